@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The settings rules are shared with the app; tsx lets this config load them from TypeScript.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { settingsFromEnv, settingsProblems } = require('./src/api/settings') as typeof import('./src/api/settings');
+
+const settings = settingsFromEnv(process.env);
+const problems = settingsProblems(settings, process.env.NODE_ENV === 'production');
+if (problems.length > 0) {
+  throw new Error(`Refusing to build with these settings:\n- ${problems.join('\n- ')}`);
+}
+
+const config: ExpoConfig = {
+  name: 'zorlan_app',
+  slug: 'zorlan-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0F1421',
+  ios: { supportsTablet: false, buildNumber: '1', bundleIdentifier: 'pt.zorlan.app' },
+  android: { versionCode: 1, package: 'pt.zorlan.app', predictiveBackGestureEnabled: false },
+  web: { name: 'zorlan_app', shortName: 'zorlan_app', bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-font'],
+  extra: { settings },
+};
+
+export default config;
