@@ -1,10 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The settings rules are shared with the app; tsx lets this config load them from TypeScript.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 require('tsx/cjs');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { settingsFromEnv, settingsProblems } = require('./src/api/settings') as typeof import('./src/api/settings');
+const { settingsFromEnv, settingsProblems } =
+  require('./src/api/settings') as typeof import('./src/api/settings');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const settings = settingsFromEnv(process.env);
 const problems = settingsProblems(settings, process.env.NODE_ENV === 'production');

@@ -31,7 +31,10 @@ export function settingsFromEnv(env: Env): AppSettings {
     const value = env[name];
     return value === undefined ? fallback : value.trim();
   };
-  const memberServiceUrl = pick('EXPO_PUBLIC_MEMBER_SERVICE_URL', DEFAULT_SETTINGS.memberServiceUrl);
+  const memberServiceUrl = pick(
+    'EXPO_PUBLIC_MEMBER_SERVICE_URL',
+    DEFAULT_SETTINGS.memberServiceUrl,
+  );
   const blogUrl = pick('EXPO_PUBLIC_BLOG_URL', DEFAULT_SETTINGS.blogUrl);
   return {
     memberServiceUrl: memberServiceUrl.endsWith('/') ? memberServiceUrl : `${memberServiceUrl}/`,

@@ -1,0 +1,44 @@
+import type { ErrorRecord } from './types';
+
+/**
+ * Why a request failed, as a closed set:
+ * - `refused`: the service answered outside 200–299 with a JSON body (`body` is that record);
+ * - `unreadable`: it answered outside 200–299 with a body that is not JSON (`body` is the text,
+ *   or "" when the body could not be read);
+ * - `badAnswer`: it answered 200–299 but the body is not what the caller can use (not JSON, or
+ *   not the expected record);
+ * - `network`: no answer came at all.
+ */
+export type FailureKind = 'refused' | 'unreadable' | 'badAnswer' | 'network';
+
+export class RequestFailure extends Error {
+  readonly kind: FailureKind;
+  readonly status?: number;
+  readonly body: unknown;
+
+  constructor(
+    kind: FailureKind,
+    detail: string,
+    options: { status?: number; body?: unknown } = {},
+  ) {
+    // The message names the kind and the status only: bodies and addresses may hold secrets.
+    super(`${kind}${options.status === undefined ? '' : ` ${options.status}`}: ${detail}`);
+    this.name = 'RequestFailure';
+    this.kind = kind;
+    this.status = options.status;
+    this.body = options.body;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The service's `Message` of a refusal, when the failure carries one. */
+export function failureMessage(failure: unknown): string | undefined {
+  if (!(failure instanceof RequestFailure) || failure.kind !== 'refused') return undefined;
+  const body = failure.body;
+  if (!isRecord(body)) return undefined;
+  const message = (body as ErrorRecord).Message;
+  return typeof message === 'string' ? message : undefined;
+}

@@ -1,0 +1,20 @@
+import { appSettings } from './appSettings';
+
+export interface ServiceConfig {
+  basePath: string;
+  baseURL: string;
+}
+
+/** Where the member service lives. */
+export const zorlanConfig: Readonly<ServiceConfig> = Object.freeze({
+  basePath: 'Quorvan.asmx',
+  baseURL: appSettings.memberServiceUrl,
+});
+
+export function operationUrl(operation: string, config: ServiceConfig = zorlanConfig): string {
+  return `${config.baseURL}${config.basePath}/${operation}`;
+}
+
+export function blogPostsUrl(blogUrl: string = appSettings.blogUrl): string {
+  return `${blogUrl}/wp-json/wp/v2/posts`;
+}

@@ -1,0 +1,79 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DrawerActions,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+
+/** The routes of the screen stack and their parameters. */
+export type StackRoutes = {
+  ActivateAccount: { email: string };
+  Agenda: undefined;
+  ClassMap: undefined;
+  Home: { checkIn?: boolean } | undefined;
+  Loading: undefined;
+  Login: undefined;
+  Offline: undefined;
+  Profile: undefined;
+};
+
+export type RouteName = keyof StackRoutes;
+
+/** The navigation operations every screen and the side menu use, and nothing else. */
+export interface NavigationHandle {
+  /** Back to the entry of that route if one is in the stack (params merged), else a new entry. */
+  navigate<R extends RouteName>(name: R, params?: StackRoutes[R]): void;
+  /** Always a new entry on top. */
+  push<R extends RouteName>(name: R, params?: StackRoutes[R]): void;
+  /** The whole stack replaced by one entry of that route. */
+  resetTo(name: RouteName): void;
+  goBack(): void;
+  toggleDrawer(): void;
+  closeDrawer(): void;
+  /** The route name of the entry on top of the stack. */
+  currentRouteName(): string | undefined;
+}
+
+/** Reaches the stack from outside it (the drawer's content). */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+type Dispatcher = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+/** The operations, dispatched on a navigator that holds the stack (or on the root). */
+export function navigationHandle(target: Dispatcher): NavigationHandle {
+  return {
+    navigate: (name, params) =>
+      target.dispatch(
+        CommonActions.navigate({
+          name,
+          params: params as object | undefined,
+          merge: true,
+          pop: true,
+        }),
+      ),
+    push: (name, params) => target.dispatch(StackActions.push(name, params as object | undefined)),
+    resetTo: (name) => target.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
+    goBack: () => {
+      if (stackDepth() > 1) target.dispatch(CommonActions.goBack());
+    },
+    toggleDrawer: () => target.dispatch(DrawerActions.toggleDrawer()),
+    closeDrawer: () => target.dispatch(DrawerActions.closeDrawer()),
+    currentRouteName: () =>
+      navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined,
+  };
+}
+
+function stackDepth(): number {
+  if (!navigationRef.isReady()) return 0;
+  const drawer = navigationRef.getRootState();
+  const stack = drawer?.routes[0]?.state;
+  return stack?.routes.length ?? 0;
+}
+
+/** Props every screen of the stack is given. */
+export interface ScreenProps<R extends RouteName = RouteName> {
+  navigation: NavigationHandle;
+  route: { key: string; name: R; params?: StackRoutes[R] };
+}

@@ -1,0 +1,70 @@
+import type { SecureStoreBackend } from './secureStore';
+import {
+  createSecretBox,
+  type KeyVault,
+  type SealedSecret,
+  type SealedStore,
+} from './webSecretBox';
+
+export { secureKey } from './secureStore';
+export type { SecureStoreBackend } from './secureStore';
+
+const DB_NAME = 'zorlan-secure-store';
+const KEYS = 'keys';
+const SECRETS = 'secrets';
+
+let opening: Promise<IDBDatabase> | undefined;
+
+function database(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(KEYS);
+      request.result.createObjectStore(SECRETS);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  opening.catch(() => {
+    opening = undefined;
+  });
+  return opening;
+}
+
+async function run<T>(
+  store: string,
+  mode: IDBTransactionMode,
+  work: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  const db = await database();
+  return new Promise<T>((resolve, reject) => {
+    const request = work(db.transaction(store, mode).objectStore(store));
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+const vault: KeyVault = {
+  loadKey: () => run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get('main')),
+  saveKey: async (key) => {
+    await run(KEYS, 'readwrite', (s) => s.put(key, 'main'));
+  },
+};
+
+const sealed: SealedStore = {
+  get: (name) => run<SealedSecret | undefined>(SECRETS, 'readonly', (s) => s.get(name)),
+  put: async (name, value) => {
+    await run(SECRETS, 'readwrite', (s) => s.put(value, name));
+  },
+  delete: async (name) => {
+    await run(SECRETS, 'readwrite', (s) => s.delete(name));
+  },
+};
+
+/** The browser has no credential store of its own: secrets are sealed in IndexedDB. */
+export const secureStore: SecureStoreBackend = createSecretBox(
+  globalThis.crypto.subtle,
+  globalThis.crypto,
+  vault,
+  sealed,
+);
