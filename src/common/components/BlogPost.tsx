@@ -1,0 +1,147 @@
+import { decode } from 'html-entities';
+import { useEffect, useState } from 'react';
+import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../api/appSettings';
+import type { BlogCategoryRecord, BlogMediaRecord } from '../../api/types';
+import { appFont } from './fonts';
+import { formatPostDate } from './timeHelpers';
+
+export interface BlogPostProps {
+  postId: number | string;
+  /** The post's `featured_media`. */
+  imageId: number | string;
+  /** The post's `title.rendered`, which may hold HTML character references. */
+  title: string;
+  date: string;
+  link: string;
+  /** The blog site's address, without a trailing "/". */
+  blogUrl?: string;
+}
+
+interface PostExtras {
+  category: string;
+  image: string;
+}
+
+const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
+
+/** Only web pages leave the app: a post link to any other scheme is not opened. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && WEB_ADDRESS.test(value);
+}
+
+function firstCategoryName(body: unknown): string | null {
+  if (!Array.isArray(body)) return null;
+  const first = body[0] as Partial<BlogCategoryRecord> | undefined;
+  return typeof first?.name === 'string' ? decode(first.name) : null;
+}
+
+function mediumPictureUrl(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const sizes = (body as BlogMediaRecord).media_details?.sizes;
+  // A picture too small for a medium size has `sizes` as an empty list (or record).
+  if (typeof sizes !== 'object' || sizes === null || Array.isArray(sizes)) return null;
+  const url = sizes.medium?.source_url;
+  return isWebAddress(url) ? url : null;
+}
+
+/** The category name and medium picture of a post; null when either step fails. */
+export async function fetchPostExtras(
+  blogUrl: string,
+  postId: number | string,
+  imageId: number | string,
+): Promise<PostExtras | null> {
+  try {
+    const categories: unknown = await (
+      await fetch(`${blogUrl}/wp-json/wp/v2/categories?post=${encodeURIComponent(String(postId))}`)
+    ).json();
+    const category = firstCategoryName(categories);
+    if (category === null) return null;
+    const media: unknown = await (
+      await fetch(`${blogUrl}/wp-json/wp/v2/media/${encodeURIComponent(String(imageId))}`)
+    ).json();
+    const image = mediumPictureUrl(media);
+    return image === null ? null : { category, image };
+  } catch {
+    // Network failure or an answer that is not JSON: the card keeps its plain look.
+    return null;
+  }
+}
+
+async function openPost(link: string): Promise<void> {
+  if (!isWebAddress(link)) return;
+  try {
+    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+  } catch {
+    // Nothing to tell the member: the card simply does not open.
+  }
+}
+
+/** One community post of the gym's blog. */
+export function BlogPost({
+  postId,
+  imageId,
+  title,
+  date,
+  link,
+  blogUrl = appSettings.blogUrl,
+}: BlogPostProps) {
+  const [extras, setExtras] = useState<PostExtras | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void fetchPostExtras(blogUrl, postId, imageId).then((result) => {
+      if (shown && result) setExtras(result);
+    });
+    return () => {
+      shown = false;
+    };
+    // Fetched once per card; a card keeps what it fetched while it is on screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const plainTitle = decode(title);
+  return (
+    <Pressable
+      testID="blog-post"
+      accessibilityRole="link"
+      accessibilityLabel={plainTitle}
+      onPress={() => void openPost(link)}
+      style={styles.card}
+    >
+      {extras ? (
+        <Image
+          source={{ uri: extras.image }}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={styles.picture} testID="blog-post-no-picture" />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.category}>{extras ? extras.category : ''}</Text>
+        <Text style={styles.title}>{plainTitle}</Text>
+        <Text style={styles.date}>{`${formatPostDate(date)} `}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    minHeight: 300,
+    alignSelf: 'center',
+    marginTop: 10,
+    marginBottom: 30,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: 180 },
+  text: { marginHorizontal: 20, marginTop: 25, marginBottom: 20 },
+  category: { color: 'black', fontSize: 13 },
+  title: { fontFamily: appFont, fontSize: 20, color: 'black', marginTop: 6 },
+  date: { color: '#a6a6a6', marginTop: 8 },
+});

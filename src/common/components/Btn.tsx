@@ -1,0 +1,147 @@
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './colors';
+import { appFont } from './fonts';
+
+export interface BtnFieldProps {
+  form: true;
+  placeholder?: string;
+  secure?: boolean;
+  keyboard?: KeyboardTypeOptions;
+  /** When absent the field keeps what the member typed. */
+  value?: string;
+  /** Tag reported with every change; screens tell their fields apart by it. */
+  type?: string;
+  handleInput?: (text: string, type: string) => void;
+  /** Extra layout for the field's frame. */
+  label?: StyleProp<ViewStyle>;
+}
+
+export interface BtnButtonProps extends Omit<PressableProps, 'children' | 'style' | 'disabled'> {
+  /** Anything but exactly true gives a button. */
+  form?: false | number | string | null;
+  title?: string;
+  disabled?: boolean;
+  /** Replaces the label's look entirely. */
+  titleStyle?: StyleProp<TextStyle>;
+  forgot?: boolean;
+  close?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type BtnProps = BtnFieldProps | BtnButtonProps;
+
+export type BtnLook = { forgot?: boolean; close?: boolean; disabled?: boolean };
+
+/** Link-like buttons stay transparent even when disabled. */
+export function buttonBackground({ forgot, close, disabled }: BtnLook): string {
+  if (forgot === true || close === true) return 'transparent';
+  if (disabled === true) return 'gray';
+  return colors.aquaMarine;
+}
+
+function BtnField({
+  placeholder,
+  secure = false,
+  keyboard = 'default',
+  value,
+  type = 'text',
+  handleInput,
+  label,
+}: BtnFieldProps) {
+  return (
+    <View style={[styles.fieldFrame, label]}>
+      <TextInput
+        testID={`field-${type}`}
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={colors.darkerGray}
+        secureTextEntry={secure}
+        keyboardType={keyboard}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={(text) => handleInput?.(text, type)}
+        style={styles.fieldText}
+      />
+    </View>
+  );
+}
+
+function BtnButton({
+  form: _form,
+  title,
+  disabled = false,
+  titleStyle,
+  forgot,
+  close,
+  style,
+  ...pressableProps
+}: BtnButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      {...pressableProps}
+      disabled={disabled}
+      style={[
+        styles.button,
+        { backgroundColor: buttonBackground({ forgot, close, disabled }) },
+        style,
+      ]}
+    >
+      <Text style={titleStyle ?? styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A button, or with `form` exactly true a text field. */
+export function Btn(props: BtnProps) {
+  if (props.form === true) return <BtnField {...props} />;
+  return <BtnButton {...props} />;
+}
+
+const styles = StyleSheet.create({
+  fieldFrame: {
+    alignSelf: 'stretch',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGray,
+  },
+  fieldText: {
+    height: 40,
+    color: 'black',
+    fontSize: 16,
+    fontFamily: appFont,
+  },
+  button: {
+    height: 50,
+    alignSelf: 'stretch',
+    marginTop: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
+  title: {
+    color: 'white',
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: appFont,
+  },
+});

@@ -1,0 +1,144 @@
+import { Component } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { appFont, boldFont } from './fonts';
+
+export interface CheckInProps {
+  visible: boolean;
+  /** Member number; the number block is shown only when given and not empty. */
+  memberId?: string | number;
+  /** The access-card picture as Base64 PNG; anything else leaves the picture area empty. */
+  dataImg?: string | false | null;
+  firstName?: string;
+  updateVisibility: (visible: boolean) => void;
+}
+
+interface CheckInState {
+  shown: boolean;
+  /** The props of the owner's last draw; a new object means the owner drew the card again. */
+  drawnWith: CheckInProps | null;
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The data address of the access-card picture, or null when there is no usable picture. */
+export function accessCardUri(dataImg: unknown): string | null {
+  if (typeof dataImg !== 'string' || dataImg.length === 0) return null;
+  const compact = dataImg.replace(/\s+/g, '');
+  return BASE64.test(compact) ? `data:image/png;base64,${compact}` : null;
+}
+
+/** The card shown at the gym's door: member number, access card and a greeting. */
+export class CheckIn extends Component<CheckInProps, CheckInState> {
+  state: CheckInState = { shown: this.props.visible, drawnWith: this.props };
+
+  // Every draw by the owner (not the card's own updates) takes the owner's `visible`,
+  // so an owner that keeps it true reopens the card on its next draw.
+  static getDerivedStateFromProps(
+    props: CheckInProps,
+    state: CheckInState,
+  ): Partial<CheckInState> | null {
+    if (props === state.drawnWith) return null;
+    return { drawnWith: props, shown: props.visible };
+  }
+
+  private close = () => {
+    const before = this.state.shown;
+    this.setState({ shown: !this.props.visible });
+    this.props.updateVisibility(!before);
+  };
+
+  render() {
+    const { memberId, dataImg, firstName } = this.props;
+    const uri = accessCardUri(dataImg);
+    const hasMemberId = memberId !== undefined && memberId !== null && String(memberId) !== '';
+    return (
+      <Modal
+        animationType="slide"
+        transparent
+        visible={this.state.shown}
+        onRequestClose={() => undefined}
+      >
+        <View style={styles.layer}>
+          <View style={styles.panel} testID="checkin-card">
+            <Text style={styles.title}>Identificação Zorlan</Text>
+            {hasMemberId ? (
+              <View>
+                <Text style={styles.caption}>Número de Associado</Text>
+                <Text style={styles.number}>{String(memberId)}</Text>
+              </View>
+            ) : null}
+            <View style={styles.picture} testID="checkin-picture">
+              {uri ? (
+                <Image
+                  source={{ uri }}
+                  style={styles.picture}
+                  accessibilityLabel="Cartão de acesso"
+                />
+              ) : null}
+            </View>
+            <View style={styles.rule} />
+            <Text style={styles.greeting}>
+              {firstName ? (
+                <>
+                  <Text style={styles.bold}>Bom treino, </Text>
+                  <Text style={styles.regular}>{firstName}</Text>
+                </>
+              ) : (
+                <Text style={styles.bold}>Bom treino.</Text>
+              )}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              onPress={this.close}
+              style={styles.ok}
+            >
+              <Text style={styles.okText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  panel: {
+    width: '90%',
+    height: 520,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingTop: 24,
+    justifyContent: 'space-between',
+    alignItems: 'stretch',
+  },
+  title: { color: colors.gray4a, fontSize: 20, textAlign: 'center', fontFamily: appFont },
+  caption: { color: colors.lightGray, fontSize: 12, textAlign: 'center', fontFamily: appFont },
+  number: { color: colors.aquaMarine, fontSize: 17, textAlign: 'center', fontFamily: appFont },
+  picture: { width: 170, height: 170, alignSelf: 'center' },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.lightGray,
+    marginHorizontal: 20,
+  },
+  greeting: { fontSize: 22, textAlign: 'center', color: colors.gray4a },
+  bold: { fontFamily: boldFont },
+  regular: { fontFamily: appFont },
+  ok: {
+    height: 56,
+    alignSelf: 'stretch',
+    backgroundColor: colors.aquaMarine,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  okText: { color: 'white', fontSize: 17, fontFamily: boldFont },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { appFont } from './fonts';
+
+export interface NoticeOptions {
+  background: string;
+  color: string;
+  /** How long the notice stays, in milliseconds. */
+  duration: number;
+  text: string;
+}
+
+type NoticeLook = Pick<NoticeOptions, 'background' | 'color'>;
+
+const NOTICE_TYPE = 'notice';
+
+/** Shows a short notice at the foot of the screen; a newer notice replaces the one shown. */
+export function showNotice({ background, color, duration, text }: NoticeOptions): void {
+  Toast.show({
+    type: NOTICE_TYPE,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: duration,
+    autoHide: true,
+    props: { background, color } satisfies NoticeLook,
+  });
+}
+
+function NoticeBody({ text1, props }: ToastConfigParams<NoticeLook>) {
+  return (
+    <View
+      testID="notice"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.body, { backgroundColor: props.background }]}
+    >
+      <Text style={[styles.text, { color: props.color }]}>{text1}</Text>
+    </View>
+  );
+}
+
+const noticeConfig: ToastConfig = {
+  [NOTICE_TYPE]: (params) => <NoticeBody {...(params as ToastConfigParams<NoticeLook>)} />,
+};
+
+/** Mounted once, last in the root view, so notices draw over every screen. */
+export function NoticeHost() {
+  return <Toast config={noticeConfig} position="bottom" bottomOffset={40} />;
+}
+
+const styles = StyleSheet.create({
+  body: {
+    width: '90%',
+    maxWidth: 480,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  text: { fontSize: 15, textAlign: 'center', fontFamily: appFont },
+});

@@ -1,0 +1,85 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { pt } from 'date-fns/locale';
+
+const MS_PER_MINUTE = 60_000;
+const TIME_OF_DAY = /^(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?/;
+
+interface TimeParts {
+  hours: number;
+  minutes: number;
+  seconds: number;
+  millis: number;
+}
+
+/** Reads "HH:mm:ss.SSS" leniently: the fraction is optional and anything after its third digit is ignored. */
+function readTimeParts(text: unknown): TimeParts | null {
+  if (typeof text !== 'string') return null;
+  const match = TIME_OF_DAY.exec(text);
+  if (!match) return null;
+  const [whole, hh = '', mm = '', ss = '', fraction = ''] = match;
+  if (whole.length < text.length && fraction.length !== 3) return null;
+  const parts = {
+    hours: Number(hh),
+    minutes: Number(mm),
+    seconds: Number(ss),
+    millis: Number(fraction.padEnd(3, '0')),
+  };
+  if (parts.hours > 23 || parts.minutes > 59 || parts.seconds > 59) return null;
+  return parts;
+}
+
+/** A service time of day placed on the date of `today`, or null when it cannot be read. */
+export function parseTimeOfDay(text: unknown, today: Date = new Date()): Date | null {
+  const parts = readTimeParts(text);
+  if (!parts) return null;
+  return new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate(),
+    parts.hours,
+    parts.minutes,
+    parts.seconds,
+    parts.millis,
+  );
+}
+
+/** "HH:mm" of a service time; text that is not a time is shown as it came. */
+export function formatHourMinute(text: unknown): string {
+  const parts = readTimeParts(text);
+  if (!parts) return typeof text === 'string' ? text : '';
+  return `${String(parts.hours).padStart(2, '0')}:${String(parts.minutes).padStart(2, '0')}`;
+}
+
+function millisOfDay({ hours, minutes, seconds, millis }: TimeParts): number {
+  return ((hours * 60 + minutes) * 60 + seconds) * 1000 + millis;
+}
+
+/**
+ * Whole minutes from `start` to `end`, both on the same day; negative when the end comes first,
+ * NaN when either cannot be read. Counted on the clock face, so a daylight-saving change on the
+ * day does not shift the result by an hour.
+ */
+export function getDurationMinutes(start: unknown, end: unknown): number {
+  const from = readTimeParts(start);
+  const to = readTimeParts(end);
+  if (!from || !to) return Number.NaN;
+  return Math.trunc((millisOfDay(to) - millisOfDay(from)) / MS_PER_MINUTE);
+}
+
+export type GreetingTime = 'morning' | 'afternoon' | 'evening';
+
+/** The word of the home greeting for a local time; undefined for a missing or invalid date. */
+export function getGreetingTime(date: unknown): GreetingTime | undefined {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
+  const hour = date.getHours();
+  if (hour >= 18) return 'evening';
+  if (hour >= 12) return 'afternoon';
+  return 'morning';
+}
+
+/** A post's publication date as "dd MMMM yyyy" in Portuguese; empty when it cannot be read. */
+export function formatPostDate(date: unknown): string {
+  if (typeof date !== 'string') return '';
+  const parsed = parseISO(date);
+  return isValid(parsed) ? format(parsed, 'dd MMMM yyyy', { locale: pt }) : '';
+}
