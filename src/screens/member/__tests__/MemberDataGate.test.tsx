@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SAMPLE_PICTURE, SAMPLE_SID, sampleMember } from '../../../../test/sampleRecords';
+import type { LoginState, UserPictureState, UserState } from '../../../store/slices';
+import { MemberDataGate } from '../MemberDataGate';
+
+const signedIn: LoginState = { SID: SAMPLE_SID, success: true };
+const member: UserState = { success: true, userData: sampleMember };
+const picture: UserPictureState = { userPicture: SAMPLE_PICTURE };
+
+function renderGate(slices: {
+  user?: UserState;
+  picture?: UserPictureState;
+  loginStatus?: LoginState;
+}) {
+  const navigation = { resetTo: jest.fn() };
+  const dispatch = jest.fn(async () => undefined);
+  const props = {
+    user: slices.user ?? {},
+    picture: slices.picture ?? {},
+    loginStatus: slices.loginStatus ?? signedIn,
+    navigation,
+    dispatch,
+  };
+  const view = render(
+    <MemberDataGate {...props}>
+      <Text>Conteúdo do membro</Text>
+    </MemberDataGate>,
+  );
+  const rerender = (next: Partial<typeof props>) =>
+    view.rerender(
+      <MemberDataGate {...props} {...next}>
+        <Text>Conteúdo do membro</Text>
+      </MemberDataGate>,
+    );
+  return { navigation, dispatch, rerender };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('MemberDataGate', () => {
+  it('waits with a busy indicator, then shows the screen once details and picture are in', () => {
+    const { rerender } = renderGate({ user: member });
+    expect(screen.getByLabelText('A carregar')).toBeOnTheScreen();
+    expect(screen.queryByText('Conteúdo do membro')).toBeNull();
+
+    rerender({ picture });
+    expect(screen.getByText('Conteúdo do membro')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('A carregar')).toBeNull();
+  });
+
+  it.each([
+    ['the picture request got no answer', { user: member, picture: { failed: true } }],
+    ['the member details failed', { picture, loginStatus: { success: false } }],
+    ['the session is gone', { loginStatus: {} }],
+  ])('offers a retry and a logout when %s', (_case, slices) => {
+    renderGate(slices);
+    expect(screen.getByText('Não foi possível carregar os seus dados.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tentar de novo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Terminar sessão' })).toBeOnTheScreen();
+  });
+
+  it('stops waiting after a bounded time, and a retry runs the start sequence again', () => {
+    jest.useFakeTimers();
+    const { navigation } = renderGate({ user: member });
+    act(() => jest.advanceTimersByTime(11_900));
+    expect(screen.getByLabelText('A carregar')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(navigation.resetTo).toHaveBeenCalledWith('Loading');
+  });
+
+  it('logs out from the failure screen', async () => {
+    const { navigation, dispatch } = renderGate({ picture: { failed: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Terminar sessão' }));
+    await waitFor(() => expect(navigation.resetTo).toHaveBeenCalledWith('Loading'));
+    expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
+  });
+});
