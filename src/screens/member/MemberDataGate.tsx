@@ -63,12 +63,13 @@ export function MemberDataGate({
   const waiting = status === 'waiting';
 
   useEffect(() => {
-    if (!waiting) {
-      setTimedOut(false);
-      return undefined;
-    }
+    if (!waiting) return undefined;
     const timer = setTimeout(() => setTimedOut(true), waitMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // A later wait (details asked for again) gets its own full time.
+      setTimedOut(false);
+    };
   }, [waiting, waitMs]);
 
   if (status === 'ready') return <>{children}</>;
