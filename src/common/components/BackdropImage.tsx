@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import {
   Dimensions,
-  ImageBackground,
+  Image,
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
@@ -53,30 +53,35 @@ export function BackdropImage({
   children,
 }: BackdropImageProps) {
   const hasChild = Children.count(children) > 0;
+  const corner = rounded === undefined ? null : { borderRadius: rounded };
   return (
-    <ImageBackground
+    <View
       testID="backdrop-image"
-      source={source}
-      blurRadius={blurRadius}
-      imageStyle={rounded === undefined ? undefined : { borderRadius: rounded }}
       style={[
         styles.box,
         { width: WINDOW_WIDTH, height, justifyContent: JUSTIFY[contentPosition] },
-        rounded === undefined ? null : { borderRadius: rounded },
+        corner,
         containerStyle,
       ]}
     >
+      <Image
+        source={source}
+        blurRadius={blurRadius}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.picture, corner]}
+      />
       <View
         testID="backdrop-overlay"
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor, opacity: overlayAlpha }]}
       />
       {hasChild ? children : title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center' },
+  picture: { width: '100%', height: '100%' },
   title: { color: 'white', textAlign: 'center', fontSize: 16, margin: 20 },
 });

@@ -46,18 +46,22 @@ function mediumPictureUrl(body: unknown): string | null {
   return isWebAddress(url) ? url : null;
 }
 
-/** The category name and medium picture of a post; null when either step fails. */
+/**
+ * The category name and medium picture of a post; null when either step fails, or when
+ * `stillWanted` says the card is gone before the second step.
+ */
 export async function fetchPostExtras(
   blogUrl: string,
   postId: number | string,
   imageId: number | string,
+  stillWanted: () => boolean = () => true,
 ): Promise<PostExtras | null> {
   try {
     const categories: unknown = await (
       await fetch(`${blogUrl}/wp-json/wp/v2/categories?post=${encodeURIComponent(String(postId))}`)
     ).json();
     const category = firstCategoryName(categories);
-    if (category === null) return null;
+    if (category === null || !stillWanted()) return null;
     const media: unknown = await (
       await fetch(`${blogUrl}/wp-json/wp/v2/media/${encodeURIComponent(String(imageId))}`)
     ).json();
@@ -91,7 +95,7 @@ export function BlogPost({
 
   useEffect(() => {
     let shown = true;
-    void fetchPostExtras(blogUrl, postId, imageId).then((result) => {
+    void fetchPostExtras(blogUrl, postId, imageId, () => shown).then((result) => {
       if (shown && result) setExtras(result);
     });
     return () => {
@@ -112,6 +116,7 @@ export function BlogPost({
     >
       {extras ? (
         <Image
+          testID="blog-post-picture"
           source={{ uri: extras.image }}
           style={styles.picture}
           accessibilityIgnoresInvertColors

@@ -31,6 +31,7 @@ function NoticeBody({ text1, props }: ToastConfigParams<NoticeLook>) {
   return (
     <View
       testID="notice"
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.body, { backgroundColor: props.background }]}

@@ -1,0 +1,190 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import categoriesOfFirstPost from '../../../test/fixtures/wordpress/categories-of-first-post.json';
+import categoriesOfUnknownPost from '../../../test/fixtures/wordpress/categories-of-unknown-post.json';
+import mediaTooSmall from '../../../test/fixtures/wordpress/media-too-small-for-medium.json';
+import mediaWithMedium from '../../../test/fixtures/wordpress/media-with-medium-size.json';
+import mediaZero from '../../../test/fixtures/wordpress/media-zero.json';
+import posts from '../../../test/fixtures/wordpress/posts.json';
+import type { BlogPostRecord } from '../../api/types';
+import { BlogPost } from './BlogPost';
+
+const BLOG = 'https://blog.example.pt';
+const MEDIUM_URL = 'https://blog.example.pt/wp-content/uploads/2026/12/natal-300x188.png';
+
+type Answer = { status?: number; json?: unknown; text?: string } | Error;
+
+function answer(a: Answer): Promise<Response> {
+  if (a instanceof Error) return Promise.reject(a);
+  const body = a.text ?? JSON.stringify(a.json);
+  return Promise.resolve(new Response(body, { status: a.status ?? 200 }));
+}
+
+/** A blog that answers the category request and the media request as told. */
+function serveBlog(categories: Answer, media: Answer): jest.Mock {
+  const fetchMock = jest.fn((url: string) =>
+    answer(url.includes('/categories') ? categories : media),
+  );
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+function deferred() {
+  let resolve: (r: Response) => void = () => undefined;
+  const promise = new Promise<Response>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const first = posts[0] as BlogPostRecord;
+
+function renderPost(overrides: Partial<{ link: string; imageId: number; title: string }> = {}) {
+  return render(
+    <BlogPost
+      blogUrl={BLOG}
+      postId={first.id}
+      imageId={overrides.imageId ?? first.featured_media}
+      title={overrides.title ?? first.title.rendered}
+      date={first.date}
+      link={overrides.link ?? first.link}
+    />,
+  );
+}
+
+const originalFetch = global.fetch;
+afterEach(() => {
+  global.fetch = originalFetch;
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('BlogPost', () => {
+  it('asks for the categories, only then for the picture, and shows both together', async () => {
+    const categories = deferred();
+    const fetchMock = jest.fn((url: string) =>
+      url.includes('/categories') ? categories.promise : answer({ json: mediaWithMedium }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    renderPost();
+
+    expect(fetchMock.mock.calls).toEqual([[`${BLOG}/wp-json/wp/v2/categories?post=7`]]);
+    categories.resolve(new Response(JSON.stringify(categoriesOfFirstPost)));
+
+    // The first category of the site's list, with the medium-size picture.
+    expect(await screen.findByText('Eventos')).toBeOnTheScreen();
+    expect(screen.queryByText('Notícias')).toBeNull();
+    expect(screen.getByTestId('blog-post-picture')).toHaveProp('source', { uri: MEDIUM_URL });
+    expect(fetchMock.mock.calls).toEqual([
+      [`${BLOG}/wp-json/wp/v2/categories?post=7`],
+      [`${BLOG}/wp-json/wp/v2/media/4`],
+    ]);
+  });
+
+  it('shows the decoded title as plain text and the Portuguese date followed by a space', () => {
+    serveBlog(new Error('offline'), new Error('offline'));
+    renderPost({ title: 'Força &amp; <b>treino</b> &#8211; já' });
+    expect(screen.getByText('Força & <b>treino</b> – já')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Força & <b>treino</b> – já' })).toBeOnTheScreen();
+    expect(screen.getByText('20 dezembro 2026 ')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Answer, Answer, number]>([
+    ['the network fails', new Error('Network request failed'), { json: mediaWithMedium }, 1],
+    [
+      'the category answer is not JSON',
+      { text: '<html>erro</html>', status: 502 },
+      { json: mediaWithMedium },
+      1,
+    ],
+    ['the category list is empty', { json: [] }, { json: mediaWithMedium }, 1],
+    [
+      'the post is unknown (error record)',
+      { status: 400, json: categoriesOfUnknownPost },
+      { json: mediaWithMedium },
+      1,
+    ],
+    [
+      'the post has no featured picture',
+      { json: categoriesOfFirstPost },
+      { status: 404, json: mediaZero },
+      2,
+    ],
+    ['the picture has no medium size', { json: categoriesOfFirstPost }, { json: mediaTooSmall }, 2],
+    [
+      'the picture sizes are an empty list',
+      { json: categoriesOfFirstPost },
+      { json: { ...mediaTooSmall, media_details: { ...mediaTooSmall.media_details, sizes: [] } } },
+      2,
+    ],
+    [
+      'the media request fails',
+      { json: categoriesOfFirstPost },
+      new Error('Network request failed'),
+      2,
+    ],
+    [
+      'the media answer is not JSON',
+      { json: categoriesOfFirstPost },
+      { text: 'Not Found', status: 404 },
+      2,
+    ],
+  ])('keeps its plain look when %s', async (_name, categories, media, requests) => {
+    const fetchMock = serveBlog(categories, media);
+    renderPost();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(requests));
+    // Let the last answer be read before looking.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByText('Eventos')).toBeNull();
+    expect(screen.getByTestId('blog-post-no-picture')).toBeOnTheScreen();
+    expect(screen.getByText('Aulas de Natal – horário especial & fecho dia 25')).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenCalledTimes(requests);
+  });
+
+  it('drops an answer that comes after the card has left the screen', async () => {
+    const categories = deferred();
+    const fetchMock = jest.fn(() => categories.promise);
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const errors = jest.spyOn(console, 'error');
+    const { unmount } = renderPost();
+    unmount();
+    categories.resolve(new Response(JSON.stringify(categoriesOfFirstPost)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  describe('a press', () => {
+    beforeEach(() => serveBlog(new Error('offline'), new Error('offline')));
+
+    it('opens a web link that the system can open', async () => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      renderPost();
+      fireEvent.press(screen.getByRole('link'));
+      await waitFor(() => expect(open).toHaveBeenCalledWith(first.link));
+      expect(canOpen).toHaveBeenCalledWith(first.link);
+    });
+
+    it('does nothing when the system cannot open the link', async () => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      renderPost();
+      fireEvent.press(screen.getByRole('link'));
+      await waitFor(() => expect(canOpen).toHaveBeenCalled());
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['intent://scan#Intent;end'], ['']])(
+      'never opens %p, even when the system could',
+      async (link) => {
+        const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+        const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+        renderPost({ link });
+        fireEvent.press(screen.getByRole('link'));
+        await new Promise((r) => setTimeout(r, 0));
+        expect(canOpen).not.toHaveBeenCalled();
+        expect(open).not.toHaveBeenCalled();
+      },
+    );
+  });
+});

@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { images } from '../assets/images';
+import { ClassComponent, SIDE_MENU_TILE_BACKGROUND } from './ClassComponent';
+import { colors } from './colors';
+
+describe('ClassComponent', () => {
+  it('shows 07:00:00 without a time, no badge for an empty place, and is 200 wide for width 0', () => {
+    render(<ClassComponent place="" width={0} class="Pilates" duration={45} />);
+    expect(screen.getByText('07:00:00')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('class-tile')).toHaveStyle({
+      width: 200,
+      backgroundColor: colors.classBG,
+    });
+    expect(screen.getByText('45')).toBeOnTheScreen();
+  });
+
+  it('shows the place as an aquamarine badge and the given width', () => {
+    render(<ClassComponent time="18:30" place="Estúdio 2" class="Cycling" width={280} />);
+    expect(screen.getByText('18:30')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Estúdio 2' })).toHaveStyle({
+      backgroundColor: colors.aquaMarine,
+    });
+    expect(screen.getByTestId('class-tile')).toHaveStyle({ width: 280 });
+  });
+
+  it('shows NaN when the duration could not be worked out', () => {
+    render(<ClassComponent duration={Number.NaN} />);
+    expect(screen.getByText('NaN')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['plain', {}, colors.classBG, 'white', images.timer],
+    ['side menu only', { sideMenu: true }, SIDE_MENU_TILE_BACKGROUND, 'white', images.timer],
+    [
+      'purple side menu',
+      { sideMenu: true, purpleText: true },
+      SIDE_MENU_TILE_BACKGROUND,
+      '#717fd1',
+      images.timerWhite,
+    ],
+  ])('%s variant', (_name, props, background, timeColor, timer) => {
+    render(<ClassComponent time="09:00" {...props} />);
+    expect(screen.getByTestId('class-tile')).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText('09:00')).toHaveStyle({ color: timeColor });
+    expect(screen.getByTestId('class-tile-timer')).toHaveProp('source', timer);
+  });
+});
