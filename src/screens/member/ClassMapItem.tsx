@@ -1,0 +1,206 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { images } from '../../common/assets/images';
+import { colors } from '../../common/components/colors';
+import { appFont, boldFont } from '../../common/components/fonts';
+import { showNotice } from '../../common/components/Notice';
+import { Spinner } from '../../common/components/Spinner';
+import { sameId } from '../../api/lenient';
+import {
+  cancelReservation as cancelReservationRequest,
+  getUserReservations as getUserReservationsRequest,
+  makeReservation as makeReservationRequest,
+} from '../../api/requestBuilders';
+import { failureMessage } from '../../api/requestFailure';
+import type { Identifier, Lenient, ReservationRecord } from '../../api/types';
+import { bindBuilder } from '../../store/bindActions';
+import { reportFailure, type Report } from '../../store/crashReporter';
+import type { AppState } from '../../store/slices';
+import type { AppDispatch } from '../../store/store';
+import { BookingRowStates } from './bookingRowStates';
+import { buttonLabel, buttonLook, hasFreePlaces, isPast, takesPresses } from './bookingRules';
+
+/** The row gives up waiting for an answer after this long; the request itself goes on. */
+export const BOOKING_SAFETY_MS = 10_000;
+export const ERROR_TEXT = 'Ocorreu um erro, tente de novo';
+
+export interface ReservationObject {
+  SID?: string;
+  reservationDate: string;
+  reservationId: Identifier;
+}
+
+export interface ClassMapItemProps {
+  /** The class's `class_id`: names the row and its button. */
+  classId: Identifier;
+  time: string;
+  class: string;
+  duration?: Lenient;
+  teacher: string;
+  vagas?: Lenient | null;
+  reservationDate: string;
+  filtered: boolean;
+  /** True when the class is NOT among the member's reservations. */
+  reserved?: boolean;
+  /** Same value as `reserved`; only the button's look reads it. */
+  disabled?: boolean;
+  reservationObject: ReservationObject;
+  /** The screen's keeper of row state; a row placed on its own keeps its own. */
+  states?: BookingRowStates;
+}
+
+export interface ClassMapItemOperations {
+  reservations?: ReservationRecord[];
+  makeReservation: (SID?: string, date?: string, reservationId?: Identifier) => Promise<unknown>;
+  cancelReservation: (SID?: string, bookingCode?: Identifier) => Promise<unknown>;
+  getUserReservations: (SID?: string) => Promise<void>;
+  report?: Report;
+  /** The current time; the clock unless a test fixes it. */
+  now?: () => Date;
+}
+
+const notify = (background: string, duration: number, text: string) =>
+  showNotice({ background, color: 'white', duration, text });
+
+/** One class of the booking screen with its reserve or cancel button. */
+export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOperations) {
+  const { classId, time, duration, teacher, vagas, reservationDate, filtered } = props;
+  const key = String(classId);
+  const initialReserved = props.reserved === undefined ? false : !props.reserved;
+
+  const ownStates = useRef<BookingRowStates | null>(null);
+  if (!props.states && !ownStates.current) ownStates.current = new BookingRowStates();
+  const states = props.states ?? (ownStates.current as BookingRowStates);
+
+  // A row kept by the screen lives on in its keeper; one on its own takes its timer with it.
+  useEffect(() => () => ownStates.current?.dispose(), []);
+
+  const state = useSyncExternalStore(
+    states.subscribe,
+    () => states.read(key, initialReserved),
+    () => states.read(key, initialReserved),
+  );
+
+  if (!filtered) return null;
+
+  const past = isPast(reservationDate, time, props.now?.() ?? new Date());
+  const free = hasFreePlaces(vagas);
+  const facts = {
+    reserved: state.reserved,
+    past,
+    free,
+    loading: state.loading,
+    disabled: props.disabled ?? false,
+  };
+  const label = buttonLabel(facts);
+  const look = buttonLook(facts);
+  const enabled = takesPresses(facts);
+
+  const handleReservation = (object: ReservationObject) => {
+    const { SID, reservationDate: date, reservationId } = object;
+    const report = props.report ?? reportFailure;
+    const wasReserved = states.read(key, initialReserved).reserved;
+    states.clearTimer(key);
+    states.update(key, { loading: true });
+
+    if (wasReserved) {
+      const booking = props.reservations?.find((r) => sameId(r.reservation_id, reservationId));
+      props.cancelReservation(SID, booking?.cod_appointment).then(
+        () => {
+          states.update(key, { loading: false, reserved: false });
+          void props.getUserReservations(SID);
+          notify(colors.aquaMarine, 1500, 'A reserva aula foi cancelada.');
+        },
+        () => {
+          states.update(key, { loading: false });
+          notify('red', 1500, ERROR_TEXT);
+        },
+      );
+    } else {
+      props.makeReservation(SID, date, reservationId).then(
+        () => {
+          states.update(key, { loading: false, reserved: true });
+          void props.getUserReservations(SID);
+          notify(colors.aquaMarine, 4000, 'A sua aula foi reservada.');
+        },
+        (failure: unknown) => {
+          report(failure);
+          const message = failureMessage(failure);
+          notify('red', 4000, message ? message : ERROR_TEXT);
+          states.update(key, { loading: false });
+        },
+      );
+    }
+
+    states.startTimer(key, BOOKING_SAFETY_MS, () => states.update(key, { loading: false }));
+  };
+
+  return (
+    <View style={styles.row} testID={`class-row-${key}`}>
+      <View style={styles.timeColumn}>
+        <Text style={styles.time}>{time}</Text>
+      </View>
+      <View style={styles.classColumn}>
+        <Text style={styles.className}>{props.class}</Text>
+        <View style={styles.detail}>
+          <ImageBackground source={images.timer} style={styles.timer} resizeMode="contain">
+            <Text style={styles.duration}>{duration === undefined ? '' : String(duration)}</Text>
+          </ImageBackground>
+          <Text style={styles.teacher}>{` ${teacher}`}</Text>
+        </View>
+      </View>
+      <View style={styles.buttonColumn}>
+        <Pressable
+          testID={`book-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${props.class} às ${time}`}
+          accessibilityState={{ disabled: !enabled, busy: state.loading }}
+          disabled={!enabled}
+          onPress={() => handleReservation(props.reservationObject)}
+          style={[styles.button, look]}
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </Pressable>
+      </View>
+      {state.loading ? (
+        <View style={styles.busyLayer} testID={`class-row-busy-${key}`}>
+          <Spinner />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const mapState = (state: AppState) => ({ reservations: state.getUserReservations.reservations });
+
+const mapDispatch = (dispatch: unknown) => ({
+  getUserReservations: bindBuilder(dispatch as AppDispatch, getUserReservationsRequest),
+  makeReservation: makeReservationRequest,
+  cancelReservation: cancelReservationRequest,
+});
+
+/** The booking row bound to the store: the member's reservations, and the reservations request. */
+export const ClassMapItem = connect(mapState, mapDispatch)(ClassMapItemComponent);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGray,
+    backgroundColor: 'white',
+  },
+  timeColumn: { minHeight: 100, justifyContent: 'center', paddingHorizontal: 12 },
+  time: { color: colors.darkerGray, fontSize: 30, fontFamily: appFont },
+  classColumn: { flex: 1, minHeight: 100, justifyContent: 'center', paddingRight: 8 },
+  className: { color: colors.darkerGray, fontSize: 20, fontFamily: appFont },
+  detail: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  timer: { width: 25, height: 30, justifyContent: 'center', alignItems: 'center' },
+  duration: { color: colors.lightGray, fontSize: 10, marginTop: 4 },
+  teacher: { color: colors.darkerGray, fontFamily: appFont, flexShrink: 1 },
+  buttonColumn: { flex: 1, minHeight: 100, justifyContent: 'center', paddingRight: 12 },
+  button: { height: 50, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { color: 'white', fontFamily: boldFont, fontSize: 16 },
+  busyLayer: { ...StyleSheet.absoluteFillObject, opacity: 0.5 },
+});

@@ -1,0 +1,56 @@
+import { colors } from '../../../common/components/colors';
+import { buttonLabel, buttonLook, hasFreePlaces, isPast, takesPresses } from '../bookingRules';
+
+const NOW = new Date(2026, 11, 15, 18, 30, 0, 0);
+
+describe('isPast', () => {
+  it.each([
+    ['2026-12-15T00:00:00', '18:30', NOW, false],
+    ['2026-12-15T00:00:00', '18:30', new Date(2026, 11, 15, 18, 30, 0, 999), false],
+    ['2026-12-15T00:00:00', '18:30', new Date(2026, 11, 15, 18, 30, 1), true],
+    ['2026-12-15T00:00:00', '18:25', NOW, true],
+    ['2026-12-16T00:00:00', '07:00', NOW, false],
+    ['2026-12-15', '19:00:00.000', NOW, false],
+    ['not a date', '19:00', NOW, true],
+    ['2026-12-15T00:00:00', 'later', NOW, true],
+  ])('%s %s at the fixed clock: %s', (date, time, now, expected) => {
+    expect(isPast(date, time, now)).toBe(expected);
+  });
+});
+
+describe('hasFreePlaces', () => {
+  it.each([
+    [3, true],
+    ['2', true],
+    [0, false],
+    ['0', false],
+    [-1, false],
+    ['', false],
+    ['muitas', false],
+    [null, false],
+    [undefined, false],
+  ])('%p → %p', (vagas, expected) => expect(hasFreePlaces(vagas)).toBe(expected));
+});
+
+const faded = { backgroundColor: colors.darkerGray, opacity: 0.8 };
+const grey = { backgroundColor: colors.darkerGray, opacity: 1 };
+const action = { backgroundColor: colors.aquaMarine, opacity: 1 };
+
+describe('the booking button', () => {
+  // reserved, past, free, loading, disabled (screen hint) → label, look, takes presses
+  it.each([
+    ['bookable', false, false, true, false, true, 'Reservar', action, true],
+    ['started', false, true, true, false, true, 'Em curso', faded, false],
+    ['full', false, false, false, false, true, 'Sem vagas', faded, false],
+    ['reserved, cancellable', true, false, true, false, false, 'Reservado', grey, true],
+    ['reserved and full', true, false, false, false, false, 'Reservado', faded, false],
+    ['reserved and started', true, true, true, false, false, 'Reservado', faded, false],
+    ['busy', false, false, true, true, true, 'Reservar', grey, false],
+    ['held per the screen copy only', false, false, true, false, false, 'Reservar', grey, true],
+  ] as const)('%s', (_case, reserved, past, free, loading, disabled, label, look, presses) => {
+    const facts = { reserved, past, free, loading, disabled };
+    expect(buttonLabel(facts)).toBe(label);
+    expect(buttonLook(facts)).toEqual(look);
+    expect(takesPresses(facts)).toBe(presses);
+  });
+});

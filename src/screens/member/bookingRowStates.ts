@@ -1,0 +1,77 @@
+/** What a booking row must not lose while it is hidden by the filters or scrolled away. */
+export interface BookingRowState {
+  /** A request of this row is running. */
+  loading: boolean;
+  /** The member holds this class. */
+  reserved: boolean;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The booking rows' own state, kept apart from the row components: a virtualised list unmounts
+ * rows that leave the window, and the filters hide rows, yet a booking in flight and the row's
+ * reserved flag must stay with the class for as long as it is in the list.
+ */
+export class BookingRowStates {
+  private readonly states = new Map<string, BookingRowState>();
+  private readonly timers = new Map<string, Timer>();
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The row's state; a row seen for the first time starts from `initialReserved`. */
+  read(key: string, initialReserved: boolean): BookingRowState {
+    let state = this.states.get(key);
+    if (!state) {
+      state = { loading: false, reserved: initialReserved };
+      this.states.set(key, state);
+    }
+    return state;
+  }
+
+  /** Outcomes for a row that was discarded in the meantime change nothing. */
+  update(key: string, change: Partial<BookingRowState>): void {
+    const previous = this.states.get(key);
+    if (!previous) return;
+    this.states.set(key, { ...previous, ...change });
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** At most one pending timer per row: a new one replaces the previous. */
+  startTimer(key: string, ms: number, onFire: () => void): void {
+    this.clearTimer(key);
+    this.timers.set(
+      key,
+      setTimeout(() => {
+        this.timers.delete(key);
+        onFire();
+      }, ms),
+    );
+  }
+
+  clearTimer(key: string): void {
+    const timer = this.timers.get(key);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(key);
+  }
+
+  /** Discards the rows whose class left the list, with their timers. */
+  keepOnly(keys: Iterable<string>): void {
+    const kept = new Set(keys);
+    for (const key of [...this.states.keys()]) {
+      if (!kept.has(key)) {
+        this.clearTimer(key);
+        this.states.delete(key);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.keepOnly([]);
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,82 @@
+import { isValid, parseISO } from 'date-fns';
+
+import { colors } from '../../common/components/colors';
+import { parseTimeOfDay } from '../../common/components/timeHelpers';
+import { toNumber } from '../../api/lenient';
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** The local calendar day of a date text as the service writes it, as 'YYYY-MM-DD'. */
+export function localDayOf(dateText: unknown): string | null {
+  if (typeof dateText !== 'string' || dateText.trim() === '') return null;
+  let date = parseISO(dateText);
+  if (!isValid(date)) date = new Date(dateText);
+  if (!isValid(date)) return null;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local start of a class: its day joined with a start time ('HH:mm' or 'HH:mm:ss.SSS'). */
+export function classStart(reservationDate: unknown, time: unknown): Date | null {
+  const day = localDayOf(reservationDate);
+  if (day === null) return null;
+  const [year = NaN, month = NaN, date = NaN] = day.split('-').map(Number);
+  // The seconds and fraction that 'HH:mm' leaves out count as zero.
+  const fullTime = typeof time === 'string' && /^\d{2}:\d{2}$/.test(time) ? `${time}:00` : time;
+  return parseTimeOfDay(fullTime, new Date(year, month - 1, date));
+}
+
+/** Whether the class has begun, compared in whole seconds: 18:30 is past from 18:30:01. */
+export function isPast(reservationDate: unknown, time: unknown, now: Date = new Date()): boolean {
+  const start = classStart(reservationDate, time);
+  // A class whose start cannot be read cannot be booked either.
+  if (start === null) return true;
+  return Math.floor(now.getTime() / 1000) > Math.floor(start.getTime() / 1000);
+}
+
+/** Missing, empty or non-numeric places count as none. */
+export function hasFreePlaces(vagas: unknown): boolean {
+  return toNumber(vagas) > 0;
+}
+
+export interface RowFacts {
+  /** The row's own flag: the member holds this class. */
+  reserved: boolean;
+  past: boolean;
+  free: boolean;
+  loading: boolean;
+  /** The screen's hint: false when its copy of the reservations holds the class. */
+  disabled: boolean;
+}
+
+export type ButtonLabel = 'Reservado' | 'Em curso' | 'Reservar' | 'Sem vagas';
+
+export function buttonLabel({
+  reserved,
+  past,
+  free,
+}: Pick<RowFacts, 'reserved' | 'past' | 'free'>): ButtonLabel {
+  if (reserved) return 'Reservado';
+  if (free && past) return 'Em curso';
+  if (free) return 'Reservar';
+  return 'Sem vagas';
+}
+
+/** Being reserved does not stop a press: it cancels the booking. */
+export function takesPresses({
+  loading,
+  past,
+  free,
+}: Pick<RowFacts, 'loading' | 'past' | 'free'>): boolean {
+  return !loading && !past && free;
+}
+
+export interface ButtonLook {
+  backgroundColor: string;
+  opacity: number;
+}
+
+export function buttonLook({ past, free, loading, reserved, disabled }: RowFacts): ButtonLook {
+  if (past || !free) return { backgroundColor: colors.darkerGray, opacity: 0.8 };
+  if (loading || reserved || !disabled) return { backgroundColor: colors.darkerGray, opacity: 1 };
+  return { backgroundColor: colors.aquaMarine, opacity: 1 };
+}
