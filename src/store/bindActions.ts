@@ -1,7 +1,10 @@
 import type { Action } from './actions';
 import type { AppDispatch } from './store';
 
-type Builder<A extends unknown[]> = (...args: A) => Action | undefined;
+/** What a builder gives: an action record (request actions are interfaces without an index signature). */
+type Built = Pick<Action, 'type'> & { payload?: object };
+
+type Builder<A extends unknown[]> = (...args: A) => Built | undefined;
 
 /** An action operation: builds the action, dispatches it, gives back the completion. */
 export function bindBuilder<A extends unknown[]>(
@@ -11,6 +14,6 @@ export function bindBuilder<A extends unknown[]>(
   return (...args) => {
     const action = builder(...args);
     // A builder whose guard fails gives nothing to dispatch.
-    return action ? dispatch(action) : Promise.resolve();
+    return action ? dispatch(action as Action) : Promise.resolve();
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -70,12 +70,11 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
   const key = String(classId);
   const initialReserved = props.reserved === undefined ? false : !props.reserved;
 
-  const ownStates = useRef<BookingRowStates | null>(null);
-  if (!props.states && !ownStates.current) ownStates.current = new BookingRowStates();
-  const states = props.states ?? (ownStates.current as BookingRowStates);
+  const [ownStates] = useState(() => new BookingRowStates());
+  const states = props.states ?? ownStates;
 
   // A row kept by the screen lives on in its keeper; one on its own takes its timer with it.
-  useEffect(() => () => ownStates.current?.dispose(), []);
+  useEffect(() => () => ownStates.dispose(), [ownStates]);
 
   const state = useSyncExternalStore(
     states.subscribe,
@@ -202,5 +201,5 @@ const styles = StyleSheet.create({
   buttonColumn: { flex: 1, minHeight: 100, justifyContent: 'center', paddingRight: 12 },
   button: { height: 50, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: 'white', fontFamily: boldFont, fontSize: 16 },
-  busyLayer: { ...StyleSheet.absoluteFillObject, opacity: 0.5 },
+  busyLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.5 },
 });
