@@ -84,7 +84,8 @@ function headersOf(init?: RequestInit): Record<string, string> {
 function responseOf(answer: FakeAnswer): Response {
   if ('json' in answer) return new Response(JSON.stringify(answer.json), { status: answer.status });
   if ('text' in answer) return new Response(answer.text, { status: answer.status });
-  if ('bytes' in answer) return new Response(answer.bytes as unknown as BodyInit, { status: answer.status });
+  if ('bytes' in answer)
+    return new Response(answer.bytes as unknown as BodyInit, { status: answer.status });
   throw new Error('no response');
 }
 

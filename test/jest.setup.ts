@@ -27,3 +27,10 @@ jest.mock('expo-secure-store', () => {
 
 // The request trace goes to the debug log; keep test output readable.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+// The crash reporter starts timers at import; tests look at what the app hands it instead.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (component: unknown) => component,
+}));

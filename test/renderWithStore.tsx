@@ -15,4 +15,3 @@ export function renderWithStore(ui: ReactElement, store: AppStore = makeTestStor
   const utils = render(<Provider store={store as unknown as Store}>{ui}</Provider>);
   return { ...utils, store };
 }
-

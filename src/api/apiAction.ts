@@ -7,10 +7,10 @@ export type RequestPayload = {
   url: string;
 };
 
-export interface RequestAction<T extends string = string> {
+export type RequestAction<T extends string = string> = {
   type: T;
   payload: RequestPayload;
-}
+};
 
 export interface RequestOptions {
   data?: RequestData;

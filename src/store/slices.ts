@@ -80,10 +80,11 @@ const getUser = slice<UserState>({
 });
 
 const getUserPicture = slice<UserPictureState>({
-  [types.USER_PICTURE]: (p) => ({
-    userPicture: p.userPicture as string,
-    success: p.success as boolean | undefined,
-  }),
+  [types.USER_PICTURE]: (p) => {
+    const next: UserPictureState = { userPicture: p.userPicture as string };
+    if (typeof p.success === 'boolean') next.success = p.success;
+    return next;
+  },
   [types.GET_USER_PICTURE_FAILURE]: (_p, previous) => ({ ...previous, failed: true }),
 });
 
@@ -98,31 +99,39 @@ const classesFailed = (_p: Payload, previous: ClassesState): ClassesState => ({
   failed: true,
 });
 
+// A response whose payload lacks its list (a malformed dispatch) leaves the slice as it was.
+const listOr = <S>(list: unknown, previous: S, make: (list: never[]) => S): S =>
+  Array.isArray(list) ? make(list as never[]) : previous;
+
 const getScheduledClasses = slice<ClassesState>({
-  [types.GET_CLASSES_RESPONSE]: (p) => ({
-    classes: p.classes as ClassRecord[],
-    success: p.success as boolean,
-  }),
+  [types.GET_CLASSES_RESPONSE]: (p, previous) =>
+    listOr(p.classes, previous, (classes: ClassRecord[]) => ({
+      classes,
+      success: p.success as boolean,
+    })),
   [types.GET_CLASSES_FAILURE]: classesFailed,
 });
 
 const getMenuClasses = slice<ClassesState>({
-  [types.GET_CLASSES_MENU_RESPONSE]: (p) => ({
-    classes: p.classesMenu as ClassRecord[],
-    success: p.success as boolean,
-  }),
+  [types.GET_CLASSES_MENU_RESPONSE]: (p, previous) =>
+    listOr(p.classesMenu, previous, (classes: ClassRecord[]) => ({
+      classes,
+      success: p.success as boolean,
+    })),
   [types.GET_CLASSES_MENU_FAILURE]: classesFailed,
 });
 
 const getUserReservations = slice<ReservationsState>({
-  [types.GET_USER_RESERVATIONS_RESPONSE]: (p, previous) => ({
-    ...previous,
-    reservations: p.reservations as ReservationRecord[],
-  }),
+  [types.GET_USER_RESERVATIONS_RESPONSE]: (p, previous) =>
+    listOr(p.reservations, previous, (reservations: ReservationRecord[]) => ({
+      ...previous,
+      reservations,
+    })),
 });
 
 const getPosts = slice<PostsState>({
-  [types.GET_POSTS_RESPONSE]: (p) => p.posts as BlogPostRecord[],
+  [types.GET_POSTS_RESPONSE]: (p, previous) =>
+    listOr(p.posts, previous, (posts: BlogPostRecord[]) => posts),
   // A failure marks the posts as answered (an empty list) unless a list is already held.
   [types.GET_POSTS_FAILURE]: (_p, previous) => (Array.isArray(previous) ? previous : []),
 });

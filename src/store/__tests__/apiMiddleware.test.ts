@@ -1,0 +1,337 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import * as builders from '../../api/requestBuilders';
+import { RequestFailure } from '../../api/requestFailure';
+import { fakeService, ok, picture, refused, type FakeService } from '../../../test/fakeService';
+import { makeTestStore } from '../../../test/renderWithStore';
+import {
+  SAMPLE_EMAIL,
+  SAMPLE_PASSWORD,
+  SAMPLE_PICTURE,
+  SAMPLE_SID,
+  sampleClass,
+  sampleMember,
+  samplePosts,
+  sampleReservation,
+} from '../../../test/sampleRecords';
+import * as types from '../actionTypes';
+import { ACCESS_CARD_KEY, deviceStorage, EMAIL_KEY, PASSWORD_KEY } from '../deviceStorage';
+import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
+import { secureKey } from '../secureStore';
+import type { AppStore } from '../store';
+
+/** Lets every pending answer be handled. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let service: FakeService;
+let report: jest.Mock;
+let store: AppStore;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync(secureKey(PASSWORD_KEY));
+  service = fakeService().install();
+  report = jest.fn();
+  store = makeTestStore({ report });
+});
+
+async function signIn(): Promise<void> {
+  await store.dispatch(builders.login(SAMPLE_EMAIL, SAMPLE_PASSWORD)!);
+  await settle();
+  await settle();
+}
+
+describe('login', () => {
+  test('an accepted login stores the credentials, the password only in the secure store', async () => {
+    await signIn();
+    expect(store.getState().login).toEqual({ SID: SAMPLE_SID, success: true });
+    expect(await AsyncStorage.getItem(EMAIL_KEY)).toBe(SAMPLE_EMAIL);
+    expect(await deviceStorage.readPassword()).toBe(SAMPLE_PASSWORD);
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plain)).not.toContain(SAMPLE_PASSWORD);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a Message with the phrase inside a longer text',
+      refused('Utilizador não activo no sistema. Verifique o seu email.'),
+      types.ACTIVATE_ACCOUNT,
+      'activate_account',
+    ],
+    ['another Message', refused('Password errada'), types.LOGIN_ERROR, LOGIN_FAILED_MESSAGE],
+    [
+      'the phrase in another field',
+      { status: 400, json: { Detail: 'não activo no sistema' } },
+      types.LOGIN_ERROR,
+      LOGIN_FAILED_MESSAGE,
+    ],
+    [
+      'the phrase in a plain-text refusal',
+      { status: 400, text: 'o activo no sistema' },
+      types.LOGIN_ERROR,
+      LOGIN_FAILED_MESSAGE,
+    ],
+    ['no answer', { noAnswer: true as const }, types.LOGIN_ERROR, LOGIN_FAILED_MESSAGE],
+    [
+      'an answer without d',
+      { status: 200, json: { SID: 'x' } },
+      types.LOGIN_ERROR,
+      LOGIN_FAILED_MESSAGE,
+    ],
+    [
+      'an answer that is not JSON',
+      { status: 200, text: 'ok' },
+      types.LOGIN_ERROR,
+      LOGIN_FAILED_MESSAGE,
+    ],
+  ])('refused by %s', async (_name, answer, _type, message) => {
+    service.routes.SessionInitialize = () => answer;
+    await signIn();
+    expect(store.getState().login).toEqual({ message, success: false });
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(EMAIL_KEY)).toBeNull();
+  });
+
+  test('a d without SID still signs in, with no session identifier', async () => {
+    service.routes.SessionInitialize = () => ok({});
+    await signIn();
+    expect(store.getState().login).toEqual({ SID: undefined, success: true });
+  });
+
+  test('LOGGED_IN settles only once the credentials are written and the status holds the SID', async () => {
+    let release: () => void = () => undefined;
+    const storage = {
+      storeCredentials: jest.fn(() => new Promise<void>((resolve) => (release = resolve))),
+      storeAccessCard: jest.fn(async () => undefined),
+    };
+    store = makeTestStore({ report, storage });
+    let settled = false;
+    const done = store
+      .dispatch({
+        type: types.LOGGED_IN,
+        payload: { SID: 's9', success: true, userCredentials: { Password: 'p', UserEmail: 'e' } },
+      })
+      .then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    expect(store.getState().login).toEqual({});
+    release();
+    await done;
+    expect(store.getState().login).toEqual({ SID: 's9', success: true });
+  });
+
+  test('when the credentials cannot be stored the member is signed in all the same and it is reported', async () => {
+    const failure = new Error('keychain locked');
+    store = makeTestStore({
+      report,
+      storage: {
+        storeCredentials: jest.fn(async () => Promise.reject(failure)),
+        storeAccessCard: jest.fn(),
+      },
+    });
+    await signIn();
+    expect(store.getState().login.SID).toBe(SAMPLE_SID);
+    expect(report).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('the other requests', () => {
+  beforeEach(signIn);
+
+  test('a request action settles before its answer and never reaches the reducers', async () => {
+    const before = store.getState();
+    await store.dispatch(builders.getPosts());
+    expect(store.getState()).toBe(before);
+    await settle();
+    expect(store.getState().getPosts).toEqual(samplePosts);
+  });
+
+  test('every answer fills its slice', async () => {
+    for (const action of [
+      builders.getUser(SAMPLE_SID),
+      builders.getUserPicture(SAMPLE_SID),
+      builders.getAccessCardPicture(SAMPLE_SID, 400),
+      builders.getScheduledClasses(SAMPLE_SID),
+      builders.getMenuClasses(SAMPLE_SID),
+      builders.getUserReservations(SAMPLE_SID),
+    ]) {
+      await store.dispatch(action!);
+    }
+    await settle();
+    const state = store.getState();
+    expect(state.getUser).toEqual({ success: true, userData: sampleMember });
+    expect(state.getUserPicture).toEqual({ userPicture: SAMPLE_PICTURE });
+    expect(state.getAccessCardPicture).toEqual({ accessCardPicture: SAMPLE_PICTURE });
+    expect(await deviceStorage.readAccessCard()).toBe(SAMPLE_PICTURE);
+    expect(state.getScheduledClasses).toEqual({ classes: [sampleClass()], success: true });
+    expect(state.getMenuClasses).toEqual({ classes: [sampleClass()], success: true });
+    expect(state.getUserReservations).toEqual({ reservations: [sampleReservation()] });
+  });
+
+  test.each([
+    [
+      'member details as a record instead of JSON text',
+      'MemberGetDetail',
+      () => ok(sampleMember),
+      builders.getUser(SAMPLE_SID),
+      { login: { success: false } },
+      0,
+    ],
+    [
+      'member details that fail',
+      'MemberGetDetail',
+      () => refused('x', 500),
+      builders.getUser(SAMPLE_SID),
+      { login: { success: false } },
+      0,
+    ],
+    [
+      'a failed reservations request',
+      'ReservationsGetCurrent',
+      () => refused('x', 500),
+      builders.getUserReservations(SAMPLE_SID),
+      { getUserReservations: { reservations: [] } },
+      1,
+    ],
+    [
+      'ill-formed reservations',
+      'ReservationsGetCurrent',
+      () => ok([{ class_id: 1 }]),
+      builders.getUserReservations(SAMPLE_SID),
+      { getUserReservations: { reservations: [] } },
+      1,
+    ],
+    [
+      'a failed class list',
+      'ReservationsGetAvailable',
+      () => ({ noAnswer: true as const }),
+      builders.getScheduledClasses(SAMPLE_SID),
+      { getScheduledClasses: { failed: true } },
+      1,
+    ],
+    [
+      'a failed side-menu class list',
+      'ReservationsGetAvailable',
+      () => ok('nope'),
+      builders.getMenuClasses(SAMPLE_SID),
+      { getMenuClasses: { failed: true } },
+      1,
+    ],
+    [
+      'a failed post list',
+      'posts',
+      () => ({ status: 500, text: 'down' }),
+      builders.getPosts(),
+      { getPosts: [] },
+      0,
+    ],
+    [
+      'a member picture without answer',
+      'MemberGetPicture',
+      () => ({ noAnswer: true as const }),
+      builders.getUserPicture(SAMPLE_SID),
+      { getUserPicture: { failed: true } },
+      0,
+    ],
+    [
+      'an access card with status 500',
+      'MemberGetAccessCardPicture',
+      () => ({ status: 500, text: '' }),
+      builders.getAccessCardPicture(SAMPLE_SID, 400),
+      { getAccessCardPicture: {} },
+      0,
+    ],
+  ])('%s', async (_name, operation, answer, action, slices, reports) => {
+    service.routes[operation] = answer;
+    await store.dispatch(action!);
+    await settle();
+    expect(store.getState()).toMatchObject(slices);
+    expect(report).toHaveBeenCalledTimes(reports);
+  });
+
+  test('a member picture answered 404 empties the store but keeps the stored credentials', async () => {
+    service.routes.MemberGetPicture = () => ({ status: 404, text: '' });
+    await store.dispatch(builders.getUser(SAMPLE_SID)!);
+    await settle();
+    await store.dispatch(builders.getUserPicture(SAMPLE_SID)!);
+    await settle();
+    expect(store.getState().login).toEqual({});
+    expect(store.getState().getUser).toEqual({});
+    expect(await deviceStorage.readPassword()).toBe(SAMPLE_PASSWORD);
+  });
+
+  test('an access card without picture leaves the stored copy', async () => {
+    await AsyncStorage.setItem(ACCESS_CARD_KEY, 'OLD');
+    service.routes.MemberGetAccessCardPicture = () => ({ status: 200, text: '' });
+    await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
+    await settle();
+    expect(await AsyncStorage.getItem(ACCESS_CARD_KEY)).toBe('OLD');
+  });
+
+  test('a failing write of the access card still fills the store', async () => {
+    store = makeTestStore({
+      report,
+      storage: {
+        storeCredentials: jest.fn(async () => undefined),
+        storeAccessCard: jest.fn(() => Promise.reject(new Error('full'))),
+      },
+    });
+    await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
+    await settle();
+    expect(store.getState().getAccessCardPicture).toEqual({ accessCardPicture: SAMPLE_PICTURE });
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  test('registration accepted and refused', async () => {
+    await store.dispatch(builders.registerUser('n@b.pt', 'pw')!);
+    await settle();
+    expect(store.getState().login).toEqual({ message: 'registered', success: true });
+    service.routes.RegisterUser = () => refused('Email inválido');
+    await store.dispatch(builders.registerUser('n@b.pt', 'pw')!);
+    await settle();
+    expect(store.getState().login).toEqual({ message: 'Credenciais inválidas', success: false });
+    expect(report).toHaveBeenCalledWith(expect.any(RequestFailure));
+  });
+
+  test('a response action dispatched by a screen is forwarded; an unknown type changes nothing', async () => {
+    await store.dispatch({
+      type: types.GET_CLASSES_RESPONSE,
+      payload: { classes: [], success: true },
+    });
+    expect(store.getState().getScheduledClasses).toEqual({ classes: [], success: true });
+    const before = store.getState();
+    await store.dispatch({
+      type: types.MAKE_USER_RESERVATION_REQUEST,
+      payload: { url: 'u', method: 'POST', label: '' },
+    });
+    await settle();
+    expect(store.getState()).toBe(before);
+    expect(service.sent('u')).toHaveLength(0);
+  });
+});
+
+describe('answers after a "LOGOUT"', () => {
+  test('requests started before it never refill the store', async () => {
+    await signIn();
+    let answerPosts: () => void = () => undefined;
+    service.routes.posts = () =>
+      new Promise((resolve) => (answerPosts = () => resolve({ status: 200, json: samplePosts })));
+    service.routes.MemberGetPicture = () => ({ status: 404, text: '' });
+    await store.dispatch(builders.getPosts());
+    await store.dispatch(builders.getUser(SAMPLE_SID)!);
+    await store.dispatch(builders.getUserPicture(SAMPLE_SID)!);
+    await store.dispatch({ type: types.LOGOUT });
+    answerPosts();
+    await settle();
+    await settle();
+    expect(store.getState().getPosts).toEqual({});
+    expect(store.getState().getUser).toEqual({});
+    // A request of the next session is answered as usual.
+    service.routes.MemberGetPicture = () => picture();
+    await store.dispatch(builders.getUserPicture(SAMPLE_SID)!);
+    await settle();
+    expect(store.getState().getUserPicture).toEqual({ userPicture: SAMPLE_PICTURE });
+  });
+});
