@@ -1,0 +1,31 @@
+// Adds up the results that the test runners wrote and prints the closing line.
+const fs = require('node:fs');
+
+let passed = 0;
+let failed = 0;
+const read = (path) => (fs.existsSync(path) ? JSON.parse(fs.readFileSync(path, 'utf8')) : null);
+
+const jest = read('test-results/jest.json');
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+} else {
+  console.error('no jest results found');
+  failed += 1;
+}
+
+const e2e = read('test-results/e2e.json');
+if (fs.existsSync('e2e')) {
+  if (e2e) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
+    // Browser tests never pass by being skipped.
+    failed += e2e.stats.skipped ?? 0;
+  } else {
+    console.error('no browser test results found');
+    failed += 1;
+  }
+}
+
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
