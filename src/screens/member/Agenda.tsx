@@ -1,0 +1,225 @@
+import { type ComponentRef, useContext, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AgendaList,
+  CalendarContext,
+  CalendarProvider,
+  ExpandableCalendar,
+} from 'react-native-calendars';
+import {
+  CalendarNavigationTypes,
+  UpdateSources,
+} from 'react-native-calendars/src/expandableCalendar/commons';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ReservationRecord } from '../../api/types';
+import { ClassComponent } from '../../common/components/ClassComponent';
+import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
+import { Header } from '../../common/components/Header';
+import { MainLayout } from '../../common/components/MainLayout';
+import type { ScreenProps } from '../../shell/navigation';
+import { type AppState, isEmptySlice } from '../../store/slices';
+import type { AppDispatch } from '../../store/store';
+import {
+  type AgendaEntry,
+  type DayMap,
+  formatReservation,
+  localDayKey,
+  pastDayMarks,
+  sectionsFrom,
+} from './agendaDays';
+import { agendaTheme, AGENDA_BACKGROUND, knobBar } from './agendaTheme';
+import { registerCalendarLocale } from './calendarLocale';
+import { MemberDataGate } from './MemberDataGate';
+import { structuralEqual } from './structuralEqual';
+
+registerCalendarLocale();
+
+export const EMPTY_DAY_TEXT = 'Não tem aulas marcadas para este dia.';
+const NO_RESERVATIONS: ReservationRecord[] = [];
+
+// Paging through weeks or months moves the view, not the selected day.
+const KEEP_SELECTION_ON = [
+  CalendarNavigationTypes.MONTH_SCROLL,
+  CalendarNavigationTypes.MONTH_ARROWS,
+  CalendarNavigationTypes.WEEK_SCROLL,
+  CalendarNavigationTypes.WEEK_ARROWS,
+];
+
+type CalendarHandle = ComponentRef<typeof ExpandableCalendar>;
+
+/** The member's bookings on a calendar, day by day. */
+export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
+  // The store's dispatch gives back a completion; react-redux types it as the plain one.
+  const dispatch = useDispatch() as unknown as AppDispatch;
+  const user = useSelector((state: AppState) => state.getUser);
+  const picture = useSelector((state: AppState) => state.getUserPicture);
+  const loginStatus = useSelector((state: AppState) => state.login);
+  const storeList = useSelector(
+    (state: AppState) => state.getUserReservations.reservations ?? NO_RESERVATIONS,
+  );
+
+  const [reservations, setReservations] = useState<ReservationRecord[]>(storeList);
+  const [calendarOpened, setCalendarOpened] = useState(false);
+  const [now] = useState(() => new Date());
+  const today = localDayKey(now);
+  const lockedDays = useMemo(() => pastDayMarks(now), [now]);
+
+  // Taken up while drawing (not in an effect) so the new list shows in the same pass.
+  // After a logout the store is empty; the screen keeps what it showed until it is closed.
+  const signedIn = !isEmptySlice(loginStatus);
+  if (signedIn && !structuralEqual(storeList, reservations)) setReservations(storeList);
+
+  const days = useMemo(() => formatReservation(reservations), [reservations]);
+
+  return (
+    <MemberDataGate
+      user={user}
+      picture={picture}
+      loginStatus={loginStatus}
+      navigation={navigation}
+      dispatch={dispatch}
+    >
+      <MainLayout>
+        <View style={styles.screen}>
+          <Header
+            goBack
+            title="Agenda"
+            navGoBack={navigation.goBack}
+            navigation={navigation.toggleDrawer}
+          />
+          <AgendaCalendar
+            today={today}
+            lockedDays={lockedDays}
+            days={days}
+            calendarOpened={calendarOpened}
+            onCalendarToggled={setCalendarOpened}
+          />
+        </View>
+      </MainLayout>
+    </MemberDataGate>
+  );
+}
+
+interface AgendaCalendarProps {
+  today: string;
+  lockedDays: ReturnType<typeof pastDayMarks>;
+  days: DayMap;
+  calendarOpened: boolean;
+  onCalendarToggled: (open: boolean) => void;
+}
+
+function AgendaCalendar({
+  today,
+  lockedDays,
+  days,
+  calendarOpened,
+  onCalendarToggled,
+}: AgendaCalendarProps) {
+  const calendar = useRef<CalendarHandle>(null);
+  return (
+    <CalendarProvider
+      date={today}
+      theme={agendaTheme}
+      disableAutoDaySelection={KEEP_SELECTION_ON}
+      style={styles.calendarArea}
+    >
+      <ExpandableCalendar
+        ref={calendar}
+        testID="agenda-calendar"
+        firstDay={0}
+        minDate={today}
+        // The month view refuses days before minDate; the week strip needs them marked.
+        markedDates={lockedDays}
+        pastScrollRange={1}
+        theme={agendaTheme}
+        allowShadow={false}
+        onCalendarToggled={onCalendarToggled}
+      />
+      <SecondKnob
+        visible={calendarOpened}
+        onClose={() => {
+          if (calendarOpened) calendar.current?.toggleCalendarPosition();
+        }}
+      />
+      <DayEntries days={days} />
+    </CalendarProvider>
+  );
+}
+
+/** Below the open month calendar: selects the selected day again, which closes the calendar. */
+function SecondKnob({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { selectedDate, setDate } = useContext(CalendarContext);
+  return (
+    <Pressable
+      testID="agenda-second-knob"
+      accessibilityRole="button"
+      accessibilityLabel="Fechar calendário"
+      style={[styles.knobStrip, { opacity: visible ? 1 : 0 }]}
+      onPress={() => {
+        setDate(selectedDate, UpdateSources.DAY_PRESS);
+        onClose();
+      }}
+    >
+      <View style={knobBar} />
+    </Pressable>
+  );
+}
+
+/** The selected day and the later days with bookings; the empty-day text for a day without any. */
+function DayEntries({ days }: { days: DayMap }) {
+  const { selectedDate: selectedDay } = useContext(CalendarContext);
+  const sections = useMemo(() => sectionsFrom(days, selectedDay), [days, selectedDay]);
+
+  if (!days[selectedDay]?.length) {
+    return (
+      <View style={styles.emptyDay}>
+        <Text style={styles.emptyDayText}>{EMPTY_DAY_TEXT}</Text>
+      </View>
+    );
+  }
+  return (
+    <AgendaList
+      // A new list per selected day starts at that day; the list does not move the calendar.
+      key={selectedDay}
+      sections={sections}
+      avoidDateUpdates
+      dayFormat="dddd, d MMMM"
+      theme={agendaTheme}
+      sectionStyle={styles.sectionTitle}
+      keyExtractor={(entry: AgendaEntry, index) => `${String(entry.key)}:${index}`}
+      renderItem={({ item }: { item: AgendaEntry }) => (
+        <ClassComponent
+          class={item.class}
+          duration={item.duration}
+          place={item.place}
+          time={item.time}
+          width={280}
+        />
+      )}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: AGENDA_BACKGROUND },
+  calendarArea: { flex: 1, backgroundColor: AGENDA_BACKGROUND },
+  knobStrip: {
+    alignSelf: 'stretch',
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AGENDA_BACKGROUND,
+  },
+  emptyDay: { padding: 30, alignItems: 'center' },
+  emptyDayText: { color: 'white', fontSize: 16, textAlign: 'center' },
+  list: { backgroundColor: AGENDA_BACKGROUND },
+  sectionTitle: {
+    color: colors.lightGray,
+    fontFamily: appFont,
+    backgroundColor: AGENDA_BACKGROUND,
+    textTransform: 'none',
+  },
+});
