@@ -1,7 +1,13 @@
-import { AppRegistry, Text } from 'react-native';
-import { registerRootComponent } from 'expo';
-import React from 'react';
+// Order matters: crash reporting starts before the store and the screens are loaded.
+import './src/shell/crashReporting';
 
-const Root = () => React.createElement(Text, null, 'zorlan_app');
-AppRegistry.registerComponent('zorlan_app', () => Root);
-registerRootComponent(Root);
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/shell/App';
+
+export const APP_NAME = 'zorlan_app';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+// Expo's own registration, which also mounts the web build.
+registerRootComponent(App);

@@ -7,6 +7,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { stackRouteNames } from './navigationState';
+
 /** The routes of the screen stack and their parameters. */
 export type StackRoutes = {
   ActivateAccount: { email: string };
@@ -45,13 +47,9 @@ type Dispatcher = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 export function navigationHandle(target: Dispatcher): NavigationHandle {
   return {
     navigate: (name, params) =>
+      // Back to an entry already in the stack, as the app expects, rather than a new one on top.
       target.dispatch(
-        CommonActions.navigate({
-          name,
-          params: params as object | undefined,
-          merge: true,
-          pop: true,
-        }),
+        CommonActions.navigate(name, params as object | undefined, { merge: true, pop: true }),
       ),
     push: (name, params) => target.dispatch(StackActions.push(name, params as object | undefined)),
     resetTo: (name) => target.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
@@ -65,15 +63,16 @@ export function navigationHandle(target: Dispatcher): NavigationHandle {
   };
 }
 
+// A go back on the only entry would bubble up to the drawer; the stack is never emptied.
 function stackDepth(): number {
   if (!navigationRef.isReady()) return 0;
-  const drawer = navigationRef.getRootState();
-  const stack = drawer?.routes[0]?.state;
-  return stack?.routes.length ?? 0;
+  return stackRouteNames(navigationRef.getRootState()).length;
 }
 
 /** Props every screen of the stack is given. */
 export interface ScreenProps<R extends RouteName = RouteName> {
   navigation: NavigationHandle;
   route: { key: string; name: R; params?: StackRoutes[R] };
+  /** Whether the screen's entry is the one shown; screens that care watch it change. */
+  focused?: boolean;
 }

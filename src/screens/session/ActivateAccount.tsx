@@ -1,0 +1,128 @@
+import { Component } from 'react';
+import { Image, Keyboard, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import * as builders from '../../api/requestBuilders';
+import { images } from '../../common/assets/images';
+import { Btn } from '../../common/components/Btn';
+import { appFont } from '../../common/components/fonts';
+import { MainLayout } from '../../common/components/MainLayout';
+import { showNotice } from '../../common/components/Notice';
+import type { ScreenProps } from '../../shell/navigation';
+import { bindBuilder } from '../../store/bindActions';
+import type { AppDispatch } from '../../store/store';
+import { BusyLayer } from './BusyLayer';
+import { REGISTER_FAILED_NOTICE } from './notices';
+import { SessionBackdrop } from './SessionBackdrop';
+import { sessionStyles } from './sessionStyles';
+
+export interface ActivateAccountProps extends ScreenProps<'ActivateAccount'> {
+  registerUser: (email?: string, password?: string) => Promise<void>;
+}
+
+interface ActivateAccountState {
+  email: string;
+  password: string;
+  password2: string;
+  submited: boolean;
+}
+
+/** Registers an e-mail and a password; the service then mails the activation link. */
+export class ActivateAccountComponent extends Component<
+  ActivateAccountProps,
+  ActivateAccountState
+> {
+  state: ActivateAccountState = {
+    email: this.props.route.params?.email ?? '',
+    password: '',
+    password2: '',
+    submited: false,
+  };
+
+  private handleInput = (text: string, type: string) => {
+    if (type === 'password') this.setState({ password: text });
+    else if (type === 'password2') this.setState({ password2: text });
+    else this.setState({ email: text });
+  };
+
+  private register = () => {
+    const { email, password } = this.state;
+    if (!email || !password) return;
+    let sent: Promise<void>;
+    try {
+      sent = this.props.registerUser(email, password);
+    } catch (failure) {
+      sent = Promise.reject(failure);
+    }
+    // The verdict comes later through the login status, which the login screen shows.
+    sent.catch(() =>
+      showNotice({
+        background: 'red',
+        color: 'white',
+        duration: 3000,
+        text: REGISTER_FAILED_NOTICE,
+      }),
+    );
+    Keyboard.dismiss();
+    this.props.navigation.resetTo('Login');
+    this.setState({ submited: true });
+  };
+
+  private toLogin = () => this.props.navigation.push('Login');
+
+  render() {
+    const { password, password2, submited } = this.state;
+    return (
+      <View style={sessionStyles.screen}>
+        <StatusBar barStyle="light-content" />
+        <SessionBackdrop />
+        <MainLayout>
+          <View style={sessionStyles.column}>
+            <Image source={images.logo} style={sessionStyles.logo} accessibilityLabel="Zorlan" />
+            <Text style={styles.intro}>Por favor, active a sua conta.</Text>
+            <Btn
+              form
+              placeholder="E-mail"
+              keyboard="email-address"
+              handleInput={this.handleInput}
+              label={sessionStyles.field}
+            />
+            <Btn
+              form
+              placeholder="Password"
+              secure
+              type="password"
+              handleInput={this.handleInput}
+              label={sessionStyles.field}
+            />
+            <Btn
+              form
+              placeholder="Password"
+              secure
+              type="password2"
+              handleInput={this.handleInput}
+              label={sessionStyles.field}
+            />
+            <Btn
+              title="Log In"
+              onPress={this.register}
+              disabled={password !== password2 || submited}
+            />
+            <Btn forgot title="Login" onPress={this.toLogin} />
+          </View>
+        </MainLayout>
+        {submited ? <BusyLayer /> : null}
+      </View>
+    );
+  }
+}
+
+const mapDispatch = (dispatch: unknown) => ({
+  registerUser: bindBuilder(dispatch as AppDispatch, builders.registerUser),
+});
+
+export const ActivateAccount = connect(null, mapDispatch)(ActivateAccountComponent);
+
+const styles = StyleSheet.create({
+  intro: { color: 'white', fontSize: 15, fontFamily: appFont, textAlign: 'center' },
+});

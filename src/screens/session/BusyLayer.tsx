@@ -1,0 +1,12 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { sessionStyles } from './sessionStyles';
+
+/** Covers the whole screen while a request is on its way. */
+export function BusyLayer() {
+  return (
+    <View testID="busy-layer" style={sessionStyles.busy}>
+      <ActivityIndicator size="large" color="white" accessibilityLabel="A aguardar resposta" />
+    </View>
+  );
+}

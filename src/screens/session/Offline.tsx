@@ -1,0 +1,118 @@
+import { Component } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CheckIn } from '../../common/components/CheckIn';
+import { colors } from '../../common/components/colors';
+import { boldFont } from '../../common/components/fonts';
+import type { ScreenProps } from '../../shell/navigation';
+import { watchConnection } from './connection';
+import { readStoredAccessCard } from './storedCredentials';
+
+interface OfflineState {
+  accessPicture: string;
+  accessCard: boolean;
+  /** The connection came back: the member may start again. */
+  online: boolean;
+}
+
+const doNothing = () => undefined;
+
+/** Tells the member the app is offline and still offers the check-in card from the device copy. */
+export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineState> {
+  state: OfflineState = { accessPicture: '', accessCard: false, online: false };
+
+  private alive = true;
+  private unwatch: (() => void) | undefined;
+
+  componentDidMount() {
+    void readStoredAccessCard().then((picture) => {
+      if (this.alive && picture) this.setState({ accessPicture: picture });
+    });
+    this.unwatch = watchConnection((online) => {
+      if (this.alive) this.setState({ online });
+    });
+  }
+
+  componentWillUnmount() {
+    this.alive = false;
+    this.unwatch?.();
+  }
+
+  // A new state object on every press redraws the card, which reopens it after its "OK".
+  private checkIn = () => this.setState({ accessCard: true });
+
+  private retry = () => this.props.navigation.navigate('Loading');
+
+  render() {
+    const { accessPicture, accessCard, online } = this.state;
+    return (
+      <View style={styles.panel}>
+        <Text style={[styles.text, styles.title]}>Está offline.</Text>
+        <Text style={styles.text}>
+          Para poder aceder às restantes funcionalidades da aplicação ligue-se a uma rede de
+          internet.
+        </Text>
+        <Text style={styles.text}>Pode fazer Check In, mesmo sem internet.</Text>
+        {accessPicture ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Check in."
+            onPress={this.checkIn}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Check in.</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.text}>
+            Para poder aceder à funcionalidade de Check In, precisa de ter realizado login uma vez
+            na aplicação.
+          </Text>
+        )}
+        {online ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tentar de novo"
+            onPress={this.retry}
+            style={[styles.button, styles.retry]}
+          >
+            <Text style={styles.buttonText}>Tentar de novo</Text>
+          </Pressable>
+        ) : null}
+        <CheckIn dataImg={accessPicture} visible={accessCard} updateVisibility={doNothing} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: Dimensions.get('screen').height,
+    width: Dimensions.get('window').width,
+    backgroundColor: '#0f1421',
+    padding: 20,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  text: {
+    color: 'white',
+    fontFamily: boldFont,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  title: { fontSize: 30 },
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    marginTop: 25,
+    backgroundColor: colors.aquaMarine,
+    justifyContent: 'center',
+    alignItems: 'center',
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  retry: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.aquaMarine },
+  buttonText: { color: 'white', fontFamily: boldFont, fontSize: 16 },
+});

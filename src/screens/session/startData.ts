@@ -1,0 +1,48 @@
+import {
+  type AppState,
+  type ClassesState,
+  isEmptySlice,
+  type LoginState,
+  type PostsState,
+  type UserPictureState,
+} from '../../store/slices';
+
+/** A login status that carries a session. */
+export function hasSession(status: LoginState | undefined): boolean {
+  return status?.success === true && typeof status.SID === 'string' && status.SID !== '';
+}
+
+export interface StartSlices {
+  classesScheduled: ClassesState;
+  classesMenu: ClassesState;
+  userPicture: UserPictureState;
+  posts: PostsState;
+}
+
+/**
+ * Whether every answer the home screen starts from has settled: answered or failed.
+ * A record slice is answered once it has fields; the posts once they are a list, even empty.
+ */
+export function startAnswersSettled({
+  classesScheduled,
+  classesMenu,
+  userPicture,
+  posts,
+}: StartSlices): boolean {
+  return (
+    !isEmptySlice(classesScheduled) &&
+    !isEmptySlice(classesMenu) &&
+    !isEmptySlice(userPicture) &&
+    Array.isArray(posts)
+  );
+}
+
+/** The slices, by the names the start screen knows them under. */
+export function startSlicesOf(state: AppState): StartSlices {
+  return {
+    classesScheduled: state.getScheduledClasses,
+    classesMenu: state.getMenuClasses,
+    userPicture: state.getUserPicture,
+    posts: state.getPosts,
+  };
+}

@@ -1,0 +1,88 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useCallback, useMemo, useRef } from 'react';
+import { connect } from 'react-redux';
+
+import { colors } from '../common/components/colors';
+import { navigationHandle, navigationRef, type StackRoutes } from './navigation';
+import { isDrawerOpen, topEntryKey } from './navigationState';
+import {
+  appScreens,
+  appSideMenu,
+  type DrawerContent,
+  ROUTE_NAMES,
+  type ScreenTable,
+} from './routes';
+import { asStackScreen, type StackScreen } from './screenWrapper';
+
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator<StackRoutes>();
+
+export const DRAWER_WIDTH = 340;
+
+function ScreenStack({ screens }: { screens: ScreenTable }) {
+  return (
+    <Stack.Navigator
+      initialRouteName="Loading"
+      screenOptions={{ headerShown: false, orientation: 'portrait' }}
+    >
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={asStackScreen(screens[name] as StackScreen) as ComponentType<object>}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export interface AppContainerProps {
+  /** Screens to put in place of the app's own (tests). */
+  screens?: Partial<ScreenTable>;
+  sideMenu?: DrawerContent;
+}
+
+/** The navigation root: the side drawer around the stack of screens. */
+export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerProps) {
+  const table = useMemo(() => ({ ...appScreens, ...screens }), [screens]);
+  const SideMenu = sideMenu;
+  const drawerHandle = useMemo(() => navigationHandle(navigationRef), []);
+  const shownEntry = useRef<string | undefined>(undefined);
+
+  // The menu's entries rely on this: a navigation that changes the entry on top closes the drawer.
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const top = topEntryKey(state);
+    const changed = shownEntry.current !== undefined && top !== shownEntry.current;
+    shownEntry.current = top;
+    if (changed && isDrawerOpen(state)) navigationRef.dispatch(DrawerActions.closeDrawer());
+  }, []);
+
+  const onReady = useCallback(() => {
+    shownEntry.current = topEntryKey(navigationRef.getRootState());
+  }, []);
+
+  const renderStack = useCallback(() => <ScreenStack screens={table} />, [table]);
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      <Drawer.Navigator
+        initialRouteName="App"
+        drawerContent={() => <SideMenu navigation={drawerHandle} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          drawerType: 'front',
+          swipeEnabled: false,
+          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.darkBlue },
+        }}
+      >
+        <Drawer.Screen name="App">{renderStack}</Drawer.Screen>
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Bound to the store without taking any state from it: navigation state stays in the navigator. */
+export const AppNavigatorWithState = connect(() => ({}))(AppContainer);

@@ -1,0 +1,28 @@
+import { type ParamListBase, useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentType, useMemo } from 'react';
+
+import { navigationHandle, type RouteName, type ScreenProps } from './navigation';
+
+export type StackScreen<R extends RouteName = RouteName> = ComponentType<ScreenProps<R>>;
+
+type WrappedScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
+
+const wrapped = new WeakMap<StackScreen, WrappedScreen>();
+
+/**
+ * The stack screen of a screen: it is given the app's navigation handle (one per entry, since
+ * the navigator's own prop is stable for an entry), its route, and whether it is shown.
+ */
+export function asStackScreen(Screen: StackScreen): WrappedScreen {
+  const known = wrapped.get(Screen);
+  if (known) return known;
+  function AppStackScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+    const handle = useMemo(() => navigationHandle(navigation), [navigation]);
+    const focused = useIsFocused();
+    return <Screen navigation={handle} route={route as ScreenProps['route']} focused={focused} />;
+  }
+  AppStackScreen.displayName = `Stack(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  wrapped.set(Screen, AppStackScreen);
+  return AppStackScreen;
+}
