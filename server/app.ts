@@ -1,0 +1,154 @@
+import { randomBytes } from 'node:crypto';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { DEFAULT_SERVER_PORT } from '../src/api/settings';
+import { frontPage, postBySlug, postPage } from './blog/blogPages';
+import { Uploads } from './blog/blogPictures';
+import { registerBlogRoutes } from './blog/blogRoutes';
+import { wordpressError } from './blog/wordpressRecords';
+import { isKnownTimeZone } from './classes/zonedTime';
+import { registerCrashRoutes } from './crash/crashRoutes';
+import { registerCors } from './http/cors';
+import { registerErrorReplies } from './http/errorReplies';
+import { type FaultTable, Faults, operationOf } from './http/faults';
+import { openStaticFile } from './http/staticFiles';
+import { registerMemberService } from './memberServiceRoutes';
+import { defaultSeed, type Seed } from './seed';
+import { createState, type ServiceState } from './state';
+import { registerTestRoutes } from './testRoutes';
+
+export interface ServerOptions {
+  seed?: Seed;
+  /** The service's clock; the real one when absent. */
+  now?: () => Date;
+  /** Opens the /__test routes and the fault knobs. */
+  testMode?: boolean;
+  /** A folder to serve at "/", such as the exported web build. */
+  staticDir?: string;
+  /** Added to every answer of every operation. */
+  latencyMs?: number;
+  /** Faults in force from the start (test mode only). */
+  faults?: FaultTable;
+  /** The gym's time zone, in which days begin and classes start; the process's when absent. */
+  timeZone?: string;
+  /** The address the blog's records point to; this server's own when absent. */
+  publicUrl?: string;
+  /** Password of the seed's active members; a random one when absent. */
+  demoPassword?: string;
+  /** Origins allowed to call with credentials; any loopback origin when empty. */
+  allowedOrigins?: string[];
+  /** The public key of the crash reporter's DSN. */
+  crashKey?: string;
+  /** The largest JSON body taken, in bytes. */
+  bodyLimit?: number;
+}
+
+export const DEFAULT_CRASH_KEY = 'zorlanpublickey';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The demo password actually in force, for the start-up banner. */
+export const demoPasswordOf = new WeakMap<FastifyInstance, string>();
+
+/** The substitute member service, blog and crash endpoint, not yet listening. */
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const seed = options.seed ?? defaultSeed;
+  const timeZone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (!isKnownTimeZone(timeZone)) throw new Error(`Unknown time zone: ${timeZone}`);
+  const demoPassword = options.demoPassword ?? randomBytes(9).toString('base64url');
+  const testMode = options.testMode ?? false;
+  const faults = new Faults(testMode ? options.faults : {});
+  let fixedClock: Date | undefined;
+  const now = () => fixedClock ?? options.now?.() ?? new Date();
+
+  const freshState = () => createState({ seed, demoPassword, timeZone, now: now() });
+  let state: ServiceState = freshState();
+  const currentState = () => state;
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    // Field types are checked as sent: a number where text is expected is a bad request.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+  });
+  demoPasswordOf.set(app, demoPassword);
+
+  const site = () => {
+    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : DEFAULT_SERVER_PORT;
+    return `http://localhost:${port}`;
+  };
+
+  registerErrorReplies(app);
+  registerCors(app, options.allowedOrigins ?? []);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const operation = operationOf(request.url);
+    if (!operation) return;
+    if (options.latencyMs) await sleep(options.latencyMs);
+    if (!testMode) return;
+    const fault = faults.take(operation);
+    if (!fault) return;
+    if (fault.latencyMs) await sleep(fault.latencyMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    const blog = request.url.startsWith('/wp-');
+    if (fault.malformed) {
+      await reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(blog ? '[{"id":7,"title":{"rendered":' : '{"d": [{"class_id": ');
+      return;
+    }
+    if (fault.status) {
+      const message = `Falha simulada do serviço (${fault.status}).`;
+      await reply
+        .code(fault.status)
+        .type('application/json; charset=utf-8')
+        .send(
+          blog ? wordpressError('simulated_fault', message, fault.status) : { Message: message },
+        );
+    }
+  });
+
+  registerMemberService(app, { state: currentState, now });
+  registerBlogRoutes(app, site, new Uploads());
+  registerCrashRoutes(app, options.crashKey ?? DEFAULT_CRASH_KEY, () => state.crashReports);
+  if (testMode) {
+    registerTestRoutes(app, {
+      state: currentState,
+      reset: () => {
+        fixedClock = undefined;
+        state = freshState();
+      },
+      faults,
+      setClock: (instant) => {
+        fixedClock = instant;
+      },
+    });
+  }
+
+  // Pages: the web build when one is served, and the blog's own pages that posts link to.
+  app.get('/*', async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    if (options.staticDir) {
+      const file = await openStaticFile(
+        options.staticDir,
+        pathname === '/' ? '/index.html' : pathname,
+      );
+      if (file) return reply.type(file.type).header('Content-Length', file.size).send(file.stream);
+    }
+    const slug = /^\/([a-z0-9-]+)\/?$/.exec(pathname)?.[1];
+    const post = slug ? postBySlug(slug) : undefined;
+    if (post) return reply.type('text/html; charset=utf-8').send(postPage(post));
+    if (pathname === '/') return reply.type('text/html; charset=utf-8').send(frontPage());
+    return reply.code(404).send({ Message: 'Endereço desconhecido.' });
+  });
+
+  return app;
+}

@@ -1,0 +1,97 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { wordpressError } from '../blog/wordpressRecords';
+import { ServiceError } from './serviceError';
+
+interface SchemaIssue {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+const TYPE_NAMES: Record<string, string> = {
+  string: 'texto',
+  number: 'um número',
+  integer: 'um número inteiro',
+  object: 'um registo JSON',
+  boolean: 'verdadeiro ou falso',
+};
+
+/** One sentence a developer can act on, in the service's language. */
+export function describeSchemaIssue(issue: SchemaIssue): string {
+  const field = issue.instancePath.replace(/^\//, '').replaceAll('/', '.');
+  const subject = field ? `o campo ${field}` : 'o pedido';
+  switch (issue.keyword) {
+    case 'required':
+      return `falta o campo ${String(issue.params.missingProperty)}`;
+    case 'type': {
+      const types = String(issue.params.type)
+        .split(',')
+        .map((t) => TYPE_NAMES[t] ?? t);
+      return `${subject} deve ser ${types.join(' ou ')}`;
+    }
+    case 'minLength':
+      return `${subject} não pode estar vazio`;
+    case 'maxLength':
+      return `${subject} é demasiado longo`;
+    case 'pattern':
+      return `${subject} não tem o formato esperado`;
+    case 'minimum':
+    case 'maximum':
+      return `${subject} está fora dos limites`;
+    case 'additionalProperties':
+      return `o campo ${String(issue.params.additionalProperty)} não é conhecido`;
+    default:
+      return `${subject} não é válido`;
+  }
+}
+
+const isBlogPath = (url: string) => url.startsWith('/wp-json') || url.startsWith('/wp-content');
+
+function refuse(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
+  const body = isBlogPath(request.url)
+    ? wordpressError(status === 404 ? 'rest_no_route' : 'rest_invalid_request', message, status)
+    : { Message: message };
+  return reply.code(status).type('application/json; charset=utf-8').send(body);
+}
+
+function messageOf(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'Pedido inválido: o corpo do pedido é demasiado grande.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Pedido inválido: o corpo deve ser JSON (Content-Type: application/json).';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'Pedido inválido: o corpo do pedido está vazio.';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'Pedido inválido: o corpo do pedido não é JSON válido.';
+    default:
+      return error.statusCode && error.statusCode < 500
+        ? `Pedido inválido: ${error.message}`
+        : 'Ocorreu um erro no serviço. Tente de novo mais tarde.';
+  }
+}
+
+/** Every failure leaves as an error record; nothing the client sends can take the server down. */
+export function registerErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ServiceError) return refuse(request, reply, error.status, error.message);
+    if (error.validation && error.validation.length > 0) {
+      const issues = error.validation.map((issue) => describeSchemaIssue(issue as SchemaIssue));
+      return refuse(request, reply, 400, `Pedido inválido: ${issues.join('; ')}.`);
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'unexpected failure');
+    // A JSON syntax error has no status of its own in some paths; it is still the client's.
+    const finalStatus = error instanceof SyntaxError ? 400 : status;
+    return refuse(request, reply, finalStatus, messageOf(error));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const operation = /^\/Quorvan\.asmx\/([^/?]+)/.exec(request.url)?.[1];
+    const message = operation
+      ? `A operação ${operation} não existe (ou não aceita ${request.method}).`
+      : 'Endereço desconhecido.';
+    return refuse(request, reply, 404, message);
+  });
+}

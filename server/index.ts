@@ -1,0 +1,35 @@
+import { createServer, demoPasswordOf } from './app';
+import { serverOptionsFromEnv } from './serverOptions';
+import { defaultSeed, DEMO_EMAIL, INACTIVE_EMAIL } from './seed';
+
+async function main(): Promise<void> {
+  const { options, port, host } = serverOptionsFromEnv(process.env, process.argv.slice(2));
+  const app = createServer(options);
+  await app.listen({ port, host });
+  const others = defaultSeed.members.filter((m) => m.active && m.email !== DEMO_EMAIL);
+  const lines = [
+    `Substitute member service and blog on http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`,
+    `  member service: /Quorvan.asmx/<Operation>   blog: /wp-json/wp/v2/posts`,
+    `  active members: ${[DEMO_EMAIL, ...others.map((m) => m.email)].join(', ')}`,
+    options.demoPassword
+      ? '  their password: the one in ZORLAN_DEMO_PASSWORD'
+      : `  their password (new on every start; set ZORLAN_DEMO_PASSWORD to fix it): ${demoPasswordOf.get(app)}`,
+    `  not yet active (register to activate): ${INACTIVE_EMAIL}`,
+    options.testMode ? '  test mode: /__test routes and fault knobs are on' : '',
+    options.staticDir ? `  serving ${options.staticDir} at /` : '',
+  ];
+  console.log(lines.filter(Boolean).join('\n'));
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

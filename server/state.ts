@@ -1,0 +1,39 @@
+import { ClassBook } from './classes/classBook';
+import { CrashReports } from './crash/crashReports';
+import { MemberDirectory } from './members/memberDirectory';
+import { Outbox } from './members/outbox';
+import { Sessions } from './members/sessions';
+import { PictureCache } from './pictures/png';
+import type { Seed } from './seed';
+
+/** Everything the service remembers; a reset starts it again from the seed. */
+export interface ServiceState {
+  members: MemberDirectory;
+  sessions: Sessions;
+  classes: ClassBook;
+  outbox: Outbox;
+  crashReports: CrashReports;
+  pictures: PictureCache;
+}
+
+export interface StateOptions {
+  seed: Seed;
+  demoPassword: string;
+  timeZone: string;
+  now: Date;
+}
+
+export function createState({ seed, demoPassword, timeZone, now }: StateOptions): ServiceState {
+  const outbox = new Outbox();
+  const members = new MemberDirectory(seed.members, demoPassword, outbox);
+  const classes = new ClassBook(seed, timeZone);
+  classes.placeSeedBookings((email) => members.idOf(email), now);
+  return {
+    members,
+    sessions: new Sessions(),
+    classes,
+    outbox,
+    crashReports: new CrashReports(),
+    pictures: new PictureCache(),
+  };
+}

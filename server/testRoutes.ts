@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type FaultTable, faultTableSchema, type Faults } from './http/faults';
+import type { ServiceState } from './state';
+
+interface Deps {
+  state: () => ServiceState;
+  reset: () => void;
+  faults: Faults;
+  setClock: (instant: Date | undefined) => void;
+}
+
+/** Routes for tests only: read what the service sent or received, break it, start it afresh. */
+export function registerTestRoutes(
+  app: FastifyInstance,
+  { state, reset, faults, setClock }: Deps,
+): void {
+  app.get('/__test/crash-reports', async () => state().crashReports.list());
+  app.delete('/__test/crash-reports', async (_request, reply) => {
+    state().crashReports.clear();
+    return reply.code(204).send();
+  });
+
+  app.get('/__test/outbox', async () => state().outbox.list());
+
+  app.get('/__test/faults', async () => faults.current());
+  app.post('/__test/faults', { schema: { body: faultTableSchema } }, async (request) => {
+    faults.merge(request.body as FaultTable);
+    return faults.current();
+  });
+  app.delete('/__test/faults', async (_request, reply) => {
+    faults.clear();
+    return reply.code(204).send();
+  });
+
+  app.post(
+    '/__test/clock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { now: { type: ['string', 'null'], maxLength: 40 } },
+          required: ['now'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const { now } = request.body as { now: string | null };
+      const instant = now === null ? undefined : new Date(now);
+      if (instant && Number.isNaN(instant.getTime())) {
+        return reply
+          .code(400)
+          .send({ Message: 'Pedido inválido: now deve ser uma data ISO 8601.' });
+      }
+      setClock(instant);
+      return { now: (instant ?? new Date()).toISOString() };
+    },
+  );
+
+  app.post('/__test/reset', async (_request, reply) => {
+    reset();
+    faults.clear();
+    return reply.code(204).send();
+  });
+}
