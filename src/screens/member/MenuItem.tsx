@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
+
+export interface MenuItemProps {
+  title: string;
+  /** The entry of the screen shown. */
+  active: boolean;
+  navigate: () => void;
+}
+
+const INACTIVE_TEXT = '#D8D8D8';
+
+/** One destination of the side menu. */
+export function MenuItem({ title, active, navigate }: MenuItemProps) {
+  return (
+    <View style={styles.row}>
+      {active ? <View style={styles.marker} testID="menu-item-marker" /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ selected: active }}
+        onPress={navigate}
+        style={styles.button}
+      >
+        <Text style={[styles.title, { color: active ? 'white' : INACTIVE_TEXT }]}>{title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  marker: {
+    position: 'absolute',
+    left: 0,
+    width: 5,
+    height: 20,
+    backgroundColor: colors.aquaMarine,
+  },
+  button: {
+    flex: 1,
+    height: 50,
+    justifyContent: 'center',
+    paddingLeft: 30,
+    backgroundColor: 'transparent',
+  },
+  title: { fontSize: 23, fontFamily: appFont },
+});

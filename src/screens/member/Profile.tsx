@@ -1,0 +1,206 @@
+import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { appSettings } from '../../api/appSettings';
+import { Btn } from '../../common/components/Btn';
+import { colors } from '../../common/components/colors';
+import { appFont, boldFont } from '../../common/components/fonts';
+import { Header } from '../../common/components/Header';
+import { MainLayout } from '../../common/components/MainLayout';
+import { showNotice } from '../../common/components/Notice';
+import type { NavigationHandle, ScreenProps } from '../../shell/navigation';
+import type { AppState, LoginState, UserPictureState, UserState } from '../../store/slices';
+import type { AppDispatch } from '../../store/store';
+import { buildNumberText } from './buildNumber';
+import { contractChangeMailto } from './contractMailto';
+import { logout } from './logout';
+import { addressText, assessmentText, PASSWORD_LINE, planText, plainText } from './profileFields';
+
+export const LOGOUT_FAILED_TEXT = 'Não foi possível terminar a sessão. Tente de novo.';
+
+export interface ProfileComponentProps {
+  loginStatus: LoginState;
+  user: UserState;
+  picture: UserPictureState;
+  navigation: Pick<NavigationHandle, 'goBack' | 'toggleDrawer'>;
+  /** Signs the member out; rejects when the member stays signed in. */
+  logout: () => Promise<void>;
+  contactEmail?: string;
+  buildNumber?: string;
+}
+
+/** What the gym knows of the signed-in member, a contract-change request, and logout. */
+export function ProfileComponent({
+  loginStatus,
+  user,
+  picture,
+  navigation,
+  logout: signOut,
+  contactEmail = appSettings.contactEmail,
+  buildNumber = buildNumberText(),
+}: ProfileComponentProps) {
+  if (!loginStatus.SID) return null;
+  const member = user.userData ?? {};
+
+  const askForContractChange = () => {
+    // Without an app that takes the address the press simply does nothing.
+    Linking.openURL(contractChangeMailto(contactEmail)).catch(() => undefined);
+  };
+  const pressLogout = () => {
+    signOut().catch(() =>
+      showNotice({ background: 'red', color: 'white', duration: 3000, text: LOGOUT_FAILED_TEXT }),
+    );
+  };
+
+  return (
+    <MainLayout scroll styles={styles.body}>
+      <Header
+        goBack
+        title="Profile"
+        navGoBack={navigation.goBack}
+        navigation={navigation.toggleDrawer}
+      />
+      <View style={styles.content}>
+        <View style={styles.memberRow}>
+          <MemberDisc picture={picture.userPicture} />
+          <View style={styles.memberText}>
+            <Text style={styles.name} testID="profile-name">
+              <Text style={styles.bold}>{plainText(member.firstname)}</Text>{' '}
+              {plainText(member.lastname)}
+            </Text>
+            <Text testID="profile-member-number">
+              <Text style={styles.caption}>Nº Sócio:</Text> {plainText(member.membro_id)}
+            </Text>
+          </View>
+        </View>
+
+        <Field caption="Mensalidade Contratada" value={planText(member.mensalidades)} />
+        <Field caption="Morada" value={addressText(member)} />
+        <View style={styles.pairRow}>
+          <Field caption="Idade" value={plainText(member.idade)} style={styles.narrow} />
+          <Field
+            caption="Última avaliação Física"
+            value={assessmentText(member.last_avaliacao)}
+            style={styles.wide}
+          />
+        </View>
+
+        <Btn
+          title="Solicitar Alterações ao contrato"
+          onPress={askForContractChange}
+          style={styles.contractButton}
+        />
+
+        <View style={styles.loginSection}>
+          <Text style={styles.sectionHeading}>Login</Text>
+        </View>
+        <Text style={styles.line} testID="profile-email">
+          <Text style={styles.caption}>Email</Text> {plainText(member.email)}
+        </Text>
+        <Text style={styles.line} testID="profile-password">
+          <Text style={styles.caption}>Password</Text>
+          {PASSWORD_LINE}
+        </Text>
+        <Text style={styles.version} testID="profile-version">
+          Versão: {buildNumber}
+        </Text>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={pressLogout}
+          style={styles.logoutButton}
+        >
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+      </View>
+    </MainLayout>
+  );
+}
+
+function MemberDisc({ picture }: { picture: unknown }) {
+  if (typeof picture !== 'string' || picture === '') return <View style={styles.disc} />;
+  return (
+    <Image
+      source={{ uri: `data:image/png;base64,${picture}` }}
+      style={styles.disc}
+      accessibilityLabel="Fotografia do sócio"
+    />
+  );
+}
+
+function Field({
+  caption,
+  value,
+  style,
+}: {
+  caption: string;
+  value: string;
+  style?: (typeof styles)['narrow'];
+}) {
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.fieldCaption}>{caption}</Text>
+      <Text style={styles.fieldValue} accessibilityLabel={`${caption}: ${value}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The profile bound to the store. */
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
+  // The store's dispatch gives back a completion; react-redux types it as the plain one.
+  const dispatch = useDispatch() as unknown as AppDispatch;
+  const loginStatus = useSelector((state: AppState) => state.login);
+  const user = useSelector((state: AppState) => state.getUser);
+  const picture = useSelector((state: AppState) => state.getUserPicture);
+  return (
+    <ProfileComponent
+      loginStatus={loginStatus}
+      user={user}
+      picture={picture}
+      navigation={navigation}
+      logout={() => logout(dispatch, navigation)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: 'white' },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  memberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  disc: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#EEEEEE' },
+  memberText: { marginLeft: 15, flex: 1 },
+  name: { fontSize: 18, color: colors.darkerGray, fontFamily: appFont },
+  bold: { fontFamily: boldFont, fontWeight: 'bold' },
+  caption: { color: colors.lightGray },
+  field: { marginTop: 15 },
+  fieldCaption: { color: colors.lightGray, fontSize: 13 },
+  fieldValue: { color: colors.darkerGray, fontSize: 16, marginTop: 2 },
+  pairRow: { flexDirection: 'row' },
+  // Age takes six tenths of the assessment's share.
+  narrow: { flex: 3 },
+  wide: { flex: 5 },
+  contractButton: { marginTop: 40 },
+  loginSection: {
+    marginTop: 30,
+    paddingBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.darkerGray,
+  },
+  sectionHeading: { color: colors.darkerGray, fontSize: 15 },
+  line: { marginTop: 12, color: colors.darkerGray, fontSize: 15 },
+  version: { marginTop: 20, fontWeight: 'bold', fontFamily: boldFont, color: colors.darkerGray },
+  logoutButton: {
+    marginTop: 40,
+    height: 40,
+    borderWidth: 2,
+    borderColor: colors.aquaMarine,
+    borderRadius: 6,
+    backgroundColor: 'transparent',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  logoutText: { color: colors.darkerGray, fontFamily: appFont, fontSize: 16 },
+});

@@ -1,0 +1,163 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { images } from '../../common/assets/images';
+import { ClassComponent } from '../../common/components/ClassComponent';
+import { appFont, boldFont } from '../../common/components/fonts';
+import { isIphoneXorAbove } from '../../common/components/isIphoneXorAbove';
+import { formatHourMinute } from '../../common/components/timeHelpers';
+import { type NavigationHandle, navigationRef } from '../../shell/navigation';
+import {
+  type AppState,
+  type ClassesState,
+  isEmptySlice,
+  type UserPictureState,
+  type UserState,
+} from '../../store/slices';
+import { MENU_ROWS } from './menuTable';
+import { MenuItem } from './MenuItem';
+import { nextClass } from './nextClass';
+
+export interface SideMenuComponentProps {
+  user: UserState;
+  picture: UserPictureState;
+  classesMenu: ClassesState;
+  navigation: Pick<NavigationHandle, 'navigate' | 'closeDrawer' | 'currentRouteName'>;
+}
+
+// Decided once at start: the app runs in portrait and the device does not change.
+const CLOSE_TOP = isIphoneXorAbove() ? 40 : 10;
+
+/** The drawer's content: the member, the four destinations and the next class of the day. */
+export function SideMenuComponent({
+  user,
+  picture,
+  classesMenu,
+  navigation,
+}: SideMenuComponentProps) {
+  if (isEmptySlice(user) || isEmptySlice(picture)) {
+    return <View style={styles.empty} testID="side-menu-empty" />;
+  }
+  const member = user.userData ?? {};
+  const shownRoute = navigation.currentRouteName();
+  const upcoming = nextClass(classesMenu.classes, new Date());
+
+  return (
+    <View style={styles.menu} testID="side-menu">
+      <Image source={images.roundedElements} style={styles.decoration} />
+      <View style={styles.body}>
+        <View style={styles.memberRow}>
+          <MemberDisc picture={picture.userPicture} />
+          <Text style={styles.name} testID="side-menu-name">
+            <Text style={styles.bold}>{member.firstname ?? ''}</Text> {member.lastname ?? ''}
+          </Text>
+        </View>
+
+        <View style={styles.entries}>
+          {MENU_ROWS.filter((row) => row.visible).map((row) => (
+            <MenuItem
+              key={row.routeName}
+              title={row.label}
+              active={row.routeName === shownRoute}
+              navigate={() => navigation.navigate(row.routeName, row.params)}
+            />
+          ))}
+        </View>
+
+        {upcoming ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Próxima aula"
+            onPress={() => navigation.navigate('Agenda')}
+            style={styles.nextClass}
+            testID="side-menu-next-class"
+          >
+            <Text style={styles.nextHeading}>
+              <Text style={styles.bold}>Próxima</Text> Aula
+            </Text>
+            <ClassComponent
+              time={formatHourMinute(upcoming.hrstart)}
+              class={upcoming.nome_turma}
+              duration={upcoming.inside}
+              place={upcoming.nome_instalacao}
+              purpleText
+              sideMenu
+            />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <Image source={images.logo2} style={styles.logo} accessibilityLabel="Zorlan" />
+
+      {/* Last, so it lies above everything else. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fechar menu"
+        onPress={navigation.closeDrawer}
+        style={[styles.close, { top: CLOSE_TOP }]}
+        hitSlop={8}
+      >
+        <Ionicons name="close" size={30} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+function MemberDisc({ picture }: { picture: unknown }) {
+  if (typeof picture !== 'string' || picture === '') return <View style={styles.disc} />;
+  return (
+    <Image
+      source={{ uri: `data:image/png;base64,${picture}` }}
+      style={styles.disc}
+      accessibilityLabel="Fotografia do sócio"
+    />
+  );
+}
+
+// The root navigation state, so the menu redraws whenever the drawer or the stack changes.
+const subscribeToNavigation = (onChange: () => void) =>
+  navigationRef.addListener('state', onChange);
+const navigationSnapshot = () =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+
+/** The side menu bound to the store, redrawn on every change of the navigation state. */
+export function SideMenu({ navigation }: { navigation: NavigationHandle }) {
+  useSyncExternalStore(subscribeToNavigation, navigationSnapshot);
+  const user = useSelector((state: AppState) => state.getUser);
+  const picture = useSelector((state: AppState) => state.getUserPicture);
+  const classesMenu = useSelector((state: AppState) => state.getMenuClasses);
+  return (
+    <SideMenuComponent
+      user={user}
+      picture={picture}
+      classesMenu={classesMenu}
+      navigation={navigation}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: 'transparent' },
+  menu: { flex: 1 },
+  close: {
+    position: 'absolute',
+    right: 10,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  decoration: { position: 'absolute', top: 35, right: 0, width: 150, height: 200 },
+  body: { flex: 1, paddingTop: 90 },
+  memberRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
+  disc: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#1A2542' },
+  name: { flex: 1, marginLeft: 15, color: 'white', fontSize: 18, fontFamily: appFont },
+  bold: { fontFamily: boldFont, fontWeight: 'bold' },
+  entries: { marginTop: 40 },
+  nextClass: { marginTop: 30, paddingLeft: 10 },
+  nextHeading: { color: 'white', fontSize: 15, marginLeft: 20, fontFamily: appFont },
+  logo: { width: 110, height: 35, marginLeft: 30, marginBottom: 30 },
+});
