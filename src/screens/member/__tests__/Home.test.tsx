@@ -1,4 +1,4 @@
-import type { FakeableAPI } from '@jest/fake-timers';
+import type { Config } from '@jest/types';
 import type { Store } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -19,7 +19,7 @@ import { Home } from '../Home';
 import { Provider } from 'react-redux';
 
 // Only the clock is fixed; the timers that rendering relies on stay real.
-const TIMERS_STAY_REAL: FakeableAPI[] = [
+const TIMERS_STAY_REAL: Config.FakeableAPI[] = [
   'setTimeout',
   'clearTimeout',
   'setInterval',
