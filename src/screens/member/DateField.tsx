@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
+import { dateOfDay, dayOf } from './calendarDays';
+
+export interface DateFieldProps {
+  /** The day shown, 'YYYY-MM-DD'. */
+  value: string;
+  /** The earliest day offered, 'YYYY-MM-DD'. */
+  minimumDate: string;
+  onPick: (day: string) => void;
+  placeholder?: string;
+}
+
+/** The booking screen's day picker: the platform's date dialog. */
+export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState<Date>(() => dateOfDay(value));
+  const minimum = dateOfDay(minimumDate);
+
+  const show = () => {
+    setDraft(dateOfDay(value));
+    setOpen(true);
+  };
+
+  // Android shows its own dialog, which reports a pick or a dismissal once.
+  const onAndroidChange = (event: DateTimePickerEvent, picked?: Date) => {
+    setOpen(false);
+    if (event.type === 'set' && picked) onPick(dayOf(picked));
+  };
+
+  return (
+    <>
+      <Pressable
+        testID="date-field"
+        accessibilityRole="button"
+        accessibilityLabel={`${placeholder}: ${value}`}
+        onPress={show}
+        style={styles.field}
+      >
+        <Text style={styles.text}>{value || placeholder}</Text>
+        <Ionicons name="caret-down" size={14} color="white" />
+      </Pressable>
+      {open && Platform.OS === 'android' ? (
+        <DateTimePicker
+          mode="date"
+          value={draft}
+          minimumDate={minimum}
+          onChange={onAndroidChange}
+        />
+      ) : null}
+      {Platform.OS !== 'android' ? (
+        <Modal
+          transparent
+          animationType="slide"
+          visible={open}
+          onRequestClose={() => setOpen(false)}
+        >
+          <View style={styles.layer}>
+            <View style={styles.sheet}>
+              <DateTimePicker
+                testID="date-picker"
+                mode="date"
+                display="inline"
+                value={draft}
+                minimumDate={minimum}
+                onChange={(_event, picked) => picked && setDraft(picked)}
+              />
+              <View style={styles.buttons}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancel"
+                  onPress={() => setOpen(false)}
+                >
+                  <Text style={styles.buttonText}>Cancel</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Confirm"
+                  onPress={() => {
+                    setOpen(false);
+                    onPick(dayOf(draft < minimum ? minimum : draft));
+                  }}
+                >
+                  <Text style={styles.buttonText}>Confirm</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    width: 150,
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  text: { color: 'white', fontFamily: appFont },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: 'white', paddingBottom: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 12 },
+  buttonText: { color: colors.purple, fontSize: 17, fontFamily: appFont },
+});

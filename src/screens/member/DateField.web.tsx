@@ -1,0 +1,47 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appFont } from '../../common/components/fonts';
+import type { DateFieldProps } from './DateField';
+
+export type { DateFieldProps };
+
+// The browser's own date field; its value and min are 'YYYY-MM-DD' like the screen's days.
+const inputStyle = {
+  width: 150,
+  height: 30,
+  boxSizing: 'border-box',
+  border: 'none',
+  borderRadius: 4,
+  padding: '0 8px',
+  color: 'white',
+  background: 'transparent',
+  colorScheme: 'dark',
+  fontFamily: appFont,
+  fontSize: 14,
+} as const;
+
+/** The booking screen's day picker on the web. */
+export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: DateFieldProps) {
+  return (
+    <View style={styles.box}>
+      {createElement('input', {
+        type: 'date',
+        value,
+        min: minimumDate,
+        placeholder,
+        required: true,
+        'aria-label': placeholder,
+        'data-testid': 'date-field',
+        style: inputStyle,
+        onChange: (event: { target: { value: string } }) => {
+          const day = event.target.value;
+          // An emptied field or a day before the earliest is not a pick.
+          if (/^\d{4}-\d{2}-\d{2}$/.test(day) && day >= minimumDate) onPick(day);
+        },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { width: 150, height: 30, justifyContent: 'center' } });

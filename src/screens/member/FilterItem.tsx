@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
+import { choiceFor, type FilterChoice, type FilterType } from './classFilters';
+
+export interface FilterItemProps {
+  placeholder: string;
+  iosHeader: string;
+  items: FilterChoice[];
+  filter: (choice: FilterChoice | undefined, type: FilterType) => void;
+  type: FilterType;
+  textStyle?: StyleProp<TextStyle>;
+  /** The icon beside the iOS picker. */
+  iconName?: keyof typeof Ionicons.glyphMap;
+}
+
+/** A drop-down list whose first entry, the placeholder, clears the filter (Android and web). */
+export function FilterDropDown({ placeholder, items, filter, type, textStyle }: FilterItemProps) {
+  const [selected, setSelected] = useState('');
+  return (
+    <Picker
+      testID={`filter-${type}`}
+      accessibilityLabel={placeholder}
+      selectedValue={selected}
+      onValueChange={(value) => {
+        filter(choiceFor(items, value), type);
+        setSelected(String(value));
+      }}
+      style={[styles.dropDown, textStyle]}
+      dropdownIconColor="white"
+      mode="dropdown"
+    >
+      <Picker.Item label={placeholder} value="" />
+      {items.map((choice) => (
+        <Picker.Item key={choice.key} label={choice.label} value={String(choice.key)} />
+      ))}
+    </Picker>
+  );
+}
+
+/**
+ * A field that opens a list headed by `iosHeader` (iOS). Its first entry, the placeholder, clears
+ * the filter: without it a picked filter could not be taken off again.
+ */
+export function FilterList({
+  placeholder,
+  iosHeader,
+  items,
+  filter,
+  type,
+  textStyle,
+  iconName,
+}: FilterItemProps) {
+  const [selected, setSelected] = useState('');
+  const [open, setOpen] = useState(false);
+  const shown = choiceFor(items, selected)?.label ?? placeholder;
+  const pick = (value: string) => {
+    setOpen(false);
+    filter(choiceFor(items, value), type);
+    setSelected(value);
+  };
+  return (
+    <>
+      <Pressable
+        testID={`filter-${type}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${placeholder}: ${shown}`}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <Text style={[styles.fieldText, textStyle]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Ionicons name={iconName ?? 'caret-down'} size={14} color="white" />
+      </Pressable>
+      <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)}>
+        <View style={styles.layer}>
+          <View style={styles.sheet}>
+            <Text style={styles.header} accessibilityRole="header">
+              {iosHeader}
+            </Text>
+            <ScrollView>
+              {[
+                { key: '', label: placeholder },
+                ...items.map((c) => ({ key: String(c.key), label: c.label })),
+              ].map((entry) => (
+                <Pressable
+                  key={entry.key || 'placeholder'}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.label}
+                  onPress={() => pick(entry.key)}
+                  style={styles.entry}
+                >
+                  <Text style={[styles.entryText, entry.key === selected && styles.entryPicked]}>
+                    {entry.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={() => setOpen(false)}
+              style={styles.entry}
+            >
+              <Text style={styles.closeText}>Fechar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+/** The picker of one class filter. */
+export function FilterItem(props: FilterItemProps) {
+  return Platform.OS === 'ios' ? <FilterList {...props} /> : <FilterDropDown {...props} />;
+}
+
+const styles = StyleSheet.create({
+  dropDown: {
+    width: 150,
+    height: 40,
+    color: 'white',
+    backgroundColor: colors.purple,
+    borderWidth: 0,
+    fontFamily: appFont,
+  },
+  field: {
+    width: 150,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  fieldText: { color: 'white', fontFamily: appFont, flexShrink: 1 },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { maxHeight: '60%', backgroundColor: 'white', paddingBottom: 20 },
+  header: {
+    textAlign: 'center',
+    fontSize: 17,
+    padding: 14,
+    color: colors.gray4a,
+    fontFamily: appFont,
+  },
+  entry: {
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGray,
+  },
+  entryText: { fontSize: 16, color: colors.darkerGray, fontFamily: appFont },
+  entryPicked: { color: colors.purple },
+  closeText: { fontSize: 16, color: colors.purple, textAlign: 'center', fontFamily: appFont },
+});
