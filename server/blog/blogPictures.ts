@@ -1,4 +1,4 @@
-import { paintPng, type Rgb } from '../pictures/png';
+import { paintPng, type Rgb, type Span } from '../pictures/png';
 import { media, type SeedMedia } from './blogSeed';
 import { allFiles, type ImageSize } from './imageSizes';
 
@@ -10,14 +10,26 @@ function rgbOf(hex: string): Rgb {
 function draw(m: SeedMedia, size: ImageSize): Buffer {
   const [dark, light] = m.palette.map(rgbOf) as [Rgb, Rgb];
   const band = Math.max(6, Math.round(size.width / 12));
-  return paintPng(size.width, size.height, (x, y) => {
-    // Diagonal bands over a vertical fade: plain, but clearly a picture of its own.
-    const t = y / Math.max(1, size.height - 1);
-    const stripe = Math.floor((x + y) / band) % 2 === 0;
-    const base = stripe ? dark : light;
-    const fade = (c: number) => Math.round(c * (1 - 0.35 * t) + 255 * 0.35 * t);
-    return [fade(base[0]), fade(base[1]), fade(base[2])];
-  });
+  // Diagonal bands over a vertical fade: plain, but clearly a picture of its own.
+  const faded = (c: Rgb, y: number): Rgb => {
+    const t = (0.35 * y) / Math.max(1, size.height - 1);
+    return [c[0] * (1 - t) + 255 * t, c[1] * (1 - t) + 255 * t, c[2] * (1 - t) + 255 * t].map(
+      Math.round,
+    ) as unknown as Rgb;
+  };
+  return paintPng(
+    size.width,
+    size.height,
+    (y) => faded(light, y),
+    (y) => {
+      const spans: Span[] = [];
+      const colour = faded(dark, y);
+      for (let x0 = -((y % (2 * band)) as number); x0 < size.width; x0 += 2 * band) {
+        spans.push([x0, x0 + band, colour]);
+      }
+      return spans;
+    },
+  );
 }
 
 /** The uploads folder: every size of every picture, drawn once on first use. */

@@ -91,19 +91,26 @@ export class ClassBook {
     this.takenSet(appointment.reservationId).delete(memberId);
   }
 
-  /** Seed bookings, placed relative to the start day; a seed that does not fit is skipped. */
+  /**
+   * Seed bookings, placed relative to the start day. When the seeded slot is full that weekday,
+   * the next class of the day with room takes the booking.
+   */
   placeSeedBookings(memberIdOf: (email: string) => string | undefined, now: Date): void {
     const today = dayKeyAt(now, this.timeZone);
     for (const booking of this.seed.bookings) {
       const memberId = memberIdOf(booking.email);
-      const occurrence = occurrencesOn(this.seed, addDays(today, booking.dayOffset)).find(
-        (o) => o.slot === booking.slot,
+      if (!memberId) continue;
+      const candidates = occurrencesOn(this.seed, addDays(today, booking.dayOffset)).filter(
+        (o) => o.slot >= booking.slot,
       );
-      if (!memberId || !occurrence) continue;
-      try {
+      for (const occurrence of candidates) {
+        const bookable =
+          this.freePlaces(occurrence) > 0 &&
+          !this.hasBegun(occurrence, now) &&
+          !this.takenSet(occurrence.reservationId).has(memberId);
+        if (!bookable) continue;
         this.book(memberId, occurrence.reservationId, occurrence.day, now);
-      } catch {
-        // A full or begun seed class simply stays unbooked.
+        break;
       }
     }
   }

@@ -18,7 +18,7 @@ const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
 
 export const NOT_ACTIVE_MESSAGE =
-  'O utilizador não se encontra activo no sistema. Registe a sua conta para a activar.';
+  'Utilizador não activo no sistema. Registe a sua conta para a activar.';
 const WRONG_CREDENTIALS = 'Email ou password incorrectos.';
 const REGISTRATION_REFUSED = 'Não foi possível registar a conta com estes dados.';
 

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 
-import { paintPng, type Rgb } from './png';
+import { paintPng, type Rgb, type Span } from './png';
 
 function hueOf(text: string): number {
   let h = 0;
@@ -17,6 +17,21 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)];
 }
 
+/** The run of an ellipse on row y, if the row crosses it. */
+function ellipseSpan(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  y: number,
+  colour: Rgb,
+): Span[] {
+  const t = 1 - ((y - cy) / ry) ** 2;
+  if (t < 0) return [];
+  const half = rx * Math.sqrt(t);
+  return [[cx - half, cx + half, colour]];
+}
+
 /** A head-and-shoulders silhouette on a colour of the member's own. */
 export function drawMemberPicture(memberId: string, width: number, height: number): Buffer {
   const hue = hueOf(memberId);
@@ -24,23 +39,44 @@ export function drawMemberPicture(memberId: string, width: number, height: numbe
   const figure = hsl(hue, 0.3, 0.92);
   const side = Math.min(width, height);
   const cx = width / 2;
-  const headY = height * 0.4;
   const headR = side * 0.18;
-  const shouldersY = height * 0.95;
-  return paintPng(width, height, (x, y) => {
-    const inHead = (x - cx) ** 2 + (y - headY) ** 2 <= headR ** 2;
-    const inShoulders =
-      ((x - cx) / (side * 0.38)) ** 2 + ((y - shouldersY) / (side * 0.32)) ** 2 <= 1;
-    return inHead || inShoulders ? figure : ground;
-  });
+  return paintPng(
+    width,
+    height,
+    () => ground,
+    (y) => [
+      ...ellipseSpan(cx, height * 0.4, headR, headR, y, figure),
+      ...ellipseSpan(cx, height * 0.95, side * 0.38, side * 0.32, y, figure),
+    ],
+  );
 }
 
+const QUIET_ZONE = 2;
+const INK: Rgb = [17, 17, 17];
+const PAPER: Rgb = [255, 255, 255];
+
 /** The card shown at the door: the membership number as a QR code, `height` pixels square. */
-export function drawAccessCard(membershipNumber: string, height: number): Promise<Buffer> {
-  return QRCode.toBuffer(membershipNumber, {
-    type: 'png',
-    width: height,
-    margin: 2,
-    errorCorrectionLevel: 'M',
-  });
+export function drawAccessCard(membershipNumber: string, height: number): Buffer {
+  const { modules } = QRCode.create(membershipNumber, { errorCorrectionLevel: 'M' });
+  const cell = height / (modules.size + 2 * QUIET_ZONE);
+  return paintPng(
+    height,
+    height,
+    () => PAPER,
+    (y) => {
+      const row = Math.floor(y / cell) - QUIET_ZONE;
+      if (row < 0 || row >= modules.size) return [];
+      const spans: Span[] = [];
+      for (let col = 0; col < modules.size; col++) {
+        if (!modules.get(row, col)) continue;
+        const x0 = (col + QUIET_ZONE) * cell;
+        const last = spans[spans.length - 1];
+        // Neighbouring dark modules make one run.
+        if (last && Math.abs(last[1] - x0) < 1e-9)
+          spans[spans.length - 1] = [last[0], x0 + cell, INK];
+        else spans.push([x0, x0 + cell, INK]);
+      }
+      return spans;
+    },
+  );
 }

@@ -2,24 +2,33 @@ import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
 
-/** A picture painted pixel by pixel, as PNG bytes. */
+/** A run of one colour on a row, from x0 up to (not including) x1. */
+export type Span = readonly [x0: number, x1: number, colour: Rgb];
+
+const pixel = ([r, g, b]: Rgb) => Buffer.from([r, g, b, 255]);
+
+/**
+ * A picture painted row by row as runs of colour over a ground, as PNG bytes. Runs rather than
+ * pixels: a member picture is a million pixels and is drawn while the member waits.
+ */
 export function paintPng(
   width: number,
   height: number,
-  paint: (x: number, y: number) => Rgb,
+  ground: (y: number) => Rgb,
+  spans: (y: number) => readonly Span[],
 ): Buffer {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = paint(x, y);
-      const i = (y * width + x) * 4;
-      png.data[i] = r;
-      png.data[i + 1] = g;
-      png.data[i + 2] = b;
-      png.data[i + 3] = 255;
+    const row = y * width * 4;
+    png.data.fill(pixel(ground(y)), row, row + width * 4);
+    for (const [x0, x1, colour] of spans(y)) {
+      const from = Math.max(0, Math.min(width, Math.round(x0)));
+      const to = Math.max(from, Math.min(width, Math.round(x1)));
+      if (to > from) png.data.fill(pixel(colour), row + from * 4, row + to * 4);
     }
   }
-  return PNG.sync.write(png);
+  // One fixed filter: flat runs compress as well, and choosing per row is slow for big pictures.
+  return PNG.sync.write(png, { filterType: 1 });
 }
 
 /** Small memo for drawn pictures, oldest dropped first. */
