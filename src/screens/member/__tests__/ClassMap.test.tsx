@@ -1,0 +1,259 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeService, ok, type FakeAnswer, type FakeService } from '../../../../test/fakeService';
+import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore';
+import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../test/sampleRecords';
+import { NoticeHost } from '../../../common/components/Notice';
+import { localMidnightIso } from '../../../api/clientTime';
+import { START_DATE } from '../../../api/requestBuilders';
+import type { ClassRecord } from '../../../api/types';
+import type { NavigationHandle } from '../../../shell/navigation';
+import * as types from '../../../store/actionTypes';
+import { dayHeading, dayOf } from '../calendarDays';
+import { colors } from '../../../common/components/colors';
+import { ClassMap } from '../ClassMap';
+
+const M1T1 = sampleClass({
+  class_id: 1,
+  reservation_id: 11,
+  nome_turma: 'Pilates',
+  nome_modalidade: 'M1',
+  nome_responsavel: 'T1',
+});
+const M1T2 = sampleClass({
+  class_id: 2,
+  reservation_id: 12,
+  nome_turma: 'Yoga',
+  nome_modalidade: 'M1',
+  nome_responsavel: 'T2',
+});
+const M2T2 = sampleClass({
+  class_id: 3,
+  reservation_id: 13,
+  nome_turma: 'Boxe',
+  nome_modalidade: 'M2',
+  nome_responsavel: 'T2',
+});
+const DAY_CLASSES = [M1T1, M1T2, M2T2];
+
+// The test renderer can take a second or two to bring an answer through a full list.
+const SLOW_ANSWER = { timeout: 4000 };
+
+const TOMORROW = (() => {
+  const date = new Date();
+  date.setDate(date.getDate() + 1);
+  return date;
+})();
+
+function navigationMock(): NavigationHandle {
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    resetTo: jest.fn(),
+    goBack: jest.fn(),
+    toggleDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    currentRouteName: jest.fn(() => 'ClassMap'),
+  };
+}
+
+/** A service whose class list depends on the day asked for. */
+function serviceByDay(
+  byDay: (date: unknown) => FakeAnswer,
+  reservations = () => ok([]),
+): FakeService {
+  return fakeService({
+    ReservationsGetAvailable: (request) => byDay(request.body?.Date),
+    ReservationsGetCurrent: reservations,
+  }).install();
+}
+
+async function renderClassMap() {
+  const store = makeTestStore();
+  await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
+  await store.dispatch({
+    type: types.GET_USER_RESERVATIONS_RESPONSE,
+    payload: { reservations: [] },
+  });
+  const navigation = navigationMock();
+  const view = renderWithStore(
+    <>
+      <ClassMap navigation={navigation} route={{ key: 'ClassMap-1', name: 'ClassMap' }} />
+      <NoticeHost />
+    </>,
+    store,
+  );
+  return { ...view, navigation };
+}
+
+const rowNames = () => screen.queryAllByTestId(/^class-row-\d+$/).map((row) => row.props.testID);
+
+function pickFilter(placeholder: string, label: string) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${placeholder}:`) }));
+  fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+function pickDay(date: Date) {
+  fireEvent.press(screen.getByTestId('date-field'));
+  fireEvent(
+    screen.getByTestId('date-picker'),
+    'change',
+    { nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } },
+    date,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
+describe('ClassMap', () => {
+  it('asks for the default day on first show and lists one row per class with a valid start', async () => {
+    const broken = sampleClass({ class_id: 9, hrstart: 'logo', nome_turma: 'Sem hora' });
+    const service = serviceByDay(() => ok([...DAY_CLASSES, broken]));
+    await renderClassMap();
+
+    await waitFor(() => expect(rowNames()).toEqual(['class-row-1', 'class-row-2', 'class-row-3']));
+    expect(service.sent('ReservationsGetAvailable')[0]?.body).toEqual({
+      Date: START_DATE,
+      SID: SAMPLE_SID,
+    });
+    expect(screen.queryByText('Sem hora')).toBeNull();
+    expect(screen.queryByTestId('classes-loading')).toBeNull();
+  });
+
+  it('filters by modality and teacher, and the placeholder entry clears the modality', async () => {
+    serviceByDay(() => ok(DAY_CLASSES));
+    await renderClassMap();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+    pickFilter('Modalidade', 'M2');
+    expect(rowNames()).toEqual(['class-row-3']);
+
+    pickFilter('Professor', 'T1');
+    expect(rowNames()).toEqual([]);
+
+    pickFilter('Modalidade', 'Modalidade');
+    expect(rowNames()).toEqual(['class-row-1']);
+  });
+
+  it('keeps a hidden row state: a booking survives being filtered away', async () => {
+    serviceByDay(() => ok(DAY_CLASSES));
+    await renderClassMap();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+    fireEvent.press(screen.getByTestId('book-1'));
+    expect(await screen.findByText('A sua aula foi reservada.')).toBeOnTheScreen();
+
+    pickFilter('Modalidade', 'M2');
+    expect(screen.queryByTestId('class-row-1')).toBeNull();
+    pickFilter('Modalidade', 'Modalidade');
+    expect(within(screen.getByTestId('class-row-1')).getByText('Reservado')).toBeOnTheScreen();
+  });
+
+  it('a new day: heading at once, loading layer until its classes arrive, then fresh filters', async () => {
+    const other = sampleClass({
+      class_id: 4,
+      nome_modalidade: 'M3',
+      nome_responsavel: 'T3',
+      nome_turma: 'Zumba',
+    });
+    const service = serviceByDay((date) => (date === START_DATE ? ok(DAY_CLASSES) : ok([other])));
+    await renderClassMap();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    pickFilter('Modalidade', 'M2');
+
+    pickDay(TOMORROW);
+    expect(screen.getByTestId('classes-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('day-heading')).toHaveTextContent(
+      `, ${dayHeading(dayOf(TOMORROW)).date}`,
+      {
+        exact: false,
+      },
+    );
+
+    await waitFor(() => expect(screen.queryByTestId('classes-loading')).toBeNull(), SLOW_ANSWER);
+    expect(service.sent('ReservationsGetAvailable')[1]?.body).toEqual({
+      Date: localMidnightIso(dayOf(TOMORROW)),
+      SID: SAMPLE_SID,
+    });
+    expect(rowNames()).toEqual(['class-row-4']);
+    expect(screen.getByRole('button', { name: 'Modalidade: Modalidade' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Modalidade: Modalidade' }));
+    expect(screen.getByRole('button', { name: 'M3' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'M2' })).toBeNull();
+  });
+
+  describe('the loading layer always ends', () => {
+    it('on a day without classes, which says so', async () => {
+      serviceByDay((date) => (date === START_DATE ? ok(DAY_CLASSES) : ok([])));
+      await renderClassMap();
+      await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+      pickDay(TOMORROW);
+      expect(
+        await screen.findByText('Não há aulas marcadas para este dia.', {}, SLOW_ANSWER),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('classes-loading')).toBeNull();
+      expect(rowNames()).toEqual([]);
+    });
+
+    it('on an answer equal to the list shown', async () => {
+      const service = serviceByDay(() => ok(DAY_CLASSES));
+      await renderClassMap();
+      await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+      pickDay(TOMORROW);
+      expect(screen.getByTestId('classes-loading')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('classes-loading')).toBeNull(), SLOW_ANSWER);
+      expect(service.sent('ReservationsGetAvailable')).toHaveLength(2);
+      expect(rowNames()).toHaveLength(3);
+    });
+
+    it('on a failed request, with a red notice', async () => {
+      serviceByDay((date) => (date === START_DATE ? ok(DAY_CLASSES) : { noAnswer: true }));
+      await renderClassMap();
+      await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+      pickDay(TOMORROW);
+      expect(
+        await screen.findByText('Não foi possível carregar as aulas. Tente de novo.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('classes-loading')).toBeNull();
+      expect(rowNames()).toHaveLength(3);
+    });
+  });
+
+  it('asks for the reservations once more when they change in the store, until an answer equals its copy', async () => {
+    const held = [sampleReservation({ class_id: 2, reservation_id: 12 })];
+    const service = serviceByDay(
+      () => ok(DAY_CLASSES),
+      () => ok(held),
+    );
+    const { store } = await renderClassMap();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);
+
+    await act(() =>
+      store.dispatch({
+        type: types.GET_USER_RESERVATIONS_RESPONSE,
+        payload: { reservations: held },
+      }),
+    );
+    await waitFor(() => expect(service.sent('ReservationsGetCurrent')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(service.sent('ReservationsGetCurrent')).toHaveLength(1);
+    // The row keeps its own flag from its creation; the new copy only greys its button.
+    expect(within(screen.getByTestId('class-row-2')).getByText('Reservar')).toBeOnTheScreen();
+    expect(screen.getByTestId('book-2')).toHaveStyle({ backgroundColor: colors.darkerGray });
+    expect(screen.getByTestId('book-1')).toHaveStyle({ backgroundColor: colors.aquaMarine });
+  });
+
+  it('offers no day before today and goes back from the header', async () => {
+    serviceByDay(() => ok([] as ClassRecord[]));
+    const { navigation } = await renderClassMap();
+    fireEvent.press(screen.getByTestId('date-field'));
+    expect(screen.getByTestId('date-picker').props.minimumDate).toBe(
+      new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()).getTime(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
