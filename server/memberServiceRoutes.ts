@@ -195,4 +195,19 @@ export function registerMemberService(app: FastifyInstance, { state, now }: Deps
       return { d: null };
     },
   );
+
+  // Named here so a wrong name or method says which operation, rather than "unknown address".
+  for (const method of ['GET', 'POST'] as const) {
+    app.route({
+      method,
+      url: `${BASE}/*`,
+      handler: async (request) => {
+        const operation = request.url.slice(BASE.length + 1).split('?')[0];
+        throw new ServiceError(
+          404,
+          `A operação ${operation} não existe (ou não aceita ${method}).`,
+        );
+      },
+    });
+  }
 }

@@ -35,13 +35,14 @@ export const categories: SeedCategory[] = [
   { id: 2, name: 'Eventos', slug: 'eventos', description: '' },
   { id: 3, name: 'Notícias', slug: 'noticias', description: '' },
   { id: 4, name: 'Instalações', slug: 'instalacoes', description: '' },
+  { id: 5, name: 'Horários', slug: 'horarios', description: '' },
 ];
 
 export const media: SeedMedia[] = [
   {
     id: 4,
     slug: 'natal',
-    date: '2026-12-20T08:55:00',
+    date: '2026-12-23T07:29:49',
     width: 800,
     height: 500,
     palette: ['#b3202a', '#f2e6c9'],
@@ -49,7 +50,7 @@ export const media: SeedMedia[] = [
   {
     id: 5,
     slug: 'pequena',
-    date: '2026-12-18T09:55:00',
+    date: '2026-12-23T07:29:49',
     width: 150,
     height: 150,
     palette: ['#1d6f64', '#d9f2ee'],
@@ -57,7 +58,7 @@ export const media: SeedMedia[] = [
   {
     id: 6,
     slug: 'avaliacao',
-    date: '2026-12-10T08:25:00',
+    date: '2026-12-23T07:29:49',
     width: 1024,
     height: 640,
     palette: ['#4b3f8f', '#e8e4fb'],
@@ -65,7 +66,7 @@ export const media: SeedMedia[] = [
   {
     id: 12,
     slug: 'inverno',
-    date: '2026-12-01T17:55:00',
+    date: '2026-12-23T07:29:49',
     width: 900,
     height: 600,
     palette: ['#1f4e79', '#dcecf9'],
@@ -123,6 +124,6 @@ export const posts: SeedPost[] = [
     titleRendered: 'Horário de Inverno &#8211; aulas ao fim-de-semana',
     paragraphs: ['Durante o Inverno há mais aulas ao sábado e ao domingo de manhã.'],
     featuredMedia: 12,
-    categories: [3],
+    categories: [5],
   },
 ];

@@ -1,0 +1,79 @@
+/** @jest-environment node */
+import { type Harness, startService } from '../../test/serviceHarness';
+
+let service: Harness;
+afterEach(() => service.close());
+
+const setFaults = (faults: unknown) =>
+  service.request('POST', '/__test/faults', {
+    body: JSON.stringify(faults),
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+describe('fault knobs', () => {
+  beforeEach(async () => {
+    service = await startService();
+  });
+
+  it('answers a chosen status with an error record, for that operation only', async () => {
+    expect((await setFaults({ ReservationsGetCurrent: { status: 503 } })).status).toBe(200);
+    const sid = await service.login();
+    const faulted = await service.call('ReservationsGetCurrent', { SID: sid });
+    expect(faulted.status).toBe(503);
+    expect(faulted.json()).toEqual({ Message: expect.stringMatching(/503/) });
+    expect((await service.call('MemberGetDetail', { SID: sid })).status).toBe(200);
+  });
+
+  it('breaks the blog in its own error shape, and a counted fault wears off', async () => {
+    await setFaults({ posts: { status: 500, times: 1 } });
+    const first = await service.request('GET', '/wp-json/wp/v2/posts');
+    expect(first.status).toBe(500);
+    expect(first.json()).toMatchObject({ data: { status: 500 } });
+    expect((await service.request('GET', '/wp-json/wp/v2/posts')).status).toBe(200);
+  });
+
+  it('sends a body that is not JSON', async () => {
+    await setFaults({ MemberGetDetail: { malformed: true } });
+    const answer = await service.call('MemberGetDetail', { SID: await service.login() });
+    expect(answer.status).toBe(200);
+    expect(() => answer.json()).toThrow(SyntaxError);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await setFaults({ media: { drop: true } });
+    await expect(service.request('GET', '/wp-json/wp/v2/media/4')).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
+    expect((await service.request('GET', '/wp-json/wp/v2/posts')).status).toBe(200);
+  });
+
+  it('adds latency, and reset clears every fault and the state', async () => {
+    await setFaults({ '*': { latencyMs: 300 } });
+    const started = Date.now();
+    await service.request('GET', '/wp-json/wp/v2/categories?post=7');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+
+    expect((await service.request('POST', '/__test/reset')).status).toBe(204);
+    expect((await service.request('GET', '/__test/faults')).json()).toEqual({});
+  });
+
+  it('refuses a fault it does not know', async () => {
+    const answer = await setFaults({ posts: { explode: true } });
+    expect(answer.status).toBe(400);
+    expect(answer.json<{ Message: string }>().Message).toMatch(/explode/);
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no test routes and ignores faults given at start', async () => {
+    service = await startService({ testMode: false, faults: { posts: { status: 500 } } });
+    expect((await service.request('GET', '/__test/crash-reports')).status).toBe(404);
+    expect((await setFaults({ posts: { status: 500 } })).status).toBe(404);
+    expect((await service.request('GET', '/wp-json/wp/v2/posts')).status).toBe(200);
+  });
+
+  it('takes faults given at start in test mode', async () => {
+    service = await startService({ faults: { SessionInitialize: { status: 502 } } });
+    await expect(service.login()).rejects.toThrow(/502/);
+  });
+});
