@@ -38,13 +38,11 @@ export interface ServerOptions {
   demoPassword?: string;
   /** Origins allowed to call with credentials; any loopback origin when empty. */
   allowedOrigins?: string[];
-  /** The public key of the crash reporter's DSN. */
+  /** The public key of the crash reporter's DSN; any key is taken when absent. */
   crashKey?: string;
   /** The largest JSON body taken, in bytes. */
   bodyLimit?: number;
 }
-
-export const DEFAULT_CRASH_KEY = 'zorlanpublickey';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -118,7 +116,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   registerMemberService(app, { state: currentState, now });
   registerBlogRoutes(app, site, new Uploads());
-  registerCrashRoutes(app, options.crashKey ?? DEFAULT_CRASH_KEY, () => state.crashReports);
+  registerCrashRoutes(app, options.crashKey, () => state.crashReports);
   if (testMode) {
     registerTestRoutes(app, {
       state: currentState,

@@ -43,7 +43,7 @@ export interface Seed {
 }
 
 export const DEMO_EMAIL = 'socio@zorlan-demo.pt';
-export const INACTIVE_EMAIL = 'novo.socio@zorlan-demo.pt';
+export const INACTIVE_EMAIL = 'novo@zorlan-demo.pt';
 
 export const defaultSeed: Seed = {
   members: [

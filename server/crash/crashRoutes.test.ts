@@ -64,7 +64,9 @@ describe('the crash endpoint', () => {
     expect((await service.request('GET', '/__test/crash-reports')).json()).toEqual([]);
   });
 
-  it('refuses an unknown key and an envelope it cannot read, keeping neither', async () => {
+  it('refuses a key other than the one set, and an envelope it cannot read, keeping neither', async () => {
+    await service.close();
+    service = await startService({ crashKey: 'zorlanpublickey' });
     expect((await post('otra', envelopeText)).status).toBe(401);
     expect((await post('zorlanpublickey', 'nada')).status).toBe(400);
     expect((await service.request('GET', '/__test/crash-reports')).json()).toEqual([]);

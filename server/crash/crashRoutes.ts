@@ -18,7 +18,7 @@ function keyOf(query: unknown, authHeader: string | string[] | undefined): strin
 /** Where the crash reporter posts its envelopes. */
 export function registerCrashRoutes(
   app: FastifyInstance,
-  publicKey: string,
+  publicKey: string | undefined,
   reports: () => CrashReports,
 ): void {
   app.register(async (scope) => {
@@ -30,7 +30,9 @@ export function registerCrashRoutes(
       (_req, body, done) => done(null, body),
     );
     scope.post('/api/:project/envelope/', { bodyLimit: ENVELOPE_LIMIT }, async (request, reply) => {
-      if (keyOf(request.query, request.headers['x-sentry-auth']) !== publicKey) {
+      const key = keyOf(request.query, request.headers['x-sentry-auth']);
+      // The key is public (it ships in the app); checking it only turns away stray senders.
+      if (!key || (publicKey !== undefined && key !== publicKey)) {
         return reply.code(401).send({ detail: 'unknown public key' });
       }
       const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
