@@ -68,7 +68,7 @@ export function ProfileComponent({
               <Text style={styles.bold}>{plainText(member.firstname)}</Text>{' '}
               {plainText(member.lastname)}
             </Text>
-            <Text testID="profile-member-number">
+            <Text style={styles.memberNumber} testID="profile-member-number">
               <Text style={styles.caption}>Nº Sócio:</Text> {plainText(member.membro_id)}
             </Text>
           </View>
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, color: colors.darkerGray, fontFamily: appFont },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },
   caption: { color: colors.lightGray },
+  memberNumber: { color: colors.darkerGray, marginTop: 4 },
   field: { marginTop: 15 },
   fieldCaption: { color: colors.lightGray, fontSize: 13 },
   fieldValue: { color: colors.darkerGray, fontSize: 16, marginTop: 2 },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -116,15 +116,12 @@ function MemberDisc({ picture }: { picture: unknown }) {
   );
 }
 
-// The root navigation state, so the menu redraws whenever the drawer or the stack changes.
-const subscribeToNavigation = (onChange: () => void) =>
-  navigationRef.addListener('state', onChange);
-const navigationSnapshot = () =>
-  navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-
 /** The side menu bound to the store, redrawn on every change of the navigation state. */
 export function SideMenu({ navigation }: { navigation: NavigationHandle }) {
-  useSyncExternalStore(subscribeToNavigation, navigationSnapshot);
+  // Redrawn on every change of the navigation state (drawer opened or closed, another screen),
+  // so the marked entry and the next class are worked out anew.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => navigationRef.addListener('state', redraw), []);
   const user = useSelector((state: AppState) => state.getUser);
   const picture = useSelector((state: AppState) => state.getUserPicture);
   const classesMenu = useSelector((state: AppState) => state.getMenuClasses);
