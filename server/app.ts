@@ -46,9 +46,6 @@ export interface ServerOptions {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The demo password actually in force, for the start-up banner. */
-export const demoPasswordOf = new WeakMap<FastifyInstance, string>();
-
 /** The substitute member service, blog and crash endpoint, not yet listening. */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const seed = options.seed ?? defaultSeed;
@@ -70,7 +67,6 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     // Field types are checked as sent: a number where text is expected is a bad request.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
-  demoPasswordOf.set(app, demoPassword);
 
   const site = () => {
     if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
@@ -97,15 +93,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     }
     const blog = request.url.startsWith('/wp-');
     if (fault.malformed) {
-      await reply
+      return reply
         .code(200)
         .type('application/json; charset=utf-8')
         .send(blog ? '[{"id":7,"title":{"rendered":' : '{"d": [{"class_id": ');
-      return;
     }
     if (fault.status) {
       const message = `Falha simulada do serviço (${fault.status}).`;
-      await reply
+      return reply
         .code(fault.status)
         .type('application/json; charset=utf-8')
         .send(

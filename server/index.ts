@@ -1,10 +1,13 @@
-import { createServer, demoPasswordOf } from './app';
+import { randomBytes } from 'node:crypto';
+
+import { createServer } from './app';
 import { serverOptionsFromEnv } from './serverOptions';
 import { defaultSeed, DEMO_EMAIL, INACTIVE_EMAIL } from './seed';
 
 async function main(): Promise<void> {
   const { options, port, host } = serverOptionsFromEnv(process.env, process.argv.slice(2));
-  const app = createServer(options);
+  const demoPassword = options.demoPassword ?? randomBytes(9).toString('base64url');
+  const app = createServer({ ...options, demoPassword });
   await app.listen({ port, host });
   const others = defaultSeed.members.filter((m) => m.active && m.email !== DEMO_EMAIL);
   const lines = [
@@ -13,7 +16,7 @@ async function main(): Promise<void> {
     `  active members: ${[DEMO_EMAIL, ...others.map((m) => m.email)].join(', ')}`,
     options.demoPassword
       ? '  their password: the one in ZORLAN_DEMO_PASSWORD'
-      : `  their password (new on every start; set ZORLAN_DEMO_PASSWORD to fix it): ${demoPasswordOf.get(app)}`,
+      : `  their password (new on every start; set ZORLAN_DEMO_PASSWORD to fix it): ${demoPassword}`,
     `  not yet active (register to activate): ${INACTIVE_EMAIL}`,
     options.testMode ? '  test mode: /__test routes and fault knobs are on' : '',
     options.staticDir ? `  serving ${options.staticDir} at /` : '',

@@ -113,15 +113,19 @@ export function registerBlogRoutes(
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(bytes);
   });
 
-  app.all('/wp-json/*', async (_request, reply) =>
-    reply
-      .code(404)
-      .send(
-        wordpressError(
-          'rest_no_route',
-          'No route was found matching the URL and request method.',
-          404,
+  // Every method but OPTIONS, which the CORS preflight answers.
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/wp-json/*',
+    handler: async (_request, reply) =>
+      reply
+        .code(404)
+        .send(
+          wordpressError(
+            'rest_no_route',
+            'No route was found matching the URL and request method.',
+            404,
+          ),
         ),
-      ),
-  );
+  });
 }

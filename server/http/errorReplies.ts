@@ -82,9 +82,7 @@ export function registerErrorReplies(app: FastifyInstance): void {
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'unexpected failure');
-    // A JSON syntax error has no status of its own in some paths; it is still the client's.
-    const finalStatus = error instanceof SyntaxError ? 400 : status;
-    return refuse(request, reply, finalStatus, messageOf(error));
+    return refuse(request, reply, status, messageOf(error));
   });
 
   app.setNotFoundHandler((request, reply) => {
