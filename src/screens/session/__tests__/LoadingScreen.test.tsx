@@ -1,0 +1,209 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
+import {
+  clearDevice,
+  gate,
+  keepCredentials,
+  renderApp,
+  stackNow,
+} from '../../../../test/renderApp';
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
+import { navigationHandle, navigationRef } from '../../../shell/navigation';
+import { START_WAIT_MS } from '../LoadingScreen';
+
+const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+const START_OPERATIONS = [
+  'MemberGetAccessCardPicture',
+  'MemberGetDetail',
+  'MemberGetPicture',
+  'ReservationsGetAvailable',
+  'ReservationsGetAvailable',
+  'ReservationsGetCurrent',
+  'posts',
+];
+
+const sentAfterLogin = (service: ReturnType<typeof fakeService>) =>
+  service.requests.map((r) => r.operation).filter((op) => op !== 'SessionInitialize');
+
+beforeEach(async () => {
+  await clearDevice();
+  netInfo.fetch.mockResolvedValue({ isConnected: true } as never);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start with stored credentials', () => {
+  it('shows login while the answer is out, comes back, sends the seven requests once, then Home alone', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const answer = gate<FakeAnswer>();
+    const service = fakeService({ SessionInitialize: () => answer.promise });
+    renderApp({ service });
+
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
+    expect(screen.getByText('Log In')).toBeOnTheScreen();
+    expect(service.sent('SessionInitialize')).toHaveLength(1);
+    expect(service.sent('SessionInitialize')[0]?.body).toMatchObject({
+      UserEmail: SAMPLE_EMAIL,
+      Password: SAMPLE_PASSWORD,
+    });
+
+    await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
+    expect(await screen.findByText('screen Home')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Home']);
+    expect(sentAfterLogin(service)).toEqual(START_OPERATIONS);
+    expect(service.sent('MemberGetDetail')[0]?.body).toEqual({ SID: SAMPLE_SID });
+    expect(service.sent('MemberGetAccessCardPicture')[0]?.query).toMatchObject({
+      ImageHeight: '400',
+      SID: SAMPLE_SID,
+    });
+  });
+
+  it('goes on to Home when the answers hold nothing: no posts, empty class lists', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const service = fakeService({
+      posts: () => ({ status: 200, json: [] }),
+      ReservationsGetAvailable: () => ok([]),
+    });
+    renderApp({ service });
+    expect(await screen.findByText('screen Home')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Home']);
+  });
+
+  it.each<[string, Record<string, () => FakeAnswer>]>([
+    ['both class requests fail', { ReservationsGetAvailable: () => refused('Erro', 500) }],
+    ['the posts request fails', { posts: () => ({ noAnswer: true }) }],
+    ['the member picture gets no answer', { MemberGetPicture: () => ({ noAnswer: true }) }],
+  ])('goes on to Home when %s', async (_case, routes) => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    renderApp({ service: fakeService(routes) });
+    expect(await screen.findByText('screen Home')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Record<string, () => FakeAnswer>]>([
+    [
+      'the member picture is refused (store emptied)',
+      { MemberGetPicture: () => ({ status: 404, text: '' }) },
+    ],
+    ['the member details fail', { MemberGetDetail: () => refused('Sessão inválida', 401) }],
+  ])('goes to Login when the session is lost while it waits: %s', async (_case, routes) => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const service = fakeService(routes);
+    const { store } = renderApp({ service });
+    await waitFor(() => expect(service.sent('MemberGetDetail')).toHaveLength(1));
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
+    expect(store.getState().login.success).not.toBe(true);
+    expect(screen.queryByText('screen Home')).toBeNull();
+  });
+
+  it('moves on to Home after a bounded wait when some answers never come', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const service = fakeService({ posts: () => ({ hang: true }) });
+    renderApp({ service });
+    await waitFor(() => expect(service.sent('posts')).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(START_WAIT_MS - 1000);
+    });
+    expect(stackNow()).toEqual(['Loading']);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(stackNow()).toEqual(['Home']);
+    screen.unmount();
+  });
+
+  it('sends a second login, and no login screen, when created while a session exists', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const service = fakeService();
+    const { store } = renderApp({ service });
+    await screen.findByText('screen Home');
+    const requestsBefore = service.requests.length;
+
+    act(() => navigationHandle(navigationRef).resetTo('Loading'));
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(2));
+    expect(store.getState().login.SID).toBe(SAMPLE_SID);
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    expect(service.requests.slice(requestsBefore).map((r) => r.operation)).toEqual([
+      'SessionInitialize',
+      ...START_OPERATIONS,
+    ]);
+  });
+});
+
+describe('start without a session to resume', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['no stored credentials', undefined, undefined],
+    ['only the e-mail', SAMPLE_EMAIL, undefined],
+    ['only the password', undefined, SAMPLE_PASSWORD],
+  ])('%s: Login at once and no login request', async (_case, email, password) => {
+    await keepCredentials(email, password);
+    const { service } = renderApp();
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading', 'Login']);
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('a device store that cannot be read counts as no stored credentials', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const { service } = renderApp();
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('an unknown link state (null) is not taken for offline', async () => {
+    netInfo.fetch.mockResolvedValueOnce({ isConnected: null } as never);
+    renderApp();
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+  });
+});
+
+describe('start without a connection', () => {
+  it.each<[string, () => void]>([
+    ['no link', () => netInfo.fetch.mockResolvedValueOnce({ isConnected: false } as never)],
+    ['a failing query', () => netInfo.fetch.mockRejectedValueOnce(new Error('no netinfo'))],
+  ])('%s: Offline, nothing read from the device, nothing sent', async (_case, arrange) => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    arrange();
+    const reads = jest.mocked(SecureStore.getItemAsync);
+    reads.mockClear();
+    const { service } = renderApp();
+    expect(await screen.findByText('Está offline.')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading', 'Offline']);
+    expect(reads).not.toHaveBeenCalled();
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('going back from Offline runs the start again instead of a spinner for ever', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    netInfo.fetch.mockResolvedValueOnce({ isConnected: false } as never);
+    const { service } = renderApp();
+    await screen.findByText('Está offline.');
+
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('screen Home')).toBeOnTheScreen();
+    expect(service.sent('SessionInitialize')).toHaveLength(1);
+  });
+
+  it('offers "Tentar de novo" once the connection is back, which starts again', async () => {
+    netInfo.fetch.mockResolvedValueOnce({ isConnected: false } as never);
+    renderApp();
+    await screen.findByText('Está offline.');
+    expect(screen.queryByRole('button', { name: 'Tentar de novo' })).toBeNull();
+
+    const listener = netInfo.addEventListener.mock.calls.at(-1)?.[0];
+    act(() => listener?.({ isConnected: false } as never));
+    expect(screen.queryByRole('button', { name: 'Tentar de novo' })).toBeNull();
+    act(() => listener?.({ isConnected: true } as never));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+
+    // Nothing stored on this device: the start ends on the login screen.
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading', 'Login']);
+  });
+});

@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Store } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { NoticeHost } from '../src/common/components/Notice';
+import { AppContainer } from '../src/shell/AppNavigator';
+import { navigationRef, type RouteName, type ScreenProps } from '../src/shell/navigation';
+import { stackRouteNames } from '../src/shell/navigationState';
+import type { ScreenTable } from '../src/shell/routes';
+import { deviceStorage } from '../src/store/deviceStorage';
+import type { AppStore } from '../src/store/store';
+import { fakeService, type FakeService } from './fakeService';
+import { makeTestStore } from './renderWithStore';
+
+/** A plain screen that names its route, for tests that only need to see where the app went. */
+export function standIn(name: RouteName) {
+  function StandIn(_props: ScreenProps) {
+    return (
+      <View testID={`standin-${name}`}>
+        <Text>{`screen ${name}`}</Text>
+      </View>
+    );
+  }
+  return StandIn;
+}
+
+export const memberStandIns: Partial<ScreenTable> = {
+  Home: standIn('Home'),
+  ClassMap: standIn('ClassMap'),
+  Agenda: standIn('Agenda'),
+  Profile: standIn('Profile'),
+};
+
+function StandInMenu() {
+  return <Text>menu</Text>;
+}
+
+export interface AppHarness {
+  service: FakeService;
+  store: AppStore;
+}
+
+/**
+ * The real navigator with the real session screens on a fresh store and the fake service;
+ * the member screens are stand-ins unless given.
+ */
+export function renderApp(
+  options: { service?: FakeService; store?: AppStore; screens?: Partial<ScreenTable> } = {},
+) {
+  const service = options.service ?? fakeService();
+  service.install();
+  const store = options.store ?? makeTestStore();
+  const utils = render(
+    <Provider store={store as unknown as Store}>
+      <AppContainer screens={{ ...memberStandIns, ...options.screens }} sideMenu={StandInMenu} />
+      <NoticeHost />
+    </Provider>,
+  );
+  return { ...utils, service, store };
+}
+
+/** The route names of the stack, bottom first. */
+export function stackNow(): string[] {
+  return navigationRef.isReady() ? stackRouteNames(navigationRef.getRootState()) : [];
+}
+
+/** A device on which nobody has signed in yet. */
+export async function clearDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  const secure = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
+  secure.__entries.clear();
+}
+
+/** A device that kept the credentials of an earlier sign-in (either may be left out). */
+export async function keepCredentials(email?: string, password?: string): Promise<void> {
+  if (email !== undefined && password !== undefined) {
+    await deviceStorage.storeCredentials(email, password);
+    return;
+  }
+  if (email !== undefined) await AsyncStorage.setItem('@zorlanStoredData:UserEmail', email);
+  if (password !== undefined) {
+    await deviceStorage.storeCredentials('', password);
+    await AsyncStorage.removeItem('@zorlanStoredData:UserEmail');
+  }
+}
+
+/** An answer that waits until the test lets it go. */
+export function gate<T>() {
+  let open: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open: (value: T) => open(value) };
+}
