@@ -1,0 +1,143 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { DEMO_EMAIL, INACTIVE_EMAIL } from '../../server/seed';
+import { STATE_FILE } from './globalSetup';
+import { E2E_ORIGIN } from './serviceAddress';
+
+export { expect };
+export { DEMO_EMAIL, INACTIVE_EMAIL };
+
+/** The knobs of the substitute service's test mode. */
+export class Service {
+  constructor(readonly password: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const answer = await fetch(`${E2E_ORIGIN}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
+    return answer.status === 204 ? undefined : answer.json();
+  }
+
+  reset = () => this.call('POST', '/__test/reset');
+  faults = (table: Record<string, Record<string, number | boolean>>) =>
+    this.call('POST', '/__test/faults', table);
+  crashReports = () => this.call('GET', '/__test/crash-reports') as Promise<unknown[]>;
+  clearCrashReports = () => this.call('DELETE', '/__test/crash-reports');
+  outbox = () => this.call('GET', '/__test/outbox') as Promise<{ to: string; subject: string }[]>;
+}
+
+/** Everything the browser holds that a secret must never reach, as text. */
+async function browserStorageText(page: Page): Promise<string> {
+  const inPage = await page
+    .evaluate(async () => {
+      const parts: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        parts.push(`${key}=${localStorage.getItem(key)}`);
+      }
+      parts.push(`cookie=${document.cookie}`);
+      const asText = (value: unknown): string => {
+        if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+        if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value as Uint8Array);
+        if (value && typeof value === 'object') {
+          return Object.entries(value)
+            .map(([k, v]) => `${k}:${asText(v)}`)
+            .join(',');
+        }
+        return String(value);
+      };
+      for (const info of await indexedDB.databases()) {
+        if (!info.name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(info.name!);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const storeName of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const request = db.transaction(storeName).objectStore(storeName).getAll();
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          parts.push(`${info.name}/${storeName}=${values.map(asText).join(';')}`);
+        }
+        db.close();
+      }
+      return parts.join('\n');
+    })
+    .catch(() => '');
+  const cookies = await page.context().cookies();
+  return `${inPage}\n${JSON.stringify(cookies)}`;
+}
+
+interface Fixtures {
+  service: Service;
+  /** Secrets that must never show up in the log, the crash reports or plain storage. */
+  secrets: Set<string>;
+  /** The browser console and uncaught page errors of the test. */
+  consoleLines: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  service: async ({}, use) => {
+    const { password } = JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { password: string };
+    const service = new Service(password);
+    await service.reset();
+    await service.clearCrashReports();
+    await use(service);
+  },
+  secrets: async ({ service }, use) => {
+    await use(new Set([service.password]));
+  },
+  consoleLines: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, service, secrets, consoleLines }, use, testInfo) => {
+    const pageErrors: string[] = [];
+    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    // Every session identifier the service hands out is a secret too.
+    page.on('response', async (response) => {
+      if (!/Session(Initialize|GenerateGUID)$/.test(response.url())) return;
+      try {
+        const sid = ((await response.json()) as { d?: { SID?: string } }).d?.SID;
+        if (sid) secrets.add(sid);
+      } catch {
+        // not an answer with a session
+      }
+    });
+
+    await use(page);
+
+    await page.screenshot({ path: testInfo.outputPath('last-screen.png') }).catch(() => undefined);
+    const reports = JSON.stringify(await service.crashReports());
+    const stored = await browserStorageText(page);
+    const log = consoleLines.join('\n');
+    for (const secret of secrets) {
+      expect(log, 'a secret reached the browser console').not.toContain(secret);
+      expect(reports, 'a secret reached a crash report').not.toContain(secret);
+      expect(stored, 'a secret reached plain browser storage').not.toContain(secret);
+    }
+    expect(pageErrors, 'uncaught page errors').toEqual([]);
+  },
+});
+
+/** Signs in on the login screen with the demo member and waits for the home screen. */
+export async function signIn(page: Page, service: Service, email = DEMO_EMAIL): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Password').fill(service.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+/** A screenshot of the road, kept in the test report folder. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-report/${name}.png` });
+}
