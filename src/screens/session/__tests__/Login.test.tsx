@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
+import { clearDevice, gate, renderApp, stackNow } from '../../../../test/renderApp';
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
+import * as Notice from '../../../common/components/Notice';
+import * as types from '../../../store/actionTypes';
+import {
+  LOGIN_ANSWER_WAIT_MS,
+  NO_ANSWER_MESSAGE,
+  RECOVER_CLOSE_MS,
+  RECOVER_FAILED_MESSAGE,
+} from '../Login';
+
+const REFUSED_LOGIN = 'Não foi possível fazer login. Por favor entre em contacto connosco';
+const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);
+
+beforeEach(async () => {
+  await clearDevice();
+  jest.spyOn(Notice, 'showNotice');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(Notice.showNotice).mockRestore();
+});
+
+/** Nothing stored on the device: the start ends on the login screen. */
+async function openLogin(routes: Record<string, () => FakeAnswer | Promise<FakeAnswer>> = {}) {
+  const harness = renderApp({ service: fakeService(routes) });
+  await screen.findByText('Log In');
+  return harness;
+}
+
+function typeCredentials(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('field-text'), email);
+  fireEvent.changeText(screen.getByTestId('field-password'), password);
+}
+
+describe('signing in', () => {
+  it('a refused login lifts the busy layer and shows the refusal in red; a new press sends again', async () => {
+    const { service } = await openLogin({
+      SessionInitialize: () => refused('Palavra-passe errada'),
+    });
+    typeCredentials(SAMPLE_EMAIL, 'errada');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
+
+    expect(await screen.findByText(REFUSED_LOGIN)).toBeOnTheScreen();
+    expect(notices()).toEqual([
+      { background: 'red', color: 'white', duration: 1500, text: REFUSED_LOGIN },
+    ]);
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    expect(service.sent('SessionInitialize')[0]?.body).toMatchObject({
+      UserEmail: SAMPLE_EMAIL,
+      Password: 'errada',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(2));
+  });
+
+  it.each([
+    ['an e-mail and no password', SAMPLE_EMAIL, ''],
+    ['a password and no e-mail', '', SAMPLE_PASSWORD],
+  ])('"Log In" with %s does nothing and shows nothing', async (_case, email, password) => {
+    const { service } = await openLogin();
+    typeCredentials(email, password);
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    await act(async () => undefined);
+    expect(service.requests).toHaveLength(0);
+    expect(notices()).toEqual([]);
+  });
+
+  it('an accepted login goes back to the start screen, which goes on to Home', async () => {
+    const { service } = await openLogin();
+    typeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    expect(await screen.findByText('screen Home')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Home']);
+    expect(service.sent('MemberGetDetail')).toHaveLength(1);
+  });
+
+  it('an account that is not active opens the activation screen with the typed e-mail', async () => {
+    const { service } = await openLogin({
+      SessionInitialize: () => refused('Utilizador não activo no sistema.'),
+    });
+    typeCredentials('nova@example.pt', 'Nova-Senha-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    expect(await screen.findByText('Por favor, active a sua conta.')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading', 'Login', 'ActivateAccount']);
+    expect(notices()).toEqual([]);
+
+    // The e-mail field starts empty, yet the address handed over is the one registered.
+    expect(screen.getByTestId('field-text')).not.toHaveProp('value');
+    fireEvent.changeText(screen.getByTestId('field-password'), 'Nova-Senha-1');
+    fireEvent.changeText(screen.getByTestId('field-password2'), 'Nova-Senha-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await waitFor(() => expect(service.sent('RegisterUser')).toHaveLength(1));
+    expect(service.sent('RegisterUser')[0]?.body).toEqual({
+      UserEmail: 'nova@example.pt',
+      Password: 'Nova-Senha-1',
+    });
+  });
+
+  it('"Register your account" hands over the empty text whatever was typed', async () => {
+    await openLogin();
+    typeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Register your account' }));
+    await screen.findByText('Por favor, active a sua conta.');
+    fireEvent.changeText(screen.getByTestId('field-password'), 'x');
+    fireEvent.changeText(screen.getByTestId('field-password2'), 'x');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    // No e-mail: the press does nothing.
+    expect(stackNow()).toEqual(['Loading', 'Login', 'ActivateAccount']);
+  });
+
+  it('a login status without a message that arrives unasked shows "Something went wrong"', async () => {
+    const { store } = await openLogin();
+    await act(async () => {
+      await store.dispatch({ type: types.LOGIN_ERROR, payload: { success: false } });
+    });
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+  });
+
+  it('shown while a session exists, it goes straight back to the start screen', async () => {
+    const { store } = await openLogin();
+    await act(async () => {
+      await store.dispatch({ type: types.LOGIN_ERROR, payload: { success: false } });
+    });
+    // A session without a start screen below: a new one opens.
+    await act(async () => {
+      await store.dispatch({
+        type: types.LOGGED_IN,
+        payload: { SID: SAMPLE_SID, success: true },
+      });
+    });
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+  });
+
+  it('lifts the busy layer after a bounded wait when no answer comes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await openLogin({ SessionInitialize: () => ({ hang: true }) });
+    typeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await act(async () => {
+      jest.advanceTimersByTime(LOGIN_ANSWER_WAIT_MS - 1);
+    });
+    expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    expect(notices()).toEqual([
+      { background: 'red', color: 'white', duration: 3000, text: NO_ANSWER_MESSAGE },
+    ]);
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
+    screen.unmount();
+  });
+});
+
+describe('the forgotten-password dialog', () => {
+  const dialog = () => within(screen.getByTestId('lost-password-dialog'));
+
+  function openDialog() {
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot your password?' }));
+    return dialog();
+  }
+
+  it('sends the e-mail typed in the dialog, closes 4500 ms after success, and that e-mail is used to log in', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    const answer = gate<FakeAnswer>();
+    const { service } = await openLogin({ RecoverPassword: () => answer.promise });
+    typeCredentials('primeiro@example.pt', SAMPLE_PASSWORD);
+    const inDialog = openDialog();
+    expect(inDialog.getByTestId('field-text')).toHaveProp('value', 'primeiro@example.pt');
+    fireEvent.changeText(inDialog.getByTestId('field-text'), SAMPLE_EMAIL);
+    fireEvent.press(inDialog.getByRole('button', { name: 'Request Password' }));
+    expect(service.sent('RecoverPassword')[0]?.body).toEqual({ UserEmail: SAMPLE_EMAIL });
+
+    await act(async () => answer.open(ok({})));
+    // Closed and reopened: the earlier timer still closes it.
+    fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('lost-password-dialog')).toBeNull();
+    openDialog();
+    await act(async () => {
+      jest.advanceTimersByTime(RECOVER_CLOSE_MS - 1);
+    });
+    expect(screen.getByTestId('lost-password-dialog')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('lost-password-dialog')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await act(async () => undefined);
+    expect(service.sent('SessionInitialize')[0]?.body).toMatchObject({ UserEmail: SAMPLE_EMAIL });
+    screen.unmount();
+  });
+
+  it('shows its one failure message and stays open when the request fails', async () => {
+    await openLogin({ RecoverPassword: () => refused('Utilizador desconhecido', 404) });
+    fireEvent.changeText(screen.getByTestId('field-text'), SAMPLE_EMAIL);
+    openDialog();
+    fireEvent.press(dialog().getByRole('button', { name: 'Request Password' }));
+    expect(await dialog().findByText(RECOVER_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('Utilizador desconhecido')).toBeNull();
+
+    // "Close" and a new opening clear the message.
+    fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
+    openDialog();
+    expect(dialog().queryByText(RECOVER_FAILED_MESSAGE)).toBeNull();
+  });
+
+  it('with an empty e-mail it closes and sends nothing', async () => {
+    const { service } = await openLogin();
+    openDialog();
+    fireEvent.press(dialog().getByRole('button', { name: 'Request Password' }));
+    expect(screen.queryByTestId('lost-password-dialog')).toBeNull();
+    await act(async () => undefined);
+    expect(service.requests).toHaveLength(0);
+  });
+});
