@@ -30,13 +30,14 @@ import {
   sectionsFrom,
 } from './agendaDays';
 import { agendaTheme, AGENDA_BACKGROUND, knobBar } from './agendaTheme';
-import { letCalendarExpandOnWeb } from './calendarOnWeb';
+import { letCalendarExpandOnWeb, letCalendarSetStylesOnWeb } from './calendarOnWeb';
 import { registerCalendarLocale } from './calendarLocale';
 import { MemberDataGate } from './MemberDataGate';
 import { structuralEqual } from './structuralEqual';
 
 registerCalendarLocale();
 letCalendarExpandOnWeb();
+letCalendarSetStylesOnWeb();
 
 export const EMPTY_DAY_TEXT = 'Não tem aulas marcadas para este dia.';
 const NO_RESERVATIONS: ReservationRecord[] = [];

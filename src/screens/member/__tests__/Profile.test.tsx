@@ -78,7 +78,7 @@ describe('Profile', () => {
     expect(screen.getByText('34')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-email')).toHaveTextContent('Email ana.sousa@example.pt');
     expect(screen.getByTestId('profile-password')).toHaveTextContent('Password ********', {
-      normalizeWhitespace: false,
+      normalizer: (text: string) => text,
     });
     expect(screen.getByTestId('profile-version')).toHaveTextContent(/^Versão: \S+$/);
   });
