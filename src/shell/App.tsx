@@ -1,7 +1,6 @@
 import type { Store } from '@reduxjs/toolkit';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../common/components/fonts';
@@ -22,12 +21,10 @@ export function App({ store = appStore, ...navigator }: AppProps) {
   if (!fonts.loaded && !fonts.error) return <View testID="app-starting" style={styles.root} />;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={store as unknown as Store}>
-          <AppNavigatorWithState {...navigator} />
-          <NoticeHost />
-        </Provider>
-      </SafeAreaProvider>
+      <Provider store={store as unknown as Store}>
+        <AppNavigatorWithState {...navigator} />
+        <NoticeHost />
+      </Provider>
     </GestureHandlerRootView>
   );
 }

@@ -68,6 +68,7 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
             na aplicação.
           </Text>
         )}
+        {online ? <Text style={styles.text}>A ligação voltou.</Text> : null}
         {online ? (
           <Pressable
             accessibilityRole="button"

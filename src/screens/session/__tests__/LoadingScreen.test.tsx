@@ -200,6 +200,7 @@ describe('start without a connection', () => {
     act(() => listener?.({ isConnected: false } as never));
     expect(screen.queryByRole('button', { name: 'Tentar de novo' })).toBeNull();
     act(() => listener?.({ isConnected: true } as never));
+    expect(screen.getByText('A ligação voltou.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
 
     // Nothing stored on this device: the start ends on the login screen.
