@@ -5,9 +5,18 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', 'test-results/*', 'e2e-report/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      'dist-e2e/*',
+      'test-results/*',
+      'e2e-report/*',
+      'bench-results/*',
+      'coverage/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
