@@ -1,5 +1,4 @@
 import {
-  type AppState,
   type ClassesState,
   isEmptySlice,
   type LoginState,
@@ -35,14 +34,4 @@ export function startAnswersSettled({
     !isEmptySlice(userPicture) &&
     Array.isArray(posts)
   );
-}
-
-/** The slices, by the names the start screen knows them under. */
-export function startSlicesOf(state: AppState): StartSlices {
-  return {
-    classesScheduled: state.getScheduledClasses,
-    classesMenu: state.getMenuClasses,
-    userPicture: state.getUserPicture,
-    posts: state.getPosts,
-  };
 }
