@@ -7,6 +7,7 @@ import { frontPage, postBySlug, postPage } from './blog/blogPages';
 import { Uploads } from './blog/blogPictures';
 import { registerBlogRoutes } from './blog/blogRoutes';
 import { wordpressError } from './blog/wordpressRecords';
+import { withClassesPerDay } from './classes/timetable';
 import { isKnownTimeZone } from './classes/zonedTime';
 import { registerCrashRoutes } from './crash/crashRoutes';
 import { registerCors } from './http/cors';
@@ -15,7 +16,7 @@ import { type FaultTable, Faults, operationOf } from './http/faults';
 import { openStaticFile } from './http/staticFiles';
 import { registerMemberService } from './memberServiceRoutes';
 import { defaultSeed, type Seed } from './seed';
-import { createState, type ServiceState } from './state';
+import { createState, openClassBook, type ServiceState } from './state';
 import { registerTestRoutes } from './testRoutes';
 
 export interface ServerOptions {
@@ -118,6 +119,11 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       reset: () => {
         fixedClock = undefined;
         state = freshState();
+      },
+      // A crowded timetable (or the seed's own again); members and sessions stay.
+      setClassesPerDay: (count) => {
+        const timetable = count === null ? seed : withClassesPerDay(seed, count);
+        state.classes = openClassBook(timetable, timeZone, state.members, now());
       },
       faults,
       setClock: (instant) => {

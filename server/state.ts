@@ -26,14 +26,24 @@ export interface StateOptions {
 export function createState({ seed, demoPassword, timeZone, now }: StateOptions): ServiceState {
   const outbox = new Outbox();
   const members = new MemberDirectory(seed.members, demoPassword, outbox);
-  const classes = new ClassBook(seed, timeZone);
-  classes.placeSeedBookings((email) => members.idOf(email), now);
   return {
     members,
     sessions: new Sessions(),
-    classes,
+    classes: openClassBook(seed, timeZone, members, now),
     outbox,
     crashReports: new CrashReports(),
     pictures: new PictureCache(),
   };
+}
+
+/** The seed's timetable with its bookings placed. */
+export function openClassBook(
+  seed: Seed,
+  timeZone: string,
+  members: MemberDirectory,
+  now: Date,
+): ClassBook {
+  const classes = new ClassBook(seed, timeZone);
+  classes.placeSeedBookings((email) => members.idOf(email), now);
+  return classes;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_CLASSES_PER_DAY } from './classes/timetable';
 import { type FaultTable, faultTableSchema, type Faults } from './http/faults';
 import type { ServiceState } from './state';
 
@@ -8,12 +9,13 @@ interface Deps {
   reset: () => void;
   faults: Faults;
   setClock: (instant: Date | undefined) => void;
+  setClassesPerDay: (count: number | null) => void;
 }
 
 /** Routes for tests only: read what the service sent or received, break it, start it afresh. */
 export function registerTestRoutes(
   app: FastifyInstance,
-  { state, reset, faults, setClock }: Deps,
+  { state, reset, faults, setClock, setClassesPerDay }: Deps,
 ): void {
   app.get('/__test/crash-reports', async () => state().crashReports.list());
   app.delete('/__test/crash-reports', async (_request, reply) => {
@@ -54,6 +56,27 @@ export function registerTestRoutes(
       }
       setClock(instant);
       return { now: (instant ?? new Date()).toISOString() };
+    },
+  );
+
+  app.post(
+    '/__test/classes-per-day',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            count: { type: ['integer', 'null'], minimum: 1, maximum: MAX_CLASSES_PER_DAY },
+          },
+          required: ['count'],
+        },
+      },
+    },
+    async (request) => {
+      const { count } = request.body as { count: number | null };
+      setClassesPerDay(count);
+      return { count };
     },
   );
 

@@ -22,8 +22,34 @@ function deskShare(slot: number, weekday: number, capacity: number): number {
   return Math.floor((h * capacity) / 20);
 }
 
-function classIdOf(day: DayKey, slot: number): number {
-  return Number(day.replaceAll('-', '')) * 100 + slot;
+/** Digits of the slot in a class id: two for an ordinary timetable, four for a crowded one. */
+function slotDigits(seed: Seed): number {
+  return seed.slots.length > 100 ? 4 : 2;
+}
+
+function classIdOf(day: DayKey, slot: number, digits: number): number {
+  return Number(`${day.replaceAll('-', '')}${String(slot).padStart(digits, '0')}`);
+}
+
+/** The largest number of classes a day can hold (four slot digits). */
+export const MAX_CLASSES_PER_DAY = 9999;
+
+const FIRST_MINUTE = 6 * 60;
+const LAST_MINUTE = 23 * 60;
+
+/**
+ * The seed with `count` classes on every day, weekends too, their starts spread from 06:00 to
+ * 22:59 (several share a minute once there are more than the day has minutes).
+ */
+export function withClassesPerDay(seed: Seed, count: number): Seed {
+  const span = LAST_MINUTE - FIRST_MINUTE;
+  const slots = Array.from({ length: count }, (_, i) => {
+    const minute = FIRST_MINUTE + Math.floor((i * span) / count);
+    const hh = String(Math.floor(minute / 60)).padStart(2, '0');
+    const mm = String(minute % 60).padStart(2, '0');
+    return `${hh}:${mm}`;
+  });
+  return { ...seed, slots, weekendSlots: count };
 }
 
 /** The classes of a day, in start order; the same every time it is asked. */
@@ -31,11 +57,12 @@ export function occurrencesOn(seed: Seed, day: DayKey): Occurrence[] {
   const weekday = weekdayOf(day);
   const weekend = weekday === 0 || weekday === 6;
   const slots = weekend ? seed.slots.slice(0, seed.weekendSlots) : seed.slots;
+  const digits = slotDigits(seed);
   const occurrences: Occurrence[] = [];
   slots.forEach((start, slot) => {
     const details = seed.catalog[(slot + weekday * 5) % seed.catalog.length];
     if (!details) return;
-    const classId = classIdOf(day, slot);
+    const classId = classIdOf(day, slot, digits);
     occurrences.push({
       classId,
       reservationId: `R${classId}`,
@@ -51,9 +78,10 @@ export function occurrencesOn(seed: Seed, day: DayKey): Occurrence[] {
 
 /** The occurrence a `reservation_id` names, when it names one. */
 export function occurrenceById(seed: Seed, reservationId: string): Occurrence | undefined {
-  const match = /^R(\d{4})(\d{2})(\d{2})(\d{2})$/.exec(reservationId);
+  const match = /^R(\d{4})(\d{2})(\d{2})(\d+)$/.exec(reservationId);
   if (!match) return undefined;
-  const [, y, m, d, slot] = match;
+  const [, y, m, d, slot = ''] = match;
+  if (slot.length !== slotDigits(seed)) return undefined;
   const day = `${y}-${m}-${d}`;
   if (Number.isNaN(Date.parse(`${day}T00:00:00Z`))) return undefined;
   return occurrencesOn(seed, day).find((o) => o.slot === Number(slot));
