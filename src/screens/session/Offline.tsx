@@ -15,8 +15,6 @@ interface OfflineState {
   online: boolean;
 }
 
-const doNothing = () => undefined;
-
 /** Tells the member the app is offline and still offers the check-in card from the device copy. */
 export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineState> {
   state: OfflineState = { accessPicture: '', accessCard: false, online: false };
@@ -40,6 +38,10 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
 
   // A new state object on every press redraws the card, which reopens it after its "OK".
   private checkIn = () => this.setState({ accessCard: true });
+
+  // Closed by its "OK", the card stays closed through redraws of this screen (the connection
+  // coming back) until "Check in." is pressed again.
+  private cardClosed = (visible: boolean) => this.setState({ accessCard: visible });
 
   private retry = () => this.props.navigation.navigate('Loading');
 
@@ -79,7 +81,7 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
             <Text style={styles.buttonText}>Tentar de novo</Text>
           </Pressable>
         ) : null}
-        <CheckIn dataImg={accessPicture} visible={accessCard} updateVisibility={doNothing} />
+        <CheckIn dataImg={accessPicture} visible={accessCard} updateVisibility={this.cardClosed} />
       </View>
     );
   }
