@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { accessCardUri, CheckIn } from './CheckIn';
+import { CheckIn } from './CheckIn';
+import { pictureDataUri } from './pictureDataUri';
 
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -40,7 +41,7 @@ describe('CheckIn', () => {
   it.each([[undefined], [null], [false], [''], ['<svg onload=x>'], ['data:text/html,<b>oi</b>']])(
     'leaves the picture area empty for %p',
     (dataImg) => {
-      expect(accessCardUri(dataImg)).toBeNull();
+      expect(pictureDataUri(dataImg)).toBeNull();
     },
   );
 

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { appFont, boldFont } from './fonts';
+import { pictureDataUri } from './pictureDataUri';
 
 export interface CheckInProps {
   visible: boolean;
@@ -18,15 +19,6 @@ interface CheckInState {
   shown: boolean;
   /** The props of the owner's last draw; a new object means the owner drew the card again. */
   drawnWith: CheckInProps | null;
-}
-
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** The data address of the access-card picture, or null when there is no usable picture. */
-export function accessCardUri(dataImg: unknown): string | null {
-  if (typeof dataImg !== 'string' || dataImg.length === 0) return null;
-  const compact = dataImg.replace(/\s+/g, '');
-  return BASE64.test(compact) ? `data:image/png;base64,${compact}` : null;
 }
 
 /** The card shown at the gym's door: member number, access card and a greeting. */
@@ -51,7 +43,7 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
 
   render() {
     const { memberId, dataImg, firstName } = this.props;
-    const uri = accessCardUri(dataImg);
+    const uri = pictureDataUri(dataImg);
     const hasMemberId = memberId !== undefined && memberId !== null && String(memberId) !== '';
     return (
       <Modal

@@ -1,10 +1,11 @@
-import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { appSettings } from '../../api/appSettings';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
+import { MemberPicture } from '../../common/components/MemberPicture';
 import { Header } from '../../common/components/Header';
 import { MainLayout } from '../../common/components/MainLayout';
 import { showNotice } from '../../common/components/Notice';
@@ -62,7 +63,7 @@ export function ProfileComponent({
       />
       <View style={styles.content}>
         <View style={styles.memberRow}>
-          <MemberDisc picture={picture.userPicture} />
+          <MemberPicture picture={picture.userPicture} size={100} background="#EEEEEE" />
           <View style={styles.memberText}>
             <Text style={styles.name} testID="profile-name">
               <Text style={styles.bold}>{plainText(member.firstname)}</Text>{' '}
@@ -118,17 +119,6 @@ export function ProfileComponent({
   );
 }
 
-function MemberDisc({ picture }: { picture: unknown }) {
-  if (typeof picture !== 'string' || picture === '') return <View style={styles.disc} />;
-  return (
-    <Image
-      source={{ uri: `data:image/png;base64,${picture}` }}
-      style={styles.disc}
-      accessibilityLabel="Fotografia do sócio"
-    />
-  );
-}
-
 function Field({
   caption,
   value,
@@ -170,7 +160,6 @@ const styles = StyleSheet.create({
   body: { backgroundColor: 'white' },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
   memberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  disc: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#EEEEEE' },
   memberText: { marginLeft: 15, flex: 1 },
   name: { fontSize: 18, color: colors.darkerGray, fontFamily: appFont },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },

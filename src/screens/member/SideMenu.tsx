@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { images } from '../../common/assets/images';
 import { ClassComponent } from '../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../common/components/fonts';
+import { MemberPicture } from '../../common/components/MemberPicture';
 import { isIphoneXorAbove } from '../../common/components/isIphoneXorAbove';
 import { formatHourMinute } from '../../common/components/timeHelpers';
 import { type NavigationHandle, navigationRef } from '../../shell/navigation';
@@ -49,7 +50,7 @@ export function SideMenuComponent({
       <Image source={images.roundedElements} style={styles.decoration} />
       <View style={styles.body}>
         <View style={styles.memberRow}>
-          <MemberDisc picture={picture.userPicture} />
+          <MemberPicture picture={picture.userPicture} size={90} background="#1A2542" />
           <Text style={styles.name} testID="side-menu-name">
             <Text style={styles.bold}>{member.firstname ?? ''}</Text> {member.lastname ?? ''}
           </Text>
@@ -105,17 +106,6 @@ export function SideMenuComponent({
   );
 }
 
-function MemberDisc({ picture }: { picture: unknown }) {
-  if (typeof picture !== 'string' || picture === '') return <View style={styles.disc} />;
-  return (
-    <Image
-      source={{ uri: `data:image/png;base64,${picture}` }}
-      style={styles.disc}
-      accessibilityLabel="Fotografia do sócio"
-    />
-  );
-}
-
 /** The side menu bound to the store, redrawn on every change of the navigation state. */
 export function SideMenu({ navigation }: { navigation: NavigationHandle }) {
   // Redrawn on every change of the navigation state (drawer opened or closed, another screen),
@@ -150,7 +140,6 @@ const styles = StyleSheet.create({
   decoration: { position: 'absolute', top: 35, right: 0, width: 150, height: 200 },
   body: { flex: 1, paddingTop: 90 },
   memberRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
-  disc: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#1A2542' },
   name: { flex: 1, marginLeft: 15, color: 'white', fontSize: 18, fontFamily: appFont },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },
   entries: { marginTop: 40 },

@@ -8,23 +8,11 @@ import {
   sampleReservation,
 } from '../../../../test/sampleRecords';
 import type { ReservationRecord } from '../../../api/types';
-import type { NavigationHandle } from '../../../shell/navigation';
 import * as types from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
 import { Agenda, EMPTY_DAY_TEXT } from '../Agenda';
 import { localDayKey } from '../agendaDays';
-
-function navigationHandle(): NavigationHandle {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    resetTo: jest.fn(),
-    goBack: jest.fn(),
-    toggleDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    currentRouteName: jest.fn(() => 'Agenda'),
-  };
-}
+import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, reservations?: ReservationRecord[]) {
   await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
@@ -39,7 +27,7 @@ async function signIn(store: AppStore, reservations?: ReservationRecord[]) {
 }
 
 async function renderAgenda(store: AppStore) {
-  const navigation = navigationHandle();
+  const navigation = fakeNavigation('Agenda');
   renderWithStore(
     <Agenda navigation={navigation} route={{ key: 'agenda-1', name: 'Agenda' }} />,
     store,

@@ -7,11 +7,11 @@ import { NoticeHost } from '../../../common/components/Notice';
 import { localMidnightIso } from '../../../api/clientTime';
 import { START_DATE } from '../../../api/requestBuilders';
 import type { ClassRecord } from '../../../api/types';
-import type { NavigationHandle } from '../../../shell/navigation';
 import * as types from '../../../store/actionTypes';
 import { dayHeading, dayOf } from '../calendarDays';
 import { colors } from '../../../common/components/colors';
 import { ClassMap } from '../ClassMap';
+import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 const M1T1 = sampleClass({
   class_id: 1,
@@ -45,18 +45,6 @@ const TOMORROW = (() => {
   return date;
 })();
 
-function navigationMock(): NavigationHandle {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    resetTo: jest.fn(),
-    goBack: jest.fn(),
-    toggleDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    currentRouteName: jest.fn(() => 'ClassMap'),
-  };
-}
-
 /** A service whose class list depends on the day asked for. */
 function serviceByDay(
   byDay: (date: unknown) => FakeAnswer,
@@ -75,7 +63,7 @@ async function renderClassMap() {
     type: types.GET_USER_RESERVATIONS_RESPONSE,
     payload: { reservations: [] },
   });
-  const navigation = navigationMock();
+  const navigation = fakeNavigation('ClassMap');
   const view = renderWithStore(
     <>
       <ClassMap navigation={navigation} route={{ key: 'ClassMap-1', name: 'ClassMap' }} />

@@ -12,11 +12,12 @@ import {
   sampleReservation,
 } from '../../../../test/sampleRecords';
 import type { BlogPostRecord, MemberRecord, ReservationRecord } from '../../../api/types';
-import type { NavigationHandle, StackRoutes } from '../../../shell/navigation';
+import type { StackRoutes } from '../../../shell/navigation';
 import * as types from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
 import { Home } from '../Home';
 import { Provider } from 'react-redux';
+import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 // Only the clock is fixed; the timers that rendering relies on stay real.
 const TIMERS_STAY_REAL: Config.FakeableAPI[] = [
@@ -42,18 +43,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function navigationMock(): jest.Mocked<NavigationHandle> {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    resetTo: jest.fn(),
-    goBack: jest.fn(),
-    toggleDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    currentRouteName: jest.fn(() => 'Home'),
-  };
-}
-
 interface Setup {
   member?: MemberRecord;
   reservations?: ReservationRecord[];
@@ -76,7 +65,7 @@ async function signedInStore({ member = sampleMember, reservations = [], posts }
 }
 
 function renderHome(store: AppStore, params?: StackRoutes['Home']) {
-  const navigation = navigationMock();
+  const navigation = fakeNavigation('Home');
   const route = (p?: StackRoutes['Home']) => ({ key: 'Home-1', name: 'Home' as const, params: p });
   const view = renderWithStore(<Home navigation={navigation} route={route(params)} />, store);
   const newParams = (p: StackRoutes['Home']) =>

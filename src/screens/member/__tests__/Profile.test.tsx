@@ -7,24 +7,12 @@ import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore
 import { SAMPLE_PICTURE, SAMPLE_SID, sampleMember } from '../../../../test/sampleRecords';
 import type { MemberRecord } from '../../../api/types';
 import { NoticeHost } from '../../../common/components/Notice';
-import type { NavigationHandle } from '../../../shell/navigation';
 import * as types from '../../../store/actionTypes';
 import { EMAIL_KEY, PASSWORD_KEY } from '../../../store/deviceStorage';
 import { secureKey } from '../../../store/secureStore';
 import type { AppStore } from '../../../store/store';
 import { LOGOUT_FAILED_TEXT, Profile, ProfileComponent } from '../Profile';
-
-function navigationHandle(): NavigationHandle {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    resetTo: jest.fn(),
-    goBack: jest.fn(),
-    toggleDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    currentRouteName: jest.fn(() => 'Profile'),
-  };
-}
+import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, member: MemberRecord = sampleMember) {
   await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
@@ -33,7 +21,7 @@ async function signIn(store: AppStore, member: MemberRecord = sampleMember) {
 }
 
 async function renderProfile(store: AppStore) {
-  const navigation = navigationHandle();
+  const navigation = fakeNavigation('Profile');
   renderWithStore(
     <>
       <Profile navigation={navigation} route={{ key: 'profile-1', name: 'Profile' }} />
@@ -100,7 +88,7 @@ describe('Profile', () => {
         loginStatus={{ SID: SAMPLE_SID }}
         user={{ userData: sampleMember }}
         picture={{}}
-        navigation={navigationHandle()}
+        navigation={fakeNavigation('Profile')}
         logout={jest.fn(async () => undefined)}
         contactEmail="geral@ginásio.pt"
         buildNumber="7"

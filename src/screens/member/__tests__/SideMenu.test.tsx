@@ -20,18 +20,7 @@ import {
 import * as types from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
 import { SideMenu } from '../SideMenu';
-
-function fakeHandle(route: string | undefined = 'Home'): NavigationHandle {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    resetTo: jest.fn(),
-    goBack: jest.fn(),
-    toggleDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    currentRouteName: jest.fn(() => route),
-  };
-}
+import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, classesMenu: ClassRecord[] = []) {
   await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
@@ -46,7 +35,7 @@ async function signIn(store: AppStore, classesMenu: ClassRecord[] = []) {
   });
 }
 
-async function renderMenu(store: AppStore, navigation: NavigationHandle = fakeHandle()) {
+async function renderMenu(store: AppStore, navigation: NavigationHandle = fakeNavigation()) {
   renderWithStore(<SideMenu navigation={navigation} />, store);
   await act(async () => undefined); // the icon font settles
   return navigation;
@@ -109,7 +98,7 @@ describe('SideMenu', () => {
   ])('on %s marks %j', async (route, marked) => {
     const store = makeTestStore();
     await signIn(store);
-    await renderMenu(store, fakeHandle(route));
+    await renderMenu(store, fakeNavigation(route));
     expect(selectedEntries()).toEqual(marked);
     expect(screen.queryAllByTestId('menu-item-marker')).toHaveLength(marked.length);
   });
@@ -117,7 +106,7 @@ describe('SideMenu', () => {
   it('navigates with each entry; "Check In" takes checkIn true to the home screen', async () => {
     const store = makeTestStore();
     await signIn(store);
-    const navigation = await renderMenu(store, fakeHandle('Home'));
+    const navigation = await renderMenu(store, fakeNavigation('Home'));
     for (const name of ENTRIES) fireEvent.press(screen.getByRole('button', { name }));
     expect(jest.mocked(navigation.navigate).mock.calls).toEqual([
       ['Home', { checkIn: true }],

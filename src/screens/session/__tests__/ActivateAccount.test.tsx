@@ -4,23 +4,11 @@ import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fake
 import { clearDevice, gate, renderApp, stackNow } from '../../../../test/renderApp';
 import * as Notice from '../../../common/components/Notice';
 import { colors } from '../../../common/components/colors';
-import type { NavigationHandle } from '../../../shell/navigation';
 import { ActivateAccountComponent } from '../ActivateAccount';
 import { REGISTER_FAILED_NOTICE, REGISTERED_NOTICE } from '../notices';
+import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);
-
-function fakeNavigation(): jest.Mocked<NavigationHandle> {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    resetTo: jest.fn(),
-    goBack: jest.fn(),
-    toggleDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    currentRouteName: jest.fn(),
-  };
-}
 
 function renderAlone(registerUser: (email?: string, password?: string) => Promise<void>) {
   const navigation = fakeNavigation();
