@@ -28,6 +28,21 @@ export class Service {
   crashReports = () => this.call('GET', '/__test/crash-reports') as Promise<unknown[]>;
   clearCrashReports = () => this.call('DELETE', '/__test/crash-reports');
   outbox = () => this.call('GET', '/__test/outbox') as Promise<{ to: string; subject: string }[]>;
+  /** Fixes the service's clock at an instant, or frees it with null. */
+  setClock = (now: string | null) => this.call('POST', '/__test/clock', { now });
+
+  /** The crash reports that carry a failure (an event), not the reporter's own bookkeeping. */
+  crashEvents = async (): Promise<CrashReport[]> =>
+    ((await this.crashReports()) as CrashReport[]).filter((report) =>
+      report.envelope.items.some((item) => item.header.type === 'event'),
+    );
+}
+
+export interface CrashReport {
+  envelope: {
+    header: Record<string, unknown>;
+    items: { header: { type?: string }; payload: unknown }[];
+  };
 }
 
 /** Everything the browser holds that a secret must never reach, as text. */
@@ -135,6 +150,14 @@ export async function signIn(page: Page, service: Service, email = DEMO_EMAIL): 
   await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible({
     timeout: 20_000,
   });
+}
+
+/** Opens the side menu with the header's menu icon and gives back the menu. */
+export async function openMenu(page: Page) {
+  await page.getByTestId('header').getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu.getByRole('button', { name: 'Fechar menu' })).toBeInViewport();
+  return menu;
 }
 
 /** A screenshot of the road, kept in the test report folder. */

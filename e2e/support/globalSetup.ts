@@ -52,6 +52,8 @@ export default async function globalSetup(): Promise<void> {
       ZORLAN_TEST_MODE: '1',
       ZORLAN_DEMO_PASSWORD: password,
       ZORLAN_PUBLIC_URL: E2E_ORIGIN,
+      // The gym's day is the browser's day (the config's timezoneId).
+      ZORLAN_TIME_ZONE: 'Europe/Lisbon',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,

@@ -1,0 +1,62 @@
+import { E2E_ORIGIN } from './serviceAddress';
+
+/** A second member's own phone: talks to the member service directly, outside the browser. */
+export class MemberClient {
+  private SID = '';
+
+  private static clientTime(now = new Date()): string {
+    return now.toISOString().slice(0, 19).replace('T', ' ');
+  }
+
+  static async call<T>(operation: string, fields: Record<string, unknown>): Promise<T> {
+    const answer = await fetch(`${E2E_ORIGIN}/Quorvan.asmx/${operation}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(fields),
+    });
+    const body = (await answer.json()) as { d?: T; Message?: string };
+    if (!answer.ok) throw new Error(`${operation}: ${answer.status} ${body.Message ?? ''}`);
+    return body.d as T;
+  }
+
+  static async logIn(email: string, password: string): Promise<MemberClient> {
+    const client = new MemberClient();
+    const { SID } = await MemberClient.call<{ SID: string }>('SessionInitialize', {
+      ClientTime: MemberClient.clientTime(),
+      Password: password,
+      UserEmail: email,
+    });
+    client.SID = SID;
+    return client;
+  }
+
+  /** The secret to watch for: this member's session. */
+  get session(): string {
+    return this.SID;
+  }
+
+  classesOn(date: Date): Promise<ServiceClass[]> {
+    return MemberClient.call('ReservationsGetAvailable', {
+      Date: date.toISOString(),
+      SID: this.SID,
+    });
+  }
+
+  book(item: ServiceClass): Promise<unknown> {
+    return MemberClient.call('ReservationMake', {
+      Date: item.reservation_date,
+      ReservationID: item.reservation_id,
+      SID: this.SID,
+    });
+  }
+}
+
+/** The few fields of a class record that the tests pick classes by. */
+export interface ServiceClass {
+  class_id: number | string;
+  reservation_id: string;
+  reservation_date: string;
+  hrstart: string;
+  nome_turma: string;
+  vagas: number | string;
+}
