@@ -1,0 +1,43 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { calendarDayName, startsAWeek } from './days';
+import { expect } from './fixtures';
+
+/** Opens the class booking screen from the home screen and shows the classes of `day`. */
+export async function openClassesOn(page: Page, day: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Reservar aula', exact: true }).click();
+  return showClassesOf(page, day);
+}
+
+/** Picks `day` in the booking screen's date field and waits for that day's classes. */
+export async function showClassesOf(page: Page, day: string): Promise<Locator> {
+  const list = page.getByTestId('class-list');
+  await page.getByTestId('date-field').fill(day);
+  const [, month, date] = day.split('-');
+  const monthName = new Intl.DateTimeFormat('pt-PT', { month: 'long', timeZone: 'UTC' }).format(
+    new Date(`${day}T12:00:00Z`),
+  );
+  await expect(page.getByTestId('day-heading')).toContainText(`${date} ${monthName}`);
+  expect(month).toBeDefined();
+  await expect(page.getByTestId('classes-loading')).toHaveCount(0);
+  await expect(
+    list.getByRole('button', { name: /^(Reservar|Reservado|Sem vagas): / }).first(),
+  ).toBeVisible();
+  return list;
+}
+
+/** Selects `day` in the agenda's week strip, turning to the next week when the day begins it. */
+export async function selectAgendaDay(page: Page, day: string): Promise<void> {
+  const dayButton = page
+    .getByRole('button', { name: calendarDayName(day), exact: true })
+    .filter({ visible: true });
+  if (startsAWeek(day) && (await dayButton.count()) === 0) {
+    await page.getByTestId('agenda-calendar.rightArrow').filter({ visible: true }).click();
+  }
+  await dayButton.first().click();
+}
+
+/** The visible class tiles of the shown screen. */
+export function visibleTiles(page: Page): Locator {
+  return page.getByTestId('class-tile').filter({ visible: true });
+}
