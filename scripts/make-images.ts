@@ -41,6 +41,8 @@ interface Picture {
   height: number;
   opaque: boolean;
   draw: (c: Canvas) => void;
+  /** The densities to write; the app icon needs only its one large size. */
+  scales?: number[];
 }
 
 const box = (x0: number, y0: number, x1: number, y1: number): Box => ({ x0, y0, x1, y1 });
@@ -329,7 +331,14 @@ function drawRoundedElements(c: Canvas): void {
   c.fill(polyline(arcPoints(150, 200, 62, 62, 180, 270, 40), 2), withAlpha(WHITE, 0.25));
 }
 
+/** The app icon and favicon: the badge on the app's dark ground. */
+function drawIcon(c: Canvas): void {
+  c.fill(roundRect(0, 0, 1024, 1024, 0), SCREEN, box(0, 0, 1024, 1024));
+  drawEmblem(c, 192, 192, 640);
+}
+
 const PICTURES: Picture[] = [
+  { name: 'icon', width: 1024, height: 1024, opaque: true, draw: drawIcon, scales: [1] },
   { name: 'logo', width: 212, height: 69, opaque: false, draw: drawLogo },
   { name: 'logoHeader', width: 122, height: 18, opaque: false, draw: drawLogoHeader },
   { name: 'logo_2', width: 110, height: 35, opaque: false, draw: drawLogo2 },
@@ -346,7 +355,7 @@ function main(): void {
   const only = process.argv.slice(2);
   for (const picture of PICTURES) {
     if (only.length > 0 && !only.includes(picture.name)) continue;
-    for (const scale of [1, 2, 3]) {
+    for (const scale of picture.scales ?? [1, 2, 3]) {
       const canvas = new Canvas(picture.width, picture.height, scale);
       picture.draw(canvas);
       const suffix = scale === 1 ? '' : `@${scale}x`;

@@ -140,6 +140,16 @@ describe('BlogPost', () => {
     expect(fetchMock).toHaveBeenCalledTimes(requests);
   });
 
+  it('does not ask for the picture of a post without one (featured_media 0)', async () => {
+    const fetchMock = serveBlog({ json: categoriesOfFirstPost }, { status: 404, json: mediaZero });
+    renderPost({ imageId: 0 });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByText('Eventos')).toBeNull();
+    expect(screen.getByTestId('blog-post-no-picture')).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('drops an answer that comes after the card has left the screen', async () => {
     const categories = deferred();
     const fetchMock = jest.fn(() => categories.promise);

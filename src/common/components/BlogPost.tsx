@@ -62,6 +62,8 @@ export async function fetchPostExtras(
     ).json();
     const category = firstCategoryName(categories);
     if (category === null || !stillWanted()) return null;
+    // A post without a featured picture has the number 0, which the blog answers with a 404.
+    if (!(Number(imageId) > 0)) return null;
     const media: unknown = await (
       await fetch(`${blogUrl}/wp-json/wp/v2/media/${encodeURIComponent(String(imageId))}`)
     ).json();
