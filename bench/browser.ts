@@ -1,0 +1,102 @@
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import { DEMO_EMAIL } from '../server/seed';
+import { ORIGIN, TIME_ZONE } from './settings';
+
+export const GREETING = /Good (morning|afternoon|evening),/;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+declare global {
+  interface Window {
+    /** performance.now() of the first moment each watched condition held. */
+    __benchMarks: Record<string, number>;
+    /** Watches a condition on every DOM change; its first moment goes into the marks. */
+    __benchWatch: (name: string, condition: () => boolean) => void;
+  }
+}
+
+/**
+ * Runs in every page before the app: a MutationObserver stamps, with performance.now() (whose
+ * origin is the page's navigation start), the first moment each watched condition holds. The
+ * greeting and the login screen are watched from the start; other conditions are added later.
+ */
+function installMarks(): void {
+  const marks: Record<string, number> = {};
+  const watched: { name: string; condition: () => boolean }[] = [];
+  const check = () => {
+    for (const { name, condition } of watched) {
+      if (!(name in marks) && condition()) marks[name] = performance.now();
+    }
+  };
+  window.__benchMarks = marks;
+  window.__benchWatch = (name, condition) => {
+    watched.push({ name, condition });
+    check();
+  };
+  performance.setResourceTimingBufferSize(100_000);
+  const greeting = /Good (morning|afternoon|evening),/;
+  const start = () => {
+    new MutationObserver((records) => {
+      if (!('greeting' in marks)) {
+        for (const record of records) {
+          const nodes = record.type === 'characterData' ? [record.target] : record.addedNodes;
+          for (const node of Array.from(nodes)) {
+            if (greeting.test(node.textContent ?? '')) marks.greeting = performance.now();
+          }
+        }
+      }
+      check();
+    }).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  };
+  window.__benchWatch(
+    'login',
+    () => document.querySelector('input[placeholder="E-mail"]') !== null,
+  );
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: ORIGIN,
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-PT',
+    timezoneId: TIME_ZONE,
+  });
+  // tsx keeps function names by wrapping them in `__name(...)`; functions sent into the page
+  // carry those calls along, so the page gets a `__name` that does nothing.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript(installMarks);
+  return context;
+}
+
+export async function marks(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({ ...window.__benchMarks }));
+}
+
+export async function markOf(page: Page, name: string): Promise<number> {
+  const value = (await marks(page))[name];
+  if (value === undefined) throw new Error(`the page never reached "${name}"`);
+  return value;
+}
+
+/** Signs in through the login screen and waits for the home screen. */
+export async function signIn(page: Page, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByText(GREETING).waitFor({ timeout: 30_000 });
+}
+
+/** From the home screen to the class booking screen. */
+export async function openClassMap(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Reservar aula', exact: true }).click();
+  await page.getByTestId('date-field').waitFor();
+}

@@ -1,0 +1,159 @@
+/**
+ * The benchmarks: builds the web app, starts the substitute service with added latency, measures
+ * in Debian's Chromium and in node, and prints one table. Figures are printed, never asserted:
+ * the exit status is non-zero only when the benchmark itself cannot run.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { launchBrowser } from './browser';
+import { timeToBooking } from './booking';
+import type { EncodeFigures } from './imageEncode';
+import { longLists } from './longLists';
+import { ServiceClient, startService } from './service';
+import { LATENCY_MS, LIST_RUNS, LIST_SIZES, QUICK, ROOT, RUNS } from './settings';
+import { timeToHome } from './startToHome';
+import { formatTable, kb, mb, ms, ratioText, type Row } from './table';
+import { buildWeb, webBuildFigures } from './webBuild';
+
+const FLOOR_FACTOR = 1.25;
+const FILTER_GOAL_MS = 100;
+const FIRST_SCREEN_GOAL_BYTES = 850 * 1024;
+/** "Not growing": the first draw at the largest count within this factor of the smallest's. */
+const DRAW_GROWTH_LIMIT = 2;
+
+const step = (text: string) => console.log(`bench: ${text}`);
+
+function encodeFigures(address: string): EncodeFigures {
+  const child = spawnSync(
+    'npx',
+    [
+      'tsx',
+      '--expose-gc',
+      '--max-semi-space-size=64',
+      path.join('bench', 'imageEncode.ts'),
+      address,
+    ],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, BENCH_IMAGE_ROUNDS: QUICK ? '3' : '15' },
+    },
+  );
+  if (child.status !== 0) throw new Error(`the picture encoding benchmark failed: ${child.stderr}`);
+  return JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '') as EncodeFigures;
+}
+
+async function main(): Promise<void> {
+  step('building the web app');
+  buildWeb();
+  step(`starting the substitute service (latency ${LATENCY_MS} ms per request)`);
+  const running = await startService(LATENCY_MS);
+  const stop = () => running.stop();
+  process.on('exit', stop);
+  process.on('SIGINT', () => process.exit(130));
+  const service = new ServiceClient(running.password);
+  const browser = await launchBrowser();
+  const rows: Row[] = [];
+  try {
+    step(`time to home (${RUNS} fresh starts)`);
+    const start = await timeToHome(browser, service, RUNS);
+    rows.push({
+      figure: `time to home, stored credentials (median of ${start.runs})`,
+      value: ms(start.app),
+      floor: ms(start.floor),
+      ratio: ratioText(start.app, start.floor),
+      goal: `≤ ${FLOOR_FACTOR} × floor`,
+      met: start.app <= FLOOR_FACTOR * start.floor,
+    });
+
+    step(`time to a booking (${RUNS} bookings)`);
+    const booking = await timeToBooking(browser, service, RUNS);
+    rows.push({
+      figure: `"Reservar" to "Reservado" (median of ${booking.runs})`,
+      value: ms(booking.app),
+      floor: ms(booking.floor),
+      ratio: ratioText(booking.app, booking.floor),
+      goal: `≤ ${FLOOR_FACTOR} × floor`,
+      met: booking.app <= FLOOR_FACTOR * booking.floor,
+    });
+
+    step(`long class lists (${LIST_SIZES.join(', ')} classes, ${LIST_RUNS} run(s) each)`);
+    const lists = await longLists(browser, service, LIST_SIZES, LIST_RUNS);
+    const smallest = lists[0];
+    const largest = lists.at(-1);
+    for (const list of lists) {
+      const isLargest = list === largest && smallest !== undefined && list !== smallest;
+      rows.push({
+        figure: `answer to rows drawn, ${list.count} classes`,
+        value: ms(list.firstDraw),
+        ratio: smallest ? ratioText(list.firstDraw, smallest.firstDraw) : undefined,
+        goal: isLargest ? `≤ ${DRAW_GROWTH_LIMIT} × at ${smallest.count} (flat)` : undefined,
+        met: isLargest ? list.firstDraw <= DRAW_GROWTH_LIMIT * smallest.firstDraw : undefined,
+      });
+    }
+    for (const list of lists) {
+      const isLargest = list === largest;
+      rows.push({
+        figure: `filter pick to filtered rows, ${list.count} classes`,
+        value: ms(list.filterPick),
+        ratio: smallest ? ratioText(list.filterPick, smallest.filterPick) : undefined,
+        goal: isLargest ? `< ${FILTER_GOAL_MS} ms` : undefined,
+        met: isLargest ? list.filterPick < FILTER_GOAL_MS : undefined,
+      });
+    }
+
+    step('the web build');
+    const build = await webBuildFigures(browser, service);
+    rows.push({
+      figure: `JavaScript before the login screen (${build.scripts} file(s)), raw`,
+      value: kb(build.raw),
+    });
+    rows.push({
+      figure: 'JavaScript before the login screen, gzipped',
+      value: kb(build.gzipped),
+      goal: `< ${kb(FIRST_SCREEN_GOAL_BYTES)}`,
+      met: build.gzipped < FIRST_SCREEN_GOAL_BYTES,
+    });
+    rows.push({
+      figure: 'JS heap on the home screen, after a full GC',
+      value: mb(build.heapAfterHome),
+    });
+
+    step('the member picture as Base64');
+    const SID = await service.login();
+    const picture = encodeFigures(
+      service.pictureUrl('MemberGetPicture', { SID, ImageHeight: 1000, ImageWidth: 1000 }),
+    );
+    rows.push({
+      figure: `createImageRequest, 1000 × 1000 picture (${kb(picture.pictureBytes)}), time`,
+      value: ms(picture.app.ms),
+      floor: ms(picture.platform.ms),
+      ratio: ratioText(picture.app.ms, picture.platform.ms),
+    });
+    rows.push({
+      figure: 'createImageRequest, memory taken by one call',
+      value: mb(picture.app.allocated),
+      floor: mb(picture.platform.allocated),
+      ratio: ratioText(picture.app.allocated, picture.platform.allocated),
+    });
+  } finally {
+    await browser.close();
+    stop();
+  }
+
+  console.log('');
+  console.log(
+    `Benchmarks${QUICK ? ' (QUICK: one run each, small lists; figures are rough)' : ''}, ` +
+      `latency ${LATENCY_MS} ms per request. Floors: node doing the same requests; ` +
+      `for the picture, Buffer's own Base64 on the same bytes.`,
+  );
+  console.log(formatTable(rows));
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `bench: broken: ${error instanceof Error ? (error.stack ?? error.message) : error}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,17 @@
+import path from 'node:path';
+
+/** What a benchmark run uses: one place for its addresses, sizes and counts. */
+export const ROOT = path.resolve(__dirname, '..');
+export const PORT = Number(process.env.BENCH_PORT || 8811);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+export const RESULTS_DIR = path.join(ROOT, 'bench-results');
+export const BUILD_DIR = path.join(RESULTS_DIR, 'dist-bench');
+export const QUICK = process.env.BENCH_QUICK === '1';
+export const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS || 150);
+/** Fresh starts and bookings measured (a median is taken); one in the quick run. */
+export const RUNS = QUICK ? 1 : 7;
+/** Runs of each long-list size. */
+export const LIST_RUNS = QUICK ? 1 : 3;
+export const LIST_SIZES = QUICK ? [50, 200] : [50, 500, 5000];
+/** The gym's day is the browser's day. */
+export const TIME_ZONE = 'Europe/Lisbon';

@@ -1,0 +1,99 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from '@playwright/test';
+
+import { GREETING, markOf, newContext, signIn } from './browser';
+import type { ServiceClient } from './service';
+import { BUILD_DIR, ORIGIN, PORT, RESULTS_DIR, ROOT } from './settings';
+
+/** Exports the web app for the bench service's address, with a Metro cache of its own. */
+export function buildWeb(): void {
+  const tmp = path.join(RESULTS_DIR, 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        TMPDIR: tmp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_MEMBER_SERVICE_URL: `${ORIGIN}/`,
+        EXPO_PUBLIC_BLOG_URL: ORIGIN,
+        EXPO_PUBLIC_CRASH_DSN: `http://benchpublickey@127.0.0.1:${PORT}/1`,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (build.status !== 0) throw new Error('the web build failed');
+}
+
+export interface BuildFigures {
+  scripts: number;
+  raw: number;
+  gzipped: number;
+  /** V8's used heap after a full collection, on the home screen. */
+  heapAfterHome: number;
+}
+
+/** The JavaScript files the page asked for before the login screen was in the DOM. */
+async function scriptsBeforeLogin(browser: Browser): Promise<string[]> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByPlaceholder('E-mail').waitFor({ timeout: 30_000 });
+    const loginAt = await markOf(page, 'login');
+    return await page.evaluate((before) => {
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+    }, loginAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterHome(browser: Browser, service: ServiceClient): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await signIn(page, service.password);
+    await page.getByText(GREETING).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function webBuildFigures(
+  browser: Browser,
+  service: ServiceClient,
+): Promise<BuildFigures> {
+  const scripts = await scriptsBeforeLogin(browser);
+  if (scripts.length === 0)
+    throw new Error('the page loaded no JavaScript before the login screen');
+  let raw = 0;
+  let gzipped = 0;
+  for (const pathname of scripts) {
+    const bytes = readFileSync(path.join(BUILD_DIR, decodeURIComponent(pathname)));
+    raw += bytes.length;
+    gzipped += gzipSync(bytes).length;
+  }
+  return {
+    scripts: scripts.length,
+    raw,
+    gzipped,
+    heapAfterHome: await heapAfterHome(browser, service),
+  };
+}
