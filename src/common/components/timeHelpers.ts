@@ -1,5 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { pt } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { pt } from 'date-fns/locale/pt';
 
 const MS_PER_MINUTE = 60_000;
 const TIME_OF_DAY = /^(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?/;

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { pt } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { pt } from 'date-fns/locale/pt';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
