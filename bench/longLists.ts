@@ -11,6 +11,8 @@ export interface ListFigures {
   firstDraw: number;
   /** The filter pick (the select's change event) to the filtered rows in the DOM. */
   filterPick: number;
+  /** Booking rows in the DOM once the day was drawn: constant when the list is virtualised. */
+  rowsInDom: number;
 }
 
 async function measureList(
@@ -46,6 +48,7 @@ async function measureList(
     await page.getByTestId('date-field').fill(tomorrow);
     await page.getByTestId(`class-row-${firstId}`).waitFor({ timeout: 60_000 });
     const drawn = await markOf(page, 'drawn');
+    const rowsInDom = await page.locator('[data-testid^="class-row-"]').count();
     const answered = await page.evaluate(() => {
       const entries = performance
         .getEntriesByType('resource')
@@ -74,7 +77,7 @@ async function measureList(
     await page.getByTestId('filter-modalidade').selectOption({ label: modality.nome_modalidade });
     await page.getByTestId(`class-row-${firstFilteredId}`).waitFor({ timeout: 60_000 });
     const filtered = (await markOf(page, 'filtered')) - (await markOf(page, 'pick'));
-    return { firstDraw: drawn - answered, filterPick: filtered };
+    return { firstDraw: drawn - answered, filterPick: filtered, rowsInDom };
   } finally {
     await context.close();
   }
@@ -90,12 +93,14 @@ export async function longLists(
   for (const count of sizes) {
     const draws: number[] = [];
     const picks: number[] = [];
+    let rowsInDom = 0;
     for (let i = 0; i < runs; i++) {
-      const { firstDraw, filterPick } = await measureList(browser, service, count);
-      draws.push(firstDraw);
-      picks.push(filterPick);
+      const figure = await measureList(browser, service, count);
+      draws.push(figure.firstDraw);
+      picks.push(figure.filterPick);
+      rowsInDom = Math.max(rowsInDom, figure.rowsInDom);
     }
-    figures.push({ count, firstDraw: median(draws), filterPick: median(picks) });
+    figures.push({ count, firstDraw: median(draws), filterPick: median(picks), rowsInDom });
   }
   await service.reset();
   return figures;

@@ -85,7 +85,7 @@ async function main(): Promise<void> {
     for (const list of lists) {
       const isLargest = list === largest && smallest !== undefined && list !== smallest;
       rows.push({
-        figure: `answer to rows drawn, ${list.count} classes`,
+        figure: `answer to rows drawn, ${list.count} classes (${list.rowsInDom} rows in DOM)`,
         value: ms(list.firstDraw),
         ratio: smallest ? ratioText(list.firstDraw, smallest.firstDraw) : undefined,
         goal: isLargest ? `≤ ${DRAW_GROWTH_LIMIT} × at ${smallest.count} (flat)` : undefined,

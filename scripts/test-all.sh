@@ -23,6 +23,7 @@ step "unit and component tests" npx jest --ci --json --outputFile=test-results/j
 if [ -d e2e ]; then
   step "browser tests" bash scripts/test-e2e.sh
 fi
+step "benchmarks (quick)" env BENCH_QUICK=1 npm run --silent bench
 
 node scripts/count-tests.js || status=1
 exit $status
