@@ -28,6 +28,7 @@ export class Service {
   crashReports = () => this.call('GET', '/__test/crash-reports') as Promise<unknown[]>;
   clearCrashReports = () => this.call('DELETE', '/__test/crash-reports');
   outbox = () => this.call('GET', '/__test/outbox') as Promise<{ to: string; subject: string }[]>;
+  clearFaults = () => this.call('DELETE', '/__test/faults');
   /** Fixes the service's clock at an instant, or frees it with null. */
   setClock = (now: string | null) => this.call('POST', '/__test/clock', { now });
 

@@ -1,0 +1,149 @@
+import { gymDay } from './support/days';
+import { DEMO_EMAIL, expect, openMenu, signIn, snap, test } from './support/fixtures';
+import { openClassesOn, showClassesOf } from './support/roads';
+import type { Page } from '@playwright/test';
+
+const WAITING = ['loading-spinner', 'member-data-waiting', 'busy-layer', 'classes-loading'];
+
+/**
+ * No spinner or busy layer stands in front of the member. Screens lower in the stack stay in
+ * the page (the start screen's spinner lies under the login screen), so only what is on top
+ * at its own middle counts.
+ */
+function waitsInFront(page: Page): Promise<(string | null)[]> {
+  return page.evaluate((ids) => {
+    const selector = ids.map((id) => `[data-testid="${id}"]`).join(',');
+    const waits = [...document.querySelectorAll(`${selector},[data-testid^="class-row-busy-"]`)];
+    return waits
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && el.contains(top);
+      })
+      .map((el) => el.getAttribute('data-testid'));
+  }, WAITING);
+}
+
+async function expectNothingWaiting(page: Page): Promise<void> {
+  await expect.poll(() => waitsInFront(page)).toEqual([]);
+}
+
+test('the blog down: home says there are no posts and fetches them again on request', async ({
+  page,
+  service,
+}) => {
+  await service.faults({ posts: { status: 500 } });
+  await signIn(page, service);
+  await expect(page.getByRole('heading', { name: 'Comunidade e Eventos' })).toBeVisible();
+  await expect(page.getByText('Sem publicações de momento.')).toBeVisible();
+  await expect(page.getByTestId('blog-post')).toHaveCount(0);
+  await expect(page.getByTestId(/^reservation-/)).toHaveCount(3);
+  await expectNothingWaiting(page);
+  await snap(page, 'fault-blog-down');
+
+  await service.clearFaults();
+  await page.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(page.getByTestId('blog-post')).toHaveCount(3);
+  await expect(page.getByText('Sem publicações de momento.')).toHaveCount(0);
+});
+
+test('reservations and classes failing: home without bookings, a notice on the booking screen', async ({
+  page,
+  service,
+}) => {
+  await service.faults({
+    ReservationsGetCurrent: { status: 500 },
+    ReservationsGetAvailable: { status: 500 },
+  });
+  await signIn(page, service);
+  await expect(page.getByRole('button', { name: 'Não tem reservas' })).toBeVisible();
+  await expect(page.getByTestId('blog-post')).toHaveCount(3);
+  const menu = await openMenu(page);
+  await expect(menu.getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
+  await expect(menu.getByTestId('side-menu-next-class')).toHaveCount(0);
+  await menu.getByRole('button', { name: 'Reservar Aula', exact: true }).click();
+
+  await expect(page.getByText('Não foi possível carregar as aulas. Tente de novo.')).toBeVisible();
+  await expectNothingWaiting(page);
+  await snap(page, 'fault-classes-failing');
+  // Choosing a day asks again; the loading layer does not stay on a failed answer.
+  await page.getByTestId('date-field').fill(gymDay(1));
+  await expect(page.getByTestId('classes-loading')).toHaveCount(0);
+  await expect(page.getByTestId('class-list').getByRole('button')).toHaveCount(0);
+
+  await service.clearFaults();
+  const list = await showClassesOf(page, gymDay(2));
+  await expect(list.getByRole('button', { name: /^Reservar: / }).first()).toBeEnabled();
+});
+
+async function logIn(page: Page, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+test('the member picture lost on the way: a way on instead of a black screen', async ({
+  page,
+  service,
+}) => {
+  // Every try cut off: the browser itself tries a cut-off picture request again.
+  await service.faults({ MemberGetPicture: { drop: true } });
+  await logIn(page, service.password);
+  await expect(page.getByText('Não foi possível carregar os seus dados.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('button', { name: 'Terminar sessão' })).toBeVisible();
+  await snap(page, 'fault-member-picture');
+  await service.clearFaults();
+  await page.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(page.getByText(/^Good (morning|afternoon|evening),\s*Ana$/)).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
+test('the member picture refused: the session ends on the login screen, not on a spinner', async ({
+  page,
+  service,
+}) => {
+  await service.faults({ MemberGetPicture: { status: 500, times: 1 } });
+  await logIn(page, service.password);
+  const email = page.getByPlaceholder('E-mail');
+  // A login screen of its own, not the one typed on, lies on top.
+  await expect(email).toHaveValue('', { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
+  await expectNothingWaiting(page);
+  // Signing in again works.
+  await email.fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(service.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(/^Good (morning|afternoon|evening),\s*Ana$/)).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
+test('slow answers everywhere: every screen gets there, no spinner stays', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await service.faults({ '*': { latencyMs: 1500 } });
+  await signIn(page, service);
+  await expect(page.getByTestId(/^reservation-/)).toHaveCount(3);
+  await expect(page.getByTestId('blog-post')).toHaveCount(3);
+  await expect(page.getByTestId('blog-post-picture').first()).toBeVisible({ timeout: 15_000 });
+  await expectNothingWaiting(page);
+
+  const list = await openClassesOn(page, gymDay(1));
+  await expectNothingWaiting(page);
+  await list
+    .getByRole('button', { name: /^Reservar: / })
+    .first()
+    .click();
+  await expect(page.getByTestId(/^class-row-busy-/)).toHaveCount(1);
+  expect(await waitsInFront(page)).toEqual([expect.stringMatching(/^class-row-busy-/)]);
+  await expect(page.getByText('A sua aula foi reservada.')).toBeVisible();
+  await expectNothingWaiting(page);
+  await snap(page, 'fault-slow');
+});
