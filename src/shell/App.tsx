@@ -17,18 +17,27 @@ export interface AppProps extends AppContainerProps {
 /** The root view: the store for every screen, the navigator, and the notices over all of it. */
 export function App({ store = appStore, ...navigator }: AppProps) {
   const fonts = useAppFonts();
-  // Nothing is drawn before the faces are in, so no text falls back to the system font.
-  if (!fonts.loaded && !fonts.error) return <View testID="app-starting" style={styles.root} />;
+  // The start sequence runs while the faces load; until they are in, the app stays invisible
+  // (and out of the screen reader's reach), so no text is ever shown in the system font.
+  const ready = fonts.loaded || fonts.error !== null;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Provider store={store as unknown as Store}>
-        <AppNavigatorWithState {...navigator} />
-        <NoticeHost />
-      </Provider>
+      <View
+        testID={ready ? 'app-ready' : 'app-starting'}
+        style={[styles.root, !ready && styles.hidden]}
+        accessibilityElementsHidden={!ready}
+        importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+      >
+        <Provider store={store as unknown as Store}>
+          <AppNavigatorWithState {...navigator} />
+          <NoticeHost />
+        </Provider>
+      </View>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  hidden: { opacity: 0 },
 });

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { Agenda } from '../screens/member/Agenda';
 import { ClassMap } from '../screens/member/ClassMap';
 import { Home } from '../screens/member/Home';
 import { Profile } from '../screens/member/Profile';
@@ -9,6 +8,7 @@ import { ActivateAccount } from '../screens/session/ActivateAccount';
 import { LoadingScreen } from '../screens/session/LoadingScreen';
 import { Login } from '../screens/session/Login';
 import { OfflineComponent } from '../screens/session/Offline';
+import { lazyScreen } from './lazyScreen';
 import type { NavigationHandle, RouteName, ScreenProps } from './navigation';
 
 export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -28,7 +28,11 @@ export const ROUTE_NAMES: readonly RouteName[] = [
 
 export const appScreens: ScreenTable = {
   ActivateAccount: ActivateAccount as ComponentType<ScreenProps<'ActivateAccount'>>,
-  Agenda: Agenda as ComponentType<ScreenProps<'Agenda'>>,
+  // The calendar and its libraries load when the agenda is first opened.
+  Agenda: lazyScreen(
+    async () =>
+      (await import('../screens/member/Agenda')).Agenda as ComponentType<ScreenProps<'Agenda'>>,
+  ),
   ClassMap: ClassMap as ComponentType<ScreenProps<'ClassMap'>>,
   Home: Home as ComponentType<ScreenProps<'Home'>>,
   Loading: LoadingScreen as ComponentType<ScreenProps<'Loading'>>,

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeService } from '../../../test/fakeService';
 import { clearDevice, memberStandIns } from '../../../test/renderApp';
@@ -9,11 +10,18 @@ import { App } from '../App';
 beforeEach(clearDevice);
 
 describe('the root view', () => {
-  it('draws nothing but the dark ground until the faces are loaded', () => {
+  it('keeps everything invisible until the faces are loaded, while the start goes on', async () => {
     jest.spyOn(fonts, 'useAppFonts').mockReturnValue({ loaded: false, error: null });
+    const service = fakeService().install();
     render(<App store={makeTestStore()} screens={memberStandIns} />);
-    expect(screen.getByTestId('app-starting')).toBeOnTheScreen();
-    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    const root = screen.getByTestId('app-starting', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(root.props.style).opacity).toBe(0);
+    expect(root.props.importantForAccessibility).toBe('no-hide-descendants');
+    // The start sequence does not wait for the faces: with no stored credentials it opens Login.
+    await waitFor(() =>
+      expect(screen.getByText('Log In', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    expect(service.requests).toHaveLength(0);
     jest.mocked(fonts.useAppFonts).mockRestore();
   });
 
