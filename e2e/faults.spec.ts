@@ -64,7 +64,10 @@ test('reservations and classes failing: home without bookings, a notice on the b
   await expect(menu.getByTestId('side-menu-next-class')).toHaveCount(0);
   await menu.getByRole('button', { name: 'Reservar Aula', exact: true }).click();
 
-  await expect(page.getByText('Não foi possível carregar as aulas. Tente de novo.')).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
+  await expect(
+    page.getByText('Não foi possível carregar as aulas. Tente de novo.'),
+  ).toBeInViewport();
   await expectNothingWaiting(page);
   await snap(page, 'fault-classes-failing');
   // Choosing a day asks again; the loading layer does not stay on a failed answer.
@@ -142,7 +145,10 @@ test('slow answers everywhere: every screen gets there, no spinner stays', async
     .first()
     .click();
   await expect(page.getByTestId(/^class-row-busy-/)).toHaveCount(1);
-  expect(await waitsInFront(page)).toEqual([expect.stringMatching(/^class-row-busy-/)]);
+  // The check below sees a layer in front of the member when there is one.
+  await expect
+    .poll(() => waitsInFront(page), { timeout: 1000 })
+    .toEqual([expect.stringMatching(/^class-row-busy-/)]);
   await expect(page.getByText('A sua aula foi reservada.')).toBeVisible();
   await expectNothingWaiting(page);
   await snap(page, 'fault-slow');

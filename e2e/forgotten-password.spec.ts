@@ -12,6 +12,8 @@ test('the forgotten-password dialog: a request that goes through closes it 4.5 s
   const dialog = page.getByTestId('lost-password-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByPlaceholder('E-mail')).toHaveValue(DEMO_EMAIL);
+  // Slid in all the way.
+  await expect.poll(async () => (await dialog.boundingBox())?.y).toBe(0);
   await snap(page, 'forgotten-password');
 
   const answer = page.waitForResponse((r) => r.url().endsWith('/RecoverPassword'));
@@ -38,6 +40,7 @@ test('the forgotten-password dialog: a failed request says so and stays open', a
   await dialog.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
   await dialog.getByRole('button', { name: 'Request Password' }).click();
   await expect(dialog.getByText(FAILED)).toBeVisible();
+  await expect.poll(async () => (await dialog.boundingBox())?.y).toBe(0);
   await snap(page, 'forgotten-password-failed');
   expect(await service.outbox()).toEqual([]);
 
