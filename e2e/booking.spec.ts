@@ -1,5 +1,5 @@
 import { gymDay } from './support/days';
-import { DEMO_EMAIL, expect, openMenu, signIn, snap, test } from './support/fixtures';
+import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
 import { MemberClient } from './support/memberClient';
 import { openClassesOn, selectAgendaDay, showClassesOf, visibleTiles } from './support/roads';
 
@@ -53,7 +53,7 @@ test('book a class for tomorrow, see it at home and in the agenda, then cancel i
   await snap(page, 'agenda-booked');
 
   const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Reservar Aula', exact: true }).click();
+  await tapMenuEntry(menu, 'Reservar Aula');
   const again = await showClassesOf(page, tomorrow);
   await again.getByRole('button', { name: `Reservado: ${className} às ${time}` }).click();
   await expect(page.getByText('A reserva aula foi cancelada.')).toBeVisible();

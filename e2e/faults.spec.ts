@@ -1,5 +1,5 @@
 import { gymDay } from './support/days';
-import { DEMO_EMAIL, expect, openMenu, signIn, snap, test } from './support/fixtures';
+import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
 import { openClassesOn, showClassesOf } from './support/roads';
 import type { Page } from '@playwright/test';
 
@@ -62,7 +62,7 @@ test('reservations and classes failing: home without bookings, a notice on the b
   const menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
   await expect(menu.getByTestId('side-menu-next-class')).toHaveCount(0);
-  await menu.getByRole('button', { name: 'Reservar Aula', exact: true }).click();
+  await tapMenuEntry(menu, 'Reservar Aula');
 
   await expect(menu.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
   await expect(

@@ -1,5 +1,5 @@
 import { defaultSeed } from '../server/seed';
-import { DEMO_EMAIL, expect, openMenu, signIn, snap, test } from './support/fixtures';
+import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
 
 const member = defaultSeed.members.find((m) => m.email === DEMO_EMAIL)!;
 const CONTRACT_MAIL =
@@ -20,7 +20,7 @@ test('profile: the member fields, the contract-change e-mail, logout and a new s
   });
   await signIn(page, service);
   const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await tapMenuEntry(menu, 'Perfil');
 
   await expect(page.getByTestId('profile-name')).toHaveText(
     `${member.firstname} ${member.lastname}`,

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, openMenu, signIn, snap, test } from './support/fixtures';
+import { expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
 
 /** The entry drawn as the current one: the one beside the menu's single marker, in white. */
 async function expectMarked(menu: Locator, entry: string): Promise<void> {
@@ -36,7 +36,7 @@ test('side menu: the active entry, the next class, and "Check In" opening the ca
   await expect(next).toContainText('09:00');
   await snap(page, 'side-menu');
 
-  await menu.getByRole('button', { name: 'Reservar Aula', exact: true }).click();
+  await tapMenuEntry(menu, 'Reservar Aula');
   await expect(page.getByTestId('class-list')).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
   menu = await openMenu(page);
@@ -47,7 +47,7 @@ test('side menu: the active entry, the next class, and "Check In" opening the ca
   menu = await openMenu(page);
   await expectMarked(menu, 'Agenda');
 
-  await menu.getByRole('button', { name: 'Check In', exact: true }).click();
+  await tapMenuEntry(menu, 'Check In');
   const card = page.getByTestId('checkin-card');
   await expect(card).toBeVisible();
   await expect(card.getByText('Número de Associado')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { DEMO_EMAIL, INACTIVE_EMAIL } from '../../server/seed';
@@ -159,6 +159,18 @@ export async function openMenu(page: Page) {
   const menu = page.getByTestId('side-menu');
   await expect(menu.getByRole('button', { name: 'Fechar menu' })).toBeInViewport();
   return menu;
+}
+
+/**
+ * Taps an entry of the open side menu where it is drawn, as a finger would. (A locator click
+ * scrolls the page's document first, which the app never does, and shifts later screenshots.)
+ */
+export async function tapMenuEntry(menu: Locator, entry: string): Promise<void> {
+  const button = menu.getByRole('button', { name: entry, exact: true });
+  await expect(button).toBeInViewport();
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`the menu entry ${entry} is not drawn`);
+  await menu.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A screenshot of the road, kept in the test report folder. */
