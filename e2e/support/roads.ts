@@ -37,7 +37,9 @@ export async function selectAgendaDay(page: Page, day: string): Promise<void> {
   await dayButton.first().click();
 }
 
-/** The visible class tiles of the shown screen. */
+/** The class tiles of the shown screen; the side menu (drawn even while closed) has its own. */
 export function visibleTiles(page: Page): Locator {
-  return page.getByTestId('class-tile').filter({ visible: true });
+  return page
+    .locator('[data-testid="class-tile"]:not([data-testid="side-menu"] *)')
+    .filter({ visible: true });
 }

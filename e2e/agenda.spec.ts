@@ -1,0 +1,33 @@
+import { gymDay } from './support/days';
+import { expect, signIn, snap, test } from './support/fixtures';
+import { selectAgendaDay, visibleTiles } from './support/roads';
+
+test('agenda: the bookings day by day, and the month calendar opened and closed again', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page
+    .getByTestId(/^reservation-/)
+    .first()
+    .click();
+  await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+  // Nothing is booked for today in the seed.
+  await expect(page.getByText('Não tem aulas marcadas para este dia.')).toBeVisible();
+
+  const tomorrow = gymDay(1);
+  await selectAgendaDay(page, tomorrow);
+  // Tomorrow's booking and the later ones, from tomorrow on.
+  await expect(visibleTiles(page)).toHaveCount(3);
+
+  const secondKnob = page.getByRole('button', { name: 'Fechar calendário' });
+  await expect(secondKnob).toHaveCSS('opacity', '0');
+  await page.getByTestId('agenda-calendar.knob').click();
+  await expect(secondKnob).toHaveCSS('opacity', '1');
+  await snap(page, 'agenda-month');
+  await secondKnob.click();
+  await expect(secondKnob).toHaveCSS('opacity', '0');
+  // The selected day stays: tomorrow's bookings, not today's empty day.
+  await expect(page.getByText('Não tem aulas marcadas para este dia.')).toHaveCount(0);
+  await expect(visibleTiles(page)).toHaveCount(3);
+});
