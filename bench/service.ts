@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { ClassRecord } from '../src/api/types';
 import { DEMO_EMAIL } from '../server/seed';
-import { BUILD_DIR, ORIGIN, PORT, ROOT, TIME_ZONE } from './settings';
+import { BLOG_ORIGIN, BUILD_DIR, ORIGIN, PORT, ROOT, TIME_ZONE } from './settings';
 
 const OPERATIONS = `${ORIGIN}/Quorvan.asmx`;
 
@@ -100,7 +100,7 @@ export class ServiceClient {
     this.call<ClassRecord[]>('ReservationsGetAvailable', { Date: date, SID });
 
   operationUrl = (operation: string) => `${OPERATIONS}/${operation}`;
-  blogPostsUrl = () => `${ORIGIN}/wp-json/wp/v2/posts`;
+  blogPostsUrl = () => `${BLOG_ORIGIN}/wp-json/wp/v2/posts`;
 
   pictureUrl = (operation: string, fields: Record<string, string | number>) =>
     `${OPERATIONS}/${operation}?${new URLSearchParams(

@@ -4,6 +4,11 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const PORT = Number(process.env.BENCH_PORT || 8811);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
+/**
+ * The blog by another host name of the same service: in production the blog is another site, so
+ * its requests do not queue behind the member service's in the browser's six connections a host.
+ */
+export const BLOG_ORIGIN = `http://localhost:${PORT}`;
 export const RESULTS_DIR = path.join(ROOT, 'bench-results');
 export const BUILD_DIR = path.join(RESULTS_DIR, 'dist-bench');
 export const QUICK = process.env.BENCH_QUICK === '1';

@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test';
 
 import { GREETING, markOf, newContext, signIn } from './browser';
 import type { ServiceClient } from './service';
-import { BUILD_DIR, ORIGIN, PORT, RESULTS_DIR, ROOT } from './settings';
+import { BLOG_ORIGIN, BUILD_DIR, ORIGIN, PORT, RESULTS_DIR, ROOT } from './settings';
 
 /** Exports the web app for the bench service's address, with a Metro cache of its own. */
 export function buildWeb(): void {
@@ -24,7 +24,7 @@ export function buildWeb(): void {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_MEMBER_SERVICE_URL: `${ORIGIN}/`,
-        EXPO_PUBLIC_BLOG_URL: ORIGIN,
+        EXPO_PUBLIC_BLOG_URL: BLOG_ORIGIN,
         EXPO_PUBLIC_CRASH_DSN: `http://benchpublickey@127.0.0.1:${PORT}/1`,
       },
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,5 +1,16 @@
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import * as fc from 'fast-check';
+
 import { colors } from '../../../common/components/colors';
-import { buttonLabel, buttonLook, hasFreePlaces, isPast, takesPresses } from '../bookingRules';
+import {
+  buttonLabel,
+  buttonLook,
+  hasFreePlaces,
+  isPast,
+  localDayOf,
+  takesPresses,
+} from '../bookingRules';
 
 const NOW = new Date(2026, 11, 15, 18, 30, 0, 0);
 
@@ -52,5 +63,41 @@ describe('the booking button', () => {
     expect(buttonLabel(facts)).toBe(label);
     expect(buttonLook(facts)).toEqual(look);
     expect(takesPresses(facts)).toBe(presses);
+  });
+});
+
+describe('localDayOf', () => {
+  /** The day by the general date parser, as the service's texts were read before. */
+  function generalDay(text: string): string | null {
+    let date = parseISO(text);
+    if (!isValid(date)) date = new Date(text);
+    if (!isValid(date)) return null;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }
+
+  test.each([
+    ['2026-12-24T00:00:00', '2026-12-24'],
+    ['2026-12-24 18:30', '2026-12-24'],
+    ['2026-12-24', '2026-12-24'],
+    ['2026-02-30T00:00:00', generalDay('2026-02-30T00:00:00')],
+    ['2026-12-24T23:30:00.000Z', generalDay('2026-12-24T23:30:00.000Z')],
+    ['amanhã', null],
+    ['', null],
+  ])('%s is the day %s', (text, day) => {
+    expect(localDayOf(text)).toBe(day);
+  });
+
+  test('reads every local date-time form as the general parser does', () => {
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const text = fc
+      .tuple(
+        fc.integer({ min: 1990, max: 2100 }),
+        two(13),
+        two(32),
+        fc.constantFrom('', 'T08:15:00', ' 23:59', 'T00:00:00.000'),
+      )
+      .map(([y, m, d, time]) => `${y}-${m}-${d}${time}`);
+    fc.assert(fc.property(text, (t) => localDayOf(t) === generalDay(t)));
   });
 });
