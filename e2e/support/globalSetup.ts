@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEMO_EMAIL } from '../../server/seed';
 import { E2E_BUILD_DIR, E2E_ORIGIN, E2E_PORT } from './serviceAddress';
 
 const root = path.resolve(__dirname, '../..');
@@ -61,5 +62,25 @@ export default async function globalSetup(): Promise<void> {
   server.unref();
   mkdirSync(path.dirname(STATE_FILE), { recursive: true });
   writeFileSync(STATE_FILE, JSON.stringify({ pid: server.pid, password }));
+  let exited: number | null | undefined;
+  server.on('exit', (code) => {
+    exited = code;
+  });
   await waitForService(Date.now() + 30_000);
+  await checkItIsOurs(password, () => exited);
+}
+
+/** Another service left on the port would answer too: only ours knows this run's password. */
+async function checkItIsOurs(password: string, exitCode: () => number | null | undefined) {
+  const answer = await fetch(`${E2E_ORIGIN}/Quorvan.asmx/SessionInitialize`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      ClientTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      Password: password,
+      UserEmail: DEMO_EMAIL,
+    }),
+  });
+  if (answer.ok && exitCode() === undefined) return;
+  throw new Error(`${E2E_ORIGIN} answers for another service, not this run's: stop that one first`);
 }
