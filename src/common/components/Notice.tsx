@@ -47,10 +47,17 @@ const noticeConfig: ToastConfig = {
 
 /** Mounted once, last in the root view, so notices draw over every screen. */
 export function NoticeHost() {
-  return <Toast config={noticeConfig} position="bottom" bottomOffset={40} />;
+  // A hidden notice waits below the screen's edge; clipped here, it never makes the page
+  // taller than the window (on the web that would let the whole app shift up).
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      <Toast config={noticeConfig} position="bottom" bottomOffset={40} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
   body: {
     width: '90%',
     maxWidth: 480,
