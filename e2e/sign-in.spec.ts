@@ -1,7 +1,17 @@
+import type { Page } from '@playwright/test';
 import { decode } from 'html-entities';
 
 import { E2E_ORIGIN } from './support/serviceAddress';
 import { DEMO_EMAIL, expect, signIn, snap, test } from './support/fixtures';
+
+/** The app scrolls inside its screens; the page itself is never taller than the window. */
+async function expectPageFitsWindow(page: Page): Promise<void> {
+  const sizes = await page.evaluate(() => ({
+    page: document.documentElement.scrollHeight,
+    window: window.innerHeight,
+  }));
+  expect(sizes.page).toBeLessThanOrEqual(sizes.window);
+}
 
 test('sign in with the demo member: greeting, bookings and three post cards', async ({
   page,
@@ -10,6 +20,7 @@ test('sign in with the demo member: greeting, bookings and three post cards', as
   await page.goto('/');
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();
   await expect(page.getByPlaceholder('Password')).toHaveAttribute('type', 'password');
+  await expectPageFitsWindow(page);
   await snap(page, 'login');
 
   await signIn(page, service, DEMO_EMAIL);
@@ -30,6 +41,7 @@ test('sign in with the demo member: greeting, bookings and three post cards', as
   }
   // The cards fetch their pictures themselves; at least one post of the seed has one.
   await expect(page.getByTestId('blog-post-picture').first()).toBeVisible();
+  await expectPageFitsWindow(page);
   await snap(page, 'home');
 });
 
