@@ -57,7 +57,7 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   body: {
     width: '90%',
     maxWidth: 480,
