@@ -168,6 +168,16 @@ export async function openMenu(page: Page) {
 export async function tapMenuEntry(menu: Locator, entry: string): Promise<void> {
   const button = menu.getByRole('button', { name: entry, exact: true });
   await expect(button).toBeInViewport();
+  // The drawer slides in: tap once it has come to rest.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await button.boundingBox());
+      const resting = now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
   const box = await button.boundingBox();
   if (!box) throw new Error(`the menu entry ${entry} is not drawn`);
   await menu.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
