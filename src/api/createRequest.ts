@@ -1,5 +1,5 @@
 import { curlTrace } from './curlTrace';
-import { RequestFailure } from './requestFailure';
+import { isRecord, RequestFailure } from './requestFailure';
 import type { RequestData } from './types';
 
 /** Sent with every JSON request, in this order. */
@@ -66,7 +66,9 @@ export async function createRequest<T = unknown>(
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    throw new RequestFailure('refused', 'refused by the service', {
+    // The service's own words, meant for the member, make the report worth reading.
+    const message = isRecord(parsed) && typeof parsed.Message === 'string' ? parsed.Message : '';
+    throw new RequestFailure('refused', message.slice(0, 200) || 'refused by the service', {
       status: response.status,
       body: parsed,
     });

@@ -21,7 +21,8 @@ export class RequestFailure extends Error {
     detail: string,
     options: { status?: number; body?: unknown } = {},
   ) {
-    // The message names the kind and the status only: bodies and addresses may hold secrets.
+    // The message names the kind, the status and at most the service's Message: request bodies
+    // and addresses may hold secrets and never go into it.
     super(`${kind}${options.status === undefined ? '' : ` ${options.status}`}: ${detail}`);
     this.name = 'RequestFailure';
     this.kind = kind;

@@ -26,3 +26,8 @@ export function isDrawerOpen(root: AnyState | undefined): boolean {
   const entry = history?.findLast((item) => item.type === 'drawer');
   return entry?.status === 'open';
 }
+
+/** Whether the root is a drawer that is closed (its content is then out of sight). */
+export function isDrawerClosed(root: AnyState | undefined): boolean {
+  return root?.type === 'drawer' && !isDrawerOpen(root);
+}

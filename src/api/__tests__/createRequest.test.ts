@@ -81,6 +81,13 @@ describe('createRequest', () => {
     expect(failure.body).toEqual(body);
   });
 
+  test("a refusal names the service's Message and never the request body", async () => {
+    answering({ status: 409, body: '{"Message":"Esta aula já não tem vagas."}' });
+    const failure = await failureOf(createRequest('http://svc/op', 'POST', { SID: 'sid-777' }));
+    expect(failure.message).toBe('refused 409: Esta aula já não tem vagas.');
+    expect(failure.message).not.toContain('sid-777');
+  });
+
   test('only a refusal record carries a Message', async () => {
     answering({ status: 400, body: '{"Message":"Sessão expirada"}' });
     expect(failureMessage(await failureOf(createRequest('http://svc/op', 'POST')))).toBe(

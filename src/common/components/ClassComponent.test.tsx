@@ -19,9 +19,11 @@ describe('ClassComponent', () => {
   it('shows the place as an aquamarine badge and the given width', () => {
     render(<ClassComponent time="18:30" place="Estúdio 2" class="Cycling" width={280} />);
     expect(screen.getByText('18:30')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Estúdio 2' })).toHaveStyle({
-      backgroundColor: colors.aquaMarine,
-    });
+    // A label, not a control: announced as text and never focused.
+    const [badge] = screen.getAllByRole('text', { name: 'Estúdio 2' });
+    expect(badge).toHaveStyle({ backgroundColor: colors.aquaMarine });
+    expect(badge?.props.focusable).toBe(false);
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('class-tile')).toHaveStyle({ width: 280 });
   });
 

@@ -46,7 +46,16 @@ export function ClassComponent({
         >
           {time ? time : DEFAULT_TILE_TIME}
         </Text>
-        {place ? <Btn title={place} style={styles.badge} titleStyle={styles.badgeText} /> : null}
+        {place ? (
+          // A label, not a control: it takes no press.
+          <Btn
+            title={place}
+            style={styles.badge}
+            titleStyle={styles.badgeText}
+            accessibilityRole="text"
+            focusable={false}
+          />
+        ) : null}
       </View>
       <View style={styles.row}>
         <ImageBackground

@@ -10,6 +10,7 @@ import { MemberPicture } from '../../common/components/MemberPicture';
 import { isIphoneXorAbove } from '../../common/components/isIphoneXorAbove';
 import { formatHourMinute } from '../../common/components/timeHelpers';
 import { type NavigationHandle, navigationRef } from '../../shell/navigation';
+import { isDrawerClosed } from '../../shell/navigationState';
 import {
   type AppState,
   type ClassesState,
@@ -26,6 +27,8 @@ export interface SideMenuComponentProps {
   picture: UserPictureState;
   classesMenu: ClassesState;
   navigation: Pick<NavigationHandle, 'navigate' | 'closeDrawer' | 'currentRouteName'>;
+  /** The drawer is closed: the menu stays drawn but out of reach of screen readers. */
+  hidden?: boolean;
 }
 
 // Decided once at start: the app runs in portrait and the device does not change.
@@ -37,6 +40,7 @@ export function SideMenuComponent({
   picture,
   classesMenu,
   navigation,
+  hidden = false,
 }: SideMenuComponentProps) {
   if (isEmptySlice(user) || isEmptySlice(picture)) {
     return <View style={styles.empty} testID="side-menu-empty" />;
@@ -46,7 +50,13 @@ export function SideMenuComponent({
   const upcoming = nextClass(classesMenu.classes, new Date());
 
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View
+      style={styles.menu}
+      testID="side-menu"
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <Image source={images.roundedElements} style={styles.decoration} />
       <View style={styles.body}>
         <View style={styles.memberRow}>
@@ -121,6 +131,7 @@ export function SideMenu({ navigation }: { navigation: NavigationHandle }) {
       picture={picture}
       classesMenu={classesMenu}
       navigation={navigation}
+      hidden={navigationRef.isReady() && isDrawerClosed(navigationRef.getRootState())}
     />
   );
 }

@@ -16,7 +16,9 @@ import type {
   UserState,
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
+import { showNotice } from '../../common/components/Notice';
 import { queryConnection } from './connection';
+import { SESSION_LOST_NOTICE } from './notices';
 import { startAnswersSettled, hasSession } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
 import { readStoredCredentials } from './storedCredentials';
@@ -102,6 +104,12 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
       } else if (hasSession(previous.loginStatus)) {
         // The store was emptied under us (a failed member picture, failed member details).
         this.stopWaiting();
+        showNotice({
+          background: 'red',
+          color: 'white',
+          duration: 3000,
+          text: SESSION_LOST_NOTICE,
+        });
         this.props.navigation.navigate('Login');
         return;
       }

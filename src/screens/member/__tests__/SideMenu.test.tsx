@@ -19,7 +19,7 @@ import {
 } from '../../../shell/navigation';
 import * as types from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
-import { SideMenu } from '../SideMenu';
+import { SideMenu, SideMenuComponent } from '../SideMenu';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, classesMenu: ClassRecord[] = []) {
@@ -84,6 +84,24 @@ describe('SideMenu', () => {
         .map((button) => button.props.accessibilityLabel)
         .filter((label) => ENTRIES.includes(label)),
     ).toEqual(ENTRIES);
+  });
+
+  it('is out of reach of screen readers while the drawer is closed', async () => {
+    const store = makeTestStore();
+    await signIn(store);
+    renderWithStore(
+      <SideMenuComponent
+        user={store.getState().getUser}
+        picture={store.getState().getUserPicture}
+        classesMenu={{}}
+        navigation={fakeNavigation()}
+        hidden
+      />,
+      store,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Agenda' })).toBeNull();
+    expect(screen.getByText('Agenda', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

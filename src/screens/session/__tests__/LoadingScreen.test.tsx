@@ -13,6 +13,7 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { START_WAIT_MS } from '../LoadingScreen';
+import { SESSION_LOST_NOTICE } from '../notices';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const START_OPERATIONS = [
@@ -98,6 +99,8 @@ describe('start with stored credentials', () => {
     await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
     expect(store.getState().login.success).not.toBe(true);
     expect(screen.queryByText('screen Home')).toBeNull();
+    // The member is told why the login screen came back.
+    expect(await screen.findByText(SESSION_LOST_NOTICE)).toBeOnTheScreen();
   });
 
   it('moves on to Home after a bounded wait when some answers never come', async () => {
