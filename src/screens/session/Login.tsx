@@ -188,7 +188,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
           onRequestClose={this.closeDialog}
         >
           <View style={styles.dialog} testID="lost-password-dialog">
-            <View style={sessionStyles.column}>
+            <View style={[sessionStyles.column, styles.panel]}>
               <Btn
                 form
                 placeholder="E-mail"
@@ -234,6 +234,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(52, 52, 52, 0.8)',
     justifyContent: 'center',
     alignItems: 'center',
+  },
+  // A panel of its own, so the dialog does not blur into the form that shows through the ground.
+  panel: {
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    paddingBottom: 16,
+    borderRadius: 8,
+    backgroundColor: colors.darkBlue,
   },
   messageBox: { marginTop: 20, padding: 15, backgroundColor: 'green', alignSelf: 'stretch' },
   message: { color: 'white', fontSize: 17 },
