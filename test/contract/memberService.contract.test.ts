@@ -12,7 +12,7 @@ import {
   readReservations,
   readSession,
 } from '../../src/api/readAnswers';
-import { failureMessage, RequestFailure } from '../../src/api/requestFailure';
+import { failureMessage } from '../../src/api/requestFailure';
 import * as builders from '../../src/api/requestBuilders';
 import { zorlanConfig } from '../../src/api/zorlanConfig';
 import { fetchPostExtras } from '../../src/common/components/BlogPost';
@@ -20,6 +20,7 @@ import { DEMO_EMAIL, INACTIVE_EMAIL } from '../../server/seed';
 import { httpFetch } from '../httpFetch';
 import { type Harness, startService, TEST_NOW, TEST_PASSWORD } from '../serviceHarness';
 import type { RequestAction } from '../../src/api/apiAction';
+import { failureOf } from '../failureOf';
 
 let service: Harness;
 
@@ -50,16 +51,6 @@ const picture = (action: RequestAction | undefined) => {
   const { url, method, data } = action.payload;
   return createImageRequest(url, method, data);
 };
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestFailure) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
-}
 
 async function signIn(): Promise<string> {
   const sid = readSession(await send(builders.login(DEMO_EMAIL, TEST_PASSWORD)));

@@ -1,8 +1,9 @@
 import { createImageRequest, queryString } from '../createImageRequest';
 import { createRequest, JSON_HEADERS, setDebugLog } from '../createRequest';
 import { curlTrace } from '../curlTrace';
-import { failureMessage, RequestFailure } from '../requestFailure';
+import { failureMessage } from '../requestFailure';
 import { apiAction } from '../apiAction';
+import { failureOf } from '../../../test/failureOf';
 
 type Answer = { status: number; body: string } | 'no answer';
 
@@ -14,16 +15,6 @@ function answering(answer: Answer) {
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestFailure) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
 }
 
 describe('apiAction', () => {

@@ -14,6 +14,7 @@ import type { AppDispatch } from '../../store/store';
 import { BusyLayer } from './BusyLayer';
 import { REGISTER_FAILED_NOTICE } from './notices';
 import { SessionBackdrop } from './SessionBackdrop';
+import { EmailField, PasswordField } from './SessionFields';
 import { sessionStyles } from './sessionStyles';
 
 export interface ActivateAccountProps extends ScreenProps<'ActivateAccount'> {
@@ -80,29 +81,9 @@ export class ActivateAccountComponent extends Component<
           <View style={sessionStyles.column}>
             <Image source={images.logo} style={sessionStyles.logo} accessibilityLabel="Zorlan" />
             <Text style={styles.intro}>Por favor, active a sua conta.</Text>
-            <Btn
-              form
-              placeholder="E-mail"
-              keyboard="email-address"
-              handleInput={this.handleInput}
-              label={sessionStyles.field}
-            />
-            <Btn
-              form
-              placeholder="Password"
-              secure
-              type="password"
-              handleInput={this.handleInput}
-              label={sessionStyles.field}
-            />
-            <Btn
-              form
-              placeholder="Password"
-              secure
-              type="password2"
-              handleInput={this.handleInput}
-              label={sessionStyles.field}
-            />
+            <EmailField handleInput={this.handleInput} />
+            <PasswordField type="password" handleInput={this.handleInput} />
+            <PasswordField type="password2" handleInput={this.handleInput} />
             <Btn
               title="Log In"
               onPress={this.register}

@@ -15,6 +15,7 @@ import type { AppDispatch } from '../../store/store';
 import { BusyLayer } from './BusyLayer';
 import { REGISTERED_NOTICE } from './notices';
 import { SessionBackdrop } from './SessionBackdrop';
+import { EmailField, PasswordField } from './SessionFields';
 import { sessionStyles } from './sessionStyles';
 
 export const RECOVER_FAILED_MESSAGE =
@@ -159,21 +160,8 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         <MainLayout>
           <View style={sessionStyles.column}>
             <Image source={images.logo} style={sessionStyles.logo} accessibilityLabel="Zorlan" />
-            <Btn
-              form
-              placeholder="E-mail"
-              keyboard="email-address"
-              handleInput={this.handleInput}
-              label={sessionStyles.field}
-            />
-            <Btn
-              form
-              placeholder="Password"
-              secure
-              type="password"
-              handleInput={this.handleInput}
-              label={sessionStyles.field}
-            />
+            <EmailField handleInput={this.handleInput} />
+            <PasswordField type="password" handleInput={this.handleInput} />
             <Btn title="Log In" onPress={this.logIn} disabled={submited} />
             <View style={styles.links}>
               <Btn forgot title="Register your account" onPress={this.register} />
