@@ -4,7 +4,7 @@ import { E2E_ORIGIN } from './support/serviceAddress';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: /.*\.spec\.ts$/,
+  testMatch: /.*\.e2e\.ts$/,
   // One substitute service, reseeded before every test: the tests run one at a time.
   workers: 1,
   fullyParallel: false,
