@@ -1,21 +1,18 @@
 import { Component } from 'react';
-import { Image, Keyboard, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
 import * as builders from '../../api/requestBuilders';
-import { images } from '../../common/assets/images';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
-import { MainLayout } from '../../common/components/MainLayout';
 import { showNotice } from '../../common/components/Notice';
 import type { ScreenProps } from '../../shell/navigation';
 import { bindBuilder } from '../../store/bindActions';
 import type { AppDispatch } from '../../store/store';
 import { BusyLayer } from './BusyLayer';
 import { REGISTER_FAILED_NOTICE } from './notices';
-import { SessionBackdrop } from './SessionBackdrop';
 import { EmailField, PasswordField } from './SessionFields';
-import { sessionStyles } from './sessionStyles';
+import { SessionForm } from './SessionForm';
 
 export interface ActivateAccountProps extends ScreenProps<'ActivateAccount'> {
   registerUser: (email?: string, password?: string) => Promise<void>;
@@ -74,26 +71,14 @@ export class ActivateAccountComponent extends Component<
   render() {
     const { password, password2, submited } = this.state;
     return (
-      <View style={sessionStyles.screen}>
-        <StatusBar barStyle="light-content" />
-        <SessionBackdrop />
-        <MainLayout>
-          <View style={sessionStyles.column}>
-            <Image source={images.logo} style={sessionStyles.logo} accessibilityLabel="Zorlan" />
-            <Text style={styles.intro}>Por favor, active a sua conta.</Text>
-            <EmailField handleInput={this.handleInput} />
-            <PasswordField type="password" handleInput={this.handleInput} />
-            <PasswordField type="password2" handleInput={this.handleInput} />
-            <Btn
-              title="Log In"
-              onPress={this.register}
-              disabled={password !== password2 || submited}
-            />
-            <Btn forgot title="Login" onPress={this.toLogin} />
-          </View>
-        </MainLayout>
-        {submited ? <BusyLayer /> : null}
-      </View>
+      <SessionForm layers={submited ? <BusyLayer /> : null}>
+        <Text style={styles.intro}>Por favor, active a sua conta.</Text>
+        <EmailField handleInput={this.handleInput} />
+        <PasswordField type="password" handleInput={this.handleInput} />
+        <PasswordField type="password2" handleInput={this.handleInput} />
+        <Btn title="Log In" onPress={this.register} disabled={password !== password2 || submited} />
+        <Btn forgot title="Login" onPress={this.toLogin} />
+      </SessionForm>
     );
   }
 }

@@ -1,12 +1,10 @@
 import { Component } from 'react';
-import { Image, Keyboard, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import * as builders from '../../api/requestBuilders';
-import { images } from '../../common/assets/images';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
-import { MainLayout } from '../../common/components/MainLayout';
 import { showNotice } from '../../common/components/Notice';
 import type { ScreenProps } from '../../shell/navigation';
 import { bindBuilder } from '../../store/bindActions';
@@ -14,8 +12,8 @@ import type { AppState, LoginState } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
 import { BusyLayer } from './BusyLayer';
 import { REGISTERED_NOTICE } from './notices';
-import { SessionBackdrop } from './SessionBackdrop';
 import { EmailField, PasswordField } from './SessionFields';
+import { SessionForm } from './SessionForm';
 import { sessionStyles } from './sessionStyles';
 
 export const RECOVER_FAILED_MESSAGE =
@@ -152,53 +150,51 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
   };
 
   render() {
+    const { submited } = this.state;
+    return (
+      <SessionForm
+        layers={
+          <>
+            {this.lostPasswordDialog()}
+            {submited ? <BusyLayer /> : null}
+          </>
+        }
+      >
+        <EmailField handleInput={this.handleInput} />
+        <PasswordField type="password" handleInput={this.handleInput} />
+        <Btn title="Log In" onPress={this.logIn} disabled={submited} />
+        <View style={styles.links}>
+          <Btn forgot title="Register your account" onPress={this.register} />
+          <Btn forgot title="Forgot your password?" onPress={this.openDialog} />
+        </View>
+      </SessionForm>
+    );
+  }
+
+  private lostPasswordDialog() {
     const { email, submited, lostPasswordModal, lostPasswordMessage } = this.state;
     return (
-      <View style={sessionStyles.screen}>
-        <StatusBar barStyle="light-content" />
-        <SessionBackdrop />
-        <MainLayout>
-          <View style={sessionStyles.column}>
-            <Image source={images.logo} style={sessionStyles.logo} accessibilityLabel="Zorlan" />
-            <EmailField handleInput={this.handleInput} />
-            <PasswordField type="password" handleInput={this.handleInput} />
-            <Btn title="Log In" onPress={this.logIn} disabled={submited} />
-            <View style={styles.links}>
-              <Btn forgot title="Register your account" onPress={this.register} />
-              <Btn forgot title="Forgot your password?" onPress={this.openDialog} />
-            </View>
+      <Modal
+        visible={lostPasswordModal}
+        animationType="slide"
+        transparent
+        onRequestClose={this.closeDialog}
+      >
+        <View style={styles.dialog} testID="lost-password-dialog">
+          <View style={[sessionStyles.column, styles.panel]}>
+            <EmailField value={email} handleInput={this.handleInput} />
+            <Btn title="Request Password" onPress={this.requestPassword} disabled={submited} />
+            <Btn close title="Close" onPress={this.closeDialog} />
+            {lostPasswordMessage ? (
+              <View style={styles.messageBox}>
+                <Text style={styles.message} accessibilityRole="alert">
+                  {lostPasswordMessage}
+                </Text>
+              </View>
+            ) : null}
           </View>
-        </MainLayout>
-        <Modal
-          visible={lostPasswordModal}
-          animationType="slide"
-          transparent
-          onRequestClose={this.closeDialog}
-        >
-          <View style={styles.dialog} testID="lost-password-dialog">
-            <View style={[sessionStyles.column, styles.panel]}>
-              <Btn
-                form
-                placeholder="E-mail"
-                keyboard="email-address"
-                value={email}
-                handleInput={this.handleInput}
-                label={sessionStyles.field}
-              />
-              <Btn title="Request Password" onPress={this.requestPassword} disabled={submited} />
-              <Btn close title="Close" onPress={this.closeDialog} />
-              {lostPasswordMessage ? (
-                <View style={styles.messageBox}>
-                  <Text style={styles.message} accessibilityRole="alert">
-                    {lostPasswordMessage}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-          </View>
-        </Modal>
-        {submited ? <BusyLayer /> : null}
-      </View>
+        </View>
+      </Modal>
     );
   }
 }

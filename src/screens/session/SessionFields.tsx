@@ -3,13 +3,14 @@ import { sessionStyles } from './sessionStyles';
 
 type HandleInput = (text: string, type: string) => void;
 
-/** The e-mail field of the session screens; it shows what the member types. */
-export function EmailField({ handleInput }: { handleInput: HandleInput }) {
+/** The e-mail field of the session screens; without `value` it shows what the member types. */
+export function EmailField({ handleInput, value }: { handleInput: HandleInput; value?: string }) {
   return (
     <Btn
       form
       placeholder="E-mail"
       keyboard="email-address"
+      value={value}
       handleInput={handleInput}
       label={sessionStyles.field}
     />
