@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+  // The first test of a file pays for transforming React Native's modules on a cold cache (a
+  // fresh clone), which on a loaded machine can take longer than jest's five seconds.
+  testTimeout: 30000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
