@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SERVER_PORT } from '../src/api/settings';
 import { frontPage, postBySlug, postPage } from './blog/blogPages';
@@ -12,7 +12,7 @@ import { isKnownTimeZone } from './classes/zonedTime';
 import { registerCrashRoutes } from './crash/crashRoutes';
 import { registerCors } from './http/cors';
 import { registerErrorReplies } from './http/errorReplies';
-import { type FaultTable, Faults, operationOf } from './http/faults';
+import { type Fault, type FaultTable, Faults, operationOf } from './http/faults';
 import { openStaticFile } from './http/staticFiles';
 import { registerMemberService } from './memberServiceRoutes';
 import { defaultSeed, type Seed } from './seed';
@@ -79,13 +79,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   registerErrorReplies(app);
   registerCors(app, options.allowedOrigins ?? []);
 
-  app.addHook('onRequest', async (request, reply) => {
-    const operation = operationOf(request.url);
-    if (!operation) return;
-    if (options.latencyMs) await sleep(options.latencyMs);
-    if (!testMode) return;
-    const fault = faults.take(operation);
-    if (!fault) return;
+  const applyFault = async (fault: Fault, request: FastifyRequest, reply: FastifyReply) => {
     if (fault.latencyMs) await sleep(fault.latencyMs);
     if (fault.drop) {
       reply.hijack();
@@ -108,6 +102,23 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
           blog ? wordpressError('simulated_fault', message, fault.status) : { Message: message },
         );
     }
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    const operation = operationOf(request.url);
+    if (!operation) return;
+    if (options.latencyMs) await sleep(options.latencyMs);
+    if (!testMode) return;
+    const fault = faults.take(operation);
+    if (fault) return applyFault(fault, request, reply);
+  });
+
+  // Faults chosen by what the request asks for wait until its body has been read.
+  app.addHook('preValidation', async (request, reply) => {
+    const operation = operationOf(request.url);
+    if (!operation || !testMode || request.body === undefined) return;
+    const fault = faults.take(operation, request.body);
+    if (fault) return applyFault(fault, request, reply);
   });
 
   registerMemberService(app, { state: currentState, now });

@@ -57,6 +57,27 @@ describe('fault knobs', () => {
     expect((await service.request('GET', '/__test/faults')).json()).toEqual({});
   });
 
+  it('slows only the requests whose body asks for the chosen value', async () => {
+    const sid = await service.login();
+    await setFaults({
+      ReservationsGetAvailable: { latencyMs: 400, match: { Date: '2026-12-24' } },
+    });
+    const timed = async (date: string) => {
+      const started = Date.now();
+      const answer = await service.call('ReservationsGetAvailable', { Date: date, SID: sid });
+      expect(answer.status).toBe(200);
+      return Date.now() - started;
+    };
+    const [other, chosen] = await Promise.all([
+      timed('2026-12-23T00:00:00.000Z'),
+      timed('2026-12-24T00:00:00.000Z'),
+    ]);
+    expect(chosen).toBeGreaterThanOrEqual(390);
+    expect(other).toBeLessThan(300);
+    // Without a body field to match, the fault is not taken.
+    expect((await service.call('MemberGetDetail', { SID: sid })).status).toBe(200);
+  });
+
   it('refuses a fault it does not know', async () => {
     const answer = await setFaults({ posts: { explode: true } });
     expect(answer.status).toBe(400);

@@ -10,6 +10,11 @@ export interface Fault {
   drop?: boolean;
   /** Apply to this many requests, then go away; every request when absent. */
   times?: number;
+  /**
+   * Only requests whose JSON body has each of these fields with a value containing the text
+   * (e.g. `{ "Date": "2026-12-24T00:00" }`): one day's classes slowed, the other days' not.
+   */
+  match?: Record<string, string>;
 }
 
 /** Operation name (`ReservationMake`, `posts`, `media`, …) or "*" for every operation. */
@@ -24,6 +29,7 @@ export const faultSchema = {
     malformed: { type: 'boolean' },
     drop: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
+    match: { type: 'object', additionalProperties: { type: 'string', maxLength: 200 } },
   },
 } as const;
 
@@ -69,16 +75,30 @@ export class Faults {
     return structuredClone(this.table);
   }
 
-  /** The fault for this request, if any; a counted fault is used up by taking it. */
-  take(operation: string): Fault | undefined {
+  /**
+   * The fault for this request, if any; a counted fault is used up by taking it. Without a body
+   * (before it is read) only faults that match every body are taken; with one, only those that
+   * match on its fields.
+   */
+  take(operation: string, body?: unknown): Fault | undefined {
     const name = operation in this.table ? operation : '*' in this.table ? '*' : undefined;
     if (name === undefined) return undefined;
     const fault = this.table[name];
     if (!fault) return undefined;
+    if (body === undefined ? fault.match !== undefined : !matches(fault, body)) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) delete this.table[name];
     }
     return fault;
   }
+}
+
+function matches(fault: Fault, body: unknown): boolean {
+  if (fault.match === undefined) return false;
+  if (typeof body !== 'object' || body === null) return false;
+  const fields = body as Record<string, unknown>;
+  return Object.entries(fault.match).every(
+    ([field, text]) => field in fields && String(fields[field]).includes(text),
+  );
 }

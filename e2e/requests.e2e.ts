@@ -1,0 +1,39 @@
+import { DEMO_EMAIL, expect, test } from './support/fixtures';
+
+test('from sign-in to home each request goes out once', async ({ page, service }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(service.password);
+
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const operation = /\/Quorvan\.asmx\/(\w+)$/.exec(url.pathname)?.[1];
+    const blog = /\/wp-json\/wp\/v2\/(\w+)/.exec(url.pathname)?.[1];
+    if (operation) sent.push(`${request.method()} ${operation}`);
+    else if (blog) sent.push(`${request.method()} blog ${blog}`);
+  });
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('blog-post-picture')).toHaveCount(3);
+
+  console.log(`requests from sign-in to home (${sent.length}):\n  ${sent.join('\n  ')}`);
+  const count = (line: string) => sent.filter((s) => s === line).length;
+  // The day's classes serve both the start and the side menu: one request.
+  expect(count('POST ReservationsGetAvailable')).toBe(1);
+  for (const once of [
+    'POST SessionInitialize',
+    'POST MemberGetDetail',
+    'GET MemberGetPicture',
+    'GET MemberGetAccessCardPicture',
+    'POST ReservationsGetCurrent',
+    'GET blog posts',
+  ]) {
+    expect(count(once), once).toBe(1);
+  }
+  expect(count('GET blog categories')).toBe(3);
+  expect(count('GET blog media')).toBe(3);
+  expect(sent).toHaveLength(12);
+});
