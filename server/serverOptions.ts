@@ -29,13 +29,22 @@ function parseFaults(textValue: string): FaultTable {
     for (const [field, setting] of Object.entries(fault)) {
       const rule = FAULT_FIELDS[field as keyof typeof FAULT_FIELDS];
       const ok =
-        rule?.type === 'boolean'
-          ? typeof setting === 'boolean'
-          : rule !== undefined && Number.isInteger(setting) && (setting as number) >= rule.minimum;
+        rule === undefined
+          ? false
+          : rule.type === 'boolean'
+            ? typeof setting === 'boolean'
+            : rule.type === 'object'
+              ? isTextRecord(setting)
+              : Number.isInteger(setting) && (setting as number) >= rule.minimum;
       if (!ok) throw new Error(`ZORLAN_FAULTS: ${operation}.${field} is not a valid setting`);
     }
   }
   return value as FaultTable;
+}
+
+function isTextRecord(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.values(value).every((text) => typeof text === 'string');
 }
 
 function wholeNumber(env: Env, name: string, fallback: number): number {

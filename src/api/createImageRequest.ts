@@ -1,5 +1,6 @@
 import { fromByteArray } from 'base64-js';
 
+import { exchange } from './requestClient';
 import { RequestFailure } from './requestFailure';
 import type { RequestData } from './types';
 
@@ -23,16 +24,14 @@ export async function createImageRequest(
   data?: RequestData,
 ): Promise<string | false> {
   const address = `${url}?${queryString(data)}`;
-  let response: Response;
-  try {
-    response = await fetch(address, { method, cache: 'no-store' });
-  } catch (error) {
-    throw new RequestFailure('network', error instanceof Error ? error.name : 'no answer');
+  const answer = await exchange({
+    url: address,
+    init: { method, cache: 'no-store' },
+    body: 'bytes',
+  });
+  if (answer.status !== 200) return false;
+  if (answer.cutOff || answer.bytes === undefined) {
+    throw new RequestFailure('network', 'picture cut off', { status: answer.status });
   }
-  if (response.status !== 200) return false;
-  try {
-    return fromByteArray(new Uint8Array(await response.arrayBuffer()));
-  } catch {
-    throw new RequestFailure('network', 'picture cut off', { status: response.status });
-  }
+  return fromByteArray(answer.bytes);
 }

@@ -1,4 +1,5 @@
 import { curlTrace } from './curlTrace';
+import { exchange, type RawAnswer } from './requestClient';
 import { isRecord, RequestFailure } from './requestFailure';
 import type { RequestData } from './types';
 
@@ -22,7 +23,7 @@ function hasBody(method: string): boolean {
   return method === 'POST' || method === 'PUT';
 }
 
-/** One JSON request: the parsed answer on 200–299, a RequestFailure otherwise. */
+/** One JSON request to the member service: the parsed answer on 200–299, a RequestFailure otherwise. */
 export async function createRequest<T = unknown>(
   url: string,
   method = 'GET',
@@ -33,50 +34,50 @@ export async function createRequest<T = unknown>(
   const withBody = hasBody(method) && data !== undefined;
   if (withBody) init.body = JSON.stringify(data);
   debugLog(curlTrace(url, method, headers, withBody ? data : undefined));
+  return readJson<T>(await exchange({ url, init, body: 'text' }));
+}
 
-  let response: Response;
-  try {
-    response = await fetch(url, init);
-  } catch (error) {
-    throw new RequestFailure('network', error instanceof Error ? error.name : 'no answer');
-  }
+/** Only what a browser sends across sites without asking first: a GET with `Accept` alone. */
+export const BLOG_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  Accept: 'application/json',
+});
 
-  if (response.status >= 200 && response.status <= 299) {
-    let text: string;
-    try {
-      text = await response.text();
-    } catch {
-      throw new RequestFailure('network', 'answer cut off', { status: response.status });
+/**
+ * One JSON request to the blog, a third party: a simple cross-origin GET (no custom headers,
+ * no body, no cookies), so a real WordPress answers it in the browser without a preflight.
+ */
+export async function createBlogRequest<T = unknown>(url: string): Promise<T> {
+  const headers = { ...BLOG_HEADERS };
+  debugLog(curlTrace(url, 'GET', headers));
+  return readJson<T>(
+    await exchange({ url, init: { method: 'GET', headers, credentials: 'omit' }, body: 'text' }),
+  );
+}
+
+function readJson<T>({ status, text, cutOff }: RawAnswer): T {
+  if (status >= 200 && status <= 299) {
+    if (cutOff || text === undefined) {
+      throw new RequestFailure('network', 'answer cut off', { status });
     }
     try {
       return JSON.parse(text) as T;
     } catch {
-      throw new RequestFailure('badAnswer', 'answer is not JSON', { status: response.status });
+      throw new RequestFailure('badAnswer', 'answer is not JSON', { status });
     }
   }
-
-  let text = '';
+  if (cutOff || text === undefined) {
+    throw new RequestFailure('unreadable', 'body could not be read', { status, body: '' });
+  }
+  let parsed: unknown;
   try {
-    text = await response.text();
+    parsed = JSON.parse(text);
   } catch {
-    throw new RequestFailure('unreadable', 'body could not be read', {
-      status: response.status,
-      body: '',
-    });
+    throw new RequestFailure('unreadable', 'refusal is not JSON', { status, body: text });
   }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    // The service's own words, meant for the member, make the report worth reading.
-    const message = isRecord(parsed) && typeof parsed.Message === 'string' ? parsed.Message : '';
-    throw new RequestFailure('refused', message.slice(0, 200) || 'refused by the service', {
-      status: response.status,
-      body: parsed,
-    });
-  } catch (error) {
-    if (error instanceof RequestFailure) throw error;
-    throw new RequestFailure('unreadable', 'refusal is not JSON', {
-      status: response.status,
-      body: text,
-    });
-  }
+  // The service's own words, meant for the member, make the report worth reading.
+  const message = isRecord(parsed) && typeof parsed.Message === 'string' ? parsed.Message : '';
+  throw new RequestFailure('refused', message.slice(0, 200) || 'refused by the service', {
+    status,
+    body: parsed,
+  });
 }
