@@ -100,42 +100,25 @@ export function getPosts() {
   });
 }
 
-/** Sends the request the action describes and gives back its outcome, with no dispatch. */
-function send(action: RequestAction): Promise<unknown> {
-  const { url, method, data } = action.payload;
-  return createRequest(url, method, data);
-}
+// Booking, cancelling and the password request go straight to the service: the screen that
+// asks handles the outcome itself.
 
 export function makeReservation(SID?: string, date?: string, reservationId?: FieldValue) {
-  return send(
-    apiAction(types.MAKE_USER_RESERVATION_REQUEST, {
-      url: operationUrl('ReservationMake'),
-      method: 'POST',
-      label: types.MAKE_USER_RESERVATION_REQUEST,
-      data: { Date: date, ReservationID: reservationId, SID },
-    }),
-  );
+  return createRequest(operationUrl('ReservationMake'), 'POST', {
+    Date: date,
+    ReservationID: reservationId,
+    SID,
+  });
 }
 
 export function cancelReservation(SID?: string, bookingCode?: FieldValue) {
-  return send(
-    apiAction(types.CANCEL_USER_RESERVATION_REQUEST, {
-      url: operationUrl('ReservationCancel'),
-      method: 'POST',
-      label: types.CANCEL_USER_RESERVATION_REQUEST,
-      data: { ReservationID: bookingCode, SID },
-    }),
-  );
+  return createRequest(operationUrl('ReservationCancel'), 'POST', {
+    ReservationID: bookingCode,
+    SID,
+  });
 }
 
 export function recoverPassword(email?: string) {
   if (missing(email)) return undefined;
-  return send(
-    apiAction(types.RECOVER_PASSWORD_REQUEST, {
-      url: operationUrl('RecoverPassword'),
-      method: 'POST',
-      label: types.RECOVER_PASSWORD_REQUEST,
-      data: { UserEmail: email },
-    }),
-  );
+  return createRequest(operationUrl('RecoverPassword'), 'POST', { UserEmail: email });
 }

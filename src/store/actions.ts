@@ -1,5 +1,8 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { RequestAction } from '../api/apiAction';
 import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } from '../api/types';
+import * as types from './actionTypes';
 
 /** Any action of the app: a type and an optional payload record. */
 export interface Action {
@@ -7,6 +10,8 @@ export interface Action {
   payload?: Record<string, unknown>;
   [extra: string]: unknown;
 }
+
+export type { RequestAction };
 
 export type UserCredentials = {
   Password: string;
@@ -24,33 +29,30 @@ export type StatusPayload = {
   success: boolean;
 };
 
-export type { RequestAction };
+/** A day's classes, with the `Date` the request asked for: the day the list belongs to. */
+export type ClassesAnswer = { classes: ClassRecord[]; success: true; date?: string };
 
-/** The payloads of the response actions, by type. */
-export type ResponsePayloads = {
-  LOGGED_IN: LoggedInPayload;
-  LOGIN_ERROR: StatusPayload;
-  ACTIVATE_ACCOUNT: StatusPayload;
-  REGISTERED_USER: StatusPayload;
-  LOGOUT: { success: false };
-  USER_DATA: { success: true; userData: MemberRecord };
-  USER_PICTURE: { userPicture: string };
-  GET_USER_PICTURE_FAILURE: Record<string, never>;
-  GET_CLASSES_RESPONSE: { classes: ClassRecord[]; success: true };
-  GET_CLASSES_FAILURE: Record<string, never>;
-  GET_CLASSES_MENU_RESPONSE: { classesMenu: ClassRecord[]; success: true };
-  GET_CLASSES_MENU_FAILURE: Record<string, never>;
-  GET_USER_RESERVATIONS_RESPONSE: { reservations: ReservationRecord[] };
-  GET_ACCESS_CARD_PICTURE_RESPONSE: { accessCardPicture: string };
-  GET_POSTS_RESPONSE: { posts: BlogPostRecord[] };
-  GET_POSTS_FAILURE: Record<string, never>;
-};
-
-export type ResponseType = keyof ResponsePayloads;
-
-export function responseAction<T extends ResponseType>(
-  type: T,
-  payload: ResponsePayloads[T],
-): { type: T; payload: ResponsePayloads[T] } {
-  return { type, payload };
-}
+/** The response and status actions, each with the payload it carries. */
+export const loggedIn = createAction<LoggedInPayload>(types.LOGGED_IN);
+export const loginError = createAction<StatusPayload>(types.LOGIN_ERROR);
+export const activateAccount = createAction<StatusPayload>(types.ACTIVATE_ACCOUNT);
+export const registeredUser = createAction<StatusPayload>(types.REGISTERED_USER);
+/** Dispatched bare by the logout, with `success` false when the member picture fails. */
+export const logout = createAction<{ success: false } | undefined>(types.LOGOUT);
+export const userData = createAction<{ success: true; userData: MemberRecord }>(types.USER_DATA);
+export const userPicture = createAction<{ userPicture: string }>(types.USER_PICTURE);
+export const userPictureFailed = createAction(types.GET_USER_PICTURE_FAILURE);
+export const classesAnswered = createAction<ClassesAnswer>(types.GET_CLASSES_RESPONSE);
+export const classesFailed = createAction<{ date?: string }>(types.GET_CLASSES_FAILURE);
+export const menuClassesAnswered = createAction<{ classesMenu: ClassRecord[]; success: true }>(
+  types.GET_CLASSES_MENU_RESPONSE,
+);
+export const menuClassesFailed = createAction(types.GET_CLASSES_MENU_FAILURE);
+export const reservationsAnswered = createAction<{ reservations: ReservationRecord[] }>(
+  types.GET_USER_RESERVATIONS_RESPONSE,
+);
+export const accessCardAnswered = createAction<{ accessCardPicture: string }>(
+  types.GET_ACCESS_CARD_PICTURE_RESPONSE,
+);
+export const postsAnswered = createAction<{ posts: BlogPostRecord[] }>(types.GET_POSTS_RESPONSE);
+export const postsFailed = createAction(types.GET_POSTS_FAILURE);

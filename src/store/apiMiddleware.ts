@@ -1,8 +1,8 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { RequestAction } from '../api/apiAction';
+import type { RequestAction, RequestPayload } from '../api/apiAction';
 import { createImageRequest } from '../api/createImageRequest';
-import { createRequest } from '../api/createRequest';
+import { createBlogRequest, createRequest } from '../api/createRequest';
 import {
   readClasses,
   readMember,
@@ -13,10 +13,31 @@ import {
 import { failureMessage } from '../api/requestFailure';
 import type { RequestData } from '../api/types';
 import * as types from './actionTypes';
-import { type Action, responseAction, type UserCredentials } from './actions';
+import {
+  accessCardAnswered,
+  type Action,
+  type LoggedInPayload,
+  activateAccount,
+  classesAnswered,
+  classesFailed,
+  loggedIn,
+  loginError,
+  logout,
+  menuClassesAnswered,
+  menuClassesFailed,
+  postsAnswered,
+  postsFailed,
+  registeredUser,
+  reservationsAnswered,
+  type UserCredentials,
+  userData,
+  userPicture,
+  userPictureFailed,
+} from './actions';
 import { reportFailure, type Report } from './crashReporter';
 import { deviceStorage, type DeviceStorage } from './deviceStorage';
 import { rememberSecret } from './scrubSecrets';
+import type { AppState } from './slices';
 
 export const LOGIN_FAILED_MESSAGE =
   'Não foi possível fazer login. Por favor entre em contacto connosco';
@@ -26,6 +47,7 @@ const NOT_ACTIVE_PHRASE = 'o activo no sistema';
 export interface MiddlewareDeps {
   createRequest: (url: string, method?: string, data?: RequestData) => Promise<unknown>;
   createImageRequest: (url: string, method?: string, data?: RequestData) => Promise<string | false>;
+  createBlogRequest: (url: string) => Promise<unknown>;
   storage: Pick<DeviceStorage, 'storeCredentials' | 'storeAccessCard'>;
   report: Report;
 }
@@ -33,17 +55,18 @@ export interface MiddlewareDeps {
 export const defaultDeps: MiddlewareDeps = {
   createRequest,
   createImageRequest,
+  createBlogRequest,
   storage: deviceStorage,
   report: reportFailure,
 };
 
 /** What a request handler may do once its answer is in. */
 interface Outcome {
-  /** Dispatches unless a "LOGOUT" came after the request was started. */
+  /** Dispatches unless the answer belongs to an ended session or a newer request was answered. */
   dispatch(action: Action): void;
 }
 
-type RequestHandler = (payload: RequestAction['payload'], outcome: Outcome) => void;
+type RequestHandler = (payload: RequestPayload, outcome: Outcome) => void;
 
 const FORWARDED = new Set<string>([
   types.LOGIN_ERROR,
@@ -71,10 +94,16 @@ function credentialsOf(data: RequestData | undefined): UserCredentials {
   return { Password: String(data?.Password ?? ''), UserEmail: String(data?.UserEmail ?? '') };
 }
 
+/** The day a class request asked for, carried into its answer. */
+function askedDate(payload: RequestPayload): { date?: string } {
+  const date = payload.data?.Date;
+  return typeof date === 'string' ? { date } : {};
+}
+
 function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
-  const json = (payload: RequestAction['payload']) =>
+  const json = (payload: RequestPayload) =>
     deps.createRequest(payload.url, payload.method, payload.data);
-  const picture = (payload: RequestAction['payload']) =>
+  const picture = (payload: RequestPayload) =>
     deps.createImageRequest(payload.url, payload.method, payload.data);
 
   return {
@@ -84,42 +113,24 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
         .then(
           (SID) =>
             out.dispatch(
-              responseAction(types.LOGGED_IN, {
-                SID,
-                success: true,
-                userCredentials: credentialsOf(payload.data),
-              }),
+              loggedIn({ SID, success: true, userCredentials: credentialsOf(payload.data) }),
             ),
           (failure: unknown) => {
             deps.report(failure);
             out.dispatch(
               isNotActive(failure)
-                ? responseAction(types.ACTIVATE_ACCOUNT, {
-                    message: 'activate_account',
-                    success: false,
-                  })
-                : responseAction(types.LOGIN_ERROR, {
-                    message: LOGIN_FAILED_MESSAGE,
-                    success: false,
-                  }),
+                ? activateAccount({ message: 'activate_account', success: false })
+                : loginError({ message: LOGIN_FAILED_MESSAGE, success: false }),
             );
           },
         );
     },
     [types.REGISTER_USER]: (payload, out) => {
       json(payload).then(
-        () =>
-          out.dispatch(
-            responseAction(types.REGISTERED_USER, { message: 'registered', success: true }),
-          ),
+        () => out.dispatch(registeredUser({ message: 'registered', success: true })),
         (failure: unknown) => {
           deps.report(failure);
-          out.dispatch(
-            responseAction(types.LOGIN_ERROR, {
-              message: REGISTRATION_REFUSED_MESSAGE,
-              success: false,
-            }),
-          );
+          out.dispatch(loginError({ message: REGISTRATION_REFUSED_MESSAGE, success: false }));
         },
       );
     },
@@ -127,19 +138,15 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
       json(payload)
         .then(readMember)
         .then(
-          (userData) => out.dispatch(responseAction(types.USER_DATA, { success: true, userData })),
-          () => out.dispatch(responseAction(types.LOGIN_ERROR, { success: false })),
+          (member) => out.dispatch(userData({ success: true, userData: member })),
+          () => out.dispatch(loginError({ success: false })),
         );
     },
     [types.GET_USER_PICTURE]: (payload, out) => {
       picture(payload).then(
-        (userPicture) =>
-          out.dispatch(
-            userPicture
-              ? responseAction(types.USER_PICTURE, { userPicture })
-              : responseAction(types.LOGOUT, { success: false }),
-          ),
-        () => out.dispatch(responseAction(types.GET_USER_PICTURE_FAILURE, {})),
+        (base64) =>
+          out.dispatch(base64 ? userPicture({ userPicture: base64 }) : logout({ success: false })),
+        () => out.dispatch(userPictureFailed()),
       );
     },
     [types.GET_CLASSES]: (payload, out) => {
@@ -147,10 +154,10 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
         .then(readClasses)
         .then(
           (classes) =>
-            out.dispatch(responseAction(types.GET_CLASSES_RESPONSE, { classes, success: true })),
+            out.dispatch(classesAnswered({ classes, success: true, ...askedDate(payload) })),
           (failure: unknown) => {
             deps.report(failure);
-            out.dispatch(responseAction(types.GET_CLASSES_FAILURE, {}));
+            out.dispatch(classesFailed(askedDate(payload)));
           },
         );
     },
@@ -158,13 +165,10 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
       json(payload)
         .then(readClasses)
         .then(
-          (classesMenu) =>
-            out.dispatch(
-              responseAction(types.GET_CLASSES_MENU_RESPONSE, { classesMenu, success: true }),
-            ),
+          (classesMenu) => out.dispatch(menuClassesAnswered({ classesMenu, success: true })),
           (failure: unknown) => {
             deps.report(failure);
-            out.dispatch(responseAction(types.GET_CLASSES_MENU_FAILURE, {}));
+            out.dispatch(menuClassesFailed());
           },
         );
     },
@@ -172,13 +176,10 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
       json(payload)
         .then(readReservations)
         .then(
-          (reservations) =>
-            out.dispatch(responseAction(types.GET_USER_RESERVATIONS_RESPONSE, { reservations })),
+          (reservations) => out.dispatch(reservationsAnswered({ reservations })),
           (failure: unknown) => {
             deps.report(failure);
-            out.dispatch(
-              responseAction(types.GET_USER_RESERVATIONS_RESPONSE, { reservations: [] }),
-            );
+            out.dispatch(reservationsAnswered({ reservations: [] }));
           },
         );
     },
@@ -188,19 +189,18 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
           if (!accessCardPicture) return;
           // The device copy is for the offline screen; the store need not wait for it.
           deps.storage.storeAccessCard(accessCardPicture).catch(() => undefined);
-          out.dispatch(
-            responseAction(types.GET_ACCESS_CARD_PICTURE_RESPONSE, { accessCardPicture }),
-          );
+          out.dispatch(accessCardAnswered({ accessCardPicture }));
         },
         () => undefined,
       );
     },
     [types.GET_POSTS]: (payload, out) => {
-      json(payload)
+      deps
+        .createBlogRequest(payload.url)
         .then(readPosts)
         .then(
-          (posts) => out.dispatch(responseAction(types.GET_POSTS_RESPONSE, { posts })),
-          () => out.dispatch(responseAction(types.GET_POSTS_FAILURE, {})),
+          (posts) => out.dispatch(postsAnswered({ posts })),
+          () => out.dispatch(postsFailed()),
         );
     },
   };
@@ -213,25 +213,36 @@ function isRequestAction(action: Action): action is Action & RequestAction {
   );
 }
 
+/** What the store's dispatch gives back: a completion (see below). */
+export type CompletingDispatch = (action: Action) => Promise<void>;
+
 /**
  * Turns request actions into network calls and their answers into response actions.
  * Each dispatch gives back a completion: at once, except for `LOGGED_IN`, which settles once the
  * credentials are stored and the action has reached the reducers.
+ *
+ * Every answer belongs to its request: answers to requests started before the latest "LOGOUT"
+ * are dropped (they belong to a session that has ended), and of the requests of one type the
+ * latest wins: an answer whose request is older than one already answered is dropped, so an old
+ * answer arriving late never replaces a newer one's data.
  */
-export function createApiMiddleware(deps: MiddlewareDeps = defaultDeps): Middleware {
+export function createApiMiddleware(
+  deps: MiddlewareDeps = defaultDeps,
+): Middleware<CompletingDispatch, AppState> {
   const handlers = requestHandlers(deps);
-  // Answers to requests started before the latest "LOGOUT" belong to a session that has ended.
   let session = 0;
+  let requests = 0;
+  const answeredUpTo = new Map<string, number>();
 
   return (api) => (next) => (incoming) => {
     const action = incoming as Action;
-    const dispatch = (a: Action) => void api.dispatch(a);
 
-    if (action.type === types.LOGGED_IN) {
+    if (loggedIn.match(action)) {
       const startedIn = session;
-      const payload = action.payload ?? {};
-      const credentials = payload.userCredentials as UserCredentials | undefined;
-      rememberSecret(typeof payload.SID === 'string' ? payload.SID : undefined);
+      // A hand-made LOGGED_IN may come without its payload.
+      const payload: Partial<LoggedInPayload> = action.payload ?? {};
+      const { SID, userCredentials: credentials } = payload;
+      rememberSecret(SID);
       rememberSecret(credentials?.Password);
       const stored = credentials
         ? deps.storage.storeCredentials(credentials.UserEmail, credentials.Password)
@@ -255,9 +266,14 @@ export function createApiMiddleware(deps: MiddlewareDeps = defaultDeps): Middlew
     const handler = handlers[action.type];
     if (handler && isRequestAction(action)) {
       const startedIn = session;
+      requests += 1;
+      const request = requests;
       handler(action.payload, {
         dispatch: (response) => {
-          if (session === startedIn) dispatch(response);
+          if (session !== startedIn) return;
+          if (request < (answeredUpTo.get(action.type) ?? 0)) return;
+          answeredUpTo.set(action.type, request);
+          void api.dispatch(response);
         },
       });
     }

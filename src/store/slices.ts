@@ -1,6 +1,24 @@
+import { createReducer, original, type UnknownAction } from '@reduxjs/toolkit';
+
 import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } from '../api/types';
-import * as types from './actionTypes';
-import type { Action } from './actions';
+import {
+  accessCardAnswered,
+  activateAccount,
+  classesAnswered,
+  classesFailed,
+  loggedIn,
+  loginError,
+  menuClassesAnswered,
+  menuClassesFailed,
+  postsAnswered,
+  postsFailed,
+  registeredUser,
+  reservationsAnswered,
+  type StatusPayload,
+  userData,
+  userPicture,
+  userPictureFailed,
+} from './actions';
 
 /** The empty record every slice starts from. */
 export type Empty = Record<string, never>;
@@ -30,8 +48,12 @@ export interface AccessCardState {
 export interface ClassesState {
   classes?: ClassRecord[];
   success?: boolean;
-  /** Set when the latest request for the list failed; the list held stays. */
+  /** The `Date` that the request for `classes` asked for: the day the list belongs to. */
+  date?: string;
+  /** Set when the latest answer was a failure; the list held stays. */
   failed?: boolean;
+  /** The `Date` of that failed request. */
+  failedDate?: string;
 }
 
 export interface ReservationsState {
@@ -40,101 +62,107 @@ export interface ReservationsState {
 
 export type PostsState = BlogPostRecord[] | Empty;
 
-const EMPTY: Empty = Object.freeze({}) as Empty;
+const EMPTY: Empty = {};
 
-type Payload = Record<string, unknown>;
+/** A response dispatched by hand may come without its payload. */
+const given = <P extends object>(payload: P | undefined): Partial<P> => payload ?? {};
 
-/** A slice reducer built from a table of the action types it takes. */
-function slice<S>(takes: Record<string, (payload: Payload, previous: S) => S>) {
-  return (previous: S | undefined, action: Action): S => {
-    const state = previous ?? (EMPTY as S);
-    const take = takes[action.type];
-    return take ? take(action.payload ?? {}, state) : state;
-  };
-}
-
-const status = (payload: Payload): LoginState => {
-  const next: LoginState = { success: payload.success as boolean };
-  if (typeof payload.message === 'string') next.message = payload.message;
+const status = (payload: StatusPayload | undefined): LoginState => {
+  const next: LoginState = { success: payload?.success };
+  if (typeof payload?.message === 'string') next.message = payload.message;
   return next;
 };
 
-const loginSlice = slice<LoginState>({
-  [types.LOGGED_IN]: (p) => ({ SID: p.SID as string | undefined, success: p.success as boolean }),
-  [types.LOGIN_ERROR]: status,
-  [types.ACTIVATE_ACCOUNT]: status,
-  [types.REGISTERED_USER]: status,
-});
+const loginCases = createReducer<LoginState>(EMPTY, (builder) =>
+  builder
+    .addCase(loggedIn, (_s, { payload }) => ({
+      SID: given(payload).SID,
+      success: given(payload).success,
+    }))
+    .addCase(loginError, (_s, { payload }) => status(payload))
+    .addCase(activateAccount, (_s, { payload }) => status(payload))
+    .addCase(registeredUser, (_s, { payload }) => status(payload)),
+);
 
 /** The login status ignores actions without a payload, whatever their type. */
-function login(previous: LoginState | undefined, action: Action): LoginState {
-  if (action.payload === undefined) return previous ?? (EMPTY as LoginState);
-  return loginSlice(previous, action);
+function login(previous: LoginState | undefined, action: UnknownAction): LoginState {
+  if (action.payload === undefined) return previous ?? EMPTY;
+  return loginCases(previous, action);
 }
 
-const getUser = slice<UserState>({
-  [types.USER_DATA]: (p) => ({
-    success: p.success as boolean,
-    userData: p.userData as MemberRecord,
-  }),
-});
+const getUser = createReducer<UserState>(EMPTY, (builder) =>
+  builder.addCase(userData, (_s, { payload }) => ({
+    success: given(payload).success,
+    userData: given(payload).userData,
+  })),
+);
 
-const getUserPicture = slice<UserPictureState>({
-  [types.USER_PICTURE]: (p) => {
-    const next: UserPictureState = { userPicture: p.userPicture as string };
-    if (typeof p.success === 'boolean') next.success = p.success;
-    return next;
-  },
-  [types.GET_USER_PICTURE_FAILURE]: (_p, previous) => ({ ...previous, failed: true }),
-});
+const getUserPicture = createReducer<UserPictureState>(EMPTY, (builder) =>
+  builder
+    .addCase(userPicture, (_s, { payload }) => {
+      const next: UserPictureState = { userPicture: given(payload).userPicture };
+      // The member picture's answer carries no `success`; one dispatched by hand may.
+      const success: unknown = (given(payload) as { success?: unknown }).success;
+      if (typeof success === 'boolean') next.success = success;
+      return next;
+    })
+    .addCase(userPictureFailed, (state) => {
+      state.failed = true;
+    }),
+);
 
-const getAccessCardPicture = slice<AccessCardState>({
-  [types.GET_ACCESS_CARD_PICTURE_RESPONSE]: (p) => ({
-    accessCardPicture: p.accessCardPicture as string,
-  }),
-});
-
-const classesFailed = (_p: Payload, previous: ClassesState): ClassesState => ({
-  ...previous,
-  failed: true,
-});
+const getAccessCardPicture = createReducer<AccessCardState>(EMPTY, (builder) =>
+  builder.addCase(accessCardAnswered, (_s, { payload }) => ({
+    accessCardPicture: given(payload).accessCardPicture,
+  })),
+);
 
 // A response whose payload lacks its list (a malformed dispatch) leaves the slice as it was.
-const listOr = <S>(list: unknown, previous: S, make: (list: never[]) => S): S =>
-  Array.isArray(list) ? make(list as never[]) : previous;
+const isList = <T>(value: T[] | undefined): value is T[] => Array.isArray(value);
 
-const getScheduledClasses = slice<ClassesState>({
-  [types.GET_CLASSES_RESPONSE]: (p, previous) =>
-    listOr(p.classes, previous, (classes: ClassRecord[]) => ({
-      classes,
-      success: p.success as boolean,
-    })),
-  [types.GET_CLASSES_FAILURE]: classesFailed,
-});
+const getScheduledClasses = createReducer<ClassesState>(EMPTY, (builder) =>
+  builder
+    .addCase(classesAnswered, (state, { payload }) => {
+      if (!isList(payload?.classes)) return state;
+      const next: ClassesState = { classes: payload.classes, success: payload.success };
+      if (typeof payload.date === 'string') next.date = payload.date;
+      return next;
+    })
+    .addCase(classesFailed, (state, { payload }) => {
+      state.failed = true;
+      if (typeof payload?.date === 'string') state.failedDate = payload.date;
+    }),
+);
 
-const getMenuClasses = slice<ClassesState>({
-  [types.GET_CLASSES_MENU_RESPONSE]: (p, previous) =>
-    listOr(p.classesMenu, previous, (classes: ClassRecord[]) => ({
-      classes,
-      success: p.success as boolean,
-    })),
-  [types.GET_CLASSES_MENU_FAILURE]: classesFailed,
-});
+const getMenuClasses = createReducer<ClassesState>(EMPTY, (builder) =>
+  builder
+    .addCase(menuClassesAnswered, (state, { payload }) =>
+      isList(payload?.classesMenu)
+        ? { classes: payload.classesMenu, success: payload.success }
+        : state,
+    )
+    .addCase(menuClassesFailed, (state) => {
+      state.failed = true;
+    }),
+);
 
-const getUserReservations = slice<ReservationsState>({
-  [types.GET_USER_RESERVATIONS_RESPONSE]: (p, previous) =>
-    listOr(p.reservations, previous, (reservations: ReservationRecord[]) => ({
-      ...previous,
-      reservations,
-    })),
-});
+const getUserReservations = createReducer<ReservationsState>(EMPTY, (builder) =>
+  builder.addCase(reservationsAnswered, (state, { payload }) =>
+    // A new record every time, even for the same list: bound screens are told of each answer.
+    isList(payload?.reservations)
+      ? { ...original(state), reservations: payload.reservations }
+      : state,
+  ),
+);
 
-const getPosts = slice<PostsState>({
-  [types.GET_POSTS_RESPONSE]: (p, previous) =>
-    listOr(p.posts, previous, (posts: BlogPostRecord[]) => posts),
-  // A failure marks the posts as answered (an empty list) unless a list is already held.
-  [types.GET_POSTS_FAILURE]: (_p, previous) => (Array.isArray(previous) ? previous : []),
-});
+const getPosts = createReducer<PostsState>(EMPTY, (builder) =>
+  builder
+    .addCase(postsAnswered, (state, { payload }) =>
+      isList(payload?.posts) ? payload.posts : state,
+    )
+    // A failure marks the posts as answered (an empty list) unless a list is already held.
+    .addCase(postsFailed, (state) => (Array.isArray(state) ? state : [])),
+);
 
 /** The slice map, from slice name to its reducer. */
 export const zorlanAppReducers = {

@@ -3,7 +3,14 @@ import * as SecureStore from 'expo-secure-store';
 
 import * as builders from '../../api/requestBuilders';
 import { RequestFailure } from '../../api/requestFailure';
-import { fakeService, ok, picture, refused, type FakeService } from '../../../test/fakeService';
+import {
+  type FakeAnswer,
+  fakeService,
+  ok,
+  picture,
+  refused,
+  type FakeService,
+} from '../../../test/fakeService';
 import { makeTestStore } from '../../../test/renderWithStore';
 import {
   SAMPLE_EMAIL,
@@ -19,6 +26,7 @@ import * as types from '../actionTypes';
 import { ACCESS_CARD_KEY, deviceStorage, EMAIL_KEY, PASSWORD_KEY } from '../deviceStorage';
 import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
 import { secureKey } from '../secureStore';
+import type { ClassesState } from '../slices';
 import type { AppStore } from '../store';
 
 /** Lets every pending answer be handled. */
@@ -165,7 +173,12 @@ describe('the other requests', () => {
     expect(state.getUserPicture).toEqual({ userPicture: SAMPLE_PICTURE });
     expect(state.getAccessCardPicture).toEqual({ accessCardPicture: SAMPLE_PICTURE });
     expect(await deviceStorage.readAccessCard()).toBe(SAMPLE_PICTURE);
-    expect(state.getScheduledClasses).toEqual({ classes: [sampleClass()], success: true });
+    // The day's list records the day it was asked for.
+    expect(state.getScheduledClasses).toEqual({
+      classes: [sampleClass()],
+      success: true,
+      date: builders.START_DATE,
+    });
     expect(state.getMenuClasses).toEqual({ classes: [sampleClass()], success: true });
     expect(state.getUserReservations).toEqual({ reservations: [sampleReservation()] });
   });
@@ -303,7 +316,7 @@ describe('the other requests', () => {
     expect(store.getState().getScheduledClasses).toEqual({ classes: [], success: true });
     const before = store.getState();
     await store.dispatch({
-      type: types.MAKE_USER_RESERVATION_REQUEST,
+      type: 'MAKE_USER_RESERVATION_REQUEST',
       payload: { url: 'u', method: 'POST', label: '' },
     });
     await settle();
@@ -333,5 +346,72 @@ describe('answers after a "LOGOUT"', () => {
     await store.dispatch(builders.getUserPicture(SAMPLE_SID)!);
     await settle();
     expect(store.getState().getUserPicture).toEqual({ userPicture: SAMPLE_PICTURE });
+  });
+});
+
+describe('every answer belongs to its request', () => {
+  beforeEach(signIn);
+
+  const DAY_A = '2099-01-14T00:00:00.000Z';
+  const DAY_B = '2099-01-15T00:00:00.000Z';
+
+  /** The day's classes answered when the test says, one gate per asked `Date`. */
+  function heldDays() {
+    const gates = new Map<string, (answer: FakeAnswer) => void>();
+    service.routes.ReservationsGetAvailable = (request) =>
+      new Promise<FakeAnswer>((resolve) => gates.set(String(request.body?.Date), resolve));
+    return (date: string, answer: FakeAnswer) => gates.get(date)?.(answer);
+  }
+  const classOf = (date: string) => sampleClass({ class_id: date, reservation_date: date });
+
+  test.each<[string, FakeAnswer | 'fails', ClassesState]>([
+    [
+      'the later day answered first',
+      ok([classOf(DAY_B)]),
+      { classes: [classOf(DAY_B)], success: true, date: DAY_B },
+    ],
+    ['the later day failing first', 'fails', { failed: true, failedDate: DAY_B }],
+  ])('%s: the earlier day, answered last, is dropped', async (_name, later, expected) => {
+    const answer = heldDays();
+    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_A));
+    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_B));
+    answer(DAY_B, later === 'fails' ? refused('Indisponível', 500) : later);
+    await settle();
+    answer(DAY_A, ok([classOf(DAY_A)]));
+    await settle();
+    expect(store.getState().getScheduledClasses).toEqual(expected);
+  });
+
+  test('an older answer arriving before the newer one is taken, then replaced', async () => {
+    const answer = heldDays();
+    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_A));
+    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_B));
+    answer(DAY_A, ok([classOf(DAY_A)]));
+    await settle();
+    expect(store.getState().getScheduledClasses.date).toBe(DAY_A);
+    answer(DAY_B, ok([classOf(DAY_B)]));
+    await settle();
+    expect(store.getState().getScheduledClasses.date).toBe(DAY_B);
+  });
+
+  test('the start and the side menu asking for the same day send one request', async () => {
+    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID));
+    await store.dispatch(builders.getMenuClasses(SAMPLE_SID));
+    await settle();
+    expect(service.sent('ReservationsGetAvailable')).toHaveLength(1);
+    const state = store.getState();
+    expect(state.getScheduledClasses.classes).toEqual([sampleClass()]);
+    expect(state.getMenuClasses.classes).toEqual([sampleClass()]);
+  });
+
+  test('the posts go out as a simple GET, without cookies', async () => {
+    await store.dispatch(builders.getPosts());
+    await settle();
+    const [posts] = service.sent('posts');
+    expect(posts?.method).toBe('GET');
+    expect(posts?.headers).toEqual({ Accept: 'application/json' });
+    expect(posts?.body).toBeUndefined();
+    const call = service.fetch.mock.calls.find(([url]) => String(url).endsWith('/posts'));
+    expect(call?.[1]?.credentials).toBe('omit');
   });
 });

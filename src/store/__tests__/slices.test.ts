@@ -100,7 +100,7 @@ describe('the store state', () => {
     expect(next.getUserReservations).not.toBe(filled.getUserReservations);
     expect(next.getUserReservations).toEqual(filled.getUserReservations);
     expect(next.login).toBe(filled.login);
-    for (const type of [types.GET_USER, types.MAKE_USER_RESERVATION_REQUEST, 'SOMETHING_ELSE']) {
+    for (const type of [types.GET_USER, 'MAKE_USER_RESERVATION_REQUEST', 'SOMETHING_ELSE']) {
       expect(rootReducer(filled, { type, payload: { url: 'u', method: 'GET', label: '' } })).toBe(
         filled,
       );
