@@ -1,6 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { images } from '../../common/assets/images';
 import { colors } from '../../common/components/colors';
@@ -15,15 +14,12 @@ import {
 } from '../../api/requestBuilders';
 import { failureMessage } from '../../api/requestFailure';
 import type { Identifier, Lenient, ReservationRecord } from '../../api/types';
-import { bindBuilder } from '../../store/bindActions';
 import { reportFailure, type Report } from '../../store/crashReporter';
-import type { AppState } from '../../store/slices';
-import type { AppDispatch } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectReservations } from '../../store/selectors';
 import { BookingRowStates } from './bookingRowStates';
 import { buttonLabel, buttonLook, hasFreePlaces, isPast, takesPresses } from './bookingRules';
 
-/** The row gives up waiting for an answer after this long; the request itself goes on. */
-export const BOOKING_SAFETY_MS = 10_000;
 export const ERROR_TEXT = 'Ocorreu um erro, tente de novo';
 
 export interface ReservationObject {
@@ -73,7 +69,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
   const [ownStates] = useState(() => new BookingRowStates());
   const states = props.states ?? ownStates;
 
-  // A row kept by the screen lives on in its keeper; one on its own takes its timer with it.
+  // A row kept by the screen lives on in its keeper; one on its own lets its state go with it.
   useEffect(() => () => ownStates.dispose(), [ownStates]);
 
   const state = useSyncExternalStore(
@@ -101,7 +97,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     const { SID, reservationDate: date, reservationId } = object;
     const report = props.report ?? reportFailure;
     const wasReserved = states.read(key, initialReserved).reserved;
-    states.clearTimer(key);
+    // The request client bounds the wait: an answer that does not come ends as a failure.
     states.update(key, { loading: true });
 
     if (wasReserved) {
@@ -132,8 +128,6 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         },
       );
     }
-
-    states.startTimer(key, BOOKING_SAFETY_MS, () => states.update(key, { loading: false }));
   };
 
   return (
@@ -172,16 +166,24 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
   );
 }
 
-const mapState = (state: AppState) => ({ reservations: state.getUserReservations.reservations });
-
-const mapDispatch = (dispatch: unknown) => ({
-  getUserReservations: bindBuilder(dispatch as AppDispatch, getUserReservationsRequest),
-  makeReservation: makeReservationRequest,
-  cancelReservation: cancelReservationRequest,
-});
-
 /** The booking row bound to the store: the member's reservations, and the reservations request. */
-export const ClassMapItem = connect(mapState, mapDispatch)(ClassMapItemComponent);
+export function ClassMapItem(props: ClassMapItemProps) {
+  const reservations = useAppSelector(selectReservations);
+  const dispatch = useAppDispatch();
+  const getUserReservations = useCallback(
+    (SID?: string) => dispatch(getUserReservationsRequest(SID)),
+    [dispatch],
+  );
+  return (
+    <ClassMapItemComponent
+      {...props}
+      reservations={reservations}
+      getUserReservations={getUserReservations}
+      makeReservation={makeReservationRequest}
+      cancelReservation={cancelReservationRequest}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   row: {

@@ -6,8 +6,6 @@ export interface BookingRowState {
   reserved: boolean;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /**
  * The booking rows' own state, kept apart from the row components: a virtualised list unmounts
  * rows that leave the window, and the filters hide rows, yet a booking in flight and the row's
@@ -15,7 +13,6 @@ type Timer = ReturnType<typeof setTimeout>;
  */
 export class BookingRowStates {
   private readonly states = new Map<string, BookingRowState>();
-  private readonly timers = new Map<string, Timer>();
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void): (() => void) => {
@@ -41,32 +38,11 @@ export class BookingRowStates {
     this.listeners.forEach((listener) => listener());
   }
 
-  /** At most one pending timer per row: a new one replaces the previous. */
-  startTimer(key: string, ms: number, onFire: () => void): void {
-    this.clearTimer(key);
-    this.timers.set(
-      key,
-      setTimeout(() => {
-        this.timers.delete(key);
-        onFire();
-      }, ms),
-    );
-  }
-
-  clearTimer(key: string): void {
-    const timer = this.timers.get(key);
-    if (timer !== undefined) clearTimeout(timer);
-    this.timers.delete(key);
-  }
-
-  /** Discards the rows whose class left the list, with their timers. */
+  /** Discards the rows whose class left the list. */
   keepOnly(keys: Iterable<string>): void {
     const kept = new Set(keys);
     for (const key of [...this.states.keys()]) {
-      if (!kept.has(key)) {
-        this.clearTimer(key);
-        this.states.delete(key);
-      }
+      if (!kept.has(key)) this.states.delete(key);
     }
   }
 

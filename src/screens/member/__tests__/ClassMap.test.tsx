@@ -195,8 +195,11 @@ describe('ClassMap', () => {
       expect(rowNames()).toHaveLength(3);
     });
 
-    it('on a failed request, with a red notice', async () => {
-      serviceByDay((date) => (date === START_DATE ? ok(DAY_CLASSES) : { noAnswer: true }));
+    it('on a failed request, which says so, shows no other day and tries again on request', async () => {
+      let tomorrowAnswers: FakeAnswer = { noAnswer: true };
+      const service = serviceByDay((date) =>
+        date === START_DATE ? ok(DAY_CLASSES) : tomorrowAnswers,
+      );
       await renderClassMap();
       await waitFor(() => expect(rowNames()).toHaveLength(3));
 
@@ -205,19 +208,98 @@ describe('ClassMap', () => {
         await screen.findByText('Não foi possível carregar as aulas. Tente de novo.'),
       ).toBeOnTheScreen();
       expect(screen.queryByTestId('classes-loading')).toBeNull();
-      expect(rowNames()).toHaveLength(3);
+      // Today's rows do not stand under tomorrow's heading.
+      expect(rowNames()).toEqual([]);
+
+      tomorrowAnswers = ok([M2T2]);
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+      await waitFor(() => expect(rowNames()).toEqual(['class-row-3']), SLOW_ANSWER);
+      expect(service.sent('ReservationsGetAvailable')[2]?.body?.Date).toBe(
+        localMidnightIso(dayOf(TOMORROW)),
+      );
     });
   });
 
-  it('asks for the reservations once more when they change in the store, until an answer equals its copy', async () => {
+  describe('answers for two days in the reverse order of their requests', () => {
+    const DAY_AFTER = new Date(TOMORROW.getTime() + 24 * 3600 * 1000);
+    const tomorrowClass = sampleClass({
+      class_id: 21,
+      reservation_id: 121,
+      nome_turma: 'Amanhã',
+      reservation_date: `${dayOf(TOMORROW)}T00:00:00`,
+    });
+    const laterClass = sampleClass({
+      class_id: 22,
+      reservation_id: 122,
+      nome_turma: 'Depois',
+      reservation_date: `${dayOf(DAY_AFTER)}T00:00:00`,
+    });
+
+    /** Tomorrow's answer held until the test lets it go; the day after answered as given. */
+    function slowTomorrow(dayAfter: FakeAnswer) {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const service = serviceByDay(async (date) => {
+        if (date === localMidnightIso(dayOf(TOMORROW))) {
+          await held;
+          return ok([tomorrowClass]);
+        }
+        return date === START_DATE ? ok(DAY_CLASSES) : dayAfter;
+      });
+      return { service, release: () => act(async () => release()) };
+    }
+
+    it("shows the later-picked day, and a press books that day's class", async () => {
+      const { service, release } = slowTomorrow(ok([laterClass]));
+      await renderClassMap();
+      await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+      pickDay(TOMORROW);
+      pickDay(DAY_AFTER);
+      await waitFor(() => expect(rowNames()).toEqual(['class-row-22']), SLOW_ANSWER);
+      await release();
+      await act(async () => undefined);
+
+      expect(rowNames()).toEqual(['class-row-22']);
+      expect(screen.getByTestId('day-heading')).toHaveTextContent(
+        dayHeading(dayOf(DAY_AFTER)).date,
+        { exact: false },
+      );
+      fireEvent.press(screen.getByTestId('book-22'));
+      expect(await screen.findByText('A sua aula foi reservada.')).toBeOnTheScreen();
+      expect(service.sent('ReservationMake').map((r) => r.body)).toEqual([
+        { Date: laterClass.reservation_date, ReservationID: 122, SID: SAMPLE_SID },
+      ]);
+    });
+
+    it('the later request failing: its failure stays, the earlier day is never shown', async () => {
+      const { service, release } = slowTomorrow({ status: 500, json: { Message: 'Falha' } });
+      await renderClassMap();
+      await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+      pickDay(TOMORROW);
+      pickDay(DAY_AFTER);
+      expect(
+        await screen.findByText('Não foi possível carregar as aulas. Tente de novo.'),
+      ).toBeOnTheScreen();
+      await release();
+      await act(async () => undefined);
+
+      expect(rowNames()).toEqual([]);
+      expect(
+        screen.getByText('Não foi possível carregar as aulas. Tente de novo.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Amanhã')).toBeNull();
+      expect(service.sent('ReservationMake')).toHaveLength(0);
+    });
+  });
+
+  it("follows the member's reservations in the store, without asking for them again", async () => {
     const held = [sampleReservation({ class_id: 2, reservation_id: 12 })];
-    const service = serviceByDay(
-      () => ok(DAY_CLASSES),
-      () => ok(held),
-    );
+    const service = serviceByDay(() => ok(DAY_CLASSES));
     const { store } = await renderClassMap();
     await waitFor(() => expect(rowNames()).toHaveLength(3));
-    expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);
+    expect(screen.getByTestId('book-2')).toHaveStyle({ backgroundColor: colors.aquaMarine });
 
     await act(() =>
       store.dispatch({
@@ -225,13 +307,11 @@ describe('ClassMap', () => {
         payload: { reservations: held },
       }),
     );
-    await waitFor(() => expect(service.sent('ReservationsGetCurrent')).toHaveLength(1));
-    await act(async () => undefined);
-    expect(service.sent('ReservationsGetCurrent')).toHaveLength(1);
-    // The row keeps its own flag from its creation; the new copy only greys its button.
+    // The row keeps its own flag from its creation; the store's list greys its button.
     expect(within(screen.getByTestId('class-row-2')).getByText('Reservar')).toBeOnTheScreen();
     expect(screen.getByTestId('book-2')).toHaveStyle({ backgroundColor: colors.darkerGray });
     expect(screen.getByTestId('book-1')).toHaveStyle({ backgroundColor: colors.aquaMarine });
+    expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);
   });
 
   it('offers no day before today and goes back from the header', async () => {

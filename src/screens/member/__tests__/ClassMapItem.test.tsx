@@ -5,6 +5,7 @@ import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore
 import { SAMPLE_SID, sampleReservation } from '../../../../test/sampleRecords';
 import { NoticeHost } from '../../../common/components/Notice';
 import { GET_USER_RESERVATIONS_RESPONSE } from '../../../store/actionTypes';
+import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import { BookingRowStates } from '../bookingRowStates';
 import { ClassMapItem } from '../ClassMapItem';
 
@@ -124,34 +125,34 @@ describe('ClassMapItem', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  describe('safety timer', () => {
+  describe('a booking the service never answers', () => {
     afterEach(() => jest.useRealTimers());
 
-    it('lifts the busy layer at 10000 ms, and a later answer is still handled', async () => {
+    it('ends with the failure notice after the bounded wait; the button takes presses again', async () => {
       jest.useFakeTimers();
-      let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-      fakeService({
-        ReservationMake: () => new Promise((resolve) => (answer = resolve)),
-      }).install();
-      renderRow();
+      const service = fakeService({ ReservationMake: () => ({ hang: true }) }).install();
+      const { report } = renderRow();
 
       fireEvent.press(bookButton());
-      act(() => jest.advanceTimersByTime(9_999));
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS - 1));
       expect(screen.getByTestId('class-row-busy-501')).toBeOnTheScreen();
       expect(bookButton()).toBeDisabled();
 
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTimeAsync(1));
       expect(screen.queryByTestId('class-row-busy-501')).toBeNull();
-      expect(bookButton()).toBeEnabled();
+      expect(screen.getByText('Ocorreu um erro, tente de novo')).toBeOnTheScreen();
+      expect(screen.getByText('Reservar')).toBeOnTheScreen();
+      expect(report).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
 
-      await act(async () => answer(ok({})));
-      await act(async () => {
-        await jest.runOnlyPendingTimersAsync();
-      });
+      // A way on: the next press books once the service answers.
+      service.routes.ReservationMake = () => ok({});
+      fireEvent.press(bookButton());
+      await act(() => jest.advanceTimersByTimeAsync(0));
       expect(screen.getByText('Reservado')).toBeOnTheScreen();
+      expect(service.sent('ReservationMake')).toHaveLength(2);
     });
 
-    it('is cleared when the row goes away', () => {
+    it('lets the row state go when the row goes away', () => {
       jest.useFakeTimers();
       fakeService({ ReservationMake: () => ({ hang: true }) }).install();
       const dispose = jest.spyOn(BookingRowStates.prototype, 'dispose');

@@ -1,0 +1,58 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { BlogPostRecord, ReservationRecord } from '../api/types';
+import { type AppState, isEmptySlice, type LoginState } from './slices';
+
+/**
+ * Where the session stands, as one value: what the login status's `SID`, `success` and
+ * `message` say together.
+ */
+export type SessionStatus =
+  /** Nobody has signed in yet, or the member logged out. */
+  | { kind: 'signedOut' }
+  | { kind: 'signedIn'; SID: string }
+  /** Sign-in or registration refused, with the text to show. */
+  | { kind: 'refused'; message: string }
+  /** The service knows the account but it is not active yet. */
+  | { kind: 'notActive' }
+  /** The registration was accepted; the member signs in next. */
+  | { kind: 'registered' }
+  /** A status without a session: the member details failed, or a login answer had no `SID`. */
+  | { kind: 'lost' };
+
+export function sessionStatus(login: LoginState): SessionStatus {
+  if (isEmptySlice(login)) return { kind: 'signedOut' };
+  if (login.success === true && typeof login.SID === 'string' && login.SID !== '') {
+    return { kind: 'signedIn', SID: login.SID };
+  }
+  if (login.message === 'activate_account') return { kind: 'notActive' };
+  if (login.message === 'registered') return { kind: 'registered' };
+  if (typeof login.message === 'string') return { kind: 'refused', message: login.message };
+  return { kind: 'lost' };
+}
+
+export const selectSessionStatus = createSelector(
+  [(state: AppState) => state.login],
+  sessionStatus,
+);
+
+const NO_RESERVATIONS: ReservationRecord[] = [];
+const NO_POSTS: BlogPostRecord[] = [];
+
+/** The member's reservations; none while the store holds no list. */
+export const selectReservations = (state: AppState): ReservationRecord[] =>
+  state.getUserReservations.reservations ?? NO_RESERVATIONS;
+
+/** The `class_id`s the member holds, as text: a class counts as reserved by its id alone. */
+export const selectReservedClassIds = createSelector(
+  [selectReservations],
+  (reservations): ReadonlySet<string> => new Set(reservations.map((r) => String(r.class_id))),
+);
+
+/** The blog's posts; none until a list came. */
+export const selectPosts = (state: AppState): BlogPostRecord[] =>
+  Array.isArray(state.getPosts) ? state.getPosts : NO_POSTS;
+
+/** The blog answered, with no posts (or failed before any came). */
+export const selectNoPosts = (state: AppState): boolean =>
+  Array.isArray(state.getPosts) && state.getPosts.length === 0;
