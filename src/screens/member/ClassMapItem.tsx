@@ -167,7 +167,9 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
 }
 
 /** The booking row bound to the store: the member's reservations, and the reservations request. */
-export function ClassMapItem(props: ClassMapItemProps) {
+export function ClassMapItem(
+  props: ClassMapItemProps & Pick<ClassMapItemOperations, 'report' | 'now'>,
+) {
   const reservations = useAppSelector(selectReservations);
   const dispatch = useAppDispatch();
   const getUserReservations = useCallback(

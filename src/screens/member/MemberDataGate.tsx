@@ -1,16 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
 import type { NavigationHandle } from '../../shell/navigation';
+import type { CompletingDispatch } from '../../store/apiMiddleware';
+import { sessionStatus } from '../../store/selectors';
 import type { LoginState, UserPictureState, UserState } from '../../store/slices';
 import { isEmptySlice } from '../../store/slices';
-import type { AppDispatch } from '../../store/store';
 import { logout } from './logout';
-
-/** How long a member screen waits for the member's details and picture before offering a way on. */
-export const MEMBER_DATA_WAIT_MS = 12_000;
 
 export type MemberDataStatus = 'ready' | 'waiting' | 'failed';
 
@@ -23,7 +21,8 @@ export interface MemberDataSlices {
 /**
  * Whether the member's details and picture are in the store, still on their way, or lost:
  * the picture request got no answer, or the session is gone (a failed member details request
- * replaces the login status with one that has no session).
+ * replaces the login status with one that has no session). Every request ends within the
+ * request client's bounded wait, so waiting always ends in one of the other two.
  */
 export function memberDataStatus({
   user,
@@ -32,22 +31,21 @@ export function memberDataStatus({
 }: MemberDataSlices): MemberDataStatus {
   const hasPicture = typeof picture.userPicture === 'string' && picture.userPicture !== '';
   if (!isEmptySlice(user) && hasPicture) return 'ready';
-  const sessionLost = !loginStatus.SID || loginStatus.success === false;
+  const sessionLost = sessionStatus(loginStatus).kind !== 'signedIn';
   if (picture.failed === true || sessionLost) return 'failed';
   return 'waiting';
 }
 
 export interface MemberDataGateProps extends MemberDataSlices {
   navigation: Pick<NavigationHandle, 'resetTo'>;
-  dispatch: AppDispatch;
+  dispatch: CompletingDispatch;
   children: ReactNode;
-  /** Bounded wait before the member is offered a retry; 12 s unless given. */
-  waitMs?: number;
 }
 
 /**
  * Shows its children once the member's details and picture are in the store. Until then a black
- * waiting area; when they fail or do not come in time, a retry and a way to log out.
+ * waiting area; when they fail (or do not come within the bounded wait), a retry and a way to
+ * log out.
  */
 export function MemberDataGate({
   user,
@@ -56,25 +54,12 @@ export function MemberDataGate({
   navigation,
   dispatch,
   children,
-  waitMs = MEMBER_DATA_WAIT_MS,
 }: MemberDataGateProps) {
   const status = memberDataStatus({ user, picture, loginStatus });
-  const [timedOut, setTimedOut] = useState(false);
-  const waiting = status === 'waiting';
-
-  useEffect(() => {
-    if (!waiting) return undefined;
-    const timer = setTimeout(() => setTimedOut(true), waitMs);
-    return () => {
-      clearTimeout(timer);
-      // A later wait (details asked for again) gets its own full time.
-      setTimedOut(false);
-    };
-  }, [waiting, waitMs]);
 
   if (status === 'ready') return <>{children}</>;
 
-  if (status === 'waiting' && !timedOut) {
+  if (status === 'waiting') {
     return (
       <View style={styles.area} testID="member-data-waiting">
         <ActivityIndicator size="large" color="white" accessibilityLabel="A carregar" />

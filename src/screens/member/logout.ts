@@ -1,7 +1,7 @@
 import * as types from '../../store/actionTypes';
 import { deviceStorage, type DeviceStorage } from '../../store/deviceStorage';
 import { forgetSecrets } from '../../store/scrubSecrets';
-import type { AppDispatch } from '../../store/store';
+import type { CompletingDispatch } from '../../store/apiMiddleware';
 import type { NavigationHandle } from '../../shell/navigation';
 
 type Removals = Pick<DeviceStorage, 'removePassword' | 'removeEmail'>;
@@ -11,7 +11,7 @@ type Removals = Pick<DeviceStorage, 'removePassword' | 'removeEmail'>;
  * When a removal fails it stops there and the member stays signed in; the failure is given back.
  */
 export async function logout(
-  dispatch: AppDispatch,
+  dispatch: CompletingDispatch,
   navigation: Pick<NavigationHandle, 'resetTo'>,
   storage: Removals = deviceStorage,
 ): Promise<void> {

@@ -47,7 +47,7 @@ const TOMORROW = (() => {
 
 /** A service whose class list depends on the day asked for. */
 function serviceByDay(
-  byDay: (date: unknown) => FakeAnswer,
+  byDay: (date: unknown) => FakeAnswer | Promise<FakeAnswer>,
   reservations = () => ok([]),
 ): FakeService {
   return fakeService({

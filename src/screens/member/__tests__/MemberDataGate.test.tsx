@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeService } from '../../../../test/fakeService';
+import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore';
 import { SAMPLE_PICTURE, SAMPLE_SID, sampleMember } from '../../../../test/sampleRecords';
+import { getUserPicture } from '../../../api/requestBuilders';
+import { REQUEST_WAIT_MS } from '../../../api/requestClient';
+import { LOGGED_IN, USER_DATA } from '../../../store/actionTypes';
+import { useAppSelector } from '../../../store/hooks';
 import type { LoginState, UserPictureState, UserState } from '../../../store/slices';
 import { MemberDataGate } from '../MemberDataGate';
 
@@ -61,13 +67,33 @@ describe('MemberDataGate', () => {
     expect(screen.getByRole('button', { name: 'Terminar sessão' })).toBeOnTheScreen();
   });
 
-  it('stops waiting after a bounded time, and a retry runs the start sequence again', () => {
+  it('a picture the service never answers ends the wait after the bounded wait; a retry starts again', async () => {
     jest.useFakeTimers();
-    const { navigation } = renderGate({ user: member });
-    act(() => jest.advanceTimersByTime(11_900));
-    expect(screen.getByLabelText('A carregar')).toBeOnTheScreen();
+    fakeService({ MemberGetPicture: () => ({ hang: true }) }).install();
+    const store = makeTestStore();
+    await store.dispatch({ type: USER_DATA, payload: { success: true, userData: sampleMember } });
+    await store.dispatch({ type: LOGGED_IN, payload: signedIn });
+    const navigation = { resetTo: jest.fn() };
+    function BoundGate() {
+      return (
+        <MemberDataGate
+          user={useAppSelector((state) => state.getUser)}
+          picture={useAppSelector((state) => state.getUserPicture)}
+          loginStatus={useAppSelector((state) => state.login)}
+          navigation={navigation}
+          dispatch={store.dispatch}
+        >
+          <Text>Conteúdo do membro</Text>
+        </MemberDataGate>
+      );
+    }
+    renderWithStore(<BoundGate />, store);
+    await act(() => store.dispatch(getUserPicture(SAMPLE_SID)!));
 
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS - 1));
+    expect(screen.getByLabelText('A carregar')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Não foi possível carregar os seus dados.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
     expect(navigation.resetTo).toHaveBeenCalledWith('Loading');
   });

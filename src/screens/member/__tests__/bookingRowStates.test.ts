@@ -1,39 +1,30 @@
 import { BookingRowStates } from '../bookingRowStates';
 
 describe('BookingRowStates', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('keeps a row state until its class leaves the list, with its timer', () => {
-    jest.useFakeTimers();
+  it('keeps a row state until its class leaves the list', () => {
     const states = new BookingRowStates();
-    const fired = jest.fn();
     states.read('501', false);
     states.read('502', true);
     states.update('501', { loading: true });
-    states.startTimer('501', 10_000, fired);
 
     states.keepOnly(['502']);
-    jest.advanceTimersByTime(10_000);
 
-    expect(fired).not.toHaveBeenCalled();
+    // A row seen again starts afresh; the one kept has its state.
     expect(states.read('501', true)).toEqual({ loading: false, reserved: true });
     expect(states.read('502', false)).toEqual({ loading: false, reserved: true });
   });
 
-  it('replaces a pending timer with a new one, and ignores outcomes for discarded rows', () => {
-    jest.useFakeTimers();
+  it('tells its listeners of a change, and ignores outcomes for discarded rows', () => {
     const states = new BookingRowStates();
-    const first = jest.fn();
-    const second = jest.fn();
+    const listener = jest.fn();
+    states.subscribe(listener);
     states.read('501', false);
-    states.startTimer('501', 10_000, first);
-    states.startTimer('501', 10_000, second);
-    jest.advanceTimersByTime(10_000);
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+    states.update('501', { loading: true });
+    expect(listener).toHaveBeenCalledTimes(1);
 
     states.dispose();
     states.update('501', { reserved: true });
+    expect(listener).toHaveBeenCalledTimes(1);
     expect(states.read('501', false).reserved).toBe(false);
   });
 });

@@ -1,0 +1,76 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../common/assets/images';
+import { BackdropImage } from '../../common/components/BackdropImage';
+import { Btn } from '../../common/components/Btn';
+import { colors } from '../../common/components/colors';
+import { appFont, boldFont } from '../../common/components/fonts';
+import { getGreetingTime } from '../../common/components/timeHelpers';
+
+/** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */
+export function greeting(now: Date, firstName: string | undefined): string {
+  return `Good ${getGreetingTime(now) ?? ''},\n${firstName ?? ''}`;
+}
+
+export interface HomeIntroProps {
+  firstName?: string;
+  onCheckIn: () => void;
+  onBook: () => void;
+}
+
+/** The home picture with the greeting, "Check In" and the way to class booking. */
+export function HomeIntro({ firstName, onCheckIn, onBook }: HomeIntroProps) {
+  return (
+    <BackdropImage source={images.homeImg} height={350} overlayColor="rgba(0,0,0,0.5)">
+      <View style={styles.intro}>
+        <Text style={styles.greeting}>{greeting(new Date(), firstName)}</Text>
+        <View style={styles.actions}>
+          <Btn
+            title="Check In"
+            style={styles.checkInButton}
+            titleStyle={styles.checkInTitle}
+            onPress={onCheckIn}
+          />
+          <View style={styles.bookLink}>
+            <Image
+              source={images.iconAulas}
+              style={styles.bookIcon}
+              accessibilityIgnoresInvertColors
+            />
+            <Btn
+              title="Reservar aula"
+              forgot
+              style={styles.bookButton}
+              titleStyle={styles.bookTitle}
+              onPress={onBook}
+            />
+          </View>
+        </View>
+      </View>
+    </BackdropImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: {
+    alignSelf: 'stretch',
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 60,
+    paddingBottom: 20,
+  },
+  greeting: { color: 'white', fontSize: 35, fontFamily: appFont },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  checkInButton: {
+    width: 120,
+    height: 40,
+    alignSelf: 'auto',
+    backgroundColor: colors.aquaMarine,
+  },
+  checkInTitle: { color: 'white', fontSize: 15, fontFamily: boldFont, textAlign: 'center' },
+  bookLink: { flexDirection: 'row', alignItems: 'center' },
+  bookIcon: { width: 20, height: 17, marginTop: 10 },
+  bookButton: { alignSelf: 'auto', height: 40, paddingHorizontal: 8 },
+  bookTitle: { color: 'white', fontSize: 15, fontFamily: appFont },
+});

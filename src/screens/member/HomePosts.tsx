@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BlogPost } from '../../common/components/BlogPost';
+import { Btn } from '../../common/components/Btn';
+import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
+import type { BlogPostRecord } from '../../api/types';
+import { selectPosts } from '../../store/selectors';
+import type { AppState } from '../../store/slices';
+import { HomeSectionHeading } from './HomeSectionHeading';
+
+const POSTS_SHOWN = 3;
+
+/**
+ * A selector of the posts one home screen shows: the store's list as it was when the screen was
+ * created, or the first list that comes after, if it was created before any. A refresh of the
+ * posts reaches the store; the cards stay, and a later home screen shows the new ones.
+ */
+export function makeSelectHomePosts(): (state: AppState) => BlogPostRecord[] {
+  let kept: BlogPostRecord[] | undefined;
+  return (state) => {
+    const posts = selectPosts(state);
+    if (kept === undefined && posts.length > 0) kept = posts;
+    return kept ?? posts;
+  };
+}
+
+export interface HomePostsProps {
+  posts: BlogPostRecord[];
+  /** The blog answered with no posts, or failed: say so, and offer to ask again. */
+  noPosts: boolean;
+  retry: () => void;
+}
+
+/** "Comunidade e Eventos": the first three posts of the blog. */
+export function HomePosts({ posts, noPosts, retry }: HomePostsProps) {
+  return (
+    <>
+      <HomeSectionHeading bold="Comunidade " light="e Eventos" />
+      {posts.length === 0 && noPosts ? (
+        <View style={styles.none}>
+          <Text style={styles.noneText}>Sem publicações de momento.</Text>
+          <Btn title="Tentar de novo" forgot titleStyle={styles.retry} onPress={retry} />
+        </View>
+      ) : null}
+      {posts.slice(0, POSTS_SHOWN).map((post) => (
+        <BlogPost
+          key={post.id}
+          date={post.date}
+          postId={post.id}
+          title={post.title.rendered}
+          imageId={post.featured_media}
+          link={post.link}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { marginHorizontal: 20, marginBottom: 30 },
+  noneText: { color: colors.lightGray, fontSize: 16, fontFamily: appFont },
+  retry: { color: colors.aquaMarine, fontSize: 16, fontFamily: appFont },
+});
