@@ -2,12 +2,8 @@
 import './src/shell/crashReporting';
 
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
 
 import { App } from './src/shell/App';
 
-export const APP_NAME = 'zorlan_app';
-
-AppRegistry.registerComponent(APP_NAME, () => App);
-// Expo's own registration, which also mounts the web build.
+// Expo's registration: the root under the entry the native projects load, mounted on the web.
 registerRootComponent(App);

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Store } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -53,7 +52,7 @@ export function renderApp(
   service.install();
   const store = options.store ?? makeTestStore();
   const utils = render(
-    <Provider store={store as unknown as Store}>
+    <Provider store={store}>
       <AppContainer screens={{ ...memberStandIns, ...options.screens }} sideMenu={StandInMenu} />
       <NoticeHost />
     </Provider>,

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { Store } from '@reduxjs/toolkit';
 
 import { defaultDeps, type MiddlewareDeps } from '../src/store/apiMiddleware';
 import { createAppStore, type AppStore } from '../src/store/store';
@@ -12,6 +11,6 @@ export function makeTestStore(overrides: Partial<MiddlewareDeps> = {}): AppStore
 }
 
 export function renderWithStore(ui: ReactElement, store: AppStore = makeTestStore()) {
-  const utils = render(<Provider store={store as unknown as Store}>{ui}</Provider>);
+  const utils = render(<Provider store={store}>{ui}</Provider>);
   return { ...utils, store };
 }

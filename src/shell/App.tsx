@@ -1,4 +1,3 @@
-import type { Store } from '@reduxjs/toolkit';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
@@ -6,7 +5,7 @@ import { Provider } from 'react-redux';
 import { useAppFonts } from '../common/components/fonts';
 import { NoticeHost } from '../common/components/Notice';
 import { store as appStore, type AppStore } from '../store/store';
-import { AppNavigatorWithState, type AppContainerProps } from './AppNavigator';
+import { AppContainer, type AppContainerProps } from './AppNavigator';
 
 export const SCREEN_BACKGROUND = '#0F1421';
 
@@ -28,8 +27,8 @@ export function App({ store = appStore, ...navigator }: AppProps) {
         accessibilityElementsHidden={!ready}
         importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
       >
-        <Provider store={store as unknown as Store}>
-          <AppNavigatorWithState {...navigator} />
+        <Provider store={store}>
+          <AppContainer {...navigator} />
           <NoticeHost />
         </Provider>
       </View>

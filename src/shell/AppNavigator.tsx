@@ -2,7 +2,6 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useRef } from 'react';
-import { connect } from 'react-redux';
 
 import { colors } from '../common/components/colors';
 import { navigationHandle, navigationRef, type StackRoutes } from './navigation';
@@ -83,6 +82,3 @@ export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerPr
     </NavigationContainer>
   );
 }
-
-/** Bound to the store without taking any state from it: navigation state stays in the navigator. */
-export const AppNavigatorWithState = connect(() => ({}))(AppContainer);

@@ -10,17 +10,15 @@ import {
   CalendarNavigationTypes,
   UpdateSources,
 } from 'react-native-calendars/src/expandableCalendar/commons';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { ReservationRecord } from '../../api/types';
 import { ClassComponent } from '../../common/components/ClassComponent';
 import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import { Header } from '../../common/components/Header';
 import { MainLayout } from '../../common/components/MainLayout';
 import type { ScreenProps } from '../../shell/navigation';
-import { type AppState, isEmptySlice } from '../../store/slices';
-import type { AppDispatch } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectReservations } from '../../store/selectors';
 import {
   type AgendaEntry,
   type DayMap,
@@ -33,14 +31,12 @@ import { agendaTheme, AGENDA_BACKGROUND, knobBar } from './agendaTheme';
 import { letCalendarExpandOnWeb, letCalendarSetStylesOnWeb } from './calendarOnWeb';
 import { registerCalendarLocale } from './calendarLocale';
 import { MemberDataGate } from './MemberDataGate';
-import { structuralEqual } from './structuralEqual';
 
 registerCalendarLocale();
 letCalendarExpandOnWeb();
 letCalendarSetStylesOnWeb();
 
 export const EMPTY_DAY_TEXT = 'Não tem aulas marcadas para este dia.';
-const NO_RESERVATIONS: ReservationRecord[] = [];
 
 // Paging through weeks or months moves the view, not the selected day.
 const KEEP_SELECTION_ON = [
@@ -54,25 +50,16 @@ type CalendarHandle = ComponentRef<typeof ExpandableCalendar>;
 
 /** The member's bookings on a calendar, day by day. */
 export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
-  // The store's dispatch gives back a completion; react-redux types it as the plain one.
-  const dispatch = useDispatch() as unknown as AppDispatch;
-  const user = useSelector((state: AppState) => state.getUser);
-  const picture = useSelector((state: AppState) => state.getUserPicture);
-  const loginStatus = useSelector((state: AppState) => state.login);
-  const storeList = useSelector(
-    (state: AppState) => state.getUserReservations.reservations ?? NO_RESERVATIONS,
-  );
-
-  const [reservations, setReservations] = useState<ReservationRecord[]>(storeList);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.getUser);
+  const picture = useAppSelector((state) => state.getUserPicture);
+  const loginStatus = useAppSelector((state) => state.login);
+  // The agenda follows the store's list of the member's reservations; it asks for none itself.
+  const reservations = useAppSelector(selectReservations);
   const [calendarOpened, setCalendarOpened] = useState(false);
   const [now] = useState(() => new Date());
   const today = localDayKey(now);
   const lockedDays = useMemo(() => pastDayMarks(now), [now]);
-
-  // Taken up while drawing (not in an effect) so the new list shows in the same pass.
-  // After a logout the store is empty; the screen keeps what it showed until it is closed.
-  const signedIn = !isEmptySlice(loginStatus);
-  if (signedIn && !structuralEqual(storeList, reservations)) setReservations(storeList);
 
   const days = useMemo(() => formatReservation(reservations), [reservations]);
 

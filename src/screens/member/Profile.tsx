@@ -1,5 +1,4 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { appSettings } from '../../api/appSettings';
 import { Btn } from '../../common/components/Btn';
@@ -10,8 +9,8 @@ import { Header } from '../../common/components/Header';
 import { MainLayout } from '../../common/components/MainLayout';
 import { showNotice } from '../../common/components/Notice';
 import type { NavigationHandle, ScreenProps } from '../../shell/navigation';
-import type { AppState, LoginState, UserPictureState, UserState } from '../../store/slices';
-import type { AppDispatch } from '../../store/store';
+import type { LoginState, UserPictureState, UserState } from '../../store/slices';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { buildNumberText } from './buildNumber';
 import { contractChangeMailto } from './contractMailto';
 import { logout } from './logout';
@@ -141,10 +140,10 @@ function Field({
 /** The profile bound to the store. */
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   // The store's dispatch gives back a completion; react-redux types it as the plain one.
-  const dispatch = useDispatch() as unknown as AppDispatch;
-  const loginStatus = useSelector((state: AppState) => state.login);
-  const user = useSelector((state: AppState) => state.getUser);
-  const picture = useSelector((state: AppState) => state.getUserPicture);
+  const dispatch = useAppDispatch();
+  const loginStatus = useAppSelector((state) => state.login);
+  const user = useAppSelector((state) => state.getUser);
+  const picture = useAppSelector((state) => state.getUserPicture);
   return (
     <ProfileComponent
       loginStatus={loginStatus}

@@ -1,14 +1,13 @@
-import { Component } from 'react';
+import { Component, useCallback } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
 
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
 import type { ScreenProps } from '../../shell/navigation';
-import { bindBuilder } from '../../store/bindActions';
-import type { AppDispatch } from '../../store/store';
+import { dispatchBuilt } from '../../store/bindActions';
+import { useAppDispatch } from '../../store/hooks';
 import { BusyLayer } from './BusyLayer';
 import { REGISTER_FAILED_NOTICE } from './notices';
 import { EmailField, PasswordField } from './SessionFields';
@@ -83,11 +82,16 @@ export class ActivateAccountComponent extends Component<
   }
 }
 
-const mapDispatch = (dispatch: unknown) => ({
-  registerUser: bindBuilder(dispatch as AppDispatch, builders.registerUser),
-});
-
-export const ActivateAccount = connect(null, mapDispatch)(ActivateAccountComponent);
+/** The activation screen bound to the store: the registration goes through it. */
+export function ActivateAccount(props: ScreenProps<'ActivateAccount'>) {
+  const dispatch = useAppDispatch();
+  const registerUser = useCallback(
+    (email?: string, password?: string) =>
+      dispatchBuilt(dispatch, builders.registerUser(email, password)),
+    [dispatch],
+  );
+  return <ActivateAccountComponent {...props} registerUser={registerUser} />;
+}
 
 const styles = StyleSheet.create({
   intro: { color: 'white', fontSize: 15, fontFamily: appFont, textAlign: 'center' },

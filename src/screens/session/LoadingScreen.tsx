@@ -1,10 +1,12 @@
-import { Component } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
+import { Component, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import * as builders from '../../api/requestBuilders';
 import type { ScreenProps } from '../../shell/navigation';
-import { bindBuilder } from '../../store/bindActions';
+import { dispatchBuilt } from '../../store/bindActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { sessionStatus } from '../../store/selectors';
 import type {
   AccessCardState,
   AppState,
@@ -19,12 +21,10 @@ import type { AppDispatch } from '../../store/store';
 import { showNotice } from '../../common/components/Notice';
 import { queryConnection } from './connection';
 import { SESSION_LOST_NOTICE } from './notices';
-import { startAnswersSettled, hasSession } from './startData';
+import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
 import { readStoredCredentials } from './storedCredentials';
 
-/** How long the start waits for the start answers before it lets the home screen show the gaps. */
-export const START_WAIT_MS = 15000;
 const ACCESS_CARD_HEIGHT = 400;
 
 interface StoreInputs {
@@ -59,7 +59,6 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
   private leaving = false;
   /** Set while the offline screen covers this one; coming back runs the start again. */
   private sentOffline = false;
-  private waitTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount() {
     void this.runStartSequence();
@@ -75,7 +74,6 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
 
   componentWillUnmount() {
     this.alive = false;
-    this.stopWaiting();
   }
 
   private async runStartSequence() {
@@ -93,17 +91,18 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
       if (!this.alive) return;
     }
     // The login answer comes later; until then the member sees the login screen.
-    if (!this.props.loginStatus.SID) this.props.navigation.navigate('Login');
+    if (sessionStatus(this.props.loginStatus).kind !== 'signedIn') {
+      this.props.navigation.navigate('Login');
+    }
   }
 
   private followStore(previous: LoadingScreenProps) {
-    const status = this.props.loginStatus;
-    if (status !== previous.loginStatus) {
-      if (hasSession(status)) {
+    const status = sessionStatus(this.props.loginStatus);
+    if (this.props.loginStatus !== previous.loginStatus) {
+      if (status.kind === 'signedIn') {
         this.requestStartData(status.SID);
-      } else if (hasSession(previous.loginStatus)) {
+      } else if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
         // The store was emptied under us (a failed member picture, failed member details).
-        this.stopWaiting();
         showNotice({
           background: 'red',
           color: 'white',
@@ -114,7 +113,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
         return;
       }
     }
-    if (hasSession(status) && startAnswersSettled(this.props)) this.goHome();
+    // Every start request ends within the request client's bounded wait, answered or failed.
+    if (status.kind === 'signedIn' && startAnswersSettled(this.props)) this.goHome();
   }
 
   private requestStartData(SID: string | undefined) {
@@ -126,23 +126,11 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     ignore(p.getMenuClasses(SID));
     ignore(p.getUserReservations(SID));
     ignore(p.getPosts());
-    this.stopWaiting();
-    // The request layer has no time-out: the home screen shows what is still missing.
-    this.waitTimer = setTimeout(() => {
-      this.waitTimer = undefined;
-      if (this.alive && hasSession(this.props.loginStatus)) this.goHome();
-    }, START_WAIT_MS);
-  }
-
-  private stopWaiting() {
-    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
-    this.waitTimer = undefined;
   }
 
   private goHome() {
     if (this.leaving) return;
     this.leaving = true;
-    this.stopWaiting();
     this.props.navigation.resetTo('Home');
   }
 
@@ -162,32 +150,59 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
   }
 }
 
-const mapState = (state: AppState): StoreInputs => ({
-  loginStatus: state.login,
-  classesScheduled: state.getScheduledClasses,
-  classesMenu: state.getMenuClasses,
-  userPicture: state.getUserPicture,
-  posts: state.getPosts,
-  reservations: state.getUserReservations,
-  user: state.getUser,
-  accessCardPicture: state.getAccessCardPicture,
-});
+const selectStoreInputs = createSelector(
+  [
+    (state: AppState) => state.login,
+    (state: AppState) => state.getScheduledClasses,
+    (state: AppState) => state.getMenuClasses,
+    (state: AppState) => state.getUserPicture,
+    (state: AppState) => state.getPosts,
+    (state: AppState) => state.getUserReservations,
+    (state: AppState) => state.getUser,
+    (state: AppState) => state.getAccessCardPicture,
+  ],
+  (
+    loginStatus,
+    classesScheduled,
+    classesMenu,
+    userPicture,
+    posts,
+    reservations,
+    user,
+    accessCardPicture,
+  ): StoreInputs => ({
+    loginStatus,
+    classesScheduled,
+    classesMenu,
+    userPicture,
+    posts,
+    reservations,
+    user,
+    accessCardPicture,
+  }),
+);
 
-const mapDispatch = (dispatch: unknown): ActionOperations => {
-  const d = dispatch as AppDispatch;
+function startOperations(dispatch: AppDispatch): ActionOperations {
   return {
-    login: bindBuilder(d, (email?: string, password?: string) => builders.login(email, password)),
-    getAccessCardPicture: bindBuilder(d, builders.getAccessCardPicture),
-    getUser: bindBuilder(d, builders.getUser),
-    getUserPicture: bindBuilder(d, builders.getUserPicture),
-    getScheduledClasses: bindBuilder(d, (SID?: string) => builders.getScheduledClasses(SID)),
-    getMenuClasses: bindBuilder(d, (SID?: string) => builders.getMenuClasses(SID)),
-    getUserReservations: bindBuilder(d, builders.getUserReservations),
-    getPosts: bindBuilder(d, builders.getPosts),
+    login: (email, password) => dispatchBuilt(dispatch, builders.login(email, password)),
+    getAccessCardPicture: (SID, height) =>
+      dispatchBuilt(dispatch, builders.getAccessCardPicture(SID, height)),
+    getUser: (SID) => dispatchBuilt(dispatch, builders.getUser(SID)),
+    getUserPicture: (SID) => dispatchBuilt(dispatch, builders.getUserPicture(SID)),
+    getScheduledClasses: (SID) => dispatch(builders.getScheduledClasses(SID)),
+    getMenuClasses: (SID) => dispatch(builders.getMenuClasses(SID)),
+    getUserReservations: (SID) => dispatch(builders.getUserReservations(SID)),
+    getPosts: () => dispatch(builders.getPosts()),
   };
-};
+}
 
-export const LoadingScreen = connect(mapState, mapDispatch)(LoadingScreenComponent);
+/** The start screen bound to the store. */
+export function LoadingScreen(props: ScreenProps<'Loading'>) {
+  const inputs = useAppSelector(selectStoreInputs);
+  const dispatch = useAppDispatch();
+  const operations = useMemo(() => startOperations(dispatch), [dispatch]);
+  return <LoadingScreenComponent {...props} {...inputs} {...operations} />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },

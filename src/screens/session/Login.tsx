@@ -1,15 +1,15 @@
-import { Component } from 'react';
+import { Component, useCallback } from 'react';
 import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { showNotice } from '../../common/components/Notice';
 import type { ScreenProps } from '../../shell/navigation';
-import { bindBuilder } from '../../store/bindActions';
-import type { AppState, LoginState } from '../../store/slices';
-import type { AppDispatch } from '../../store/store';
+import { dispatchBuilt } from '../../store/bindActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { sessionStatus } from '../../store/selectors';
+import type { LoginState } from '../../store/slices';
 import { BusyLayer } from './BusyLayer';
 import { REGISTERED_NOTICE } from './notices';
 import { EmailField, PasswordField } from './SessionFields';
@@ -18,11 +18,8 @@ import { sessionStyles } from './sessionStyles';
 
 export const RECOVER_FAILED_MESSAGE =
   'Não foi possível realizar o pedido de alteração de passworrd.';
-export const NO_ANSWER_MESSAGE = 'Sem resposta do servidor. Tente de novo.';
 /** The dialog stays open this long after a successful request, so the member sees it went. */
 export const RECOVER_CLOSE_MS = 4500;
-/** The request layer has no time-out; the busy layer must not stay for ever. */
-export const LOGIN_ANSWER_WAIT_MS = 20000;
 
 export interface LoginProps extends ScreenProps<'Login'> {
   loginStatus: LoginState;
@@ -48,7 +45,6 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
   };
 
   private alive = true;
-  private answerTimer: ReturnType<typeof setTimeout> | undefined;
   private closeTimers: ReturnType<typeof setTimeout>[] = [];
 
   componentDidMount() {
@@ -61,22 +57,21 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
 
   componentWillUnmount() {
     this.alive = false;
-    this.stopAnswerWait();
     this.closeTimers.forEach(clearTimeout);
   }
 
-  private followLogin(status: LoginState) {
-    this.stopAnswerWait();
-    if (status.success === true && status.SID) {
+  private followLogin(login: LoginState) {
+    const status = sessionStatus(login);
+    if (status.kind === 'signedIn') {
       this.props.navigation.navigate('Loading');
       return;
     }
-    if (status.message === 'activate_account') {
+    if (status.kind === 'notActive') {
       this.props.navigation.push('ActivateAccount', { email: this.state.email });
       return;
     }
     this.setState({ submited: false });
-    if (status.message === 'registered') {
+    if (status.kind === 'registered') {
       showNotice({
         background: colors.aquaMarine,
         color: 'white',
@@ -89,7 +84,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       background: 'red',
       color: 'white',
       duration: 1500,
-      text: status.message ?? 'Something went wrong',
+      text: status.kind === 'refused' ? status.message : 'Something went wrong',
     });
   }
 
@@ -103,22 +98,9 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
     if (!email || !password) return;
     void this.props.login(email, password).catch(() => undefined);
     Keyboard.dismiss();
+    // The busy layer lifts with the answer; the request client bounds how long that takes.
     this.setState({ submited: true });
-    this.stopAnswerWait();
-    this.answerTimer = setTimeout(this.giveUpWaiting, LOGIN_ANSWER_WAIT_MS);
   };
-
-  private giveUpWaiting = () => {
-    this.answerTimer = undefined;
-    if (!this.alive || !this.state.submited) return;
-    this.setState({ submited: false });
-    showNotice({ background: 'red', color: 'white', duration: 3000, text: NO_ANSWER_MESSAGE });
-  };
-
-  private stopAnswerWait() {
-    if (this.answerTimer !== undefined) clearTimeout(this.answerTimer);
-    this.answerTimer = undefined;
-  }
 
   private register = () => this.props.navigation.push('ActivateAccount', { email: '' });
 
@@ -199,17 +181,24 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
   }
 }
 
-const mapState = (state: AppState) => ({ loginStatus: state.login });
-
-const mapDispatch = (dispatch: unknown) => ({
-  login: bindBuilder(dispatch as AppDispatch, (email?: string, password?: string) =>
-    builders.login(email, password),
-  ),
+/** The login screen bound to the store: the login status, and the sign-in through it. */
+export function Login(props: ScreenProps<'Login'>) {
+  const loginStatus = useAppSelector((state) => state.login);
+  const dispatch = useAppDispatch();
+  const login = useCallback(
+    (email?: string, password?: string) => dispatchBuilt(dispatch, builders.login(email, password)),
+    [dispatch],
+  );
   // Goes straight to the service; the screen handles the outcome itself.
-  recoverPassword: (email?: string) => builders.recoverPassword(email),
-});
-
-export const Login = connect(mapState, mapDispatch)(LoginComponent);
+  return (
+    <LoginComponent
+      {...props}
+      loginStatus={loginStatus}
+      login={login}
+      recoverPassword={builders.recoverPassword}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   links: { height: 100, marginTop: 50, justifyContent: 'center', alignItems: 'center' },

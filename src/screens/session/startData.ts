@@ -1,15 +1,9 @@
 import {
   type ClassesState,
   isEmptySlice,
-  type LoginState,
   type PostsState,
   type UserPictureState,
 } from '../../store/slices';
-
-/** A login status that carries a session. */
-export function hasSession(status: LoginState | undefined): boolean {
-  return status?.success === true && typeof status.SID === 'string' && status.SID !== '';
-}
 
 export interface StartSlices {
   classesScheduled: ClassesState;

@@ -1,7 +1,7 @@
 describe('the entry', () => {
-  it('starts crash reporting before the store exists, then registers the root as "zorlan_app"', () => {
+  it('starts crash reporting before the store exists, then registers the root once, through Expo', () => {
     const order: string[] = [];
-    let appKeys: string[] = [];
+    let registered: unknown[][] = [];
     jest.isolateModules(() => {
       jest.doMock('@sentry/react-native', () => ({
         init: jest.fn(() => order.push('crash reporter')),
@@ -17,13 +17,15 @@ describe('the entry', () => {
           },
         };
       });
-      jest.doMock('expo', () => ({ registerRootComponent: jest.fn(() => order.push('expo')) }));
+      const registerRootComponent = jest.fn(() => order.push('expo'));
+      jest.doMock('expo', () => ({ registerRootComponent }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../../../index');
+      registered = registerRootComponent.mock.calls;
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      appKeys = (require('react-native') as typeof import('react-native')).AppRegistry.getAppKeys();
+      expect(registered[0]?.[0]).toBe((require('../App') as typeof import('../App')).App);
     });
     expect(order).toEqual(['crash reporter', 'store', 'expo']);
-    expect(appKeys).toContain('zorlan_app');
+    expect(registered).toHaveLength(1);
   });
 });

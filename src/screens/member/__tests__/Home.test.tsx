@@ -1,5 +1,4 @@
 import type { Config } from '@jest/types';
-import type { Store } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../../../test/fakeService';
@@ -70,7 +69,7 @@ function renderHome(store: AppStore, params?: StackRoutes['Home']) {
   const view = renderWithStore(<Home navigation={navigation} route={route(params)} />, store);
   const newParams = (p: StackRoutes['Home']) =>
     view.rerender(
-      <Provider store={store as unknown as Store}>
+      <Provider store={store}>
         <Home navigation={navigation} route={route(p)} />
       </Provider>,
     );

@@ -12,15 +12,15 @@ import {
 } from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
-import { START_WAIT_MS } from '../LoadingScreen';
+import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import { SESSION_LOST_NOTICE } from '../notices';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+// The day's classes for the start and for the side menu are one and the same request.
 const START_OPERATIONS = [
   'MemberGetAccessCardPicture',
   'MemberGetDetail',
   'MemberGetPicture',
-  'ReservationsGetAvailable',
   'ReservationsGetAvailable',
   'ReservationsGetCurrent',
   'posts',
@@ -103,14 +103,14 @@ describe('start with stored credentials', () => {
     expect(await screen.findByText(SESSION_LOST_NOTICE)).toBeOnTheScreen();
   });
 
-  it('moves on to Home after a bounded wait when some answers never come', async () => {
+  it('moves on to Home once an answer that never comes has ended after the bounded wait', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     const service = fakeService({ posts: () => ({ hang: true }) });
     renderApp({ service });
     await waitFor(() => expect(service.sent('posts')).toHaveLength(1));
     await act(async () => {
-      jest.advanceTimersByTime(START_WAIT_MS - 1000);
+      jest.advanceTimersByTime(REQUEST_WAIT_MS - 1000);
     });
     expect(stackNow()).toEqual(['Loading']);
     await act(async () => {

@@ -4,13 +4,9 @@ import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fake
 import { clearDevice, gate, renderApp, stackNow } from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import * as Notice from '../../../common/components/Notice';
+import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import * as types from '../../../store/actionTypes';
-import {
-  LOGIN_ANSWER_WAIT_MS,
-  NO_ANSWER_MESSAGE,
-  RECOVER_CLOSE_MS,
-  RECOVER_FAILED_MESSAGE,
-} from '../Login';
+import { RECOVER_CLOSE_MS, RECOVER_FAILED_MESSAGE } from '../Login';
 
 const REFUSED_LOGIN = 'Não foi possível fazer login. Por favor entre em contacto connosco';
 const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);
@@ -140,13 +136,13 @@ describe('signing in', () => {
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
   });
 
-  it('lifts the busy layer after a bounded wait when no answer comes', async () => {
+  it('lifts the busy layer with the login failure when no answer comes within the bounded wait', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     await openLogin({ SessionInitialize: () => ({ hang: true }) });
     typeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
     await act(async () => {
-      jest.advanceTimersByTime(LOGIN_ANSWER_WAIT_MS - 1);
+      jest.advanceTimersByTime(REQUEST_WAIT_MS - 1);
     });
     expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
     await act(async () => {
@@ -154,7 +150,7 @@ describe('signing in', () => {
     });
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     expect(notices()).toEqual([
-      { background: 'red', color: 'white', duration: 3000, text: NO_ANSWER_MESSAGE },
+      { background: 'red', color: 'white', duration: 1500, text: REFUSED_LOGIN },
     ]);
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
     screen.unmount();
