@@ -73,7 +73,13 @@ test('reservations and classes failing: home without bookings, a notice on the b
   // Choosing a day asks again; the loading layer does not stay on a failed answer.
   await page.getByTestId('date-field').fill(gymDay(1));
   await expect(page.getByTestId('classes-loading')).toHaveCount(0);
-  await expect(page.getByTestId('class-list').getByRole('button')).toHaveCount(0);
+  // No rows of another day, and a way to try again.
+  await expect(
+    page
+      .getByTestId('class-list')
+      .getByRole('button', { name: /^(Reservar|Sem vagas|Em curso): / }),
+  ).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
 
   await service.clearFaults();
   const list = await showClassesOf(page, gymDay(2));

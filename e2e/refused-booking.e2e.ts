@@ -1,5 +1,5 @@
 import { gymDay } from './support/days';
-import { expect, signIn, snap, test } from './support/fixtures';
+import { DEMO_EMAIL, expect, signIn, snap, test } from './support/fixtures';
 import { MemberClient, type ServiceClass } from './support/memberClient';
 import { openClassesOn } from './support/roads';
 
@@ -73,9 +73,10 @@ test('a class another member filled meanwhile: the service says why, one crash r
   expect(JSON.stringify(events[0])).toContain('refused 409');
 });
 
-test('a booking without an answer: the row stops waiting at 10 s, the late answer still counts', async ({
+test('a booking without an answer: the row stops waiting at 10 s, says so, and a new press books it once', async ({
   page,
   service,
+  secrets,
 }) => {
   await signIn(page, service);
   const list = await openClassesOn(page, gymDay(1));
@@ -94,10 +95,22 @@ test('a booking without an answer: the row stops waiting at 10 s, the late answe
   await expect(busy).toBeVisible({ timeout: 100 });
   await expect(busy).toBeHidden({ timeout: 11_500 - (Date.now() - pressedAt) });
   expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(9900);
-  await expect(list.getByRole('button', { name })).toBeEnabled();
+  const notice = page.getByTestId('notice');
+  await expect(notice).toHaveText('Ocorreu um erro, tente de novo');
+  await expect(notice).toHaveCSS('background-color', 'rgb(255, 0, 0)');
 
-  await expect(page.getByText('A sua aula foi reservada.')).toBeVisible({ timeout: 10_000 });
+  // A way on: the fault has worn off, and a new press books the class.
+  await list.getByRole('button', { name }).click();
+  await expect(page.getByText('A sua aula foi reservada.')).toBeVisible();
   await expect(
     list.getByRole('button', { name: name.replace(/^Reservar:/, 'Reservado:') }),
   ).toBeVisible();
+  // The first request, answered by the service long after the app stopped waiting, adds nothing.
+  await page.waitForTimeout(15_500 - (Date.now() - pressedAt));
+  const member = await MemberClient.logIn(DEMO_EMAIL, service.password);
+  secrets.add(member.session);
+  const held = await MemberClient.call<{ class_id: number | string }[]>('ReservationsGetCurrent', {
+    SID: member.session,
+  });
+  expect(held.filter((r) => String(r.class_id) === classId)).toHaveLength(1);
 });

@@ -23,7 +23,7 @@ export class Service {
   }
 
   reset = () => this.call('POST', '/__test/reset');
-  faults = (table: Record<string, Record<string, number | boolean>>) =>
+  faults = (table: Record<string, Record<string, number | boolean | Record<string, string>>>) =>
     this.call('POST', '/__test/faults', table);
   crashReports = () => this.call('GET', '/__test/crash-reports') as Promise<unknown[]>;
   clearCrashReports = () => this.call('DELETE', '/__test/crash-reports');
