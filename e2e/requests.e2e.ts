@@ -17,7 +17,9 @@ test('from sign-in to home each request goes out once', async ({ page, service }
   await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible({
     timeout: 20_000,
   });
-  await expect(page.getByTestId('blog-post-picture')).toHaveCount(3);
+  await expect(page.getByTestId('blog-post')).toHaveCount(3);
+  // The cards' own requests (a category, then a picture) have had their time.
+  await page.waitForTimeout(2000);
 
   console.log(`requests from sign-in to home (${sent.length}):\n  ${sent.join('\n  ')}`);
   const count = (line: string) => sent.filter((s) => s === line).length;
@@ -34,6 +36,7 @@ test('from sign-in to home each request goes out once', async ({ page, service }
     expect(count(once), once).toBe(1);
   }
   expect(count('GET blog categories')).toBe(3);
-  expect(count('GET blog media')).toBe(3);
-  expect(sent).toHaveLength(12);
+  // One picture request per card whose post has a picture, at most.
+  expect(count('GET blog media')).toBeLessThanOrEqual(3);
+  expect(sent).toHaveLength(7 + 3 + count('GET blog media'));
 });

@@ -3,19 +3,10 @@
 /** A value the service writes either as a number or as a numeric text. */
 export type Lenient = number | string;
 
-/** The envelope of every member-service JSON answer. */
-export interface Envelope<T> {
-  d: T;
-}
-
 /** The refusal body of a member-service request. */
 export interface ErrorRecord {
   Message?: string;
   [field: string]: unknown;
-}
-
-export interface SessionRecord {
-  SID?: string;
 }
 
 export interface MemberRecord {

@@ -30,7 +30,7 @@ export type StatusPayload = {
 };
 
 /** A day's classes, with the `Date` the request asked for: the day the list belongs to. */
-export type ClassesAnswer = { classes: ClassRecord[]; success: true; date?: string };
+type ClassesAnswer = { classes: ClassRecord[]; success: true; date?: string };
 
 /** The response and status actions, each with the payload it carries. */
 export const loggedIn = createAction<LoggedInPayload>(types.LOGGED_IN);

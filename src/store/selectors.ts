@@ -31,11 +31,6 @@ export function sessionStatus(login: LoginState): SessionStatus {
   return { kind: 'lost' };
 }
 
-export const selectSessionStatus = createSelector(
-  [(state: AppState) => state.login],
-  sessionStatus,
-);
-
 const NO_RESERVATIONS: ReservationRecord[] = [];
 const NO_POSTS: BlogPostRecord[] = [];
 

@@ -176,8 +176,6 @@ export const zorlanAppReducers = {
   login,
 };
 
-export type SliceName = keyof typeof zorlanAppReducers;
-
 export interface AppState {
   getAccessCardPicture: AccessCardState;
   getMenuClasses: ClassesState;

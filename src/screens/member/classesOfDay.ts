@@ -14,7 +14,7 @@ const PENDING: DayClasses = { kind: 'pending' };
 const FAILED: DayClasses = { kind: 'failed' };
 
 /** The local day on which a request's `Date` falls; '' when it names none. */
-export function dayAsked(date: string | undefined): string {
+function dayAsked(date: string | undefined): string {
   if (date === undefined) return '';
   const instant = new Date(date);
   return Number.isNaN(instant.getTime()) ? '' : dayOf(instant);
