@@ -40,7 +40,15 @@ async function twoDays(password: string) {
   const firstIds = ids(await member.classesOn(midnightOf(first)));
   const secondClasses = await member.classesOn(midnightOf(second));
   expect(firstIds.filter((id) => ids(secondClasses).includes(id))).toEqual([]);
-  return { member, first, second, firstIds, secondIds: ids(secondClasses), secondClasses };
+  const held = await heldPerDay(member.session, { first, second });
+  return { member, first, second, firstIds, secondIds: ids(secondClasses), secondClasses, held };
+}
+
+/** How many bookings the member holds on each of the two days. */
+async function heldPerDay(SID: string, days: { first: string; second: string }) {
+  const held = await MemberClient.call<{ apdstart: string[] }[]>('ReservationsGetCurrent', { SID });
+  const on = (day: string) => held.filter((r) => r.apdstart[0] === day).length;
+  return { first: on(days.first), second: on(days.second) };
 }
 
 test('the earlier-picked day answering last: the later day shows, and is the day booked', async ({
@@ -90,11 +98,8 @@ test('the earlier-picked day answering last: the later day shows, and is the day
   expect(makes).toHaveLength(1);
   const sentDate = (JSON.parse(makes[0] ?? '{}') as { Date?: string }).Date;
   expect(days.secondClasses.map((c) => c.reservation_date)).toContain(sentDate);
-  const held = await MemberClient.call<{ apdstart: string[] }[]>('ReservationsGetCurrent', {
-    SID: days.member.session,
-  });
-  expect(held.filter((r) => r.apdstart[0] === days.first)).toEqual([]);
-  expect(held.filter((r) => r.apdstart[0] === days.second)).toHaveLength(1);
+  const after = await heldPerDay(days.member.session, days);
+  expect(after).toEqual({ first: days.held.first, second: days.held.second + 1 });
   await snap(page, 'day-order-later-day');
 });
 
