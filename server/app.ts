@@ -1,20 +1,23 @@
 import { randomBytes } from 'node:crypto';
 
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { DEFAULT_SERVER_PORT } from '../src/api/settings';
+import { type AppSettings, DEFAULT_SERVER_PORT, DEFAULT_SETTINGS } from '../src/api/settings';
 import { frontPage, postBySlug, postPage } from './blog/blogPages';
 import { Uploads } from './blog/blogPictures';
 import { registerBlogRoutes } from './blog/blogRoutes';
 import { wordpressError } from './blog/wordpressRecords';
 import { withClassesPerDay } from './classes/timetable';
 import { isKnownTimeZone } from './classes/zonedTime';
-import { registerCrashRoutes } from './crash/crashRoutes';
+import { crashProjectOf, registerCrashRoutes } from './crash/crashRoutes';
 import { registerCors } from './http/cors';
 import { registerErrorReplies } from './http/errorReplies';
 import { type Fault, type FaultTable, Faults, operationOf } from './http/faults';
-import { openStaticFile } from './http/staticFiles';
+import { originOf } from './http/securityHeaders';
+import { registerStaticSite } from './http/staticSite';
 import { registerMemberService } from './memberServiceRoutes';
+import { PictureDrawer } from './pictures/pictureDrawer';
 import { defaultSeed, type Seed } from './seed';
 import { createState, openClassBook, type ServiceState } from './state';
 import { registerTestRoutes } from './testRoutes';
@@ -39,8 +42,15 @@ export interface ServerOptions {
   demoPassword?: string;
   /** Origins allowed to call with credentials; any loopback origin when empty. */
   allowedOrigins?: string[];
-  /** The public key of the crash reporter's DSN; any key is taken when absent. */
+  /**
+   * The settings the served app was built with: its crash DSN is the only project taken, and its
+   * service and blog addresses are what the pages may call. The defaults when absent.
+   */
+  appSettings?: AppSettings;
+  /** The public key taken for crash reports; the one of the DSN when absent. */
   crashKey?: string;
+  /** Sessions kept in all (10,000 when absent). */
+  maxSessions?: number;
   /** The largest JSON body taken, in bytes. */
   bodyLimit?: number;
 }
@@ -58,7 +68,18 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   let fixedClock: Date | undefined;
   const now = () => fixedClock ?? options.now?.() ?? new Date();
 
-  const freshState = () => createState({ seed, demoPassword, timeZone, now: now() });
+  const settings = options.appSettings ?? DEFAULT_SETTINGS;
+  const dsnProject = crashProjectOf(settings.crashDsn);
+  const crashProject =
+    dsnProject && options.crashKey ? { ...dsnProject, key: options.crashKey } : dsnProject;
+  const appOrigins = [settings.memberServiceUrl, settings.blogUrl, settings.crashDsn]
+    .map(originOf)
+    .filter((origin): origin is string => origin !== undefined);
+  const blogOrigin = originOf(settings.blogUrl);
+  const pictures = new PictureDrawer();
+
+  const freshState = () =>
+    createState({ seed, demoPassword, timeZone, now: now(), maxSessions: options.maxSessions });
   let state: ServiceState = freshState();
   const currentState = () => state;
 
@@ -78,6 +99,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   registerErrorReplies(app);
   registerCors(app, options.allowedOrigins ?? []);
+  // Limits are set per route (crash reports, password recovery), not on everything.
+  app.register(fastifyRateLimit, { global: false });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.addHook('onClose', () => pictures.close());
 
   const applyFault = async (fault: Fault, request: FastifyRequest, reply: FastifyReply) => {
     if (fault.latencyMs) await sleep(fault.latencyMs);
@@ -121,9 +148,11 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (fault) return applyFault(fault, request, reply);
   });
 
-  registerMemberService(app, { state: currentState, now });
+  app.register(async (scope) =>
+    registerMemberService(scope, { state: currentState, now, pictures }),
+  );
   registerBlogRoutes(app, site, new Uploads());
-  registerCrashRoutes(app, options.crashKey, () => state.crashReports);
+  registerCrashRoutes(app, crashProject, () => state.crashReports);
   if (testMode) {
     registerTestRoutes(app, {
       state: currentState,
@@ -144,15 +173,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   // Pages: the web build when one is served, and the blog's own pages that posts link to.
-  app.get('/*', async (request, reply) => {
-    const pathname = request.url.split('?')[0] ?? '/';
-    if (options.staticDir) {
-      const file = await openStaticFile(
-        options.staticDir,
-        pathname === '/' ? '/index.html' : pathname,
-      );
-      if (file) return reply.type(file.type).header('Content-Length', file.size).send(file.stream);
-    }
+  const pageOrigins = { connect: appOrigins, images: blogOrigin ? [blogOrigin] : [] };
+  registerStaticSite(app, options.staticDir, pageOrigins, async (pathname, reply) => {
     const slug = /^\/([a-z0-9-]+)\/?$/.exec(pathname)?.[1];
     const post = slug ? postBySlug(slug) : undefined;
     if (post) return reply.type('text/html; charset=utf-8').send(postPage(post));

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ServiceError } from './http/serviceError';
-import { looksLikeEmail } from './members/memberDirectory';
-import { drawAccessCard, drawMemberPicture } from './pictures/memberPictures';
+import { looksLikeEmail, TOO_MANY_RECOVERIES } from './members/memberDirectory';
+import type { PictureDrawer } from './pictures/pictureDrawer';
 import type { ServiceState } from './state';
 
 const BASE = '/Quorvan.asmx';
@@ -38,13 +38,17 @@ function requireEmail(email: string): void {
 interface Deps {
   state: () => ServiceState;
   now: () => Date;
+  pictures: PictureDrawer;
 }
+
+/** Recovery requests one client may send in a quarter of an hour, whatever the addresses. */
+export const RECOVERIES_PER_CLIENT = 20;
 
 /**
  * The member web service: JSON operations answer `{"d": …}`, pictures answer PNG bytes, and a
  * refusal answers a status outside 200–299 with `{"Message": …}`.
  */
-export function registerMemberService(app: FastifyInstance, { state, now }: Deps): void {
+export function registerMemberService(app: FastifyInstance, { state, now, pictures }: Deps): void {
   const memberOf = (sid: string): string => {
     const memberId = state().sessions.memberOf(sid, now());
     if (!memberId)
@@ -52,8 +56,8 @@ export function registerMemberService(app: FastifyInstance, { state, now }: Deps
     return memberId;
   };
 
-  const logIn = async (fields: { Password: string; UserEmail: string }) => {
-    const memberId = await state().members.logIn(fields.UserEmail, fields.Password, now());
+  const logIn = async (fields: { Password: string; UserEmail: string }, client: string) => {
+    const memberId = await state().members.logIn(fields.UserEmail, fields.Password, client, now());
     return { d: { SID: state().sessions.open(memberId, now()) } };
   };
   const loginSchema = body(
@@ -66,7 +70,7 @@ export function registerMemberService(app: FastifyInstance, { state, now }: Deps
   );
   for (const operation of ['SessionInitialize', 'SessionGenerateGUID']) {
     app.post(`${BASE}/${operation}`, { schema: loginSchema }, async (request) =>
-      logIn(request.body as { Password: string; UserEmail: string }),
+      logIn(request.body as { Password: string; UserEmail: string }, request.ip),
     );
   }
 
@@ -87,7 +91,7 @@ export function registerMemberService(app: FastifyInstance, { state, now }: Deps
       const height = pixels(q.ImageHeight, 'ImageHeight');
       const width = q.ImageWidth === undefined ? height : pixels(q.ImageWidth, 'ImageWidth');
       const picture = await state().pictures.get(`member:${memberId}:${width}x${height}`, () =>
-        drawMemberPicture(memberId, width, height),
+        pictures.draw({ kind: 'member', memberId, width, height }),
       );
       return reply.type('image/png').header('Cache-Control', 'no-store').send(picture);
     },
@@ -103,7 +107,7 @@ export function registerMemberService(app: FastifyInstance, { state, now }: Deps
       const record = state().members.record(memberId);
       const number = String(record?.membro_id ?? memberId);
       const picture = await state().pictures.get(`card:${number}:${height}`, () =>
-        drawAccessCard(number, height),
+        pictures.draw({ kind: 'card', number, height }),
       );
       return reply.type('image/png').header('Cache-Control', 'no-store').send(picture);
     },
@@ -166,7 +170,16 @@ export function registerMemberService(app: FastifyInstance, { state, now }: Deps
 
   app.post(
     `${BASE}/RecoverPassword`,
-    { schema: body({ UserEmail: EMAIL }, ['UserEmail']) },
+    {
+      schema: body({ UserEmail: EMAIL }, ['UserEmail']),
+      config: {
+        rateLimit: {
+          max: RECOVERIES_PER_CLIENT,
+          timeWindow: 15 * 60_000,
+          errorResponseBuilder: () => new ServiceError(429, TOO_MANY_RECOVERIES),
+        },
+      },
+    },
     async (request) => {
       const { UserEmail } = request.body as { UserEmail: string };
       requireEmail(UserEmail);
@@ -180,7 +193,9 @@ export function registerMemberService(app: FastifyInstance, { state, now }: Deps
     { schema: body({ Token: text(200), Password: PASSWORD }, ['Token', 'Password']) },
     async (request) => {
       const { Token, Password } = request.body as { Token: string; Password: string };
-      await state().members.resetPassword(Token, Password, now());
+      const memberId = await state().members.resetPassword(Token, Password, now());
+      // Whoever held a session with the old password is signed out.
+      state().sessions.endAllOf(memberId);
       return { d: null };
     },
   );

@@ -1,4 +1,4 @@
-import { DEFAULT_SERVER_PORT } from '../src/api/settings';
+import { DEFAULT_SERVER_PORT, settingsFromEnv } from '../src/api/settings';
 import type { ServerOptions } from './app';
 import { type FaultTable, faultSchema } from './http/faults';
 
@@ -78,7 +78,12 @@ export function serverOptionsFromEnv(env: Env, argv: readonly string[] = []): St
       publicUrl: env.ZORLAN_PUBLIC_URL || undefined,
       demoPassword: env.ZORLAN_DEMO_PASSWORD || undefined,
       allowedOrigins: origins,
+      // The build's own settings, from the same variables the web build read.
+      appSettings: settingsFromEnv(env),
       crashKey: env.ZORLAN_CRASH_KEY || undefined,
+      maxSessions: env.ZORLAN_MAX_SESSIONS
+        ? Math.max(1, wholeNumber(env, 'ZORLAN_MAX_SESSIONS', 10_000))
+        : undefined,
     },
   };
 }

@@ -21,14 +21,21 @@ export interface StateOptions {
   demoPassword: string;
   timeZone: string;
   now: Date;
+  maxSessions?: number;
 }
 
-export function createState({ seed, demoPassword, timeZone, now }: StateOptions): ServiceState {
+export function createState({
+  seed,
+  demoPassword,
+  timeZone,
+  now,
+  maxSessions,
+}: StateOptions): ServiceState {
   const outbox = new Outbox();
   const members = new MemberDirectory(seed.members, demoPassword, outbox);
   return {
     members,
-    sessions: new Sessions(),
+    sessions: new Sessions({ total: maxSessions }),
     classes: openClassBook(seed, timeZone, members, now),
     outbox,
     crashReports: new CrashReports(),

@@ -2,10 +2,31 @@ import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { ServiceError } from '../http/serviceError';
 import type { CrashReports } from './crashReports';
 import { parseEnvelope } from './envelope';
 
-const ENVELOPE_LIMIT = 1024 * 1024;
+/** The largest envelope taken, as sent and once inflated. */
+export const ENVELOPE_LIMIT = 1024 * 1024;
+/** Envelopes one client may send a minute. */
+export const ENVELOPES_PER_MINUTE = 100;
+
+/** The project a crash reporter's DSN names and the public key it carries. */
+export interface CrashProject {
+  key: string;
+  project: string;
+}
+
+/** `http(s)://<key>@<host>/<project>`; undefined when the DSN is empty or unreadable. */
+export function crashProjectOf(dsn: string): CrashProject | undefined {
+  try {
+    const url = new URL(dsn);
+    const project = url.pathname.split('/').filter(Boolean).at(-1);
+    return url.username && project ? { key: decodeURIComponent(url.username), project } : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The key is sent either in the query string or in the X-Sentry-Auth header. */
 function keyOf(query: unknown, authHeader: string | string[] | undefined): string | undefined {
@@ -15,10 +36,10 @@ function keyOf(query: unknown, authHeader: string | string[] | undefined): strin
   return header ? /sentry_key=([^,\s]+)/.exec(header)?.[1] : undefined;
 }
 
-/** Where the crash reporter posts its envelopes. */
+/** Where the crash reporter posts its envelopes: only the configured project's, within bounds. */
 export function registerCrashRoutes(
   app: FastifyInstance,
-  publicKey: string | undefined,
+  accepted: CrashProject | undefined,
   reports: () => CrashReports,
 ): void {
   app.register(async (scope) => {
@@ -29,27 +50,42 @@ export function registerCrashRoutes(
       { parseAs: 'buffer', bodyLimit: ENVELOPE_LIMIT },
       (_req, body, done) => done(null, body),
     );
-    scope.post('/api/:project/envelope/', { bodyLimit: ENVELOPE_LIMIT }, async (request, reply) => {
-      const key = keyOf(request.query, request.headers['x-sentry-auth']);
-      // The key is public (it ships in the app); checking it only turns away stray senders.
-      if (!key || (publicKey !== undefined && key !== publicKey)) {
-        return reply.code(401).send({ detail: 'unknown public key' });
-      }
-      const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      let envelope;
-      try {
-        const body =
-          request.headers['content-encoding'] === 'gzip'
-            ? gunzipSync(raw, { maxOutputLength: 4 * ENVELOPE_LIMIT })
-            : raw;
-        envelope = parseEnvelope(body);
-      } catch (error) {
-        return reply.code(400).send({ detail: `invalid envelope: ${(error as Error).message}` });
-      }
-      const { project } = request.params as { project: string };
-      reports().add({ project, receivedAt: new Date().toISOString(), envelope });
-      const eventId = envelope.header.event_id;
-      return reply.send(typeof eventId === 'string' ? { id: eventId } : {});
-    });
+    scope.post(
+      '/api/:project/envelope/',
+      {
+        bodyLimit: ENVELOPE_LIMIT,
+        config: {
+          rateLimit: {
+            max: ENVELOPES_PER_MINUTE,
+            timeWindow: 60_000,
+            errorResponseBuilder: () =>
+              new ServiceError(429, 'Demasiados relatórios. Tente de novo daqui a um minuto.'),
+          },
+        },
+      },
+      async (request, reply) => {
+        const key = keyOf(request.query, request.headers['x-sentry-auth']);
+        const { project } = request.params as { project: string };
+        // The key is public (it ships in the app); checking it only turns away stray senders.
+        if (!accepted || key !== accepted.key || project !== accepted.project) {
+          return reply.code(401).send({ detail: 'unknown public key' });
+        }
+        const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        let body: Buffer;
+        let envelope;
+        try {
+          body =
+            request.headers['content-encoding'] === 'gzip'
+              ? gunzipSync(raw, { maxOutputLength: ENVELOPE_LIMIT })
+              : raw;
+          envelope = parseEnvelope(body);
+        } catch (error) {
+          return reply.code(400).send({ detail: `invalid envelope: ${(error as Error).message}` });
+        }
+        reports().add(project, new Date(), body);
+        const eventId = envelope.header.event_id;
+        return reply.send(typeof eventId === 'string' ? { id: eventId } : {});
+      },
+    );
   });
 }

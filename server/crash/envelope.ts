@@ -10,8 +10,34 @@ export interface Envelope {
   items: EnvelopeItem[];
 }
 
+/** Deeper JSON than this is refused: no reporter nests so far, and printing it would overflow. */
+export const MAX_DEPTH = 64;
+
+/** Whether the JSON text nests arrays and objects at most `max` deep (strings skipped). */
+export function nestsWithin(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > max) return false;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return true;
+}
+
+function parseJson(text: string, what: string): unknown {
+  if (!nestsWithin(text, MAX_DEPTH)) throw new Error(`${what} nests deeper than ${MAX_DEPTH}`);
+  return JSON.parse(text);
+}
+
 function asRecord(text: string, what: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseJson(text, what);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error(`${what} is not a JSON object`);
   }
@@ -20,6 +46,8 @@ function asRecord(text: string, what: string): Record<string, unknown> {
 
 function payloadOf(bytes: Buffer): unknown {
   const text = bytes.toString('utf8');
+  // Too deep is refused outright, not kept as text: it is no payload a reporter sends.
+  if (!nestsWithin(text, MAX_DEPTH)) throw new Error(`item nests deeper than ${MAX_DEPTH}`);
   try {
     return JSON.parse(text);
   } catch {
@@ -27,7 +55,7 @@ function payloadOf(bytes: Buffer): unknown {
   }
 }
 
-/** Throws when the envelope or one of its item headers cannot be read. */
+/** Throws when the envelope or one of its item headers cannot be read, or nests too deep. */
 export function parseEnvelope(body: Buffer): Envelope {
   let pos = 0;
   const readLine = (): Buffer => {

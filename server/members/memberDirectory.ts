@@ -1,19 +1,20 @@
-import { randomBytes } from 'node:crypto';
-
 import type { MemberRecord } from '../../src/api/types';
 import { ServiceError } from '../http/serviceError';
 import type { SeedMember } from '../seed';
+import { LoginThrottle } from './loginThrottle';
 import type { Outbox } from './outbox';
 import { hashPassword, hashPasswordSync, type PasswordHash, verifyPassword } from './passwords';
+import { RecentCounts } from './recentCounts';
+import { ResetCodes } from './resetCodes';
 
 interface Account extends SeedMember {
   id: string;
   passwordHash: PasswordHash | null;
 }
 
-const MAX_FAILURES = 5;
-const LOCK_MS = 60_000;
-const RESET_LIFETIME_MS = 60 * 60 * 1000;
+/** Recovery mails to one address within a quarter of an hour. */
+const RECOVERIES_PER_ADDRESS = 3;
+const RECOVERY_WINDOW_MS = 15 * 60_000;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
 
@@ -21,6 +22,9 @@ export const NOT_ACTIVE_MESSAGE =
   'Utilizador não activo no sistema. Registe a sua conta para a activar.';
 const WRONG_CREDENTIALS = 'Email ou password incorrectos.';
 const REGISTRATION_REFUSED = 'Não foi possível registar a conta com estes dados.';
+const INVALID_RESET_CODE = 'O código de alteração de password não é válido.';
+export const TOO_MANY_RECOVERIES =
+  'Demasiados pedidos de alteração de password. Tente de novo mais tarde.';
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -39,8 +43,9 @@ function passwordProblem(password: string): string | undefined {
 /** The gym's members, their passwords (hashed only) and what they may do with them. */
 export class MemberDirectory {
   private readonly byEmail = new Map<string, Account>();
-  private readonly failures = new Map<string, { count: number; lockedUntil: number }>();
-  private readonly resets = new Map<string, { email: string; expiresAt: number }>();
+  private readonly throttle = new LoginThrottle();
+  private readonly resets = new ResetCodes();
+  private readonly recoveries = new RecentCounts(RECOVERIES_PER_ADDRESS, RECOVERY_WINDOW_MS);
 
   constructor(
     members: readonly SeedMember[],
@@ -63,11 +68,13 @@ export class MemberDirectory {
     return this.byEmail.get(normaliseEmail(email))?.id;
   }
 
-  /** The member id when the password is right; a refusal with its reason otherwise. */
-  async logIn(email: string, password: string, now: Date): Promise<string> {
+  /**
+   * The member id when the password is right; a refusal with its reason otherwise. `client` is
+   * the caller's address: wrong passwords hold off that client, not the account everywhere.
+   */
+  async logIn(email: string, password: string, client: string, now: Date): Promise<string> {
     const key = normaliseEmail(email);
-    const record = this.failures.get(key);
-    if (record && record.lockedUntil > now.getTime()) {
+    if (this.throttle.isHeldOff(key, client, now)) {
       throw new ServiceError(
         429,
         'Demasiadas tentativas falhadas. Tente de novo daqui a um minuto.',
@@ -76,14 +83,10 @@ export class MemberDirectory {
     const account = this.byEmail.get(key);
     if (account && !account.active) throw new ServiceError(403, NOT_ACTIVE_MESSAGE);
     if (await verifyPassword(password, account?.passwordHash ?? null)) {
-      this.failures.delete(key);
+      this.throttle.succeeded(key, client);
       if (account) return account.id;
     }
-    const count = (record && record.lockedUntil === 0 ? record.count : 0) + 1;
-    this.failures.set(key, {
-      count: count >= MAX_FAILURES ? 0 : count,
-      lockedUntil: count >= MAX_FAILURES ? now.getTime() + LOCK_MS : 0,
-    });
+    this.throttle.failed(key, client, now);
     throw new ServiceError(401, WRONG_CREDENTIALS);
   }
 
@@ -100,34 +103,37 @@ export class MemberDirectory {
     account.active = true;
   }
 
-  /** Mails a reset link to an active member; says nothing about whether the address is known. */
+  /**
+   * Mails a reset code to an active member, replacing any earlier one; says nothing about whether
+   * the address is known. Every address, known or not, gets a few requests a quarter of an hour.
+   */
   requestRecovery(email: string, now: Date): void {
-    const account = this.byEmail.get(normaliseEmail(email));
+    const key = normaliseEmail(email);
+    if (!this.recoveries.take(key, now)) throw new ServiceError(429, TOO_MANY_RECOVERIES);
+    const account = this.byEmail.get(key);
     if (!account?.active) return;
-    const token = randomBytes(24).toString('base64url');
-    this.resets.set(token, { email: account.email, expiresAt: now.getTime() + RESET_LIFETIME_MS });
+    const code = this.resets.issue(account.email, now);
     this.outbox.send({
       to: account.email,
       subject: 'Pedido de alteração de password',
       text:
         `Olá ${account.firstname},\n\nPara escolher uma nova password, use este código: ` +
-        `${token}\nO código é válido durante uma hora. Se não fez este pedido, ignore este email.`,
+        `${code}\nO código é válido durante 30 minutos. Se não fez este pedido, ignore este email.`,
       sentAt: now.toISOString(),
     });
   }
 
-  async resetPassword(token: string, password: string, now: Date): Promise<void> {
-    const reset = this.resets.get(token);
-    if (!reset || reset.expiresAt <= now.getTime()) {
-      throw new ServiceError(400, 'O código de alteração de password não é válido.');
-    }
+  /** Sets the new password of the code's account, using the code up; gives the member's id. */
+  async resetPassword(code: string, password: string, now: Date): Promise<string> {
+    if (!this.resets.isLive(code, now)) throw new ServiceError(400, INVALID_RESET_CODE);
     const problem = passwordProblem(password);
     if (problem) throw new ServiceError(400, problem);
-    this.resets.delete(token);
-    const account = this.byEmail.get(reset.email);
-    if (!account) throw new ServiceError(400, 'O código de alteração de password não é válido.');
+    const email = this.resets.redeem(code, now);
+    const account = email === undefined ? undefined : this.byEmail.get(email);
+    if (!account) throw new ServiceError(400, INVALID_RESET_CODE);
     account.passwordHash = await hashPassword(password);
-    this.failures.delete(reset.email);
+    this.throttle.forgetAccount(account.email);
+    return account.id;
   }
 
   record(memberId: string): MemberRecord | undefined {

@@ -31,16 +31,29 @@ export function paintPng(
   return PNG.sync.write(png, { filterType: 1 });
 }
 
-/** Small memo for drawn pictures, oldest dropped first. */
+/**
+ * Small memo for drawn pictures, oldest dropped first. A picture asked for again while it is
+ * still being drawn waits for that drawing rather than starting another.
+ */
 export class PictureCache {
   private readonly entries = new Map<string, Buffer>();
+  private readonly drawing = new Map<string, Promise<Buffer>>();
 
   constructor(private readonly capacity = 32) {}
 
   async get(key: string, draw: () => Buffer | Promise<Buffer>): Promise<Buffer> {
     const hit = this.entries.get(key);
     if (hit) return hit;
-    const picture = await draw();
+    const inFlight = this.drawing.get(key);
+    if (inFlight) return inFlight;
+    const pending = Promise.resolve().then(draw);
+    this.drawing.set(key, pending);
+    let picture: Buffer;
+    try {
+      picture = await pending;
+    } finally {
+      this.drawing.delete(key);
+    }
     this.entries.set(key, picture);
     if (this.entries.size > this.capacity) {
       const oldest = this.entries.keys().next().value;

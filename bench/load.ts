@@ -1,0 +1,309 @@
+/**
+ * The substitute service under load and under attack, on loopback only and bounded in time:
+ * requests/s and p99 for a read and a login at 50 and 200 connections, while a crash-report
+ * bomb, a flood of password-reset requests and one member signing in over and over run beside
+ * them, and an active member keeps using the service every 500 ms. Prints the service's memory
+ * before and after (and its peak), whether it stayed up, and whether the active member was ever
+ * signed out. Figures are printed; the exit status is non-zero only when the run cannot start.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import autocannon from 'autocannon';
+
+import { DEMO_EMAIL } from '../server/seed';
+
+const ROOT = path.resolve(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT || 8811);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const OPERATIONS = `${ORIGIN}/Quorvan.asmx`;
+/** Seconds of each measured phase (four phases). */
+const PHASE_SECONDS = Number(process.env.LOAD_SECONDS || 8);
+/** The most the service's resident memory may reach during the run. */
+const MEMORY_BOUND_MB = Number(process.env.LOAD_MEMORY_BOUND_MB || 512);
+/** A smaller session table than the default, so a bounded run fills it. */
+const SESSION_TABLE = 2000;
+const ATTACKER_EMAIL = 'bruno.costa@zorlan-demo.pt';
+const CRASH_PATH = '/api/1/envelope/?sentry_key=zorlanpublickey&sentry_version=7';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function residentMb(pid: number): number | undefined {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = /VmRSS:\s+(\d+)/.exec(status)?.[1];
+    return kb ? Number(kb) / 1024 : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function clientTime(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+async function operation(name: string, fields: unknown): Promise<Response> {
+  return fetch(`${OPERATIONS}/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+}
+
+async function logIn(email: string, password: string): Promise<string> {
+  const answer = await operation('SessionInitialize', {
+    ClientTime: clientTime(),
+    Password: password,
+    UserEmail: email,
+  });
+  if (!answer.ok) throw new Error(`login refused: ${answer.status}`);
+  return ((await answer.json()) as { d: { SID: string } }).d.SID;
+}
+
+function startServer(password: string): ChildProcess {
+  // node itself (not npx): the measured process is the service's own.
+  return spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      SERVER_PORT: String(PORT),
+      SERVER_HOST: '127.0.0.1',
+      ZORLAN_DEMO_PASSWORD: password,
+      ZORLAN_MAX_SESSIONS: String(SESSION_TABLE),
+      ZORLAN_TEST_MODE: '',
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+}
+
+async function waitUntilListening(deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${ORIGIN}/wp-json/wp/v2/posts`)).ok) return;
+    } catch {
+      // not yet
+    }
+    await sleep(200);
+  }
+  throw new Error(`the service did not start on ${ORIGIN}`);
+}
+
+interface Phase {
+  name: string;
+  connections: number;
+  rps: number;
+  p99: number;
+  ok: number;
+  refused: number;
+  errors: number;
+}
+
+async function measure(
+  name: string,
+  connections: number,
+  request: { path: string; body: string },
+): Promise<Phase> {
+  const result = await autocannon({
+    url: `${ORIGIN}${request.path}`,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: request.body,
+    connections,
+    duration: PHASE_SECONDS,
+    timeout: 10,
+  });
+  return {
+    name,
+    connections,
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    ok: result['2xx'],
+    refused: result['4xx'] + result['5xx'],
+    errors: result.errors + result.timeouts,
+  };
+}
+
+/** Runs `attempt` back to back on `lanes` lanes until stopped; counts answers by status. */
+function attackLoop(lanes: number, attempt: () => Promise<Response>) {
+  const counts = { sent: 0, ok: 0, refused: 0, failed: 0 };
+  let running = true;
+  const lane = async () => {
+    while (running) {
+      counts.sent += 1;
+      try {
+        const answer = await attempt();
+        await answer.arrayBuffer();
+        if (answer.ok) counts.ok += 1;
+        else counts.refused += 1;
+      } catch {
+        counts.failed += 1;
+        await sleep(100);
+      }
+    }
+  };
+  const done = Promise.all(Array.from({ length: lanes }, lane));
+  return {
+    counts,
+    stop: async () => {
+      running = false;
+      await done;
+    },
+  };
+}
+
+/** A small gzip body that grows to about 4 MB of `[{},{},…]` once inflated. */
+function crashBomb(): Buffer {
+  const payload = `[${'{},'.repeat(1_333_000)}{}]`;
+  const text = [
+    JSON.stringify({ event_id: randomBytes(16).toString('hex') }),
+    '{"type":"event"}',
+    payload,
+  ].join('\n');
+  return gzipSync(text, { level: 9 });
+}
+
+const fmt = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
+
+async function main(): Promise<void> {
+  const password = `Load-${randomBytes(9).toString('base64url')}`;
+  const server = startServer(password);
+  let exit: string | undefined;
+  let stderr = '';
+  server.stderr?.on('data', (chunk: Buffer) => {
+    stderr = (stderr + chunk.toString()).slice(-2000);
+  });
+  server.on('exit', (code, signal) => {
+    exit = `exited (${signal ?? code})`;
+  });
+  const stop = () => {
+    if (server.exitCode === null && server.signalCode === null) server.kill('SIGTERM');
+  };
+  process.on('exit', stop);
+  await waitUntilListening(Date.now() + 30_000);
+  const pid = server.pid ?? 0;
+  const startedAt = Date.now();
+  const elapsed = () => ((Date.now() - startedAt) / 1000).toFixed(1);
+
+  const memoryBefore = residentMb(pid) ?? 0;
+  let memoryPeak = memoryBefore;
+  const sampler = setInterval(() => {
+    memoryPeak = Math.max(memoryPeak, residentMb(pid) ?? 0);
+  }, 200);
+
+  // The active member: signed in once, then using the service every 500 ms.
+  const activeSid = await logIn(DEMO_EMAIL, password);
+  const active = { uses: 0, signedOut: 0, failed: 0, firstSignOut: '' };
+  let activeRunning = true;
+  const activeLoop = (async () => {
+    while (activeRunning) {
+      try {
+        const answer = await operation('MemberGetDetail', { SID: activeSid });
+        await answer.arrayBuffer();
+        active.uses += 1;
+        if (answer.status === 401) {
+          active.signedOut += 1;
+          active.firstSignOut ||= `${elapsed()} s`;
+        }
+      } catch {
+        active.failed += 1;
+      }
+      await sleep(500);
+    }
+  })();
+
+  const bomb = crashBomb();
+  const pictureSid = await logIn(DEMO_EMAIL, password);
+  const allAttacks = {
+    // Uncached pictures: a new size every time.
+    pictures: attackLoop(4, () => {
+      const side = 1500 + Math.floor(Math.random() * 500);
+      return fetch(
+        `${OPERATIONS}/MemberGetPicture?SID=${encodeURIComponent(pictureSid)}&ImageHeight=2000&ImageWidth=${side}`,
+      );
+    }),
+    crash: attackLoop(2, () =>
+      fetch(`${ORIGIN}${CRASH_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-sentry-envelope', 'Content-Encoding': 'gzip' },
+        body: new Uint8Array(bomb),
+      }),
+    ),
+    reset: attackLoop(8, () => operation('RecoverPassword', { UserEmail: DEMO_EMAIL })),
+    signIns: attackLoop(8, () =>
+      operation('SessionInitialize', {
+        ClientTime: clientTime(),
+        Password: password,
+        UserEmail: ATTACKER_EMAIL,
+      }),
+    ),
+  };
+  // LOAD_SKIP=crash (a comma list) leaves attacks out, to measure the others on their own.
+  const skipped = (process.env.LOAD_SKIP ?? '').split(',');
+  for (const [name, attack] of Object.entries(allAttacks)) {
+    if (skipped.includes(name)) void attack.stop();
+  }
+  const attacks = Object.fromEntries(
+    Object.entries(allAttacks).filter(([name]) => !skipped.includes(name)),
+  );
+
+  const readSid = await logIn(DEMO_EMAIL, password).catch(() => '');
+  const read = { path: '/Quorvan.asmx/MemberGetDetail', body: JSON.stringify({ SID: readSid }) };
+  const login = {
+    path: '/Quorvan.asmx/SessionInitialize',
+    body: JSON.stringify({
+      ClientTime: clientTime(),
+      Password: password,
+      UserEmail: ATTACKER_EMAIL,
+    }),
+  };
+  const phases: Phase[] = [];
+  for (const connections of [50, 200]) {
+    phases.push(await measure('read (MemberGetDetail)', connections, read));
+    phases.push(await measure('login (SessionInitialize)', connections, login));
+  }
+
+  for (const attack of Object.values(attacks)) await attack.stop();
+  activeRunning = false;
+  await activeLoop;
+  const finalCheck = await operation('MemberGetDetail', { SID: activeSid })
+    .then((a) => a.status)
+    .catch(() => 0);
+  clearInterval(sampler);
+  const memoryAfter = residentMb(pid) ?? 0;
+
+  console.log(`\nload on ${ORIGIN} (${PHASE_SECONDS} s a phase, attacks running throughout)\n`);
+  console.log('phase                        conns     req/s  p99 (ms)      2xx  refused   errors');
+  for (const p of phases) {
+    console.log(
+      `${p.name.padEnd(28)} ${String(p.connections).padStart(5)} ${fmt(p.rps, 1)}  ${fmt(p.p99)} ${fmt(p.ok)} ${fmt(p.refused)} ${fmt(p.errors)}`,
+    );
+  }
+  console.log('\nattack                       sent       ok  refused   failed');
+  for (const [name, { counts }] of Object.entries(attacks)) {
+    console.log(
+      `${name.padEnd(24)} ${fmt(counts.sent)} ${fmt(counts.ok)} ${fmt(counts.refused)} ${fmt(counts.failed)}`,
+    );
+  }
+  const up = exit === undefined && finalCheck !== 0;
+  console.log(`\nservice: ${up ? 'up' : `DOWN, ${exit ?? 'not answering'}`}`);
+  if (!up && stderr)
+    console.log(`  its last words: ${stderr.trim().split('\n').slice(-3).join(' | ')}`);
+  console.log(
+    `memory (resident): before ${memoryBefore.toFixed(0)} MB, after ${memoryAfter.toFixed(0)} MB, ` +
+      `peak ${memoryPeak.toFixed(0)} MB; bound ${MEMORY_BOUND_MB} MB: ${memoryPeak <= MEMORY_BOUND_MB ? 'kept' : 'EXCEEDED'}`,
+  );
+  console.log(
+    `active member: ${active.uses} uses, signed out ${active.signedOut} times` +
+      `${active.firstSignOut ? ` (first at ${active.firstSignOut})` : ''}, ${active.failed} without answer; ` +
+      `still signed in at the end: ${finalCheck === 200 ? 'yes' : `no (${finalCheck})`}`,
+  );
+  stop();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

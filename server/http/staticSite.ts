@@ -1,0 +1,102 @@
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { relative, resolve, sep } from 'node:path';
+
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { contentSecurityPolicy, inlineScriptHashes, type PageOrigins } from './securityHeaders';
+
+/** A file of the served folder, by its real path, and how it may be cached. */
+export interface SiteFile {
+  /** The path under the folder's real path, with "/" separators. */
+  path: string;
+  size: number;
+  mtimeMs: number;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Files whose names carry their content's hash: the build writes new names for new content. */
+const HASHED = /^(_expo\/static|assets)\//;
+
+export function cacheControlOf(path: string): string {
+  return HASHED.test(path) ? IMMUTABLE : 'no-cache';
+}
+
+/**
+ * The file a request path names, when it is a file inside the folder: never outside it, whatever
+ * the path says, and never through a link that leads out of it.
+ */
+export async function findSiteFile(root: string, pathname: string): Promise<SiteFile | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  try {
+    const base = await realpath(root);
+    const asked = resolve(base, `.${decoded.endsWith('/') ? `${decoded}index.html` : decoded}`);
+    if (!asked.startsWith(base + sep)) return undefined;
+    const target = await realpath(asked);
+    if (!target.startsWith(base + sep)) return undefined;
+    const info = await stat(target);
+    if (!info.isFile()) return undefined;
+    const path = relative(base, target).split(sep).join('/');
+    if (path.split('/').some((part) => part.startsWith('.'))) return undefined;
+    return { path, size: info.size, mtimeMs: info.mtimeMs };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves the folder (the exported web build) with compression, long-lived caching of hashed
+ * files, and the security headers of the app's pages. `fallback` answers what is not a file.
+ */
+export function registerStaticSite(
+  app: FastifyInstance,
+  root: string | undefined,
+  origins: PageOrigins,
+  fallback: (pathname: string, reply: FastifyReply) => Promise<unknown>,
+): void {
+  // Script hashes of each page, read again only when the file changes.
+  const pagePolicies = new Map<string, { stamp: string; policy: string }>();
+  const policyOf = async (file: SiteFile, base: string): Promise<string> => {
+    const stamp = `${file.mtimeMs}:${file.size}`;
+    const known = pagePolicies.get(file.path);
+    if (known?.stamp === stamp) return known.policy;
+    const html = await readFile(resolve(base, file.path), 'utf8');
+    const policy = contentSecurityPolicy(origins, inlineScriptHashes(html));
+    pagePolicies.set(file.path, { stamp, policy });
+    return policy;
+  };
+
+  app.register(async (scope) => {
+    await scope.register(fastifyCompress, { threshold: 1024 });
+    if (root) {
+      await scope.register(fastifyStatic, {
+        root: resolve(root),
+        serve: false,
+        cacheControl: false,
+        dotfiles: 'deny',
+      });
+    }
+    scope.get('/*', async (request, reply) => {
+      const pathname = request.url.split('?')[0] ?? '/';
+      if (root) {
+        const file = await findSiteFile(root, pathname === '/' ? '/index.html' : pathname);
+        if (file) {
+          const base = await realpath(root);
+          reply.header('Cache-Control', cacheControlOf(file.path));
+          if (file.path.endsWith('.html')) {
+            reply.header('Content-Security-Policy', await policyOf(file, base));
+          }
+          return reply.sendFile(file.path, base);
+        }
+      }
+      return fallback(pathname, reply);
+    });
+  });
+}

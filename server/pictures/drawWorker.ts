@@ -1,0 +1,18 @@
+import { parentPort } from 'node:worker_threads';
+
+import { drawAccessCard, drawMemberPicture } from './memberPictures';
+import type { DrawJob } from './pictureDrawer';
+
+// Runs on a worker thread: drawing a big picture takes long enough to hold up every other answer.
+parentPort?.on('message', (job: DrawJob) => {
+  try {
+    const png =
+      job.kind === 'member'
+        ? drawMemberPicture(job.memberId, job.width, job.height)
+        : drawAccessCard(job.number, job.height);
+    const bytes = new Uint8Array(png.buffer, png.byteOffset, png.byteLength);
+    parentPort?.postMessage({ id: job.id, bytes }, [bytes.buffer as ArrayBuffer]);
+  } catch (error) {
+    parentPort?.postMessage({ id: job.id, error: (error as Error).message });
+  }
+});
