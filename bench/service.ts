@@ -3,7 +3,15 @@ import { randomBytes } from 'node:crypto';
 
 import type { ClassRecord } from '../src/api/types';
 import { DEMO_EMAIL } from '../server/seed';
-import { BLOG_ORIGIN, BUILD_DIR, ORIGIN, PORT, ROOT, TIME_ZONE } from './settings';
+import {
+  BLOG_ORIGIN,
+  BUILD_DIR,
+  BUILD_SETTINGS_ENV,
+  ORIGIN,
+  PORT,
+  ROOT,
+  TIME_ZONE,
+} from './settings';
 
 const OPERATIONS = `${ORIGIN}/Quorvan.asmx`;
 
@@ -31,6 +39,7 @@ export async function startService(latencyMs: number): Promise<RunningService> {
     cwd: ROOT,
     env: {
       ...process.env,
+      ...BUILD_SETTINGS_ENV,
       SERVER_PORT: String(PORT),
       SERVER_HOST: '127.0.0.1',
       SERVER_STATIC_DIR: BUILD_DIR,

@@ -20,3 +20,10 @@ export const LIST_RUNS = QUICK ? 1 : 3;
 export const LIST_SIZES = QUICK ? [50, 200] : [50, 500, 5000];
 /** The gym's day is the browser's day. */
 export const TIME_ZONE = 'Europe/Lisbon';
+
+/** The settings the bench build is made with; the service reads them too (crash key, CSP). */
+export const BUILD_SETTINGS_ENV = {
+  EXPO_PUBLIC_MEMBER_SERVICE_URL: `${ORIGIN}/`,
+  EXPO_PUBLIC_BLOG_URL: BLOG_ORIGIN,
+  EXPO_PUBLIC_CRASH_DSN: `http://benchpublickey@127.0.0.1:${PORT}/1`,
+};

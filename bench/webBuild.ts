@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test';
 
 import { GREETING, markOf, newContext, signIn } from './browser';
 import type { ServiceClient } from './service';
-import { BLOG_ORIGIN, BUILD_DIR, ORIGIN, PORT, RESULTS_DIR, ROOT } from './settings';
+import { BUILD_DIR, BUILD_SETTINGS_ENV, RESULTS_DIR, ROOT } from './settings';
 
 /** Exports the web app for the bench service's address, with a Metro cache of its own. */
 export function buildWeb(): void {
@@ -23,9 +23,7 @@ export function buildWeb(): void {
         TMPDIR: tmp,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_MEMBER_SERVICE_URL: `${ORIGIN}/`,
-        EXPO_PUBLIC_BLOG_URL: BLOG_ORIGIN,
-        EXPO_PUBLIC_CRASH_DSN: `http://benchpublickey@127.0.0.1:${PORT}/1`,
+        ...BUILD_SETTINGS_ENV,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     },

@@ -20,6 +20,8 @@ export interface Answer {
 export interface RequestOptions {
   body?: string | Buffer;
   headers?: Record<string, string>;
+  /** The loopback address to call from (127.0.0.1 when absent): another client, to the service. */
+  from?: string;
 }
 
 export interface Harness {
@@ -28,7 +30,7 @@ export interface Harness {
   setNow: (instant: string | Date) => void;
   request: (method: string, path: string, options?: RequestOptions) => Promise<Answer>;
   /** POST a member-service operation with a JSON body. */
-  call: (operation: string, fields: unknown) => Promise<Answer>;
+  call: (operation: string, fields: unknown, from?: string) => Promise<Answer>;
   /** Log in and give back the session identifier. */
   login: (email?: string, password?: string) => Promise<string>;
   close: () => Promise<void>;
@@ -48,9 +50,14 @@ export async function startService(options: ServerOptions = {}): Promise<Harness
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}`;
 
-  const request = (method: string, path: string, { body, headers = {} }: RequestOptions = {}) =>
+  const request = (
+    method: string,
+    path: string,
+    { body, headers = {}, from }: RequestOptions = {},
+  ) =>
     new Promise<Answer>((resolve, reject) => {
-      const req = httpRequest(`${url}${path}`, { method, headers, agent: false }, (res) => {
+      const options = { method, headers, agent: false, localAddress: from };
+      const req = httpRequest(`${url}${path}`, options, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('error', reject);
@@ -71,10 +78,11 @@ export async function startService(options: ServerOptions = {}): Promise<Harness
       req.end();
     });
 
-  const call = (operation: string, fields: unknown) =>
+  const call = (operation: string, fields: unknown, from?: string) =>
     request('POST', `/Quorvan.asmx/${operation}`, {
       body: JSON.stringify(fields),
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      from,
     });
 
   const login = async (email = DEMO_EMAIL, password = TEST_PASSWORD) => {

@@ -46,7 +46,8 @@ export default async function globalSetup(): Promise<void> {
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
     cwd: root,
     env: {
-      ...process.env,
+      // The build's settings: the service takes only its crash project and allows its origins.
+      ...env,
       SERVER_PORT: String(E2E_PORT),
       SERVER_HOST: '127.0.0.1',
       SERVER_STATIC_DIR: E2E_BUILD_DIR,

@@ -2,7 +2,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { type Harness, startService } from '../../test/serviceHarness';
-import { parseEnvelope } from './envelope';
+import { nestsWithin, parseEnvelope } from './envelope';
 
 const event = { event_id: '9ec79c33ec9942ab8353589fcb2e04dc', message: 'Falhou' };
 const envelopeText = [
@@ -70,5 +70,75 @@ describe('the crash endpoint', () => {
     expect((await post('otra', envelopeText)).status).toBe(401);
     expect((await post('zorlanpublickey', 'nada')).status).toBe(400);
     expect((await service.request('GET', '/__test/crash-reports')).json()).toEqual([]);
+  });
+});
+
+describe('the crash endpoint under abuse', () => {
+  let service: Harness;
+  beforeEach(async () => {
+    service = await startService();
+  });
+  afterEach(() => service.close());
+
+  const post = (body: string | Buffer, path = '/api/1/envelope/?sentry_key=zorlanpublickey') =>
+    service.request('POST', path, {
+      body,
+      headers: { 'Content-Type': 'application/x-sentry-envelope', 'Content-Encoding': 'gzip' },
+    });
+  const kept = async () =>
+    (await service.request('GET', '/__test/crash-reports')).json<{ envelope: unknown }[]>();
+  const withPayload = (payload: string) =>
+    gzipSync([JSON.stringify({ event_id: 'e' }), '{"type":"event"}', payload].join('\n'));
+
+  it.each([
+    ['another project of the same key', '/api/2/envelope/?sentry_key=zorlanpublickey'],
+    ['another key', '/api/1/envelope/?sentry_key=outra'],
+    ['no key', '/api/1/envelope/'],
+  ])('takes only the configured DSN: refuses %s', async (_what, path) => {
+    expect((await post(withPayload('{}'), path)).status).toBe(401);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('refuses a small body that inflates past a megabyte', async () => {
+    const bomb = withPayload(`[${'{},'.repeat(400_000)}{}]`);
+    expect(bomb.length).toBeLessThan(8 * 1024);
+    expect((await post(bomb)).status).toBe(400);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('refuses deep nesting, and the listing still answers', async () => {
+    const deep = `${'['.repeat(200_000)}${']'.repeat(200_000)}`;
+    expect((await post(withPayload(deep))).status).toBe(400);
+    expect((await post(withPayload('{"a":[[["fundo"]]]}'))).status).toBe(200);
+    const listing = await service.request('GET', '/__test/crash-reports');
+    expect(listing.status).toBe(200);
+    expect(listing.json()).toHaveLength(1);
+  });
+
+  it('keeps at most a few megabytes, the newest', async () => {
+    const nearlyAMegabyte = (n: number) =>
+      withPayload(JSON.stringify({ n, pad: 'x'.repeat(900_000) }));
+    for (let n = 0; n < 8; n++) expect((await post(nearlyAMegabyte(n))).status).toBe(200);
+    const reports = await kept();
+    expect(reports.length).toBeLessThanOrEqual(4);
+    expect(reports.at(-1)).toMatchObject({ envelope: { items: [{ payload: { n: 7 } }] } });
+  });
+
+  it('takes a hundred envelopes a minute from one client', async () => {
+    const small = withPayload('{}');
+    for (let i = 0; i < 100; i++) expect((await post(small)).status).toBe(200);
+    expect((await post(small)).status).toBe(429);
+    expect(await kept()).toHaveLength(100);
+  });
+});
+
+describe('reading nesting depth', () => {
+  it.each([
+    ['flat', '{"a":1}', 1, true],
+    ['two deep in one', '[[1]]', 1, false],
+    ['brackets inside strings', '{"a":"[[[[\\"]]]]"}', 1, true],
+    ['an escaped quote then a bracket', '["\\"", [2]]', 2, true],
+  ])('%s', (_what, text, max, within) => {
+    expect(nestsWithin(text, max)).toBe(within);
   });
 });

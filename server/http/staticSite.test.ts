@@ -1,7 +1,9 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { type Harness, startService } from '../../test/serviceHarness';
 
@@ -14,6 +16,25 @@ function webBuild(): string {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, '_expo', 'app.js'), 'console.log(1)');
   writeFileSync(join(tmpdir(), 'secret-beside-build.txt'), 'secret');
+  return root;
+}
+
+const BOOT_SCRIPT = 'window.__boot = 1;';
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+
+/** A build laid out as the web export lays it out, with an inline script in its page. */
+function exportedBuild(): string {
+  const root = mkdtempSync(join(tmpdir(), 'web-export-'));
+  mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!doctype html><html><head><script>${BOOT_SCRIPT}</script></head>` +
+      `<body><script src="/_expo/static/js/web/entry-0123abcd.js" defer></script></body></html>`,
+  );
+  writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'entry-0123abcd.js'), 'x'.repeat(5000));
+  writeFileSync(join(root, 'assets', 'icon.5f4dcc3b.png'), 'png');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   return root;
 }
 
@@ -36,6 +57,85 @@ describe('serving the web build', () => {
     const answer = await service.request('GET', path);
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('secret');
+  });
+
+  it('never follows a link out of it', async () => {
+    const root = webBuild();
+    const outside = mkdtempSync(join(tmpdir(), 'outside-'));
+    writeFileSync(join(outside, 'secret.txt'), 'secret');
+    symlinkSync(join(outside, 'secret.txt'), join(root, 'linked.txt'));
+    symlinkSync(outside, join(root, 'linked-folder'));
+    symlinkSync(join(root, 'index.html'), join(root, 'home.html'));
+    service = await startService({ staticDir: root });
+    for (const path of ['/linked.txt', '/linked-folder/secret.txt']) {
+      const answer = await service.request('GET', path);
+      expect([path, answer.status, answer.text.includes('secret')]).toEqual([path, 404, false]);
+    }
+    // A link that stays inside is followed.
+    expect((await service.request('GET', '/home.html')).text).toContain('<title>app</title>');
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/_expo/static/js/web/entry-0123abcd.js', 'public, max-age=31536000, immutable'],
+    ['/assets/icon.5f4dcc3b.png', 'public, max-age=31536000, immutable'],
+  ])('caches %s as %s', async (path, cacheControl) => {
+    service = await startService({ staticDir: exportedBuild() });
+    const answer = await service.request('GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("sends the page's policy: its own inline scripts by hash, the build's origins, no framing", async () => {
+    service = await startService({
+      staticDir: exportedBuild(),
+      appSettings: {
+        memberServiceUrl: 'https://socios.zorlan.pt/api/',
+        blogUrl: 'https://blog.zorlan.pt',
+        contactEmail: 'secretaria@zorlan-demo.pt',
+        crashDsn: 'https://chave@erros.zorlan.pt/7',
+      },
+    });
+    const policy = String((await service.request('GET', '/')).headers['content-security-policy']);
+    const directives = Object.fromEntries(
+      policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    expect(directives['script-src']).toEqual(["'self'", `'sha256-${sha256(BOOT_SCRIPT)}'`]);
+    expect(directives['connect-src']).toEqual([
+      "'self'",
+      'https://socios.zorlan.pt',
+      'https://blog.zorlan.pt',
+      'https://erros.zorlan.pt',
+    ]);
+    expect(directives['img-src']).toEqual(
+      expect.arrayContaining(['data:', 'https://blog.zorlan.pt']),
+    );
+    expect(directives['frame-ancestors']).toEqual(["'none'"]);
+    expect(directives['worker-src']).toEqual(["'self'"]);
+    expect(directives['manifest-src']).toEqual(["'self'"]);
+    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+  });
+
+  it('hashes the page again once it changes', async () => {
+    const root = exportedBuild();
+    service = await startService({ staticDir: root });
+    await service.request('GET', '/');
+    writeFileSync(join(root, 'index.html'), '<html><script>window.__boot = 2;</script></html>');
+    const policy = String((await service.request('GET', '/')).headers['content-security-policy']);
+    expect(policy).toContain(`'sha256-${sha256('window.__boot = 2;')}'`);
+    expect(policy).not.toContain(sha256(BOOT_SCRIPT));
+  });
+
+  it('compresses what the browser can inflate', async () => {
+    service = await startService({ staticDir: exportedBuild() });
+    const answer = await service.request('GET', '/_expo/static/js/web/entry-0123abcd.js', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.bytes).toString()).toBe('x'.repeat(5000));
   });
 
   it('shows the blog front page at "/" when there is no build', async () => {

@@ -1,0 +1,45 @@
+/** @jest-environment node */
+import { PNG } from 'pngjs';
+
+import { type Harness, startService } from '../../test/serviceHarness';
+
+let service: Harness;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => service.close());
+
+describe('member pictures', () => {
+  it('are drawn beside the other answers, which never wait behind them', async () => {
+    const sid = await service.login();
+    // Warm the drawing threads, so the race below is the drawing's, not their start.
+    await service.request('GET', `/Quorvan.asmx/MemberGetPicture?SID=${sid}&ImageHeight=16`);
+    const finished: string[] = [];
+    const pictures = [2000, 1999, 1998, 1997].map((width) =>
+      service
+        .request(
+          'GET',
+          `/Quorvan.asmx/MemberGetPicture?SID=${sid}&ImageHeight=2000&ImageWidth=${width}`,
+        )
+        .then((answer) => {
+          finished.push('picture');
+          return answer;
+        }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const read = await service.call('MemberGetDetail', { SID: sid });
+    finished.push('read');
+    expect(read.status).toBe(200);
+    const answers = await Promise.all(pictures);
+    expect(finished[0]).toBe('read');
+    expect(answers.map((a) => PNG.sync.read(a.bytes).width)).toEqual([2000, 1999, 1998, 1997]);
+  });
+
+  it('asked for twice at once are drawn once and both answered alike', async () => {
+    const sid = await service.login();
+    const path = `/Quorvan.asmx/MemberGetAccessCardPicture?SID=${sid}&ImageHeight=1200`;
+    const [a, b] = await Promise.all([service.request('GET', path), service.request('GET', path)]);
+    expect(a.status).toBe(200);
+    expect(b.bytes.equals(a.bytes)).toBe(true);
+  });
+});
