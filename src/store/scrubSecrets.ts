@@ -2,6 +2,8 @@ const MASK = '[masked]';
 const SECRET_KEYS = /^(password|sid|userpassword)$/i;
 // The session identifier travels in picture query strings.
 const SECRET_IN_TEXT = /\b(SID|Password)=[^&#\s"']*/gi;
+// Reports carry no personal data: a member's address, also percent-encoded in a query string.
+const EMAIL_ADDRESS = /[\w.!#$%&'*+/=?^`{|}~-]+(?:@|%40)[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
 
 const knownSecrets = new Set<string>();
 
@@ -15,14 +17,16 @@ export function forgetSecrets(): void {
 }
 
 function scrubText(text: string): string {
-  let result = text.replace(SECRET_IN_TEXT, (_m, name: string) => `${name}=${MASK}`);
+  let result = text
+    .replace(SECRET_IN_TEXT, (_m, name: string) => `${name}=${MASK}`)
+    .replace(EMAIL_ADDRESS, MASK);
   for (const secret of knownSecrets) {
     if (result.includes(secret)) result = result.split(secret).join(MASK);
   }
   return result;
 }
 
-/** A deep copy with every secret field and every known secret value masked. */
+/** A deep copy with every secret field, known secret value and e-mail address masked. */
 export function scrubSecrets<T>(value: T, seen = new WeakMap<object, unknown>()): T {
   if (typeof value === 'string') return scrubText(value) as T;
   if (typeof value !== 'object' || value === null) return value;

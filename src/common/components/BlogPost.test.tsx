@@ -80,11 +80,20 @@ describe('BlogPost', () => {
     ]);
   });
 
-  it('shows the decoded title as plain text and the Portuguese date followed by a space', () => {
+  it('shows a category name with markup as plain text', async () => {
+    serveBlog(
+      { json: [{ id: 3, name: '<b>Eventos</b> &amp; festas' }] },
+      { json: mediaWithMedium },
+    );
+    renderPost();
+    expect(await screen.findByText('Eventos & festas')).toBeOnTheScreen();
+  });
+
+  it('shows the title as plain text, tags dropped, and the Portuguese date followed by a space', () => {
     serveBlog(new Error('offline'), new Error('offline'));
     renderPost({ title: 'Força &amp; <b>treino</b> &#8211; já' });
-    expect(screen.getByText('Força & <b>treino</b> – já')).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'Força & <b>treino</b> – já' })).toBeOnTheScreen();
+    expect(screen.getByText('Força & treino – já')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Força & treino – já' })).toBeOnTheScreen();
     expect(screen.getByText('20 dezembro 2026 ')).toBeOnTheScreen();
   });
 

@@ -1,9 +1,9 @@
-import { decode } from 'html-entities';
 import { useEffect, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../api/appSettings';
 import type { BlogCategoryRecord, BlogMediaRecord } from '../../api/types';
+import { blogPlainText } from './blogText';
 import { appFont } from './fonts';
 import { formatPostDate } from './timeHelpers';
 
@@ -11,7 +11,7 @@ export interface BlogPostProps {
   postId: number | string;
   /** The post's `featured_media`. */
   imageId: number | string;
-  /** The post's `title.rendered`, which may hold HTML character references. */
+  /** The post's `title.rendered`, which may hold markup and HTML character references. */
   title: string;
   date: string;
   link: string;
@@ -34,7 +34,7 @@ export function isWebAddress(value: unknown): value is string {
 function firstCategoryName(body: unknown): string | null {
   if (!Array.isArray(body)) return null;
   const first = body[0] as Partial<BlogCategoryRecord> | undefined;
-  return typeof first?.name === 'string' ? decode(first.name) : null;
+  return typeof first?.name === 'string' ? blogPlainText(first.name, 60) : null;
 }
 
 function mediumPictureUrl(body: unknown): string | null {
@@ -107,7 +107,7 @@ export function BlogPost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const plainTitle = decode(title);
+  const plainTitle = blogPlainText(title);
   return (
     <Pressable
       testID="blog-post"
@@ -127,13 +127,20 @@ export function BlogPost({
         <View style={styles.picture} testID="blog-post-no-picture" />
       )}
       <View style={styles.text}>
-        <Text style={styles.category}>{extras ? extras.category : ''}</Text>
-        <Text style={styles.title}>{plainTitle}</Text>
+        <Text style={styles.category} numberOfLines={1}>
+          {extras ? extras.category : ''}
+        </Text>
+        <Text style={styles.title} numberOfLines={TITLE_LINES}>
+          {plainTitle}
+        </Text>
         <Text style={styles.date}>{`${formatPostDate(date)} `}</Text>
       </View>
     </Pressable>
   );
 }
+
+/** Lines of title a card shows: with the picture, a card stays within a screen's height. */
+const TITLE_LINES = 4;
 
 const styles = StyleSheet.create({
   card: {

@@ -21,10 +21,31 @@ describe('scrubSecrets', () => {
     };
     const scrubbed = JSON.stringify(scrubSecrets(event));
     expect(scrubbed).not.toMatch(/hunter22|abc123|sid-7f3a9c21|"x"/);
-    expect(scrubbed).toContain('a@b.pt');
+    expect(scrubbed).not.toContain('a@b.pt');
     expect(scrubbed).toContain('ImageHeight=1000');
     // The original is left alone.
     expect(event.request.data.Password).toBe('hunter22');
+  });
+
+  test.each([
+    ['in a field', { UserEmail: 'socio@zorlan-demo.pt' }],
+    [
+      'in a request trace',
+      { message: `curl -d '{"UserEmail":"Ana.M+1@mail.zorlan.pt"}' http://x` },
+    ],
+    [
+      'percent-encoded in an address',
+      { data: { url: 'http://x/a?UserEmail=socio%40zorlan-demo.pt' } },
+    ],
+  ])('masks an e-mail address %s', (_where, crumb) => {
+    expect(JSON.stringify(scrubSecrets(crumb))).not.toMatch(
+      /socio|Ana\.M|zorlan-demo|mail\.zorlan/,
+    );
+  });
+
+  test('leaves what only looks like an address alone', () => {
+    const crumb = { dsn: 'http://zorlanpublickey@localhost:8787/1', at: 'user@127.0.0.1:8825' };
+    expect(scrubSecrets(crumb)).toEqual(crumb);
   });
 
   test('copes with cycles', () => {

@@ -1,0 +1,26 @@
+import { decode } from 'html-entities';
+
+/** Characters of a title shown at most; a longer one ends with an ellipsis. */
+export const MAX_TITLE_LENGTH = 300;
+/** Raw text read at most: enough for any title worth showing, whatever markup it carries. */
+const MAX_RAW_LENGTH = 20 * MAX_TITLE_LENGTH;
+
+const TAG = /<[^>]*>/g;
+// A tag cut in half at the end of the text read.
+const OPEN_TAG_AT_END = /<[^>]*$/;
+
+/**
+ * The plain text of a WordPress `rendered` field (a title, a category name): tags dropped first,
+ * then character references decoded (so "&lt;b&gt;" stays visible as "<b>"), white space
+ * collapsed, and at most `maxLength` characters, the last an ellipsis when cut.
+ */
+export function blogPlainText(rendered: string, maxLength = MAX_TITLE_LENGTH): string {
+  const untagged = rendered.slice(0, MAX_RAW_LENGTH).replace(TAG, ' ').replace(OPEN_TAG_AT_END, '');
+  const text = decode(untagged).replace(/\s+/g, ' ').trim();
+  if (text.length <= maxLength) return text;
+  const cut = Array.from(text)
+    .slice(0, maxLength - 1)
+    .join('')
+    .trimEnd();
+  return `${cut}…`;
+}
