@@ -139,6 +139,14 @@ export const test = base.extend<Fixtures>({
       expect(stored, 'a secret reached plain browser storage').not.toContain(secret);
     }
     expect(pageErrors, 'uncaught page errors').toEqual([]);
+    expect(reports, 'an e-mail address reached a crash report').not.toMatch(
+      /[\w.+-]+@zorlan-demo\.pt/,
+    );
+    // The page runs under the service's Content-Security-Policy: nothing of the app may be refused.
+    expect(
+      consoleLines.filter((line) => /Content Security Policy/i.test(line)),
+      'refused by the page policy',
+    ).toEqual([]);
   },
 });
 
