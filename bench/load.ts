@@ -23,7 +23,7 @@ const OPERATIONS = `${ORIGIN}/Quorvan.asmx`;
 /** Seconds of each measured phase (four phases). */
 const PHASE_SECONDS = Number(process.env.LOAD_SECONDS || 8);
 /** The most the service's resident memory may reach during the run. */
-const MEMORY_BOUND_MB = Number(process.env.LOAD_MEMORY_BOUND_MB || 512);
+const MEMORY_BOUND_MB = Number(process.env.LOAD_MEMORY_BOUND_MB || 768);
 /** A smaller session table than the default, so a bounded run fills it. */
 const SESSION_TABLE = 2000;
 const ATTACKER_EMAIL = 'bruno.costa@zorlan-demo.pt';

@@ -91,7 +91,7 @@ export function registerMemberService(app: FastifyInstance, { state, now, pictur
       const height = pixels(q.ImageHeight, 'ImageHeight');
       const width = q.ImageWidth === undefined ? height : pixels(q.ImageWidth, 'ImageWidth');
       const picture = await state().pictures.get(`member:${memberId}:${width}x${height}`, () =>
-        pictures.draw({ kind: 'member', memberId, width, height }),
+        pictures.draw({ kind: 'member', memberId, width, height }, memberId),
       );
       return reply.type('image/png').header('Cache-Control', 'no-store').send(picture);
     },
@@ -107,7 +107,7 @@ export function registerMemberService(app: FastifyInstance, { state, now, pictur
       const record = state().members.record(memberId);
       const number = String(record?.membro_id ?? memberId);
       const picture = await state().pictures.get(`card:${number}:${height}`, () =>
-        pictures.draw({ kind: 'card', number, height }),
+        pictures.draw({ kind: 'card', number, height }, memberId),
       );
       return reply.type('image/png').header('Cache-Control', 'no-store').send(picture);
     },

@@ -20,6 +20,9 @@ describe('server settings from the environment', () => {
         ZORLAN_FAULTS: '{"posts":{"status":500,"times":2},"*":{"latencyMs":50}}',
         ZORLAN_ALLOWED_ORIGINS: 'http://a.test, http://b.test',
         ZORLAN_DEMO_PASSWORD: 'abcdef',
+        ZORLAN_MAX_SESSIONS: '2000',
+        EXPO_PUBLIC_CRASH_DSN: 'http://e2ekey@127.0.0.1:9000/1',
+        EXPO_PUBLIC_BLOG_URL: 'http://blog.test/',
       },
       ['--static', 'dist'],
     );
@@ -30,6 +33,9 @@ describe('server settings from the environment', () => {
       demoPassword: 'abcdef',
       allowedOrigins: ['http://a.test', 'http://b.test'],
       faults: { posts: { status: 500, times: 2 }, '*': { latencyMs: 50 } },
+      maxSessions: 2000,
+      // The build's settings, read from the variables the web build read.
+      appSettings: { crashDsn: 'http://e2ekey@127.0.0.1:9000/1', blogUrl: 'http://blog.test' },
     });
   });
 
@@ -40,6 +46,7 @@ describe('server settings from the environment', () => {
     [{ ZORLAN_FAULTS: '{"posts":{"status":"500"}}' }, /posts\.status/],
     [{ ZORLAN_FAULTS: '{"posts":{"boom":true}}' }, /posts\.boom/],
     [{ ZORLAN_LATENCY_MS: '-5' }, /ZORLAN_LATENCY_MS/],
+    [{ ZORLAN_MAX_SESSIONS: 'muitas' }, /ZORLAN_MAX_SESSIONS/],
   ])('refuses %j with a clear message', (env, message) => {
     expect(() => serverOptionsFromEnv(env)).toThrow(message);
   });

@@ -16,8 +16,12 @@ interface Answer {
 }
 
 const WORKERS = 2;
-/** Drawings waiting or under way at most; beyond that a picture is refused for now. */
-const MAX_PENDING = 16;
+/**
+ * Drawings one member may have waiting or under way; beyond that that member's picture is
+ * refused for now. Per member, not in all: a refused picture ends the app's session, and one
+ * member's requests must never cost another theirs.
+ */
+export const MAX_PENDING_PER_MEMBER = 4;
 
 // The service runs from TypeScript (tsx in use, Jest in tests): the thread loads it the same way.
 const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs'))});
@@ -28,23 +32,33 @@ export class PictureDrawer {
   private readonly workers: Worker[] = [];
   private readonly waiting = new Map<
     number,
-    { resolve: (png: Buffer) => void; reject: (e: Error) => void }
+    { owner: string; resolve: (png: Buffer) => void; reject: (e: Error) => void }
   >();
+  private readonly pendingOf = new Map<string, number>();
   private nextId = 1;
   private turn = 0;
 
-  draw(request: DrawRequest): Promise<Buffer> {
-    if (this.waiting.size >= MAX_PENDING) {
+  /** The picture's PNG bytes; `owner` is the member asking. */
+  draw(request: DrawRequest, owner: string): Promise<Buffer> {
+    const pending = this.pendingOf.get(owner) ?? 0;
+    if (pending >= MAX_PENDING_PER_MEMBER) {
       return Promise.reject(
         new ServiceError(503, 'O serviço está ocupado a desenhar imagens. Tente de novo.'),
       );
     }
+    this.pendingOf.set(owner, pending + 1);
     const id = this.nextId++;
     const worker = this.worker();
     return new Promise<Buffer>((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
+      this.waiting.set(id, { owner, resolve, reject });
       worker.postMessage({ ...request, id });
     });
+  }
+
+  private done(owner: string): void {
+    const pending = (this.pendingOf.get(owner) ?? 1) - 1;
+    if (pending > 0) this.pendingOf.set(owner, pending);
+    else this.pendingOf.delete(owner);
   }
 
   async close(): Promise<void> {
@@ -54,7 +68,11 @@ export class PictureDrawer {
 
   private worker(): Worker {
     if (this.workers.length < WORKERS) {
-      const worker = new Worker(BOOT, { eval: true });
+      // A drawing's pixels live outside the heap; the heap itself needs little.
+      const worker = new Worker(BOOT, {
+        eval: true,
+        resourceLimits: { maxOldGenerationSizeMb: 96 },
+      });
       worker.unref();
       worker.on('message', (answer: Answer) => this.settle(answer));
       worker.on('error', (error) => this.failAll(error));
@@ -69,6 +87,7 @@ export class PictureDrawer {
     const waiter = this.waiting.get(id);
     this.waiting.delete(id);
     if (!waiter) return;
+    this.done(waiter.owner);
     if (bytes) waiter.resolve(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     else waiter.reject(new Error(error ?? 'the picture could not be drawn'));
   }
@@ -76,6 +95,7 @@ export class PictureDrawer {
   private failAll(error: Error): void {
     for (const waiter of this.waiting.values()) waiter.reject(error);
     this.waiting.clear();
+    this.pendingOf.clear();
     // A broken thread is not used again; the next picture starts a new one.
     this.workers.splice(0);
   }

@@ -35,6 +35,26 @@ describe('member pictures', () => {
     expect(answers.map((a) => PNG.sync.read(a.bytes).width)).toEqual([2000, 1999, 1998, 1997]);
   });
 
+  it('asked for in a flood by one member never cost another member theirs', async () => {
+    const flooder = await service.login('bruno.costa@zorlan-demo.pt');
+    const member = await service.login();
+    const flood = Array.from({ length: 10 }, (_, i) =>
+      service.request(
+        'GET',
+        `/Quorvan.asmx/MemberGetPicture?SID=${flooder}&ImageHeight=2000&ImageWidth=${1990 + i}`,
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const own = await service.request(
+      'GET',
+      `/Quorvan.asmx/MemberGetPicture?SID=${member}&ImageHeight=1000&ImageWidth=1000`,
+    );
+    expect(own.status).toBe(200);
+    const statuses = (await Promise.all(flood)).map((a) => a.status);
+    expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(4);
+    expect(new Set(statuses)).toEqual(new Set([200, 503]));
+  });
+
   it('asked for twice at once are drawn once and both answered alike', async () => {
     const sid = await service.login();
     const path = `/Quorvan.asmx/MemberGetAccessCardPicture?SID=${sid}&ImageHeight=1200`;
