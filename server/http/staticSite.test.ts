@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { type Harness, startService } from '../../test/serviceHarness';
 
@@ -136,6 +136,36 @@ describe('serving the web build', () => {
     });
     expect(answer.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(answer.bytes).toString()).toBe('x'.repeat(5000));
+  });
+
+  it('keeps a large file compressed, and answers a repeat with "not modified"', async () => {
+    const root = exportedBuild();
+    const bundle = `var app = ${JSON.stringify('módulo '.repeat(40_000))};`;
+    writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'index-9f8e.js'), bundle);
+    service = await startService({ staticDir: root });
+    const path = '/_expo/static/js/web/index-9f8e.js';
+    const asked = (headers: Record<string, string>) => service.request('GET', path, { headers });
+
+    const first = await asked({ 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(first.headers).toMatchObject({
+      'content-encoding': 'br',
+      'content-type': 'text/javascript; charset=utf-8',
+      'cache-control': 'public, max-age=31536000, immutable',
+      vary: expect.stringContaining('Accept-Encoding'),
+    });
+    expect(brotliDecompressSync(first.bytes).toString()).toBe(bundle);
+    expect((await asked({ 'Accept-Encoding': 'br' })).bytes.equals(first.bytes)).toBe(true);
+
+    const gzipped = await asked({ 'Accept-Encoding': 'gzip, br;q=0' });
+    expect(gunzipSync(gzipped.bytes).toString()).toBe(bundle);
+    const plain = await asked({});
+    expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, bundle]);
+
+    const again = await asked({
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(first.headers.etag),
+    });
+    expect([again.status, again.bytes.length]).toEqual([304, 0]);
   });
 
   it('shows the blog front page at "/" when there is no build', async () => {

@@ -5,6 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { chooseEncoding, CompressedFiles } from './compressedFiles';
 import { contentSecurityPolicy, inlineScriptHashes, type PageOrigins } from './securityHeaders';
 
 /** A file of the served folder, by its real path, and how it may be cached. */
@@ -22,6 +23,17 @@ const HASHED = /^(_expo\/static|assets)\//;
 export function cacheControlOf(path: string): string {
   return HASHED.test(path) ? IMMUTABLE : 'no-cache';
 }
+
+/** Files kept compressed, by type; smaller ones are compressed on the way out, if at all. */
+const KEPT_COMPRESSED: Record<string, string> = {
+  js: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+  map: 'application/json; charset=utf-8',
+  svg: 'image/svg+xml',
+  ttf: 'font/ttf',
+};
+const KEEP_COMPRESSED_FROM = 16 * 1024;
 
 /**
  * The file a request path names, when it is a file inside the folder: never outside it, whatever
@@ -73,6 +85,8 @@ export function registerStaticSite(
     return policy;
   };
 
+  const compressed = new CompressedFiles();
+
   app.register(async (scope) => {
     await scope.register(fastifyCompress, { threshold: 1024 });
     if (root) {
@@ -92,6 +106,18 @@ export function registerStaticSite(
           reply.header('Cache-Control', cacheControlOf(file.path));
           if (file.path.endsWith('.html')) {
             reply.header('Content-Security-Policy', await policyOf(file, base));
+          }
+          const type = KEPT_COMPRESSED[file.path.split('.').pop() ?? ''];
+          const encoding = chooseEncoding(request.headers['accept-encoding']);
+          if (type && encoding && file.size >= KEEP_COMPRESSED_FROM) {
+            const stamp = `${file.mtimeMs}-${file.size}`;
+            const etag = `"${stamp}-${encoding}"`;
+            const vary = reply.getHeader('Vary');
+            reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+            reply.header('ETag', etag);
+            if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+            const body = await compressed.get(resolve(base, file.path), stamp, encoding);
+            return reply.type(type).header('Content-Encoding', encoding).send(body);
           }
           return reply.sendFile(file.path, base);
         }
