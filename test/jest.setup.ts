@@ -35,3 +35,63 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
   wrap: (component: unknown) => component,
 }));
+
+// The phone's screen, calendar and share sheet, faked where the app meets them. Tests read and
+// steer them through the mocked modules (`jest.mocked(...)`).
+jest.mock('expo-brightness', () => {
+  const screen = { level: 0.35 };
+  return {
+    getBrightnessAsync: jest.fn(async () => screen.level),
+    setBrightnessAsync: jest.fn(async (level: number) => {
+      screen.level = level;
+    }),
+    restoreSystemBrightnessAsync: jest.fn(async () => undefined),
+    __screen: screen,
+  };
+});
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+jest.mock('expo-calendar/legacy', () => ({
+  EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
+  getCalendarPermissionsAsync: jest.fn(async () => ({
+    granted: false,
+    canAskAgain: true,
+    status: 'undetermined',
+  })),
+  requestCalendarPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    canAskAgain: true,
+    status: 'granted',
+  })),
+  getDefaultCalendarAsync: jest.fn(async () => ({ id: 'default', allowsModifications: true })),
+  getCalendarsAsync: jest.fn(async () => [{ id: 'default', allowsModifications: true }]),
+  createEventAsync: jest.fn(async () => 'event-1'),
+}));
+jest.mock('expo-file-system', () => {
+  const written = new Map<string, string>();
+  class File {
+    readonly uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = `${directory.uri}${name}`;
+    }
+    create() {
+      written.set(this.uri, '');
+    }
+    write(content: string) {
+      written.set(this.uri, content);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache/' } }, __written: written };
+});
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(array: T): T => {
+    for (let i = 0; i < array.length; i++) array[i] = (i * 37 + 11) % 256;
+    return array;
+  },
+}));

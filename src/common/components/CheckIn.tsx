@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { appFont, boldFont } from './fonts';
 import { pictureDataUri } from './pictureDataUri';
+import { ScanReadyScreen } from './ScanReadyScreen';
 
 export interface CheckInProps {
   visible: boolean;
@@ -46,52 +47,55 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
     const uri = pictureDataUri(dataImg);
     const hasMemberId = memberId !== undefined && memberId !== null && String(memberId) !== '';
     return (
-      <Modal
-        animationType="slide"
-        transparent
-        visible={this.state.shown}
-        onRequestClose={() => undefined}
-      >
-        <View style={styles.layer}>
-          <View style={styles.panel} testID="checkin-card">
-            <Text style={styles.title}>Identificação Zorlan</Text>
-            {hasMemberId ? (
-              <View>
-                <Text style={styles.caption}>Número de Associado</Text>
-                <Text style={styles.number}>{String(memberId)}</Text>
-              </View>
-            ) : null}
-            <View style={styles.picture} testID="checkin-picture">
-              {uri ? (
-                <Image
-                  source={{ uri }}
-                  style={styles.picture}
-                  accessibilityLabel="Cartão de acesso"
-                />
+      <>
+        <ScanReadyScreen active={this.state.shown} />
+        <Modal
+          animationType="slide"
+          transparent
+          visible={this.state.shown}
+          onRequestClose={() => undefined}
+        >
+          <View style={styles.layer}>
+            <View style={styles.panel} testID="checkin-card">
+              <Text style={styles.title}>Identificação Zorlan</Text>
+              {hasMemberId ? (
+                <View>
+                  <Text style={styles.caption}>Número de Associado</Text>
+                  <Text style={styles.number}>{String(memberId)}</Text>
+                </View>
               ) : null}
+              <View style={styles.picture} testID="checkin-picture">
+                {uri ? (
+                  <Image
+                    source={{ uri }}
+                    style={styles.picture}
+                    accessibilityLabel="Cartão de acesso"
+                  />
+                ) : null}
+              </View>
+              <View style={styles.rule} />
+              <Text style={styles.greeting}>
+                {firstName ? (
+                  <>
+                    <Text style={styles.bold}>Bom treino, </Text>
+                    <Text style={styles.regular}>{firstName}</Text>
+                  </>
+                ) : (
+                  <Text style={styles.bold}>Bom treino.</Text>
+                )}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="OK"
+                onPress={this.close}
+                style={styles.ok}
+              >
+                <Text style={styles.okText}>OK</Text>
+              </Pressable>
             </View>
-            <View style={styles.rule} />
-            <Text style={styles.greeting}>
-              {firstName ? (
-                <>
-                  <Text style={styles.bold}>Bom treino, </Text>
-                  <Text style={styles.regular}>{firstName}</Text>
-                </>
-              ) : (
-                <Text style={styles.bold}>Bom treino.</Text>
-              )}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              onPress={this.close}
-              style={styles.ok}
-            >
-              <Text style={styles.okText}>OK</Text>
-            </Pressable>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      </>
     );
   }
 }

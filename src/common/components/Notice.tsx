@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { appFont } from './fonts';
@@ -9,21 +9,28 @@ export interface NoticeOptions {
   /** How long the notice stays, in milliseconds. */
   duration: number;
   text: string;
+  /** One thing the member can do from the notice, such as adding a booked class to a calendar. */
+  action?: NoticeAction;
 }
 
-type NoticeLook = Pick<NoticeOptions, 'background' | 'color'>;
+export interface NoticeAction {
+  label: string;
+  onPress: () => void;
+}
+
+type NoticeLook = Pick<NoticeOptions, 'background' | 'color' | 'action'>;
 
 const NOTICE_TYPE = 'notice';
 
 /** Shows a short notice at the foot of the screen; a newer notice replaces the one shown. */
-export function showNotice({ background, color, duration, text }: NoticeOptions): void {
+export function showNotice({ background, color, duration, text, action }: NoticeOptions): void {
   Toast.show({
     type: NOTICE_TYPE,
     text1: text,
     position: 'bottom',
     visibilityTime: duration,
     autoHide: true,
-    props: { background, color } satisfies NoticeLook,
+    props: { background, color, action } satisfies NoticeLook,
   });
 }
 
@@ -31,13 +38,31 @@ function NoticeBody({ text1, props }: ToastConfigParams<NoticeLook>) {
   return (
     <View
       testID="notice"
-      accessible
+      // Read as one; with an action, its button must stay a control of its own.
+      accessible={!props.action}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.body, { backgroundColor: props.background }]}
     >
       <Text style={[styles.text, { color: props.color }]}>{text1}</Text>
+      {props.action ? <NoticeActionButton {...props.action} color={props.color} /> : null}
     </View>
+  );
+}
+
+function NoticeActionButton({ label, onPress, color }: NoticeAction & { color: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        Toast.hide();
+        onPress();
+      }}
+      style={[styles.action, { borderColor: color }]}
+    >
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -66,4 +91,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   text: { fontSize: 15, textAlign: 'center', fontFamily: appFont },
+  action: {
+    alignSelf: 'center',
+    marginTop: 10,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: 15, fontFamily: appFont, textAlign: 'center' },
 });
