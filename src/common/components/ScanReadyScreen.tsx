@@ -16,61 +16,71 @@ const quietly = async (step: () => Promise<unknown>): Promise<void> => {
 };
 
 /**
- * Full brightness and no screen lock, given back afterwards. The steps run one after another,
- * so a quick close and reopen never keeps the raised brightness as the one to give back.
+ * Full brightness and no screen lock while anyone holds the screen, given back when the last
+ * lets go. One for the whole app, its steps run one after another, so a quick close and reopen
+ * never keeps the raised brightness as the one to give back.
  */
 export class ScreenForScanning {
   private queue: Promise<void> = Promise.resolve();
+  private readonly holders = new Set<symbol>();
   private raised = false;
   private brightnessBefore: number | null = null;
 
-  private then(step: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(step);
+  hold(holder: symbol): Promise<void> {
+    this.holders.add(holder);
+    return this.settle();
+  }
+
+  letGo(holder: symbol): Promise<void> {
+    this.holders.delete(holder);
+    return this.settle();
+  }
+
+  private settle(): Promise<void> {
+    this.queue = this.queue.then(() => (this.holders.size > 0 ? this.raise() : this.restore()));
     return this.queue;
   }
 
-  raise(): Promise<void> {
-    return this.then(async () => {
-      if (this.raised) return;
-      this.raised = true;
-      await quietly(() => activateKeepAwakeAsync(KEEP_AWAKE_TAG));
-      await quietly(async () => {
-        this.brightnessBefore = await Brightness.getBrightnessAsync();
-      });
-      await quietly(() => Brightness.setBrightnessAsync(1));
+  private async raise(): Promise<void> {
+    if (this.raised) return;
+    this.raised = true;
+    await quietly(() => activateKeepAwakeAsync(KEEP_AWAKE_TAG));
+    await quietly(async () => {
+      this.brightnessBefore = await Brightness.getBrightnessAsync();
     });
+    await quietly(() => Brightness.setBrightnessAsync(1));
   }
 
-  restore(): Promise<void> {
-    return this.then(async () => {
-      if (!this.raised) return;
-      this.raised = false;
-      await quietly(() => deactivateKeepAwake(KEEP_AWAKE_TAG));
-      // Android lets the app's window follow the system again; iOS has one screen brightness,
-      // which gets back the value it had.
-      if (Platform.OS === 'android') {
-        await quietly(() => Brightness.restoreSystemBrightnessAsync());
-      } else if (this.brightnessBefore !== null) {
-        const before = this.brightnessBefore;
-        await quietly(() => Brightness.setBrightnessAsync(before));
-      }
-      this.brightnessBefore = null;
-    });
+  private async restore(): Promise<void> {
+    if (!this.raised) return;
+    this.raised = false;
+    await quietly(() => deactivateKeepAwake(KEEP_AWAKE_TAG));
+    // Android lets the app's window follow the system again; iOS has one screen brightness,
+    // which gets back the value it had.
+    if (Platform.OS === 'android') {
+      await quietly(() => Brightness.restoreSystemBrightnessAsync());
+    } else if (this.brightnessBefore !== null) {
+      const before = this.brightnessBefore;
+      await quietly(() => Brightness.setBrightnessAsync(before));
+    }
+    this.brightnessBefore = null;
   }
 }
+
+const phoneScreen = new ScreenForScanning();
 
 /** While `active`: the screen at full brightness and kept awake, also back from the background. */
 export function useScanReadyScreen(active: boolean): void {
   useEffect(() => {
     if (!active) return undefined;
-    const screen = new ScreenForScanning();
-    void screen.raise();
+    const holder = Symbol('check-in card');
+    void phoneScreen.hold(holder);
     const watch = AppState.addEventListener('change', (state) => {
-      void (state === 'active' ? screen.raise() : screen.restore());
+      void (state === 'active' ? phoneScreen.hold(holder) : phoneScreen.letGo(holder));
     });
     return () => {
       watch.remove();
-      void screen.restore();
+      void phoneScreen.letGo(holder);
     };
   }, [active]);
 }

@@ -1,4 +1,4 @@
-/** A browser lets a page set neither the screen's brightness nor its lock: nothing to do. */
+/** A web page cannot set the screen's brightness; the card leaves the screen as it is. */
 export function useScanReadyScreen(active: boolean): void {
   void active;
 }
