@@ -39,7 +39,10 @@ test('book a class for tomorrow, see it at home and in the agenda, then cancel i
   expect(booking).toBeDefined();
 
   await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
-  const homeTile = page.getByRole('button', { name: `${className} às ${time}`, exact: true });
+  const homeTile = page.getByRole('button', {
+    name: `${className}, Amanhã às ${time}`,
+    exact: true,
+  });
   await expect(homeTile).toBeVisible();
   await expect(page.getByTestId(/^reservation-/)).toHaveCount(4);
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ClassComponent } from '../../common/components/ClassComponent';
 import { colors } from '../../common/components/colors';
-import { formatHourMinute, getDurationMinutes } from '../../common/components/timeHelpers';
 import type { ReservationRecord } from '../../api/types';
+import { BookedClassTile } from './BookedClassTile';
+import { byStart } from './dayLabel';
 import { HomeSectionHeading } from './HomeSectionHeading';
 
 export interface HomeBookingsProps {
@@ -12,8 +12,10 @@ export interface HomeBookingsProps {
   openAgenda: () => void;
 }
 
-/** "Minhas Reservas": one class tile per booking, or the "Não tem reservas" tile. */
+/** "Minhas Reservas": one class tile per booking, by start, or the "Não tem reservas" tile. */
 export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
+  // Each draw names the days afresh, so "Hoje" moves on at midnight with the next redraw.
+  const now = new Date();
   return (
     <>
       <HomeSectionHeading bold="Minhas " light="Reservas" />
@@ -32,21 +34,13 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tiles}
         >
-          {reservations.map((reservation, index) => (
-            <Pressable
+          {byStart(reservations).map((reservation, index) => (
+            <BookedClassTile
               key={`${String(reservation.class_id)}:${String(reservation.cod_appointment ?? index)}`}
-              testID={`reservation-${String(reservation.class_id)}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${reservation.nome_turma} às ${formatHourMinute(reservation.hrstart)}`}
+              reservation={reservation}
+              now={now}
               onPress={openAgenda}
-            >
-              <ClassComponent
-                time={formatHourMinute(reservation.hrstart)}
-                class={reservation.nome_turma}
-                duration={getDurationMinutes(reservation.hrstart, reservation.hrend)}
-                place={reservation.nome_instalacao}
-              />
-            </Pressable>
+            />
           ))}
         </ScrollView>
       )}

@@ -1,3 +1,4 @@
+import { nextDayKey, zonedDayKey } from '../calendarExport/gymTime';
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -110,7 +111,7 @@ describe('Home', () => {
   it('shows one tile per booking and follows the reservation list in the store', async () => {
     const store = await signedInStore({ reservations: [sampleReservation()] });
     const { navigation } = renderHome(store);
-    const tile = screen.getByRole('button', { name: 'Cycling 45 às 18:30' });
+    const tile = screen.getByRole('button', { name: 'Cycling 45, qui., 15 jan. às 18:30' });
     expect(within(tile).getByText('45')).toBeOnTheScreen();
     expect(within(tile).getByText('Estúdio 2')).toBeOnTheScreen();
     fireEvent.press(tile);
@@ -120,6 +121,47 @@ describe('Home', () => {
       store.dispatch({ type: types.GET_USER_RESERVATIONS_RESPONSE, payload: { reservations: [] } }),
     );
     expect(screen.getByText('Não tem reservas')).toBeOnTheScreen();
+  });
+
+  it('names the day of each booking and keeps the tiles in order of start', async () => {
+    const today = zonedDayKey(new Date());
+    const tomorrow = nextDayKey(today);
+    const reservations = [
+      sampleReservation({ class_id: 1, nome_turma: 'Yoga', apdstart: ['2099-01-15'] }),
+      sampleReservation({ class_id: 2, nome_turma: 'Boxe', apdstart: [tomorrow] }),
+      sampleReservation({
+        class_id: 3,
+        nome_turma: 'Zumba',
+        apdstart: [today],
+        hrstart: '23:00:00.000',
+        hrend: '23:45:00.000',
+      }),
+      sampleReservation({
+        class_id: 4,
+        nome_turma: 'Pilates',
+        apdstart: [today],
+        hrstart: '07:00:00.000',
+      }),
+    ];
+    renderHome(await signedInStore({ reservations }));
+
+    const tiles = screen.getAllByTestId(/^booked-class-\d+$/);
+    expect(
+      tiles.map((tile) => [
+        within(tile).getByTestId('booked-class-day').props.children,
+        within(tile).getByRole('button', { name: /^(Yoga|Boxe|Zumba|Pilates),/ }).props
+          .accessibilityLabel,
+      ]),
+    ).toEqual([
+      ['Hoje', 'Pilates, Hoje às 07:00'],
+      ['Hoje', 'Zumba, Hoje às 23:00'],
+      ['Amanhã', 'Boxe, Amanhã às 18:30'],
+      ['qui., 15 jan.', 'Yoga, qui., 15 jan. às 18:30'],
+    ]);
+    // Each has its way into a calendar.
+    expect(
+      screen.getByRole('button', { name: 'Adicionar ao calendário: Boxe, Amanhã às 18:30' }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
