@@ -30,6 +30,9 @@ import {
 import { agendaTheme, AGENDA_BACKGROUND, knobBar } from './agendaTheme';
 import { letCalendarExpandOnWeb, letCalendarSetStylesOnWeb } from './calendarOnWeb';
 import { registerCalendarLocale } from './calendarLocale';
+import { AddToCalendarButton } from './calendarExport/AddToCalendarButton';
+import { type ClassEvent, eventKey, eventsOf } from './calendarExport/classEvent';
+import { dayLabel } from './dayLabel';
 import { MemberDataGate } from './MemberDataGate';
 
 registerCalendarLocale();
@@ -45,6 +48,8 @@ const KEEP_SELECTION_ON = [
   CalendarNavigationTypes.WEEK_SCROLL,
   CalendarNavigationTypes.WEEK_ARROWS,
 ];
+
+type ClassEvents = ReadonlyMap<string, ClassEvent>;
 
 type CalendarHandle = ComponentRef<typeof ExpandableCalendar>;
 
@@ -62,6 +67,7 @@ export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
   const lockedDays = useMemo(() => pastDayMarks(now), [now]);
 
   const days = useMemo(() => formatReservation(reservations), [reservations]);
+  const events = useMemo(() => eventsOf(reservations), [reservations]);
 
   return (
     <MemberDataGate
@@ -83,6 +89,7 @@ export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
             today={today}
             lockedDays={lockedDays}
             days={days}
+            events={events}
             calendarOpened={calendarOpened}
             onCalendarToggled={setCalendarOpened}
           />
@@ -96,6 +103,7 @@ interface AgendaCalendarProps {
   today: string;
   lockedDays: ReturnType<typeof pastDayMarks>;
   days: DayMap;
+  events: ClassEvents;
   calendarOpened: boolean;
   onCalendarToggled: (open: boolean) => void;
 }
@@ -104,6 +112,7 @@ function AgendaCalendar({
   today,
   lockedDays,
   days,
+  events,
   calendarOpened,
   onCalendarToggled,
 }: AgendaCalendarProps) {
@@ -133,7 +142,7 @@ function AgendaCalendar({
           if (calendarOpened) calendar.current?.toggleCalendarPosition();
         }}
       />
-      <DayEntries days={days} />
+      <DayEntries days={days} events={events} />
     </CalendarProvider>
   );
 }
@@ -158,7 +167,7 @@ function SecondKnob({ visible, onClose }: { visible: boolean; onClose: () => voi
 }
 
 /** The selected day and the later days with bookings; the empty-day text for a day without any. */
-function DayEntries({ days }: { days: DayMap }) {
+function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
   const { selectedDate: selectedDay } = useContext(CalendarContext);
   const sections = useMemo(() => sectionsFrom(days, selectedDay), [days, selectedDay]);
 
@@ -179,14 +188,21 @@ function DayEntries({ days }: { days: DayMap }) {
       theme={agendaTheme}
       sectionStyle={styles.sectionTitle}
       keyExtractor={(entry: AgendaEntry, index) => `${String(entry.key)}:${index}`}
-      renderItem={({ item }: { item: AgendaEntry }) => (
-        <ClassComponent
-          class={item.class}
-          duration={item.duration}
-          place={item.place}
-          time={item.time}
-          width={280}
-        />
+      renderItem={({ item, section }: { item: AgendaEntry; section: Record<string, unknown> }) => (
+        <View>
+          <ClassComponent
+            class={item.class}
+            duration={item.duration}
+            place={item.place}
+            time={item.time}
+            width={280}
+          />
+          <AddToCalendarButton
+            event={events.get(eventKey(String(section.title), item.key)) ?? null}
+            describedAs={`${item.class}, ${dayLabel(section.title)} às ${item.time}`}
+            style={styles.calendar}
+          />
+        </View>
       )}
       style={styles.list}
     />
@@ -206,6 +222,7 @@ const styles = StyleSheet.create({
   emptyDay: { padding: 30, alignItems: 'center' },
   emptyDayText: { color: 'white', fontSize: 16, textAlign: 'center' },
   list: { backgroundColor: AGENDA_BACKGROUND },
+  calendar: { marginLeft: 20, marginTop: 6, marginBottom: 4 },
   sectionTitle: {
     color: colors.lightGray,
     fontFamily: appFont,

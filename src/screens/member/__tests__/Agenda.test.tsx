@@ -1,3 +1,4 @@
+import * as Calendar from 'expo-calendar/legacy';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithStore, makeTestStore } from '../../../../test/renderWithStore';
@@ -10,6 +11,7 @@ import {
 import type { ReservationRecord } from '../../../api/types';
 import * as types from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
+import { zonedInstant } from '../calendarExport/gymTime';
 import { Agenda, EMPTY_DAY_TEXT } from '../Agenda';
 import { localDayKey } from '../agendaDays';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
@@ -77,6 +79,38 @@ describe('Agenda', () => {
     expect(screen.queryByText('Yoga Flow')).toBeNull();
     expect(tiles[0]).toHaveStyle({ width: 280 });
     expect(screen.queryByText(EMPTY_DAY_TEXT)).toBeNull();
+  });
+
+  it("adds an entry's own class to the calendar, titled with the class's name", async () => {
+    const store = makeTestStore();
+    await signIn(store, [
+      sampleReservation({ class_id: 1, nome_modalidade: 'Pilates', apdstart: [today] }),
+      sampleReservation({
+        class_id: 2,
+        nome_modalidade: 'Yoga',
+        nome_turma: 'Yoga Flow',
+        nome_instalacao: 'Sala 1',
+        hrstart: '07:00:00.000',
+        hrend: '07:45:00.000',
+        apdstart: [today],
+      }),
+    ]);
+    await renderAgenda(store);
+    jest.mocked(Calendar.createEventAsync).mockClear();
+    jest
+      .mocked(Calendar.getCalendarPermissionsAsync)
+      .mockResolvedValueOnce({ granted: true, canAskAgain: true, status: 'granted' } as never);
+
+    fireEvent.press(
+      screen.getByRole('button', { name: /^Adicionar ao calendário: Yoga, .+ às 07:00$/ }),
+    );
+    await waitFor(() => expect(Calendar.createEventAsync).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Calendar.createEventAsync).mock.calls[0]?.[1]).toMatchObject({
+      title: 'Yoga Flow',
+      location: 'Sala 1',
+      startDate: zonedInstant(today, '07:00'),
+      endDate: zonedInstant(today, '07:45'),
+    });
   });
 
   it('says so when the selected day has no bookings', async () => {

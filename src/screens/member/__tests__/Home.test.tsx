@@ -1,4 +1,3 @@
-import { nextDayKey, zonedDayKey } from '../calendarExport/gymTime';
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -15,6 +14,7 @@ import type { BlogPostRecord, MemberRecord, ReservationRecord } from '../../../a
 import type { StackRoutes } from '../../../shell/navigation';
 import * as types from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
+import { nextDayKey, zonedDayKey } from '../calendarExport/gymTime';
 import { Home } from '../Home';
 import { Provider } from 'react-redux';
 import { fakeNavigation } from '../../../../test/fakeNavigation';

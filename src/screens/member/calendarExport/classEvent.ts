@@ -68,3 +68,17 @@ export function eventOfClass(
     alertMinutesBefore: ALERT_MINUTES_BEFORE,
   };
 }
+
+/** How the agenda finds the event of an entry: by its day and its class. */
+export const eventKey = (day: string, classId: Identifier): string => `${day}|${String(classId)}`;
+
+/** The events of a reservation list, by day and class; bookings without readable times left out. */
+export function eventsOf(reservations: readonly ReservationRecord[]): Map<string, ClassEvent> {
+  const events = new Map<string, ClassEvent>();
+  for (const reservation of reservations) {
+    const day = Array.isArray(reservation.apdstart) ? reservation.apdstart[0] : undefined;
+    const event = eventOfReservation(reservation);
+    if (typeof day === 'string' && event) events.set(eventKey(day, reservation.class_id), event);
+  }
+  return events;
+}
