@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { images } from '../../common/assets/images';
 import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
-import { showNotice } from '../../common/components/Notice';
+import { type NoticeAction, showNotice } from '../../common/components/Notice';
 import { Spinner } from '../../common/components/Spinner';
 import { sameId } from '../../api/lenient';
 import {
@@ -18,6 +18,9 @@ import { reportFailure, type Report } from '../../store/crashReporter';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservations } from '../../store/selectors';
 import { BookingRowStates } from './bookingRowStates';
+import type { ClassEvent } from './calendarExport/classEvent';
+import { ADD_TO_CALENDAR, exportClass } from './calendarExport/exportClass';
+import { placesLeftText } from './placesLeft';
 import { buttonLabel, buttonLook, hasFreePlaces, isPast, takesPresses } from './bookingRules';
 
 export const ERROR_TEXT = 'Ocorreu um erro, tente de novo';
@@ -43,6 +46,8 @@ export interface ClassMapItemProps {
   /** Same value as `reserved`; only the button's look reads it. */
   disabled?: boolean;
   reservationObject: ReservationObject;
+  /** The class as a calendar event, offered from the booking's success notice. */
+  calendarEvent?: ClassEvent | null;
   /** The screen's keeper of row state; a row placed on its own keeps its own. */
   states?: BookingRowStates;
 }
@@ -57,8 +62,8 @@ export interface ClassMapItemOperations {
   now?: () => Date;
 }
 
-const notify = (background: string, duration: number, text: string) =>
-  showNotice({ background, color: 'white', duration, text });
+const notify = (background: string, duration: number, text: string, action?: NoticeAction) =>
+  showNotice({ background, color: 'white', duration, text, action });
 
 /** One class of the booking screen with its reserve or cancel button. */
 export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOperations) {
@@ -92,6 +97,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
   const label = buttonLabel(facts);
   const look = buttonLook(facts);
   const enabled = takesPresses(facts);
+  const placesLeft = !state.reserved && !past && free ? placesLeftText(vagas) : null;
 
   const handleReservation = (object: ReservationObject) => {
     const { SID, reservationDate: date, reservationId } = object;
@@ -118,7 +124,11 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         () => {
           states.update(key, { loading: false, reserved: true });
           void props.getUserReservations(SID);
-          notify(colors.aquaMarine, 4000, 'A sua aula foi reservada.');
+          const event = props.calendarEvent;
+          const addIt = event
+            ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
+            : undefined;
+          notify(colors.aquaMarine, 4000, 'A sua aula foi reservada.', addIt);
         },
         (failure: unknown) => {
           report(failure);
@@ -156,6 +166,11 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         >
           <Text style={styles.buttonText}>{label}</Text>
         </Pressable>
+        {placesLeft ? (
+          <Text style={styles.placesLeft} testID={`places-left-${key}`}>
+            {placesLeft}
+          </Text>
+        ) : null}
       </View>
       {state.loading ? (
         <View style={styles.busyLayer} testID={`class-row-busy-${key}`}>
@@ -205,5 +220,12 @@ const styles = StyleSheet.create({
   buttonColumn: { flex: 1, minHeight: 100, justifyContent: 'center', paddingRight: 12 },
   button: { height: 50, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: 'white', fontFamily: boldFont, fontSize: 16 },
+  placesLeft: {
+    color: colors.darkerGray,
+    fontFamily: boldFont,
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 6,
+  },
   busyLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.5 },
 });

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { formatHourMinute } from '../../common/components/timeHelpers';
 import type { ClassRecord } from '../../api/types';
 import type { BookingRowStates } from './bookingRowStates';
+import { eventOfClass } from './calendarExport/classEvent';
 import { ClassMapItem } from './ClassMapItem';
 
 export interface ClassMapListProps {
@@ -55,6 +56,7 @@ export function ClassMapList(props: ClassMapListProps) {
               reservationId: item.reservation_id,
             }}
             states={states}
+            calendarEvent={eventOfClass(item)}
           />
         );
       }}

@@ -1,17 +1,27 @@
+import * as Calendar from 'expo-calendar/legacy';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, ok, refused } from '../../../../test/fakeService';
 import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore';
-import { SAMPLE_SID, sampleReservation } from '../../../../test/sampleRecords';
+import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../test/sampleRecords';
 import { NoticeHost } from '../../../common/components/Notice';
 import { GET_USER_RESERVATIONS_RESPONSE } from '../../../store/actionTypes';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import { BookingRowStates } from '../bookingRowStates';
+import { type ClassEvent, eventOfClass } from '../calendarExport/classEvent';
+import { ADDED_TEXT } from '../calendarExport/exportClass';
 import { ClassMapItem } from '../ClassMapItem';
 
 const TOMORROW = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
 
-function renderRow(options: { reserved?: boolean; report?: jest.Mock } = {}) {
+interface RowOptions {
+  reserved?: boolean;
+  report?: jest.Mock;
+  vagas?: number | string;
+  calendarEvent?: ClassEvent | null;
+}
+
+function renderRow(options: RowOptions = {}) {
   const store = makeTestStore();
   const report = options.report ?? jest.fn();
   const view = renderWithStore(
@@ -22,7 +32,7 @@ function renderRow(options: { reserved?: boolean; report?: jest.Mock } = {}) {
         class="Cycling 45"
         duration={45}
         teacher="Rui Matos"
-        vagas={3}
+        vagas={options.vagas ?? 3}
         reservationDate={`${TOMORROW}T00:00:00`}
         filtered
         reserved={!options.reserved}
@@ -33,6 +43,7 @@ function renderRow(options: { reserved?: boolean; report?: jest.Mock } = {}) {
           reservationId: 9001,
         }}
         report={report}
+        calendarEvent={options.calendarEvent}
       />
       <NoticeHost />
     </>,
@@ -44,6 +55,45 @@ function renderRow(options: { reserved?: boolean; report?: jest.Mock } = {}) {
 const bookButton = () => screen.getByTestId('book-501');
 
 describe('ClassMapItem', () => {
+  it.each([
+    [1, false, 'Última vaga'],
+    ['2', false, '2 vagas'],
+    [3, false, '3 vagas'],
+    [4, false, null],
+    [1, true, null],
+  ])('with %p free places (held: %p) says %p', (vagas, reserved, text) => {
+    renderRow({ vagas, reserved });
+    if (text === null) {
+      expect(screen.queryByTestId('places-left-501')).toBeNull();
+    } else {
+      expect(screen.getByTestId('places-left-501')).toHaveTextContent(text);
+      // Read out as text of the row, beside its button.
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it("offers the booked class to the calendar from the booking's notice", async () => {
+    fakeService().install();
+    const event = eventOfClass(sampleClass({ reservation_date: `${TOMORROW}T00:00:00` }));
+    renderRow({ calendarEvent: event });
+    jest.mocked(Calendar.createEventAsync).mockClear();
+    jest
+      .mocked(Calendar.getCalendarPermissionsAsync)
+      .mockResolvedValueOnce({ granted: true, canAskAgain: true, status: 'granted' } as never);
+
+    fireEvent.press(bookButton());
+    expect(await screen.findByText('A sua aula foi reservada.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
+
+    expect(await screen.findByText(ADDED_TEXT)).toBeOnTheScreen();
+    expect(jest.mocked(Calendar.createEventAsync).mock.calls[0]?.[1]).toMatchObject({
+      title: 'Cycling 45',
+      location: 'Estúdio 2',
+      startDate: event?.start,
+      endDate: event?.end,
+    });
+  });
+
   it('books a class: busy layer, then the notice, "Reservado" and one reservations request', async () => {
     const service = fakeService().install();
     const { store } = renderRow();
