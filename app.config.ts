@@ -22,7 +22,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: '#0F1421',
   ios: { supportsTablet: false, buildNumber: '1', bundleIdentifier: 'pt.zorlan.app' },
-  android: { versionCode: 1, package: 'pt.zorlan.app', predictiveBackGestureEnabled: false },
+  android: {
+    versionCode: 1,
+    package: 'pt.zorlan.app',
+    predictiveBackGestureEnabled: false,
+    // The check-in card sets only its own window's brightness, which needs no permission; the
+    // brightness module's plugin would ask to change the phone's system settings.
+    blockedPermissions: ['android.permission.WRITE_SETTINGS'],
+  },
   web: {
     name: 'zorlan_app',
     shortName: 'zorlan_app',
@@ -31,7 +38,18 @@ const config: ExpoConfig = {
     favicon: './src/common/assets/images/icon.png',
     lang: 'pt-PT',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'A aplicação junta ao seu calendário as aulas que reservou, se o pedir.',
+        remindersPermission: 'A aplicação não usa os seus lembretes.',
+      },
+    ],
+  ],
   extra: { settings },
 };
 

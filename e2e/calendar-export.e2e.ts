@@ -40,7 +40,6 @@ test('a class booked across the spring clock change goes into the calendar as an
   await expect(
     page.getByRole('button', { name: 'Adicionar ao calendário', exact: true }),
   ).toBeVisible();
-  await snap(page, 'booking-notice-calendar');
 
   const member = await MemberClient.logIn(DEMO_EMAIL, service.password);
   secrets.add(member.session);
