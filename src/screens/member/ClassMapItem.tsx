@@ -46,8 +46,8 @@ export interface ClassMapItemProps {
   /** Same value as `reserved`; only the button's look reads it. */
   disabled?: boolean;
   reservationObject: ReservationObject;
-  /** The class as a calendar event, offered from the booking's success notice. */
-  calendarEvent?: ClassEvent | null;
+  /** The class as a calendar event, offered from the booking's success notice; made on success. */
+  calendarEventOf?: () => ClassEvent | null;
   /** The screen's keeper of row state; a row placed on its own keeps its own. */
   states?: BookingRowStates;
 }
@@ -124,7 +124,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         () => {
           states.update(key, { loading: false, reserved: true });
           void props.getUserReservations(SID);
-          const event = props.calendarEvent;
+          const event = props.calendarEventOf?.();
           const addIt = event
             ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
             : undefined;

@@ -56,7 +56,7 @@ export function ClassMapList(props: ClassMapListProps) {
               reservationId: item.reservation_id,
             }}
             states={states}
-            calendarEvent={eventOfClass(item)}
+            calendarEventOf={() => eventOfClass(item)}
           />
         );
       }}

@@ -43,7 +43,7 @@ function renderRow(options: RowOptions = {}) {
           reservationId: 9001,
         }}
         report={report}
-        calendarEvent={options.calendarEvent}
+        calendarEventOf={() => options.calendarEvent ?? null}
       />
       <NoticeHost />
     </>,
