@@ -104,7 +104,7 @@ test('home names the day of each booking; the booking list says when places are 
   await snap(page, 'home-booked-days');
 
   // A day with a class down to its last place, not yet begun.
-  let lastPlace: { day: string; classId: string } | undefined;
+  let lastPlace: { day: string; classId: string; hrstart: string } | undefined;
   for (let offset = 0; offset < 7 && !lastPlace; offset++) {
     const day = gymDay(offset);
     const classes = await member.classesOn(new Date(`${day}T12:00:00Z`));
@@ -115,7 +115,7 @@ test('home names the day of each booking; the booking list says when places are 
         !heldThatDay.includes(c.hrstart) &&
         zonedInstant(day, c.hrstart)!.getTime() > Date.now() + 2 * 3_600_000,
     );
-    if (found) lastPlace = { day, classId: String(found.class_id) };
+    if (found) lastPlace = { day, classId: String(found.class_id), hrstart: found.hrstart };
   }
   expect(lastPlace).toBeDefined();
   const list = await openClassesOn(page, lastPlace!.day);
@@ -123,4 +123,27 @@ test('home names the day of each booking; the booking list says when places are 
   await row.scrollIntoViewIfNeeded();
   await expect(row.getByText('Última vaga', { exact: true })).toBeVisible();
   await snap(page, 'booking-last-place');
+
+  // Booked, the last place is the member's: the notice offers it to the calendar.
+  await row.getByRole('button', { name: /^Reservar: / }).click();
+  await expect(row.getByText('Última vaga', { exact: true })).toHaveCount(0);
+  const fromNotice = page.getByRole('button', { name: 'Adicionar ao calendário', exact: true });
+  await expect(fromNotice).toBeInViewport();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await fromNotice.boundingBox());
+      const resting = now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+  await snap(page, 'booking-notice-calendar');
+  const downloading = page.waitForEvent('download');
+  await fromNotice.click();
+  const [event, ...others] = icsEvents(readFileSync((await (await downloading).path())!, 'utf8'));
+  expect(others).toHaveLength(0);
+  expect(icsInstant(event?.DTSTART)).toBe(
+    zonedInstant(lastPlace!.day, lastPlace!.hrstart)!.toISOString(),
+  );
 });
