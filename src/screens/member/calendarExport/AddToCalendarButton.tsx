@@ -17,13 +17,13 @@ export interface AddToCalendarButtonProps {
 /** "Adicionar ao calendário" under a booked class. */
 export function AddToCalendarButton({ event, describedAs, style }: AddToCalendarButtonProps) {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   if (!event) return null;
 

@@ -1,10 +1,13 @@
 import type { CalendarOutcome } from './calendarOutcome';
 import type { ClassEvent } from './classEvent';
-import { ICS_MIME_TYPE, icsFileName, icsText } from './icsFile';
+
+// The .ics writer and its validator (some 80 KB) load on the first export, not with the page.
+const icsFile = () => import('./icsFile');
 
 /** Downloads the class as an .ics file, which the member's calendar opens. */
 export async function shareIcsFile(event: ClassEvent): Promise<CalendarOutcome> {
   try {
+    const { ICS_MIME_TYPE, icsFileName, icsText } = await icsFile();
     const blob = new Blob([icsText(event)], { type: `${ICS_MIME_TYPE};charset=utf-8` });
     const address = URL.createObjectURL(blob);
     const link = document.createElement('a');
