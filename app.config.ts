@@ -31,8 +31,11 @@ const config: ExpoConfig = {
     blockedPermissions: ['android.permission.WRITE_SETTINGS'],
   },
   web: {
-    name: 'zorlan_app',
-    shortName: 'zorlan_app',
+    name: 'Zorlan',
+    shortName: 'Zorlan',
+    description: 'Aulas, reservas e cartão de acesso dos sócios do ginásio Zorlan.',
+    themeColor: '#0F1421',
+    backgroundColor: '#0F1421',
     bundler: 'metro',
     output: 'single',
     favicon: './src/common/assets/images/icon.png',

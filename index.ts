@@ -4,6 +4,8 @@ import './src/shell/crashReporting';
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/shell/App';
+import { startServiceWorker } from './src/shell/serviceWorker';
 
 // Expo's registration: the root under the entry the native projects load, mounted on the web.
 registerRootComponent(App);
+startServiceWorker();

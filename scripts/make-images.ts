@@ -26,6 +26,8 @@ import {
 } from './raster';
 
 const OUT_DIR = join(__dirname, '..', 'src', 'common', 'assets', 'images');
+// The web app's install icons, served as they stand from the export's root.
+const WEB_ICON_DIR = join(__dirname, '..', 'public', 'icons');
 
 const AQUA = hex('#27d9a1');
 const PURPLE = hex('#8090EE');
@@ -337,6 +339,19 @@ function drawIcon(c: Canvas): void {
   drawEmblem(c, 192, 192, 640);
 }
 
+/** A maskable icon: the emblem within the inner circle that every launcher's mask keeps. */
+function drawMaskableIcon(c: Canvas): void {
+  c.fill(roundRect(0, 0, 1024, 1024, 0), SCREEN, box(0, 0, 1024, 1024));
+  drawEmblem(c, 272, 272, 480);
+}
+
+/** Web icons in pixels, each drawn from the 1024-point artwork. */
+const WEB_ICONS: { name: string; pixels: number; draw: (c: Canvas) => void }[] = [
+  { name: 'icon-192', pixels: 192, draw: drawIcon },
+  { name: 'icon-512', pixels: 512, draw: drawIcon },
+  { name: 'icon-maskable-512', pixels: 512, draw: drawMaskableIcon },
+];
+
 const PICTURES: Picture[] = [
   { name: 'icon', width: 1024, height: 1024, opaque: true, draw: drawIcon, scales: [1] },
   { name: 'logo', width: 212, height: 69, opaque: false, draw: drawLogo },
@@ -363,6 +378,15 @@ function main(): void {
       writeFileSync(file, canvas.toPng(picture.opaque));
       console.log(`${file} ${canvas.pw}x${canvas.ph}`);
     }
+  }
+  mkdirSync(WEB_ICON_DIR, { recursive: true });
+  for (const icon of WEB_ICONS) {
+    if (only.length > 0 && !only.includes(icon.name)) continue;
+    const canvas = new Canvas(1024, 1024, icon.pixels / 1024);
+    icon.draw(canvas);
+    const file = join(WEB_ICON_DIR, `${icon.name}.png`);
+    writeFileSync(file, canvas.toPng(true));
+    console.log(`${file} ${canvas.pw}x${canvas.ph}`);
   }
 }
 

@@ -5,16 +5,22 @@ import { secureStore } from './secureStore';
 export const EMAIL_KEY = '@zorlanStoredData:UserEmail';
 export const PASSWORD_KEY = '@zorlanStoredData:Password';
 export const ACCESS_CARD_KEY = '@zorlanStoredData:accessCard';
+/** When the access-card copy was stored, as an ISO 8601 instant. */
+export const ACCESS_CARD_STORED_AT_KEY = '@zorlanStoredData:accessCardStoredAt';
 
-/** The three values that outlive a start; the password only in the secure store. */
+/**
+ * The values that outlive a start: the credentials (the password only in the secure store) and
+ * the access-card copy with the moment it was stored.
+ */
 export interface DeviceStorage {
   storeCredentials(email: string, password: string): Promise<void>;
   readPassword(): Promise<string | null>;
   readEmail(): Promise<string | null>;
   removePassword(): Promise<void>;
   removeEmail(): Promise<void>;
-  storeAccessCard(picture: string): Promise<void>;
+  storeAccessCard(picture: string, storedAt?: Date): Promise<void>;
   readAccessCard(): Promise<string | null>;
+  readAccessCardStoredAt(): Promise<string | null>;
 }
 
 export const deviceStorage: DeviceStorage = {
@@ -28,6 +34,11 @@ export const deviceStorage: DeviceStorage = {
   readEmail: () => AsyncStorage.getItem(EMAIL_KEY),
   removePassword: () => secureStore.removeItem(PASSWORD_KEY),
   removeEmail: () => AsyncStorage.removeItem(EMAIL_KEY),
-  storeAccessCard: (picture) => AsyncStorage.setItem(ACCESS_CARD_KEY, picture),
+  storeAccessCard: (picture, storedAt = new Date()) =>
+    AsyncStorage.multiSet([
+      [ACCESS_CARD_KEY, picture],
+      [ACCESS_CARD_STORED_AT_KEY, storedAt.toISOString()],
+    ]),
   readAccessCard: () => AsyncStorage.getItem(ACCESS_CARD_KEY),
+  readAccessCardStoredAt: () => AsyncStorage.getItem(ACCESS_CARD_STORED_AT_KEY),
 };

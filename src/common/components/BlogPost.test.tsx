@@ -38,6 +38,13 @@ function deferred() {
 
 const first = posts[0] as BlogPostRecord;
 
+// What a browser sends to another origin without a preflight: GET, Accept only, no cookies.
+const SIMPLE_GET = expect.objectContaining({
+  method: 'GET',
+  headers: { Accept: 'application/json' },
+  credentials: 'omit',
+});
+
 function renderPost(overrides: Partial<{ link: string; imageId: number; title: string }> = {}) {
   return render(
     <BlogPost
@@ -52,6 +59,8 @@ function renderPost(overrides: Partial<{ link: string; imageId: number; title: s
 }
 
 const originalFetch = global.fetch;
+// The request trace goes to the debug log; restoreAllMocks below undoes the setup's silencer.
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => {
   global.fetch = originalFetch;
   jest.restoreAllMocks();
@@ -67,7 +76,7 @@ describe('BlogPost', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
     renderPost();
 
-    expect(fetchMock.mock.calls).toEqual([[`${BLOG}/wp-json/wp/v2/categories?post=7`]]);
+    expect(fetchMock.mock.calls).toEqual([[`${BLOG}/wp-json/wp/v2/categories?post=7`, SIMPLE_GET]]);
     categories.resolve(new Response(JSON.stringify(categoriesOfFirstPost)));
 
     // The first category of the site's list, with the medium-size picture.
@@ -75,8 +84,8 @@ describe('BlogPost', () => {
     expect(screen.queryByText('Notícias')).toBeNull();
     expect(screen.getByTestId('blog-post-picture')).toHaveProp('source', { uri: MEDIUM_URL });
     expect(fetchMock.mock.calls).toEqual([
-      [`${BLOG}/wp-json/wp/v2/categories?post=7`],
-      [`${BLOG}/wp-json/wp/v2/media/4`],
+      [`${BLOG}/wp-json/wp/v2/categories?post=7`, SIMPLE_GET],
+      [`${BLOG}/wp-json/wp/v2/media/4`, SIMPLE_GET],
     ]);
   });
 

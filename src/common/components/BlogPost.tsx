@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../api/appSettings';
+import { createBlogRequest } from '../../api/createRequest';
 import type { BlogCategoryRecord, BlogMediaRecord } from '../../api/types';
 import { blogPlainText } from './blogText';
 import { appFont } from './fonts';
@@ -57,16 +58,17 @@ export async function fetchPostExtras(
   stillWanted: () => boolean = () => true,
 ): Promise<PostExtras | null> {
   try {
-    const categories: unknown = await (
-      await fetch(`${blogUrl}/wp-json/wp/v2/categories?post=${encodeURIComponent(String(postId))}`)
-    ).json();
+    // Simple cross-origin GETs, as the post list: a WordPress site refuses any preflight.
+    const categories: unknown = await createBlogRequest(
+      `${blogUrl}/wp-json/wp/v2/categories?post=${encodeURIComponent(String(postId))}`,
+    );
     const category = firstCategoryName(categories);
     if (category === null || !stillWanted()) return null;
     // A post without a featured picture has the number 0, which the blog answers with a 404.
     if (!(Number(imageId) > 0)) return null;
-    const media: unknown = await (
-      await fetch(`${blogUrl}/wp-json/wp/v2/media/${encodeURIComponent(String(imageId))}`)
-    ).json();
+    const media: unknown = await createBlogRequest(
+      `${blogUrl}/wp-json/wp/v2/media/${encodeURIComponent(String(imageId))}`,
+    );
     const image = mediumPictureUrl(media);
     return image === null ? null : { category, image };
   } catch {

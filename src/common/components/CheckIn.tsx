@@ -13,6 +13,8 @@ export interface CheckInProps {
   /** The access-card picture as Base64 PNG; anything else leaves the picture area empty. */
   dataImg?: string | false | null;
   firstName?: string;
+  /** A line under the picture saying when a stored copy was taken (offline screen). */
+  storedNote?: string;
   updateVisibility: (visible: boolean) => void;
 }
 
@@ -43,7 +45,7 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
   };
 
   render() {
-    const { memberId, dataImg, firstName } = this.props;
+    const { memberId, dataImg, firstName, storedNote } = this.props;
     const uri = pictureDataUri(dataImg);
     const hasMemberId = memberId !== undefined && memberId !== null && String(memberId) !== '';
     return (
@@ -73,6 +75,7 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                   />
                 ) : null}
               </View>
+              {storedNote ? <Text style={styles.storedNote}>{storedNote}</Text> : null}
               <View style={styles.rule} />
               <Text style={styles.greeting}>
                 {firstName ? (
@@ -121,6 +124,7 @@ const styles = StyleSheet.create({
   caption: { color: colors.lightGray, fontSize: 12, textAlign: 'center', fontFamily: appFont },
   number: { color: colors.aquaMarine, fontSize: 17, textAlign: 'center', fontFamily: appFont },
   picture: { width: 170, height: 170, alignSelf: 'center' },
+  storedNote: { color: colors.gray4a, fontSize: 13, textAlign: 'center', fontFamily: appFont },
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lightGray,

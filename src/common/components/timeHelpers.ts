@@ -85,3 +85,8 @@ export function formatPostDate(date: unknown): string {
   const parsed = parseISO(date);
   return isValid(parsed) ? format(parsed, 'dd MMMM yyyy', { locale: pt }) : '';
 }
+
+/** When a stored copy was taken, as "Cartão guardado a 23 de dezembro, 18:40" (local time). */
+export function formatStoredAt(date: Date): string {
+  return `Cartão guardado a ${format(date, "d 'de' MMMM, HH:mm", { locale: pt })}`;
+}

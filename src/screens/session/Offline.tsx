@@ -4,20 +4,23 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckIn } from '../../common/components/CheckIn';
 import { colors } from '../../common/components/colors';
 import { boldFont } from '../../common/components/fonts';
+import { formatStoredAt } from '../../common/components/timeHelpers';
 import type { ScreenProps } from '../../shell/navigation';
 import { watchConnection } from './connection';
-import { readStoredAccessCard } from './storedCredentials';
+import { readStoredAccessCard, readStoredAccessCardDate } from './storedCredentials';
 
 interface OfflineState {
   accessPicture: string;
   accessCard: boolean;
+  /** When the stored copy was taken; null for a copy stored before that was kept. */
+  storedAt: Date | null;
   /** The connection came back: the member may start again. */
   online: boolean;
 }
 
 /** Tells the member the app is offline and still offers the check-in card from the device copy. */
 export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineState> {
-  state: OfflineState = { accessPicture: '', accessCard: false, online: false };
+  state: OfflineState = { accessPicture: '', accessCard: false, storedAt: null, online: false };
 
   private alive = true;
   private unwatch: (() => void) | undefined;
@@ -25,6 +28,9 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
   componentDidMount() {
     void readStoredAccessCard().then((picture) => {
       if (this.alive && picture) this.setState({ accessPicture: picture });
+    });
+    void readStoredAccessCardDate().then((storedAt) => {
+      if (this.alive && storedAt) this.setState({ storedAt });
     });
     this.unwatch = watchConnection((online) => {
       if (this.alive) this.setState({ online });
@@ -46,7 +52,7 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
   private retry = () => this.props.navigation.navigate('Loading');
 
   render() {
-    const { accessPicture, accessCard, online } = this.state;
+    const { accessPicture, accessCard, storedAt, online } = this.state;
     return (
       <View style={styles.panel}>
         <Text style={[styles.text, styles.title]}>Está offline.</Text>
@@ -81,7 +87,12 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
             <Text style={styles.buttonText}>Tentar de novo</Text>
           </Pressable>
         ) : null}
-        <CheckIn dataImg={accessPicture} visible={accessCard} updateVisibility={this.cardClosed} />
+        <CheckIn
+          dataImg={accessPicture}
+          visible={accessCard}
+          storedNote={storedAt ? formatStoredAt(storedAt) : undefined}
+          updateVisibility={this.cardClosed}
+        />
       </View>
     );
   }

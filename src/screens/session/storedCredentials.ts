@@ -32,3 +32,12 @@ export async function readStoredAccessCard(
 ): Promise<string> {
   return (await readOrNothing(() => storage.readAccessCard())) ?? '';
 }
+
+/** When the stored access-card copy was taken, or null when that is not known. */
+export async function readStoredAccessCardDate(
+  storage: Pick<DeviceStorage, 'readAccessCardStoredAt'> = deviceStorage,
+): Promise<Date | null> {
+  const text = await readOrNothing(() => storage.readAccessCardStoredAt());
+  const date = text ? new Date(text) : null;
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}

@@ -173,6 +173,9 @@ describe('the other requests', () => {
     expect(state.getUserPicture).toEqual({ userPicture: SAMPLE_PICTURE });
     expect(state.getAccessCardPicture).toEqual({ accessCardPicture: SAMPLE_PICTURE });
     expect(await deviceStorage.readAccessCard()).toBe(SAMPLE_PICTURE);
+    // Stored with the moment, which the offline screen shows.
+    const storedAt = Date.parse((await deviceStorage.readAccessCardStoredAt()) ?? '');
+    expect(Math.abs(Date.now() - storedAt)).toBeLessThan(60_000);
     // The day's list records the day it was asked for.
     expect(state.getScheduledClasses).toEqual({
       classes: [sampleClass()],

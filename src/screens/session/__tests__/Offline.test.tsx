@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clearDevice, renderApp } from '../../../../test/renderApp';
 import { SAMPLE_PICTURE } from '../../../../test/sampleRecords';
-import { ACCESS_CARD_KEY } from '../../../store/deviceStorage';
+import { ACCESS_CARD_KEY, deviceStorage } from '../../../store/deviceStorage';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const LOGIN_FIRST =
@@ -34,6 +34,28 @@ describe('the offline screen', () => {
     expect(screen.queryByText('Bom treino.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Check in.' }));
     expect(screen.getByText('Bom treino.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'stored with its moment',
+      new Date(2026, 11, 23, 18, 40),
+      'Cartão guardado a 23 de dezembro, 18:40',
+    ],
+    [
+      'stored on the fifth of March',
+      new Date(2027, 2, 5, 7, 5),
+      'Cartão guardado a 5 de março, 07:05',
+    ],
+    ['kept from before the moment was stored', null, null],
+  ])('the card %s says when it was stored', async (_name, storedAt, note) => {
+    if (storedAt) await deviceStorage.storeAccessCard(SAMPLE_PICTURE, storedAt);
+    else await AsyncStorage.setItem(ACCESS_CARD_KEY, SAMPLE_PICTURE);
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Check in.' }));
+    expect(screen.getByText('Bom treino.')).toBeOnTheScreen();
+    if (note) expect(screen.getByText(note)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Cartão guardado/)).toBeNull();
   });
 
   it('without a stored card asks for a first login instead of offering check-in', async () => {

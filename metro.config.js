@@ -1,0 +1,22 @@
+// Metro keeps transformed files in a cache that outlives a build. The app's settings reach the
+// bundle through the Expo config, which is inlined while a file is transformed, so the cache key
+// must change with that config: otherwise a build silently carries the settings of an earlier one.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const settingsHash = createHash('sha256')
+  .update(JSON.stringify({ exp, publicEnv, nodeEnv: process.env.NODE_ENV ?? '' }))
+  .digest('hex')
+  .slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
+
+module.exports = config;

@@ -1,0 +1,33 @@
+import type { RouteName } from './navigation';
+
+/**
+ * Each screen's address in the web build, and its name in the page title. The start screen is
+ * the site's root. Shared by the navigator, the service worker and the substitute service.
+ */
+export const WEB_PATHS: Readonly<Record<RouteName, string>> = Object.freeze({
+  Loading: '',
+  Login: 'entrar',
+  ActivateAccount: 'registar',
+  Offline: 'offline',
+  Home: 'inicio',
+  ClassMap: 'aulas',
+  Agenda: 'agenda',
+  Profile: 'perfil',
+});
+
+export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = Object.freeze({
+  Loading: 'A iniciar',
+  Login: 'Entrar',
+  ActivateAccount: 'Registar conta',
+  Offline: 'Sem ligação',
+  Home: 'Início',
+  ClassMap: 'Reservar aula',
+  Agenda: 'Agenda',
+  Profile: 'Perfil',
+});
+
+/** Whether a page address is one of the app's screens (then the app's page answers it). */
+export function isAppPath(pathname: string): boolean {
+  const trimmed = pathname.replace(/^\/+|\/+$/g, '');
+  return Object.values(WEB_PATHS).includes(trimmed);
+}
