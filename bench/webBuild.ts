@@ -13,21 +13,17 @@ import { BUILD_DIR, BUILD_SETTINGS_ENV, RESULTS_DIR, ROOT } from './settings';
 export function buildWeb(): void {
   const tmp = path.join(RESULTS_DIR, 'tmp');
   mkdirSync(tmp, { recursive: true });
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        TMPDIR: tmp,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        ...BUILD_SETTINGS_ENV,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
+  const build = spawnSync('npm', ['run', '--silent', 'build:web', BUILD_DIR], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      TMPDIR: tmp,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...BUILD_SETTINGS_ENV,
     },
-  );
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (build.status !== 0) throw new Error('the web build failed');
 }
 

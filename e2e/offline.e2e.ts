@@ -24,14 +24,26 @@ test('a first start without a network: the offline screen, and a way on when it 
   await expect(page.getByPlaceholder('Password')).toBeVisible();
 });
 
-test('offline after one sign-in: the stored access card, and home when the network returns', async ({
+test('offline after one sign-in, the page reloaded: the app from its service worker, the stored card with its date, and home when the network returns', async ({
   page,
   context,
   service,
 }) => {
   await signIn(page, service);
+  // The worker has kept the app's files once it is active and in charge of the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  const storedAt = await page.evaluate(() =>
+    localStorage.getItem('@zorlanStoredData:accessCardStoredAt'),
+  );
+  expect(storedAt).not.toBeNull();
 
-  await cutNetwork(context);
+  // No route tricks: the browser itself has no network, as a phone at the door without signal.
+  await context.setOffline(true);
   await page.reload();
   await expect(page.getByText('Está offline.')).toBeVisible();
   await expect(page.getByText(LOGIN_FIRST)).toHaveCount(0);
@@ -43,6 +55,18 @@ test('offline after one sign-in: the stored access card, and home when the netwo
   await expect(card.getByText('Identificação Zorlan')).toBeVisible();
   await expect(card.getByText('Bom treino.')).toBeVisible();
   await expect(card.getByText('Número de Associado')).toHaveCount(0);
+  // The moment of the copy, in the browser's time zone, as the member reads it.
+  const expected = await page.evaluate((iso) => {
+    const at = new Date(iso);
+    const month = new Intl.DateTimeFormat('pt-PT', { month: 'long' }).format(at);
+    const time = new Intl.DateTimeFormat('pt-PT', {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(at);
+    return `Cartão guardado a ${at.getDate()} de ${month}, ${time}`;
+  }, storedAt!);
+  await expect(card.getByText(expected)).toBeVisible();
   const picture = card.getByRole('img', { name: 'Cartão de acesso' });
   await expect(picture).toBeVisible();
   await expect
@@ -57,7 +81,7 @@ test('offline after one sign-in: the stored access card, and home when the netwo
   await card.getByRole('button', { name: 'OK' }).click();
   await expect(card).toBeHidden();
 
-  await restoreNetwork(context);
+  await context.setOffline(false);
   const retry = page.getByRole('button', { name: 'Tentar de novo' });
   await expect(retry).toBeVisible();
   // The screen redraws for the connection; the card the member closed stays closed.

@@ -14,6 +14,6 @@ export EXPO_PUBLIC_MEMBER_SERVICE_URL="${EXPO_PUBLIC_MEMBER_SERVICE_URL:-http://
 export EXPO_PUBLIC_BLOG_URL="${EXPO_PUBLIC_BLOG_URL:-http://localhost:${PORT}}"
 export EXPO_PUBLIC_CRASH_DSN="${EXPO_PUBLIC_CRASH_DSN:-http://zorlanpublickey@localhost:${PORT}/1}"
 echo "Building the web app…"
-npx expo export --platform web --output-dir dist-web --clear >/dev/null
+npm run --silent build:web dist-web >/dev/null
 
 SERVER_PORT="$PORT" SERVER_STATIC_DIR=dist-web exec npx tsx server/index.ts

@@ -38,8 +38,9 @@ export async function writeServiceWorker(folder: string): Promise<{ count: numbe
     // Only the app's own screens: a blog post's page on the same site stays the blog's.
     navigateFallbackAllowlist: [appPathPattern()],
     cleanupOutdatedCaches: true,
-    // A new build waits; the app lets it take over as it starts (src/shell/serviceWorker.web.ts).
-    skipWaiting: false,
+    // A new build takes over as soon as it is installed: the running page keeps the code it has
+    // loaded, and the next start runs the new build. Nobody is left on an old build for good.
+    skipWaiting: true,
     clientsClaim: true,
   });
   for (const warning of warnings) console.warn(warning);

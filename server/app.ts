@@ -16,6 +16,7 @@ import { registerErrorReplies } from './http/errorReplies';
 import { type Fault, type FaultTable, Faults, operationOf } from './http/faults';
 import { originOf } from './http/securityHeaders';
 import { registerStaticSite } from './http/staticSite';
+import { isAppPath } from '../src/shell/webPaths';
 import { registerMemberService } from './memberServiceRoutes';
 import { PictureDrawer } from './pictures/pictureDrawer';
 import { defaultSeed, type Seed } from './seed';
@@ -174,13 +175,19 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   // Pages: the web build when one is served, and the blog's own pages that posts link to.
   const pageOrigins = { connect: appOrigins, images: blogOrigin ? [blogOrigin] : [] };
-  registerStaticSite(app, options.staticDir, pageOrigins, async (pathname, reply) => {
-    const slug = /^\/([a-z0-9-]+)\/?$/.exec(pathname)?.[1];
-    const post = slug ? postBySlug(slug) : undefined;
-    if (post) return reply.type('text/html; charset=utf-8').send(postPage(post));
-    if (pathname === '/') return reply.type('text/html; charset=utf-8').send(frontPage());
-    return reply.code(404).send({ Message: 'Endereço desconhecido.' });
-  });
+  registerStaticSite(
+    app,
+    options.staticDir,
+    pageOrigins,
+    async (pathname, reply) => {
+      const slug = /^\/([a-z0-9-]+)\/?$/.exec(pathname)?.[1];
+      const post = slug ? postBySlug(slug) : undefined;
+      if (post) return reply.type('text/html; charset=utf-8').send(postPage(post));
+      if (pathname === '/') return reply.type('text/html; charset=utf-8').send(frontPage());
+      return reply.code(404).send({ Message: 'Endereço desconhecido.' });
+    },
+    isAppPath,
+  );
 
   return app;
 }

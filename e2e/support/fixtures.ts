@@ -83,6 +83,11 @@ async function browserStorageText(page: Page): Promise<string> {
         }
         db.close();
       }
+      // What a service worker kept: the addresses (a picture's address carries the session).
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        parts.push(`cache ${name}=${(await cache.keys()).map((r) => r.url).join(' ')}`);
+      }
       return parts.join('\n');
     })
     .catch(() => '');

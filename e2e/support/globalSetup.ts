@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_EMAIL } from '../../server/seed';
-import { E2E_BUILD_DIR, E2E_ORIGIN, E2E_PORT } from './serviceAddress';
+import { E2E_BLOG_ORIGIN, E2E_BUILD_DIR, E2E_ORIGIN, E2E_PORT } from './serviceAddress';
 
 const root = path.resolve(__dirname, '../..');
 export const STATE_FILE = path.join(root, 'test-results', 'e2e-service.json');
@@ -29,17 +29,17 @@ export default async function globalSetup(): Promise<void> {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_MEMBER_SERVICE_URL: `${E2E_ORIGIN}/`,
-    EXPO_PUBLIC_BLOG_URL: E2E_ORIGIN,
+    EXPO_PUBLIC_BLOG_URL: E2E_BLOG_ORIGIN,
     EXPO_PUBLIC_CRASH_DSN: `http://e2epublickey@127.0.0.1:${E2E_PORT}/1`,
   };
-  // A build of its own cache: builds made at the same time for other addresses share Metro's.
+  // Metro's cache of its own, apart from other projects' builds on this machine.
   const tmp = path.join(root, 'test-results', 'e2e-tmp');
   mkdirSync(tmp, { recursive: true });
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'],
-    { cwd: root, env: { ...env, TMPDIR: tmp }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const build = spawnSync('npm', ['run', '--silent', 'build:web', E2E_BUILD_DIR], {
+    cwd: root,
+    env: { ...env, TMPDIR: tmp },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (build.status !== 0) throw new Error('the web build failed');
 
   const password = `E2e-${randomBytes(9).toString('base64url')}`;
@@ -53,7 +53,7 @@ export default async function globalSetup(): Promise<void> {
       SERVER_STATIC_DIR: E2E_BUILD_DIR,
       ZORLAN_TEST_MODE: '1',
       ZORLAN_DEMO_PASSWORD: password,
-      ZORLAN_PUBLIC_URL: E2E_ORIGIN,
+      ZORLAN_PUBLIC_URL: E2E_BLOG_ORIGIN,
       // The gym's day is the browser's day (the config's timezoneId).
       ZORLAN_TIME_ZONE: 'Europe/Lisbon',
     },

@@ -35,6 +35,7 @@ function exportedBuild(): string {
   writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'entry-0123abcd.js'), 'x'.repeat(5000));
   writeFileSync(join(root, 'assets', 'icon.5f4dcc3b.png'), 'png');
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(root, 'service-worker.js'), 'self.addEventListener("fetch", () => {});');
   return root;
 }
 
@@ -79,6 +80,7 @@ describe('serving the web build', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
+    ['/service-worker.js', 'no-cache'],
     ['/_expo/static/js/web/entry-0123abcd.js', 'public, max-age=31536000, immutable'],
     ['/assets/icon.5f4dcc3b.png', 'public, max-age=31536000, immutable'],
   ])('caches %s as %s', async (path, cacheControl) => {
@@ -87,6 +89,25 @@ describe('serving the web build', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe(cacheControl);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each(['/aulas', '/perfil/', '/entrar'])(
+    'answers the screen address %s with the app page, asked for afresh',
+    async (path) => {
+      service = await startService({ staticDir: exportedBuild() });
+      const answer = await service.request('GET', path);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain(BOOT_SCRIPT);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['content-security-policy']).toContain("worker-src 'self'");
+    },
+  );
+
+  it('leaves a blog post page, not a screen of the app, to the blog', async () => {
+    service = await startService({ staticDir: exportedBuild() });
+    const page = await service.request('GET', '/nova-sala-de-treino-funcional/');
+    expect(page.text).toContain('Nova sala de treino funcional');
+    expect(page.text).not.toContain(BOOT_SCRIPT);
   });
 
   it("sends the page's policy: its own inline scripts by hash, the build's origins, no framing", async () => {

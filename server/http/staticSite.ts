@@ -65,13 +65,15 @@ export async function findSiteFile(root: string, pathname: string): Promise<Site
 
 /**
  * Serves the folder (the exported web build) with compression, long-lived caching of hashed
- * files, and the security headers of the app's pages. `fallback` answers what is not a file.
+ * files, and the security headers of the app's pages. `fallback` answers what is not a file;
+ * `isPagePath` names the app's own addresses (its screens), each answered with its page.
  */
 export function registerStaticSite(
   app: FastifyInstance,
   root: string | undefined,
   origins: PageOrigins,
   fallback: (pathname: string, reply: FastifyReply) => Promise<unknown>,
+  isPagePath: (pathname: string) => boolean = (pathname) => pathname === '/',
 ): void {
   // Script hashes of each page, read again only when the file changes.
   const pagePolicies = new Map<string, { stamp: string; policy: string }>();
@@ -100,7 +102,7 @@ export function registerStaticSite(
     scope.get('/*', async (request, reply) => {
       const pathname = request.url.split('?')[0] ?? '/';
       if (root) {
-        const file = await findSiteFile(root, pathname === '/' ? '/index.html' : pathname);
+        const file = await findSiteFile(root, isPagePath(pathname) ? '/index.html' : pathname);
         if (file) {
           const base = await realpath(root);
           reply.header('Cache-Control', cacheControlOf(file.path));

@@ -2,9 +2,11 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { colors } from '../common/components/colors';
 import { navigationHandle, navigationRef, type StackRoutes } from './navigation';
+import { documentTitle, webLinking } from './linking';
 import { isDrawerOpen, topEntryKey } from './navigationState';
 import {
   appScreens,
@@ -65,7 +67,14 @@ export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerPr
   const renderStack = useCallback(() => <ScreenStack screens={table} />, [table]);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      // Addresses only on the web; the phone app has no links into its screens.
+      linking={Platform.OS === 'web' ? webLinking : undefined}
+      documentTitle={documentTitle}
+    >
       <Drawer.Navigator
         initialRouteName="App"
         drawerContent={() => <SideMenu navigation={drawerHandle} />}

@@ -15,7 +15,8 @@ export type StackRoutes = {
   Agenda: undefined;
   ClassMap: undefined;
   Home: { checkIn?: boolean } | undefined;
-  Loading: undefined;
+  /** `resume`: the member's screen a page opened at its address returns to after the start. */
+  Loading: { resume?: 'Home' | 'ClassMap' | 'Agenda' | 'Profile' } | undefined;
   Login: undefined;
   Offline: undefined;
   Profile: undefined;

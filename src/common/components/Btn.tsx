@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   type TextStyle,
   View,
   type ViewStyle,
@@ -26,6 +27,10 @@ export interface BtnFieldProps {
   handleInput?: (text: string, type: string) => void;
   /** Extra layout for the field's frame. */
   label?: StyleProp<ViewStyle>;
+  /** What the field holds, for password managers and the platform's autofill. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The keyboard's return key (Enter on the web). */
+  onSubmit?: () => void;
 }
 
 export interface BtnButtonProps extends Omit<PressableProps, 'children' | 'style' | 'disabled'> {
@@ -59,6 +64,8 @@ function BtnField({
   type = 'text',
   handleInput,
   label,
+  autoComplete,
+  onSubmit,
 }: BtnFieldProps) {
   return (
     <View style={[styles.fieldFrame, label]}>
@@ -73,6 +80,8 @@ function BtnField({
         autoCorrect={false}
         value={value}
         onChangeText={(text) => handleInput?.(text, type)}
+        autoComplete={autoComplete}
+        onSubmitEditing={onSubmit}
         style={styles.fieldText}
       />
     </View>

@@ -73,8 +73,12 @@ export class ActivateAccountComponent extends Component<
       <SessionForm layers={submited ? <BusyLayer /> : null}>
         <Text style={styles.intro}>Por favor, active a sua conta.</Text>
         <EmailField handleInput={this.handleInput} />
-        <PasswordField type="password" handleInput={this.handleInput} />
-        <PasswordField type="password2" handleInput={this.handleInput} />
+        <PasswordField type="password" autoComplete="new-password" handleInput={this.handleInput} />
+        <PasswordField
+          type="password2"
+          autoComplete="new-password"
+          handleInput={this.handleInput}
+        />
         <Btn title="Log In" onPress={this.register} disabled={password !== password2 || submited} />
         <Btn forgot title="Login" onPress={this.toLogin} />
       </SessionForm>

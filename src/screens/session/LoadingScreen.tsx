@@ -3,6 +3,7 @@ import { Component, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import * as builders from '../../api/requestBuilders';
+import { isResumable } from '../../shell/linking';
 import type { ScreenProps } from '../../shell/navigation';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -132,6 +133,9 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     if (this.leaving) return;
     this.leaving = true;
     this.props.navigation.resetTo('Home');
+    // A page opened at a member's screen (a reload) comes back to it, above the home screen.
+    const resume = this.props.route.params?.resume;
+    if (resume && resume !== 'Home' && isResumable(resume)) this.props.navigation.navigate(resume);
   }
 
   render() {

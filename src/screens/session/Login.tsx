@@ -13,6 +13,7 @@ import type { LoginState } from '../../store/slices';
 import { BusyLayer } from './BusyLayer';
 import { REGISTERED_NOTICE } from './notices';
 import { EmailField, PasswordField } from './SessionFields';
+import { WebForm } from './WebForm';
 import { SessionForm } from './SessionForm';
 import { sessionStyles } from './sessionStyles';
 
@@ -94,8 +95,9 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
   };
 
   private logIn = () => {
-    const { email, password } = this.state;
-    if (!email || !password) return;
+    const { email, password, submited } = this.state;
+    // Enter can be pressed again while the first sign-in is on its way.
+    if (!email || !password || submited) return;
     void this.props.login(email, password).catch(() => undefined);
     Keyboard.dismiss();
     // The busy layer lifts with the answer; the request client bounds how long that takes.
@@ -142,9 +144,11 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
           </>
         }
       >
-        <EmailField handleInput={this.handleInput} />
-        <PasswordField type="password" handleInput={this.handleInput} />
-        <Btn title="Log In" onPress={this.logIn} disabled={submited} />
+        <WebForm onSubmit={this.logIn}>
+          <EmailField handleInput={this.handleInput} onSubmit={this.logIn} />
+          <PasswordField type="password" handleInput={this.handleInput} onSubmit={this.logIn} />
+          <Btn title="Log In" onPress={this.logIn} disabled={submited} />
+        </WebForm>
         <View style={styles.links}>
           <Btn forgot title="Register your account" onPress={this.register} />
           <Btn forgot title="Forgot your password?" onPress={this.openDialog} />

@@ -1,31 +1,51 @@
+import type { TextInputProps } from 'react-native';
+
 import { Btn } from '../../common/components/Btn';
 import { sessionStyles } from './sessionStyles';
 
 type HandleInput = (text: string, type: string) => void;
 
+interface FieldProps {
+  handleInput: HandleInput;
+  /** The return key (Enter on the web) sends the form. */
+  onSubmit?: () => void;
+}
+
 /** The e-mail field of the session screens; without `value` it shows what the member types. */
-export function EmailField({ handleInput, value }: { handleInput: HandleInput; value?: string }) {
+export function EmailField({ handleInput, value, onSubmit }: FieldProps & { value?: string }) {
   return (
     <Btn
       form
       placeholder="E-mail"
       keyboard="email-address"
+      autoComplete="email"
       value={value}
       handleInput={handleInput}
+      onSubmit={onSubmit}
       label={sessionStyles.field}
     />
   );
 }
 
-/** A password field, told apart from the others by its `type`. */
-export function PasswordField({ type, handleInput }: { type: string; handleInput: HandleInput }) {
+/**
+ * A password field, told apart from the others by its `type`; the member's own password unless
+ * told it is a new one (registration), which password managers then offer to keep.
+ */
+export function PasswordField({
+  type,
+  handleInput,
+  onSubmit,
+  autoComplete = 'current-password',
+}: FieldProps & { type: string; autoComplete?: TextInputProps['autoComplete'] }) {
   return (
     <Btn
       form
       placeholder="Password"
       secure
       type={type}
+      autoComplete={autoComplete}
       handleInput={handleInput}
+      onSubmit={onSubmit}
       label={sessionStyles.field}
     />
   );

@@ -34,6 +34,23 @@ function typeCredentials(email: string, password: string) {
 }
 
 describe('signing in', () => {
+  it('tells password managers what each field holds; Enter sends the login once', async () => {
+    const { service } = await openLogin({ SessionInitialize: () => ({ hang: true }) });
+    expect(screen.getByTestId('field-text')).toHaveProp('autoComplete', 'email');
+    expect(screen.getByTestId('field-password')).toHaveProp('autoComplete', 'current-password');
+    typeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    fireEvent(screen.getByTestId('field-password'), 'submitEditing');
+    expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
+    // Pressed again while the first is on its way: still one request.
+    fireEvent(screen.getByTestId('field-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('field-text'), 'submitEditing');
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(1));
+    expect(service.sent('SessionInitialize')[0]?.body).toMatchObject({
+      UserEmail: SAMPLE_EMAIL,
+      Password: SAMPLE_PASSWORD,
+    });
+  });
+
   it('a refused login lifts the busy layer and shows the refusal in red; a new press sends again', async () => {
     const { service } = await openLogin({
       SessionInitialize: () => refused('Palavra-passe errada'),

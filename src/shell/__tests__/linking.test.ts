@@ -1,0 +1,29 @@
+import { documentTitle, startStateForPath } from '../linking';
+
+const startScreen = (path: string) => startStateForPath(path).routes[0]!.state.routes[0]!;
+
+describe('screen addresses on the web', () => {
+  it.each([
+    ['/', undefined],
+    ['/entrar', undefined],
+    ['/offline', undefined],
+    ['/inicio', 'Home'],
+    ['/aulas', 'ClassMap'],
+    ['/agenda/', 'Agenda'],
+    ['/perfil?x=1', 'Profile'],
+    ['/nada', undefined],
+  ])('a page opened at %s starts signing in, to come back to %s', (path, resume) => {
+    const screen = startScreen(path);
+    expect(screen.name).toBe('Loading');
+    expect(screen.params?.resume).toBe(resume);
+  });
+
+  it.each([
+    ['ClassMap', 'Reservar aula · Zorlan'],
+    ['Login', 'Entrar · Zorlan'],
+    ['Offline', 'Sem ligação · Zorlan'],
+    ['App', 'Zorlan'],
+  ])('the page title on %s is "%s"', (name, title) => {
+    expect(documentTitle.formatter?.(undefined, { key: 'k', name })).toBe(title);
+  });
+});

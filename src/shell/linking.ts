@@ -1,0 +1,62 @@
+import type {
+  DocumentTitleOptions,
+  LinkingOptions,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+
+import type { RouteName, StackRoutes } from './navigation';
+import { SCREEN_TITLES, WEB_PATHS } from './webPaths';
+
+/** The member's screens, which a page opened at their address comes back to after the start. */
+export const RESUMABLE: readonly RouteName[] = ['Home', 'ClassMap', 'Agenda', 'Profile'];
+
+export type ResumableRoute = 'Home' | 'ClassMap' | 'Agenda' | 'Profile';
+
+export function isResumable(name: unknown): name is ResumableRoute {
+  return typeof name === 'string' && (RESUMABLE as readonly string[]).includes(name);
+}
+
+const ROUTE_OF_PATH = new Map<string, RouteName>(
+  (Object.entries(WEB_PATHS) as [RouteName, string][]).map(([route, path]) => [path, route]),
+);
+
+/**
+ * A page opened at an address always starts on the start screen, which signs in again: a
+ * member's screen without a session would show nothing. It is given the screen to come back to.
+ */
+export function startStateForPath(path: string) {
+  const first = path.split(/[?#]/)[0]!.replace(/^\/+|\/+$/g, '');
+  const route = ROUTE_OF_PATH.get(first);
+  const params: StackRoutes['Loading'] = isResumable(route) ? { resume: route } : undefined;
+  return {
+    routes: [{ name: 'App', state: { routes: [{ name: 'Loading', params }] } }],
+  };
+}
+
+/** Screen addresses on the web, so the browser's Back and a reload act inside the app. */
+type RootRoutes = { App: NavigatorScreenParams<StackRoutes> };
+
+export const webLinking: LinkingOptions<RootRoutes> = {
+  prefixes: [],
+  config: {
+    screens: {
+      App: {
+        path: '',
+        screens: {
+          ...WEB_PATHS,
+          // The start screen's own address stays "/", whatever screen it is to come back to.
+          Loading: { path: WEB_PATHS.Loading, stringify: { resume: () => '' } },
+        },
+      },
+    },
+  },
+  getStateFromPath: (path) => startStateForPath(path),
+};
+
+/** The page title: the screen's name, then the app's. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => {
+    const title = route ? SCREEN_TITLES[route.name as RouteName] : undefined;
+    return title ? `${title} · Zorlan` : 'Zorlan';
+  },
+};
