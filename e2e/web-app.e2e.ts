@@ -1,5 +1,8 @@
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { chromium } from '@playwright/test';
 
 import { decode } from 'html-entities';
 
@@ -75,7 +78,6 @@ test('the blog on another origin, under WordPress’s CORS rules: three post car
 test('installable: the manifest, and Chromium’s own check finds no error', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();
-  await expect(page).toHaveTitle(/Zorlan/);
   const manifest = (await (await fetch(`${E2E_ORIGIN}/manifest.webmanifest`)).json()) as {
     name: string;
     display: string;
@@ -88,13 +90,31 @@ test('installable: the manifest, and Chromium’s own check finds no error', asy
     '512x512 any',
     '512x512 maskable',
   ]);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+
+  // Chromium never offers to install from a private window, which Playwright's contexts are:
+  // the check runs in a browser profile of its own.
+  const profile = mkdtempSync(path.join(tmpdir(), 'zorlan-install-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    baseURL: E2E_ORIGIN,
   });
-  const cdp = await page.context().newCDPSession(page);
-  await expect
-    .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
-    .toEqual([]);
+  try {
+    const installPage = browser.pages()[0] ?? (await browser.newPage());
+    await installPage.goto('/');
+    await expect(installPage.getByPlaceholder('E-mail')).toBeVisible();
+    await installPage.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await browser.newCDPSession(installPage);
+    await expect
+      .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
+      .toEqual([]);
+    const { url, errors } = await cdp.send('Page.getAppManifest');
+    expect({ url, errors }).toEqual({ url: `${E2E_ORIGIN}/manifest.webmanifest`, errors: [] });
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 test('the service worker keeps no member-service answer and no picture', async ({

@@ -1,0 +1,55 @@
+import { DEMO_EMAIL, expect, test } from './support/fixtures';
+
+const HOME = /^Good (morning|afternoon|evening),\s*Ana$/;
+
+test('the login is a real form: fields a password manager knows, and Enter signs in', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Entrar · Zorlan');
+  await expect(page).toHaveURL(/\/entrar$/);
+  const form = page.locator('form');
+  const email = form.getByPlaceholder('E-mail');
+  const password = form.getByPlaceholder('Password');
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await email.fill(DEMO_EMAIL);
+  await password.fill(service.password);
+  await password.press('Enter');
+  await expect(page.getByText(HOME)).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveTitle('Início · Zorlan');
+  await expect(page).toHaveURL(/\/inicio$/);
+});
+
+test('screens have addresses: Back goes back inside the app, a reload keeps the screen', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await page.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(service.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(HOME)).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Reservar aula', exact: true }).click();
+  await expect(page).toHaveURL(/\/aulas$/);
+  await expect(page).toHaveTitle('Reservar aula · Zorlan');
+  await expect(page.getByTestId('class-list')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/inicio$/);
+  await expect(page.getByText(HOME)).toBeVisible();
+
+  await page.goForward();
+  await expect(page).toHaveURL(/\/aulas$/);
+  // A reload signs in again with the stored credentials and comes back to the same screen.
+  await page.reload();
+  await expect(page.getByTestId('class-list')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/aulas$/);
+  await expect(page).toHaveTitle('Reservar aula · Zorlan');
+  // The home screen lies below it, as if the member had come from there.
+  await page.getByTestId('header').getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(page.getByText(HOME)).toBeVisible();
+  await expect(page).toHaveURL(/\/inicio$/);
+});
