@@ -5,13 +5,15 @@ let passed = 0;
 let failed = 0;
 const read = (path) => (fs.existsSync(path) ? JSON.parse(fs.readFileSync(path, 'utf8')) : null);
 
-const jest = read('test-results/jest.json');
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
-} else {
-  console.error('no jest results found');
-  failed += 1;
+for (const file of ['test-results/jest.json', 'test-results/jest-builds.json']) {
+  const jest = read(file);
+  if (jest) {
+    passed += jest.numPassedTests;
+    failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  } else {
+    console.error(`no jest results found in ${file}`);
+    failed += 1;
+  }
 }
 
 const e2e = read('test-results/e2e.json');

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every test of the project, from a fresh machine: installs what is missing, then runs the
-# type check, the linters, the unit and component tests and the browser tests, and closes with
-# one line "tests: N passed, N failed" counted from the runners' own results.
+# type check, the linters, the unit and component tests, the tests of whole web builds and the
+# browser tests, and closes with one line "tests: N passed, N failed" counted from the runners'
+# own results.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -20,6 +21,7 @@ step() {
 step "type check" npm run --silent typecheck
 step "lint" npm run --silent lint
 step "unit and component tests" npx jest --ci --json --outputFile=test-results/jest.json
+step "web builds" npx jest -c jest.builds.config.js --ci --json --outputFile=test-results/jest-builds.json
 if [ -d e2e ]; then
   step "browser tests" bash scripts/test-e2e.sh
 fi
