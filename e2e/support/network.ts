@@ -35,6 +35,8 @@ export async function cutNetwork(context: BrowserContext): Promise<void> {
 
 /** The network comes back: the browser reports a link again, which the app hears of. */
 export async function restoreNetwork(context: BrowserContext): Promise<void> {
-  await context.unroute('**/*', appFilesOnly);
+  // The service worker may still be fetching the app's files through the stand-in: let those
+  // finish rather than answer them after the stand-in is gone.
+  await context.unrouteAll({ behavior: 'wait' });
   await context.setOffline(false);
 }
