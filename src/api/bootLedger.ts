@@ -15,6 +15,8 @@ export interface BootLedger {
   /** No answer is handed over any more. */
   ended: boolean;
   sent: BootEntry[];
+  /** How many requests the request client took instead of sending (the secrets stay inside). */
+  handedOver: number;
 }
 
 export interface BootEntry {
@@ -46,7 +48,13 @@ export function bootLedger(scope: Scope = globalScope): BootLedger | undefined {
 
 /** Opened by the boot step before it reads anything. */
 export function openBootLedger(startDate: string, scope: Scope = globalScope): BootLedger {
-  const ledger: BootLedger = { startDate, claimed: false, ended: false, sent: [] };
+  const ledger: BootLedger = {
+    startDate,
+    claimed: false,
+    ended: false,
+    sent: [],
+    handedOver: 0,
+  };
   scope[LEDGER] = ledger;
   return ledger;
 }
@@ -92,6 +100,7 @@ export function takeBootAnswer(
   const entry = ledger.sent.find((sent) => !sent.taken && sent.key === key);
   if (!entry) return undefined;
   entry.taken = true;
+  ledger.handedOver += 1;
   return entry.outcome;
 }
 

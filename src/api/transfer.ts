@@ -7,9 +7,7 @@ export type Transport = typeof fetch;
 
 /** How one transfer ended: an answer, the transport's own failure, or no answer in time. */
 export type TransferOutcome =
-  | { answer: RawAnswer }
-  | { failed: 'transport'; name: string }
-  | { failed: 'timeout' };
+  { answer: RawAnswer } | { failed: 'transport'; name: string } | { failed: 'timeout' };
 
 async function readBody(response: Response, kind: BodyKind): Promise<RawAnswer> {
   const answer: RawAnswer = { status: response.status };
