@@ -29,9 +29,10 @@ export function buildSettings(env: NodeJS.ProcessEnv): AppSettings {
 }
 
 /** The boot step as one small script for the page, with the build's settings in it. */
-export async function bootScript(settings: AppSettings): Promise<string> {
+export async function bootScript(settings: AppSettings, appScripts: string[]): Promise<string> {
   const result = await build({
     entryPoints: [ENTRY],
+    define: { __APP_SCRIPTS__: JSON.stringify(appScripts) },
     bundle: true,
     write: false,
     format: 'iife',
@@ -62,19 +63,47 @@ export async function bootScript(settings: AppSettings): Promise<string> {
   return code.trim();
 }
 
-/** Puts the boot step into an exported page, in place of the template's marker. */
-export function withBootStep(html: string, script: string): string {
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/** The app's scripts as Expo's export puts them into the page, in order. */
+export function appScriptsOf(html: string): string[] {
+  return [...html.matchAll(APP_SCRIPT)].map((match) => match[1] ?? '');
+}
+
+/** The file that starts the app's scripts when the page's inline boot step could not run. */
+export const FALLBACK_FILE = 'app-start.js';
+
+/** Started only when the boot step never ran (a page policy that refused it, for one). */
+export function fallbackScript(appScripts: string[]): string {
+  return `(function(){var g=globalThis;if(g.__zorlanBootHold||g.__zorlanAppScriptsStarted)return;g.__zorlanAppScriptsStarted=true;${JSON.stringify(
+    appScripts,
+  )}.forEach(function(s){var e=document.createElement('script');e.src=s;e.async=false;document.body.appendChild(e);});})();\n`;
+}
+
+/**
+ * The exported page with the boot step in place of the template's marker. The app's scripts
+ * are preloaded at once and started by the boot step (or, without it, by the fallback file).
+ */
+export function withBootStep(html: string, script: string, appScripts: string[]): string {
   if (!html.includes(BOOT_MARKER)) {
     throw new Error(`the page has no "${BOOT_MARKER}" where the boot step goes`);
   }
-  return html.replace(BOOT_MARKER, () => `<script>${script}</script>`);
+  const preloads = appScripts.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  return html
+    .replace(APP_SCRIPT, '')
+    .replace(BOOT_MARKER, () => `${preloads.join('')}<script>${script}</script>`)
+    .replace('</body>', () => `<script src="/${FALLBACK_FILE}" defer></script></body>`);
 }
 
 /** Adds the boot step to the page of a web export made with this environment. */
 export async function addBootStep(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   const page = path.join(outputDir, 'index.html');
-  const script = await bootScript(buildSettings(env));
-  writeFileSync(page, withBootStep(readFileSync(page, 'utf8'), script));
+  const html = readFileSync(page, 'utf8');
+  const appScripts = appScriptsOf(html);
+  if (appScripts.length === 0) throw new Error('the exported page holds no script of the app');
+  const script = await bootScript(buildSettings(env), appScripts);
+  writeFileSync(path.join(outputDir, FALLBACK_FILE), fallbackScript(appScripts));
+  writeFileSync(page, withBootStep(html, script, appScripts));
 }
 
 if (require.main === module) {

@@ -4,6 +4,10 @@
 import { EMAIL_KEY, PASSWORD_KEY } from '../../store/storageKeys';
 import { readSealedSecret } from '../../store/webSecretReader';
 import { runBootStep } from './bootStep';
+import { APP_HOLD_MS, startAppScripts } from './appScripts';
+
+/** The app's own scripts, in order, as the export found them in the page. */
+declare const __APP_SCRIPTS__: string[];
 
 function storedEmail(): string | null {
   try {
@@ -13,7 +17,14 @@ function storedEmail(): string | null {
   }
 }
 
-void runBootStep({
+// The app's scripts are downloaded meanwhile (preloaded) but run only once the sign-in has left
+// (or nothing is to be sent): their evaluation would hold up the reads above for its whole
+// length. A boot step that takes longer than APP_HOLD_MS waits no more.
+(globalThis as Record<string, unknown>).__zorlanBootHold = true;
+const start = () => startAppScripts(document, __APP_SCRIPTS__);
+const hold = setTimeout(start, APP_HOLD_MS);
+
+runBootStep({
   online: async () => globalThis.navigator?.onLine !== false,
   readCredentials: async () => {
     // The e-mail first: without it the sealed store is not even opened.
@@ -23,4 +34,7 @@ void runBootStep({
     return password ? { email, password } : null;
   },
   transport: globalThis.fetch.bind(globalThis),
+}).finally(() => {
+  clearTimeout(hold);
+  start();
 });
