@@ -123,25 +123,31 @@ test("a boot step whose sign-in fails at the transport leaves the start to the a
   expect(await handedOver(page)).toBe(1);
 });
 
-test('a page whose inline boot step is refused still starts the app, which signs in by itself', async ({
-  page,
-  service,
-}) => {
-  await signIn(page, service);
-  // As under a page policy that does not allow the inline script: the page without it.
-  await page.route('**/', async (route) => {
-    if (route.request().resourceType() !== 'document') return route.continue();
-    const answer = await route.fetch();
-    const html = (await answer.text()).replace(/<script>[\s\S]*?<\/script>/g, '');
-    await route.fulfill({ response: answer, body: html });
+test.describe('without the inline boot step', () => {
+  // The page must come from the service, where the test can take the script out, not from the
+  // service worker's copy.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a page whose inline boot step is refused still starts the app, which signs in by itself', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, service);
+    // As under a page policy that does not allow the inline script: the page without it.
+    await page.route('**/*', async (route) => {
+      if (route.request().resourceType() !== 'document') return route.continue();
+      const answer = await route.fetch();
+      const html = (await answer.text()).replace(/<script>[\s\S]*?<\/script>/g, '');
+      await route.fulfill({ response: answer, body: html });
+    });
+    const sent = recordRequests(page);
+    await page.reload();
+    await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
+    expect(await handedOver(page)).toBeUndefined();
+    for (const line of START)
+      expect(
+        sent.filter((s) => s === line),
+        line,
+      ).toHaveLength(1);
   });
-  const sent = recordRequests(page);
-  await page.reload();
-  await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
-  expect(await handedOver(page)).toBeUndefined();
-  for (const line of START)
-    expect(
-      sent.filter((s) => s === line),
-      line,
-    ).toHaveLength(1);
 });
