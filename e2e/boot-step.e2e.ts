@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, expect, signIn, test } from './support/fixtures';
+import { recordRequests } from './support/requestLog';
 
 const GREETING = /^Good (morning|afternoon|evening),\s*Ana$/;
-
-/** Every request to the member service or the blog, as "METHOD operation", in order. */
-function recordRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    const operation = /\/Quorvan\.asmx\/(\w+)$/.exec(url.pathname)?.[1];
-    const blog = /\/wp-json\/wp\/v2\/(\w+)/.exec(url.pathname)?.[1];
-    if (operation) sent.push(`${request.method()} ${operation}`);
-    else if (blog) sent.push(`${request.method()} blog ${blog}`);
-  });
-  return sent;
-}
 
 /** How many requests the app took from the page's boot step instead of sending them. */
 const handedOver = (page: Page) =>

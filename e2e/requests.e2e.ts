@@ -1,18 +1,12 @@
 import { DEMO_EMAIL, expect, test } from './support/fixtures';
+import { recordRequests } from './support/requestLog';
 
 test('from sign-in to home each request goes out once', async ({ page, service }) => {
   await page.goto('/');
   await page.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
   await page.getByPlaceholder('Password').fill(service.password);
 
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    const operation = /\/Quorvan\.asmx\/(\w+)$/.exec(url.pathname)?.[1];
-    const blog = /\/wp-json\/wp\/v2\/(\w+)/.exec(url.pathname)?.[1];
-    if (operation) sent.push(`${request.method()} ${operation}`);
-    else if (blog) sent.push(`${request.method()} blog ${blog}`);
-  });
+  const sent = recordRequests(page);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible({
     timeout: 20_000,
