@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../common/components/fonts';
 import { NoticeHost } from '../common/components/Notice';
 import { store as appStore, type AppStore } from '../store/store';
 import { AppContainer, type AppContainerProps } from './AppNavigator';
+import { RootView } from './RootView';
 
 export const SCREEN_BACKGROUND = '#0F1421';
 
@@ -20,7 +20,7 @@ export function App({ store = appStore, ...navigator }: AppProps) {
   // (and out of the screen reader's reach), so no text is ever shown in the system font.
   const ready = fonts.loaded || fonts.error !== null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <View
         testID={ready ? 'app-ready' : 'app-starting'}
         style={[styles.root, !ready && styles.hidden]}
@@ -32,7 +32,7 @@ export function App({ store = appStore, ...navigator }: AppProps) {
           <NoticeHost />
         </Provider>
       </View>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
