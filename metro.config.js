@@ -6,6 +6,8 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web's WOFF2 faces are assets.
+config.resolver.assetExts.push('woff2');
 
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const publicEnv = Object.keys(process.env)

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Image,
   Pressable,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { images } from '../assets/images';
 import { appFont } from './fonts';
 import { isIphoneXorAbove } from './isIphoneXorAbove';
@@ -47,7 +47,7 @@ export function Header({
           style={styles.back}
           hitSlop={8}
         >
-          <Ionicons name="arrow-back" size={30} color="white" />
+          <Icon name="arrow-back" size={30} color="white" />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </Pressable>
       ) : (
@@ -59,7 +59,7 @@ export function Header({
         onPress={navigation}
         hitSlop={8}
       >
-        <Ionicons name="menu" size={30} color="white" />
+        <Icon name="menu" size={30} color="white" />
       </Pressable>
     </View>
   );
