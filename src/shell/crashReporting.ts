@@ -6,6 +6,7 @@ import {
 } from '../store/crashReporter';
 import { navigationRef } from './navigation';
 import { stackRouteNames } from './navigationState';
+import { whenIdle } from './whenIdle';
 
 /** The reporter loads at the latest this long after the start, whatever is on screen. */
 export const CRASH_REPORTER_LATEST_MS = 10_000;
@@ -34,14 +35,4 @@ function loadAfterFirstScreen(): void {
     if (shown !== undefined && shown !== 'Loading') load();
   });
   const latest = setTimeout(load, CRASH_REPORTER_LATEST_MS);
-}
-
-function whenIdle(run: () => void): void {
-  const idle = (
-    globalThis as {
-      requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
-    }
-  ).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 }

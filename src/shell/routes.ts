@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
+import { View } from 'react-native';
 
-import { ClassMap } from '../screens/member/ClassMap';
-import { Home } from '../screens/member/Home';
-import { Profile } from '../screens/member/Profile';
-import { SideMenu } from '../screens/member/SideMenu';
+import { colors } from '../common/components/colors';
+
 import { ActivateAccount } from '../screens/session/ActivateAccount';
 import { LoadingScreen } from '../screens/session/LoadingScreen';
 import { Login } from '../screens/session/Login';
@@ -26,6 +25,24 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'Profile',
 ];
 
+type MemberScreens = typeof import('../screens/member/memberScreens');
+let memberScreens: Promise<MemberScreens> | undefined;
+
+/** The member screens' chunk, fetched once (again after a failed fetch). */
+export function loadMemberScreens(): Promise<MemberScreens> {
+  memberScreens ??= import('../screens/member/memberScreens').catch((error: unknown) => {
+    memberScreens = undefined;
+    throw error;
+  });
+  return memberScreens;
+}
+
+function memberScreen<R extends RouteName>(
+  pick: (screens: MemberScreens) => ComponentType<ScreenProps<R>>,
+): ComponentType<ScreenProps<R>> {
+  return lazyScreen(async () => pick(await loadMemberScreens()));
+}
+
 export const appScreens: ScreenTable = {
   ActivateAccount: ActivateAccount as ComponentType<ScreenProps<'ActivateAccount'>>,
   // The calendar and its libraries load when the agenda is first opened.
@@ -33,12 +50,16 @@ export const appScreens: ScreenTable = {
     async () =>
       (await import('../screens/member/Agenda')).Agenda as ComponentType<ScreenProps<'Agenda'>>,
   ),
-  ClassMap: ClassMap as ComponentType<ScreenProps<'ClassMap'>>,
-  Home: Home as ComponentType<ScreenProps<'Home'>>,
+  ClassMap: memberScreen((screens) => screens.ClassMap as ComponentType<ScreenProps<'ClassMap'>>),
+  Home: memberScreen((screens) => screens.Home as ComponentType<ScreenProps<'Home'>>),
   Loading: LoadingScreen as ComponentType<ScreenProps<'Loading'>>,
   Login: Login as ComponentType<ScreenProps<'Login'>>,
   Offline: OfflineComponent,
-  Profile: Profile as ComponentType<ScreenProps<'Profile'>>,
+  Profile: memberScreen((screens) => screens.Profile as ComponentType<ScreenProps<'Profile'>>),
 };
 
-export const appSideMenu: DrawerContent = SideMenu as DrawerContent;
+// The closed drawer shows nothing until the member screens' chunk is in.
+export const appSideMenu: DrawerContent = lazyScreen(
+  async () => (await loadMemberScreens()).SideMenu as DrawerContent,
+  createElement(View, { style: { flex: 1, backgroundColor: colors.darkBlue } }),
+);
