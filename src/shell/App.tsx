@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -6,6 +7,8 @@ import { NoticeHost } from '../common/components/Notice';
 import { store as appStore, type AppStore } from '../store/store';
 import { AppContainer, type AppContainerProps } from './AppNavigator';
 import { RootView } from './RootView';
+import { loadMemberScreens } from './routes';
+import { whenIdle } from './whenIdle';
 
 export const SCREEN_BACKGROUND = '#0F1421';
 
@@ -19,6 +22,10 @@ export function App({ store = appStore, ...navigator }: AppProps) {
   // The start sequence runs while the faces load; until they are in, the app stays invisible
   // (and out of the screen reader's reach), so no text is ever shown in the system font.
   const ready = fonts.loaded || fonts.error !== null;
+  // Once the first screen is shown, the member screens are fetched while the start goes on.
+  useEffect(() => {
+    if (ready) whenIdle(() => void loadMemberScreens().catch(() => undefined));
+  }, [ready]);
   return (
     <RootView style={styles.root}>
       <View

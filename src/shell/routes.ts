@@ -27,13 +27,25 @@ export const ROUTE_NAMES: readonly RouteName[] = [
 
 type MemberScreens = typeof import('../screens/member/memberScreens');
 let memberScreens: Promise<MemberScreens> | undefined;
+let arrived: (screens: MemberScreens) => void = () => undefined;
+/** Settles when the member screens' chunk is in, without asking for it. */
+const arrival = new Promise<MemberScreens>((resolve) => (arrived = resolve));
 
-/** The member screens' chunk, fetched once (again after a failed fetch). */
+/**
+ * The member screens' chunk, fetched once (again after a failed fetch): by the root view once
+ * the first screen is shown, or by the first member screen drawn.
+ */
 export function loadMemberScreens(): Promise<MemberScreens> {
-  memberScreens ??= import('../screens/member/memberScreens').catch((error: unknown) => {
-    memberScreens = undefined;
-    throw error;
-  });
+  memberScreens ??= import('../screens/member/memberScreens').then(
+    (screens) => {
+      arrived(screens);
+      return screens;
+    },
+    (error: unknown) => {
+      memberScreens = undefined;
+      throw error;
+    },
+  );
   return memberScreens;
 }
 
@@ -58,8 +70,9 @@ export const appScreens: ScreenTable = {
   Profile: memberScreen((screens) => screens.Profile as ComponentType<ScreenProps<'Profile'>>),
 };
 
-// The closed drawer shows nothing until the member screens' chunk is in.
+// The drawer's content is drawn (closed) from the start: it waits for the member screens' chunk
+// without fetching it, and shows nothing until then.
 export const appSideMenu: DrawerContent = lazyScreen(
-  async () => (await loadMemberScreens()).SideMenu as DrawerContent,
+  async () => (await arrival).SideMenu as DrawerContent,
   createElement(View, { style: { flex: 1, backgroundColor: colors.darkBlue } }),
 );
