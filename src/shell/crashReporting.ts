@@ -16,14 +16,14 @@ export const CRASH_REPORTER_LATEST_MS = 10_000;
 startCrashReporter(appSettings.crashDsn);
 if (crashReporterWaiting()) loadAfterFirstScreen();
 
-/** How long the login or offline screen stays on top before the reporter is fetched. */
+/** How long a screen of the app stays on top before the reporter is fetched. */
 export const SCREEN_SETTLED_MS = 1500;
 
 /**
  * Where the reporter is fetched (the web), it is fetched once the start is over, when the page is
- * next idle: on the home screen, or once the login or offline screen has stayed a moment (with
- * stored credentials the login screen shows only while the sign-in answer is awaited). The
- * start's requests and the first screen do not queue behind it.
+ * next idle: once a screen other than the start's wait has stayed on top a moment (with stored
+ * credentials the login screen shows only while the sign-in answer is awaited, then home is
+ * drawn). The start's requests and the first screens do not queue behind it.
  */
 function loadAfterFirstScreen(): void {
   let done = false;
@@ -39,9 +39,7 @@ function loadAfterFirstScreen(): void {
   const unsubscribe = navigationRef.addListener('state', () => {
     clearTimeout(settled);
     const shown = stackRouteNames(navigationRef.getRootState()).at(-1);
-    if (shown === 'Home') load();
-    else if (shown !== undefined && shown !== 'Loading')
-      settled = setTimeout(load, SCREEN_SETTLED_MS);
+    if (shown !== undefined && shown !== 'Loading') settled = setTimeout(load, SCREEN_SETTLED_MS);
   });
   const latest = setTimeout(load, CRASH_REPORTER_LATEST_MS);
 }
