@@ -53,16 +53,22 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
 /**
  * A screen whose code is loaded the first time it is drawn, so its libraries stay out of the
  * bundle the first screen waits for. `fallback` shows meanwhile (a spinner unless given).
+ * `loaded` gives the screen when its code is already in: it is then drawn at once, without
+ * suspending (React holds a suspended screen back for a moment even when its code arrives at once).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <Waiting />,
+  loaded: () => ComponentType<P> | undefined = () => undefined,
 ): ComponentType<P> {
   const loadOnce = () => lazy(async () => ({ default: await load() }));
   // Shared by every use of the screen; replaced only when a load failed and is tried again.
   let Screen = loadOnce();
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
+    // Decided once for each use, so the screen is never swapped for a copy of itself.
+    const [Ready] = useState(loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailure
         onRetry={() => {

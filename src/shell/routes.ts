@@ -27,6 +27,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
 
 type MemberScreens = typeof import('../screens/member/memberScreens');
 let memberScreens: Promise<MemberScreens> | undefined;
+let memberScreensIn: MemberScreens | undefined;
 let arrived: (screens: MemberScreens) => void = () => undefined;
 /** Settles when the member screens' chunk is in, without asking for it. */
 const arrival = new Promise<MemberScreens>((resolve) => (arrived = resolve));
@@ -38,6 +39,7 @@ const arrival = new Promise<MemberScreens>((resolve) => (arrived = resolve));
 export function loadMemberScreens(): Promise<MemberScreens> {
   memberScreens ??= import('../screens/member/memberScreens').then(
     (screens) => {
+      memberScreensIn = screens;
       arrived(screens);
       return screens;
     },
@@ -52,7 +54,11 @@ export function loadMemberScreens(): Promise<MemberScreens> {
 function memberScreen<R extends RouteName>(
   pick: (screens: MemberScreens) => ComponentType<ScreenProps<R>>,
 ): ComponentType<ScreenProps<R>> {
-  return lazyScreen(async () => pick(await loadMemberScreens()));
+  return lazyScreen(
+    async () => pick(await loadMemberScreens()),
+    undefined,
+    () => memberScreensIn && pick(memberScreensIn),
+  );
 }
 
 export const appScreens: ScreenTable = {
@@ -75,4 +81,5 @@ export const appScreens: ScreenTable = {
 export const appSideMenu: DrawerContent = lazyScreen(
   async () => (await arrival).SideMenu as DrawerContent,
   createElement(View, { style: { flex: 1, backgroundColor: colors.darkBlue } }),
+  () => memberScreensIn?.SideMenu as DrawerContent | undefined,
 );

@@ -15,6 +15,15 @@ describe('a screen loaded when first drawn', () => {
     expect(await screen.findByText('loaded Home')).toBeOnTheScreen();
   });
 
+  it('is drawn in the same render when its code is already in', () => {
+    const load = jest.fn(async () => Loaded);
+    const Screen = lazyScreen(load, undefined, () => Loaded);
+    render(<Screen name="Home" />);
+    // No suspending: no waiting indicator, the screen is there at once.
+    expect(screen.getByText('loaded Home')).toBeOnTheScreen();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('says so when its code did not arrive, and loads it again on request', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest
