@@ -1,3 +1,8 @@
+// Exports drop the code no import reaches (tree shaking, which needs the whole graph at once);
+// setting either variable to 0 turns that off.
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+
 // Metro keeps transformed files in a cache that outlives a build. The app's settings reach the
 // bundle through the Expo config, which is inlined while a file is transformed, so the cache key
 // must change with that config: otherwise a build silently carries the settings of an earlier one.
