@@ -9,6 +9,7 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSentryResolver } = require('@sentry/react-native/metro');
 
 const config = getDefaultConfig(__dirname);
 // The web's WOFF2 faces are assets.
@@ -26,4 +27,5 @@ const settingsHash = createHash('sha256')
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
 
-module.exports = config;
+// The crash reporter's session replay is never switched on: left out of every build.
+module.exports = withSentryResolver(config, false);
