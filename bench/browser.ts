@@ -74,8 +74,12 @@ function installMarks(): void {
   else document.addEventListener('readystatechange', start, { once: true });
 }
 
-export async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
+    serviceWorkers,
     baseURL: ORIGIN,
     viewport: { width: 390, height: 844 },
     locale: 'pt-PT',

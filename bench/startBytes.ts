@@ -62,14 +62,15 @@ async function fetchedOf(response: Response): Promise<Fetched | undefined> {
 }
 
 /**
- * A start with stored credentials and an empty browser cache: every byte the page fetched from
- * navigation start until the greeting entered the DOM.
+ * A start with stored credentials, an empty browser cache and no service worker: every byte the
+ * page fetched from navigation start until the greeting entered the DOM.
  */
 export async function bytesToGreeting(
   browser: Browser,
   service: ServiceClient,
 ): Promise<StartBytes> {
-  const context = await newContext(browser);
+  // A cold start: the service worker would hand the app's files over from its own cache.
+  const context = await newContext(browser, 'block');
   try {
     const page = await context.newPage();
     await signIn(page, service.password);
