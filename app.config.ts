@@ -13,14 +13,21 @@ if (problems.length > 0) {
   throw new Error(`Refusing to build with these settings:\n- ${problems.join('\n- ')}`);
 }
 
+const DARK_GROUND = '#0F1421';
+const EMBLEM = './src/common/assets/images/emblem.png';
+
 const config: ExpoConfig = {
-  name: 'zorlan_app',
+  // The name under the icon on the phone; the root view stays registered as "zorlan_app".
+  name: 'Zorlan',
   slug: 'zorlan-app',
+  // Links into the app: zorlan://…
+  scheme: 'zorlan',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/common/assets/images/icon.png',
+  // The app draws only its dark look; the system's own parts (keyboard, pickers) follow it.
   userInterfaceStyle: 'dark',
-  backgroundColor: '#0F1421',
+  backgroundColor: DARK_GROUND,
   ios: { supportsTablet: false, buildNumber: '1', bundleIdentifier: 'pt.zorlan.app' },
   android: {
     versionCode: 1,
@@ -29,6 +36,7 @@ const config: ExpoConfig = {
     // The check-in card sets only its own window's brightness, which needs no permission; the
     // brightness module's plugin would ask to change the phone's system settings.
     blockedPermissions: ['android.permission.WRITE_SETTINGS'],
+    adaptiveIcon: { foregroundImage: EMBLEM, backgroundColor: DARK_GROUND },
   },
   web: {
     name: 'Zorlan',
@@ -51,6 +59,11 @@ const config: ExpoConfig = {
           'A aplicação junta ao seu calendário as aulas que reservou, se o pedir.',
         remindersPermission: 'A aplicação não usa os seus lembretes.',
       },
+    ],
+    // Shown until the faces and the stored session are read (src/shell/splash.ts).
+    [
+      'expo-splash-screen',
+      { image: EMBLEM, imageWidth: 160, resizeMode: 'contain', backgroundColor: DARK_GROUND },
     ],
   ],
   extra: { settings },

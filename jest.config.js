@@ -1,10 +1,6 @@
 /** Unit and component tests; the browser tests under e2e/ run with Playwright. */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
-  // The first test of a file pays for transforming React Native's modules on a cold cache (a
-  // fresh clone), which on a loaded machine can take longer than jest's five seconds.
-  testTimeout: 30000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -15,5 +11,41 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|immer|redux|react-native-calendars|date-fns|react-native-toast-message|html-entities|nanoid))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+// jest-expo's own Android preset drops the Babel preset from its transform; this one keeps it
+// and only turns the platform the code is transformed and resolved for.
+const expoPreset = require('jest-expo/jest-preset');
+const [babelPattern, [babelJest, babelOptions]] = Object.entries(expoPreset.transform).find(
+  ([, value]) => Array.isArray(value) && value[0] === 'babel-jest',
+);
+const asAndroid = {
+  preset: 'jest-expo',
+  haste: { ...expoPreset.haste, defaultPlatform: 'android', platforms: ['android', 'native'] },
+  transform: {
+    ...expoPreset.transform,
+    [babelPattern]: [
+      babelJest,
+      { ...babelOptions, caller: { ...babelOptions.caller, platform: 'android' } },
+    ],
+  },
+};
+
+// Every test runs as on iOS (jest-expo's own default); the `*.platforms.test.tsx` files also run
+// as on Android, where Platform.OS, the `.android` files and the native modules differ.
+module.exports = {
+  // The first test of a file pays for transforming React Native's modules on a cold cache (a
+  // fresh clone), which on a loaded machine can take longer than jest's five seconds.
+  testTimeout: 30000,
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo' },
+    {
+      ...shared,
+      ...asAndroid,
+      displayName: 'android',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/test/jest.android.setup.tsx'],
+      testMatch: ['**/*.platforms.test.tsx'],
+    },
   ],
 };

@@ -20,7 +20,7 @@ test('book a class for tomorrow, see it at home and in the agenda, then cancel i
 
   const bookable = list.getByRole('button', { name: /^Reservar: / }).first();
   const label = (await bookable.getAttribute('aria-label')) ?? '';
-  const [, className, time] = /^Reservar: (.+) às (\d\d:\d\d)$/.exec(label) ?? [];
+  const [, className, time] = /^Reservar: (.+) às (\d\d:\d\d)(?:,|$)/.exec(label) ?? [];
   expect(className && time).toBeTruthy();
   await bookable.click();
 
@@ -39,9 +39,11 @@ test('book a class for tomorrow, see it at home and in the agenda, then cancel i
   expect(booking).toBeDefined();
 
   await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  // A home tile says what it shows: time first, the class after the room and the minutes, then
+  // the day above it.
+  const escaped = className!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const homeTile = page.getByRole('button', {
-    name: `${className}, Amanhã às ${time}`,
-    exact: true,
+    name: new RegExp(`^${time} .*${escaped} \\(.*\\), Amanhã$`),
   });
   await expect(homeTile).toBeVisible();
   await expect(page.getByTestId(/^reservation-/)).toHaveCount(4);

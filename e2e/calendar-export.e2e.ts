@@ -33,7 +33,9 @@ test('a class booked across the spring clock change goes into the calendar as an
   const list = await openClassesOn(page, monday);
   const bookable = list.getByRole('button', { name: /^Reservar: / }).first();
   const [, className, time] =
-    /^Reservar: (.+) às (\d\d:\d\d)$/.exec((await bookable.getAttribute('aria-label')) ?? '') ?? [];
+    /^Reservar: (.+) às (\d\d:\d\d)(?:,|$)/.exec(
+      (await bookable.getAttribute('aria-label')) ?? '',
+    ) ?? [];
   await bookable.click();
   await expect(page.getByText('A sua aula foi reservada.')).toBeVisible();
   // The booking's notice offers the calendar too.
@@ -50,9 +52,11 @@ test('a class booked across the spring clock change goes into the calendar as an
   expect(booking).toBeDefined();
 
   await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  // The tile says its texts as drawn (time first, the class after the room and the minutes),
+  // then its day.
+  const escaped = className!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const tile = page.getByRole('button', {
-    name: `${className}, seg., 29 mar. às ${time}`,
-    exact: true,
+    name: new RegExp(`^${time} .*${escaped} \\(.*\\), seg\\., 29 mar\\.$`),
   });
   await expect(tile).toBeVisible();
   const addIt = page.getByRole('button', {

@@ -60,7 +60,8 @@ test('a class another member filled meanwhile: the service says why, one crash r
   const notice = page.getByTestId('notice');
   await expect(notice).toHaveText('Esta aula já não tem vagas.');
   await expect(notice).toBeInViewport();
-  await expect(notice).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+  // The failure red, deepened so that its white text reads (#D80000).
+  await expect(notice).toHaveCSS('background-color', 'rgb(216, 0, 0)');
   await expect(button).toBeVisible();
   await snap(page, 'booking-refused');
 
@@ -97,7 +98,7 @@ test('a booking without an answer: the row stops waiting at 10 s, says so, and a
   expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(9900);
   const notice = page.getByTestId('notice');
   await expect(notice).toHaveText('Ocorreu um erro, tente de novo');
-  await expect(notice).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+  await expect(notice).toHaveCSS('background-color', 'rgb(216, 0, 0)');
 
   // A way on: the fault has worn off, and a new press books the class.
   await list.getByRole('button', { name }).click();

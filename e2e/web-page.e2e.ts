@@ -49,7 +49,10 @@ test('screens have addresses: Back goes back inside the app, a reload keeps the 
   await expect(page).toHaveURL(/\/aulas$/);
   await expect(page).toHaveTitle('Reservar aula · Zorlan');
   // The home screen lies below it, as if the member had come from there.
-  await page.getByTestId('header').getByRole('button', { name: 'Voltar', exact: true }).click();
+  await page
+    .getByTestId('header')
+    .getByRole('button', { name: /, voltar$/ })
+    .click();
   await expect(page.getByText(HOME)).toBeVisible();
   await expect(page).toHaveURL(/\/inicio$/);
 });

@@ -29,5 +29,15 @@ if (fs.existsSync('e2e')) {
   }
 }
 
+// The phone builds: each export and the prebuild counts as one check.
+const native = read('test-results/native.json');
+if (native) {
+  passed += native.filter((check) => check.ok).length;
+  failed += native.filter((check) => !check.ok).length;
+} else {
+  console.error('no phone build results found');
+  failed += 1;
+}
+
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -359,8 +359,24 @@ const WEB_ICONS: { name: string; pixels: number; draw: (c: Canvas) => void }[] =
   { name: 'icon-maskable-512', pixels: 512, draw: drawMaskableIcon },
 ];
 
+/**
+ * The emblem alone on a clear ground: the foreground of Android's adaptive icon (kept inside the
+ * centre circle that every launcher mask leaves whole) and the splash screen's picture.
+ */
+function drawEmblemAlone(c: Canvas): void {
+  drawEmblem(c, 252, 252, 520);
+}
+
 const PICTURES: Picture[] = [
   { name: 'icon', width: 1024, height: 1024, opaque: true, draw: drawIcon, scales: [1] },
+  {
+    name: 'emblem',
+    width: 1024,
+    height: 1024,
+    opaque: false,
+    draw: drawEmblemAlone,
+    scales: [1],
+  },
   { name: 'logo', width: 212, height: 69, opaque: false, draw: drawLogo },
   { name: 'logoHeader', width: 122, height: 18, opaque: false, draw: drawLogoHeader },
   { name: 'logo_2', width: 110, height: 35, opaque: false, draw: drawLogo2 },

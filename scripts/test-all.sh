@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Every test of the project, from a fresh machine: installs what is missing, then runs the
-# type check, the linters, the unit and component tests, the tests of whole web builds and the
-# browser tests, and closes with one line "tests: N passed, N failed" counted from the runners'
-# own results.
+# type check, the linters, the unit and component tests, the tests of whole web builds, the
+# browser tests and the phone builds' checks, and closes with one line "tests: N passed, N failed"
+# counted from the runners' own results.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,6 +10,8 @@ mkdir -p test-results
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund || exit 1
 fi
+# The library fixes in patches/ (npm's postinstall does not run where scripts are turned off).
+npx patch-package >/dev/null || exit 1
 
 status=0
 step() {
@@ -25,6 +27,7 @@ step "web builds" npx jest -c jest.builds.config.js --ci --json --outputFile=tes
 if [ -d e2e ]; then
   step "browser tests" bash scripts/test-e2e.sh
 fi
+step "phone builds (Android and iOS bundles, prebuild)" bash scripts/check-native.sh
 step "benchmarks (quick)" env BENCH_QUICK=1 npm run --silent bench
 
 node scripts/count-tests.js || status=1

@@ -1,5 +1,11 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../common/components/fonts';
@@ -8,38 +14,50 @@ import { store as appStore, type AppStore } from '../store/store';
 import { AppContainer, type AppContainerProps } from './AppNavigator';
 import { RootView } from './RootView';
 import { loadMemberScreens } from './routes';
+import { splashStepDone } from './splash';
 import { whenIdle } from './whenIdle';
 
 export const SCREEN_BACKGROUND = '#0F1421';
 
 export interface AppProps extends AppContainerProps {
   store?: AppStore;
+  /** The device's safe area before it is measured (tests give a notched phone's). */
+  initialMetrics?: Metrics | null;
 }
 
 /** The root view: the store for every screen, the navigator, and the notices over all of it. */
-export function App({ store = appStore, ...navigator }: AppProps) {
+export function App({
+  store = appStore,
+  initialMetrics = initialWindowMetrics,
+  ...navigator
+}: AppProps) {
   const fonts = useAppFonts();
   // The start sequence runs while the faces load; until they are in, the app stays invisible
   // (and out of the screen reader's reach), so no text is ever shown in the system font.
   const ready = fonts.loaded || fonts.error !== null;
-  // Once the first screen is shown, the member screens are fetched while the start goes on.
   useEffect(() => {
-    if (ready) whenIdle(() => void loadMemberScreens().catch(() => undefined));
+    if (!ready) return;
+    splashStepDone('fonts');
+    // Once the first screen is shown, the member screens are fetched while the start goes on.
+    whenIdle(() => void loadMemberScreens().catch(() => undefined));
   }, [ready]);
   return (
-    <RootView style={styles.root}>
-      <View
-        testID={ready ? 'app-ready' : 'app-starting'}
-        style={[styles.root, !ready && styles.hidden]}
-        accessibilityElementsHidden={!ready}
-        importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
-      >
-        <Provider store={store}>
-          <AppContainer {...navigator} />
-          <NoticeHost />
-        </Provider>
-      </View>
-    </RootView>
+    <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
+      <StatusBar style="light" />
+      <RootView style={styles.root}>
+        <View
+          testID={ready ? 'app-ready' : 'app-starting'}
+          style={[styles.root, !ready && styles.hidden]}
+          accessibilityElementsHidden={!ready}
+          importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+        >
+          <Provider store={store}>
+            <AppContainer {...navigator} />
+            <NoticeHost />
+          </Provider>
+        </View>
+      </RootView>
+    </SafeAreaProvider>
   );
 }
 

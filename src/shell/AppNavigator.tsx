@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { colors } from '../common/components/colors';
 import { navigationHandle, navigationRef, type StackRoutes } from './navigation';
@@ -65,6 +65,8 @@ export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerPr
   }, []);
 
   const renderStack = useCallback(() => <ScreenStack screens={table} />, [table]);
+  // Never wider than the window (a narrow phone, a page zoomed in): the close button stays in reach.
+  const drawerWidth = Math.min(DRAWER_WIDTH, useWindowDimensions().width);
 
   return (
     <NavigationContainer
@@ -83,7 +85,7 @@ export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerPr
           drawerPosition: 'left',
           drawerType: 'front',
           swipeEnabled: false,
-          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.darkBlue },
+          drawerStyle: { width: drawerWidth, backgroundColor: colors.darkBlue },
         }}
       >
         <Drawer.Screen name="App">{renderStack}</Drawer.Screen>

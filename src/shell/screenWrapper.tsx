@@ -1,6 +1,7 @@
 import { type ParamListBase, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { navigationHandle, type RouteName, type ScreenProps } from './navigation';
 
@@ -20,9 +21,16 @@ export function asStackScreen(Screen: StackScreen): WrappedScreen {
   function AppStackScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
     const handle = useMemo(() => navigationHandle(navigation), [navigation]);
     const focused = useIsFocused();
-    return <Screen navigation={handle} route={route as ScreenProps['route']} focused={focused} />;
+    // Each screen is the page's main region; the side menu beside it is the navigation.
+    return (
+      <View role="main" style={styles.screen}>
+        <Screen navigation={handle} route={route as ScreenProps['route']} focused={focused} />
+      </View>
+    );
   }
   AppStackScreen.displayName = `Stack(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   wrapped.set(Screen, AppStackScreen);
   return AppStackScreen;
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { Btn, type BtnButtonProps } from './Btn';
 import { colors } from './colors';
+import { legibleColors } from './legibleColors';
 
 describe('Btn as a text field', () => {
   it('reports every change with the whole text and its type, "text" when none is given', () => {
@@ -64,14 +65,19 @@ describe('Btn as a button', () => {
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
   });
 
-  it('shows its label in white by default, and titleStyle replaces that look', () => {
+  it('shows its label in a legible ink by default, and titleStyle replaces that look', () => {
     render(
       <>
         <Btn title="Por omissão" />
+        <Btn title="Desligado" disabled />
+        <Btn title="Ligação" forgot />
         <Btn title="Própria" titleStyle={{ fontSize: 12 }} />
       </>,
     );
-    expect(screen.getByText('Por omissão')).toHaveStyle({ color: 'white' });
+    // White reads 1.8:1 on the action colour: its label takes the dark ink; the others stay white.
+    expect(screen.getByText('Por omissão')).toHaveStyle({ color: legibleColors.inkOnBright });
+    expect(screen.getByText('Desligado')).toHaveStyle({ color: 'white' });
+    expect(screen.getByText('Ligação')).toHaveStyle({ color: 'white' });
     const own = screen.getByText('Própria');
     expect(own).toHaveStyle({ fontSize: 12 });
     expect(own).not.toHaveStyle({ color: 'white' });

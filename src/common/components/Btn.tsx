@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { inkOnAction } from './legibleColors';
 import { appFont } from './fonts';
 
 export interface BtnFieldProps {
@@ -98,6 +99,10 @@ function BtnButton({
   style,
   ...pressableProps
 }: BtnButtonProps) {
+  const background = buttonBackground({ forgot, close, disabled });
+  // White on the action colour is too faint to read; disabled buttons keep theirs.
+  const defaultTitle =
+    background === colors.aquaMarine ? [styles.title, { color: inkOnAction }] : styles.title;
   return (
     <Pressable
       accessibilityRole="button"
@@ -105,13 +110,9 @@ function BtnButton({
       accessibilityState={{ disabled }}
       {...pressableProps}
       disabled={disabled}
-      style={[
-        styles.button,
-        { backgroundColor: buttonBackground({ forgot, close, disabled }) },
-        style,
-      ]}
+      style={[styles.button, { backgroundColor: background }, style]}
     >
-      <Text style={titleStyle ?? styles.title}>{title}</Text>
+      <Text style={titleStyle ?? defaultTitle}>{title}</Text>
     </Pressable>
   );
 }
@@ -133,13 +134,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGray,
   },
   fieldText: {
-    height: 40,
+    minHeight: 40,
     color: 'black',
     fontSize: 16,
     fontFamily: appFont,
   },
+  // At least 50 high: with a large system font the label grows and the button with it.
   button: {
-    height: 50,
+    minHeight: 50,
     alignSelf: 'stretch',
     marginTop: 10,
     justifyContent: 'center',

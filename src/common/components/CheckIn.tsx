@@ -1,9 +1,11 @@
-import { Component } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, type ReactNode } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { appFont, boldFont } from './fonts';
+import { inkOnAction, legibleColors } from './legibleColors';
 import { pictureDataUri } from './pictureDataUri';
+import { useDeviceInsets } from './safeArea';
 import { ScanReadyScreen } from './ScanReadyScreen';
 
 export interface CheckInProps {
@@ -22,6 +24,21 @@ interface CheckInState {
   shown: boolean;
   /** The props of the owner's last draw; a new object means the owner drew the card again. */
   drawnWith: CheckInProps | null;
+}
+
+const CARD_TITLE = 'Identificação Zorlan';
+
+/** The dimmed layer behind the card, kept clear of the status bar and the home indicator. */
+function SafeLayer({ children }: { children: ReactNode }) {
+  const { top, bottom } = useDeviceInsets();
+  // A card taller than the window (a large font) scrolls instead of losing its title or its OK.
+  return (
+    <View style={[styles.layer, { paddingTop: top, paddingBottom: bottom }]}>
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled}>
+        {children}
+      </ScrollView>
+    </View>
+  );
 }
 
 /** The card shown at the gym's door: member number, access card and a greeting. */
@@ -56,10 +73,13 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
           transparent
           visible={this.state.shown}
           onRequestClose={() => undefined}
+          aria-label={CARD_TITLE}
         >
-          <View style={styles.layer}>
+          <SafeLayer>
             <View style={styles.panel} testID="checkin-card">
-              <Text style={styles.title}>Identificação Zorlan</Text>
+              <Text style={styles.title} role="heading">
+                {CARD_TITLE}
+              </Text>
               {hasMemberId ? (
                 <View>
                   <Text style={styles.caption}>Número de Associado</Text>
@@ -96,7 +116,7 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                 <Text style={styles.okText}>OK</Text>
               </Pressable>
             </View>
-          </View>
+          </SafeLayer>
         </Modal>
       </>
     );
@@ -110,9 +130,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  scroller: { alignSelf: 'stretch' },
+  scrolled: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
   panel: {
     width: '90%',
-    height: 520,
+    // Grows with a large system font instead of cutting the texts off.
+    minHeight: 520,
     backgroundColor: 'white',
     borderRadius: 8,
     overflow: 'hidden',
@@ -121,8 +144,18 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   title: { color: colors.gray4a, fontSize: 20, textAlign: 'center', fontFamily: appFont },
-  caption: { color: colors.lightGray, fontSize: 12, textAlign: 'center', fontFamily: appFont },
-  number: { color: colors.aquaMarine, fontSize: 17, textAlign: 'center', fontFamily: appFont },
+  caption: {
+    color: legibleColors.captionOnWhite,
+    fontSize: 12,
+    textAlign: 'center',
+    fontFamily: appFont,
+  },
+  number: {
+    color: legibleColors.aquaMarineOnWhite,
+    fontSize: 17,
+    textAlign: 'center',
+    fontFamily: appFont,
+  },
   picture: { width: 170, height: 170, alignSelf: 'center' },
   storedNote: { color: colors.gray4a, fontSize: 13, textAlign: 'center', fontFamily: appFont },
   rule: {
@@ -134,11 +167,11 @@ const styles = StyleSheet.create({
   bold: { fontFamily: boldFont },
   regular: { fontFamily: appFont },
   ok: {
-    height: 56,
+    minHeight: 56,
     alignSelf: 'stretch',
     backgroundColor: colors.aquaMarine,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  okText: { color: 'white', fontSize: 17, fontFamily: boldFont },
+  okText: { color: inkOnAction, fontSize: 17, fontFamily: boldFont },
 });

@@ -1,8 +1,17 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { images } from '../assets/images';
 import { Btn } from './Btn';
 import { colors } from './colors';
+import { inkOnAction } from './legibleColors';
+import { WORD_GAP } from './wordGap';
 
 export interface ClassComponentProps {
   /** Start time as "HH:mm". */
@@ -22,6 +31,56 @@ export const DEFAULT_TILE_TIME = '07:00:00';
 export const DEFAULT_TILE_WIDTH = 200;
 export const SIDE_MENU_TILE_BACKGROUND = '#1A2542';
 const PURPLE_TIME = '#717fd1';
+
+/** How long a class lasts, as a screen reader says it ("" when unknown). */
+export function durationLabel(duration?: number | string): string {
+  return duration === undefined || String(duration) === '' ? '' : `${String(duration)} minutos`;
+}
+
+/**
+ * What a tile says to a screen reader: its texts in the order they are drawn, so the spoken name
+ * begins with what the eye reads (a voice-control user says the words shown), then what the bare
+ * number in the timer means.
+ */
+export function classTileLabel({
+  time,
+  place,
+  duration,
+  class: className,
+}: Pick<ClassComponentProps, 'time' | 'place' | 'duration' | 'class'>): string {
+  const minutes = durationLabel(duration);
+  const shown = [time ? time : DEFAULT_TILE_TIME, place, duration, className]
+    .map((part) => (part === undefined ? '' : String(part)))
+    .filter((part) => part !== '')
+    .join(' ');
+  return minutes === '' ? shown : `${shown} (${minutes})`;
+}
+
+/** The timer icon with the minutes inside; the bare number is said as "45 minutos". */
+export function TimerIcon({
+  duration,
+  white = false,
+  textStyle,
+}: {
+  duration?: number | string;
+  white?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={durationLabel(duration)}>
+      <ImageBackground
+        testID="class-tile-timer"
+        source={white ? images.timerWhite : images.timer}
+        style={styles.timer}
+        resizeMode="contain"
+      >
+        <Text style={textStyle ?? styles.duration}>
+          {duration === undefined ? '' : `${String(duration)}${WORD_GAP}`}
+        </Text>
+      </ImageBackground>
+    </View>
+  );
+}
 
 /** The small tile of a group class. */
 export function ClassComponent({
@@ -45,27 +104,22 @@ export function ClassComponent({
           style={[styles.time, { color: purpleText ? PURPLE_TIME : 'white' }]}
         >
           {time ? time : DEFAULT_TILE_TIME}
+          {WORD_GAP}
         </Text>
         {place ? (
           // A label, not a control: it takes no press.
           <Btn
-            title={place}
+            title={`${place}${WORD_GAP}`}
             style={styles.badge}
             titleStyle={styles.badgeText}
             accessibilityRole="text"
             focusable={false}
+            tabIndex={-1}
           />
         ) : null}
       </View>
       <View style={styles.row}>
-        <ImageBackground
-          testID="class-tile-timer"
-          source={purpleText ? images.timerWhite : images.timer}
-          style={styles.timer}
-          resizeMode="contain"
-        >
-          <Text style={styles.duration}>{duration === undefined ? '' : String(duration)}</Text>
-        </ImageBackground>
+        <TimerIcon duration={duration} white={purpleText} />
         <Text style={styles.className} numberOfLines={2}>
           {className ?? ''}
         </Text>
@@ -76,7 +130,7 @@ export function ClassComponent({
 
 const styles = StyleSheet.create({
   tile: {
-    height: 100,
+    minHeight: 100,
     marginLeft: 20,
     marginTop: 10,
     padding: 12,
@@ -86,13 +140,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { fontSize: 16, fontWeight: 'bold' },
   badge: {
-    height: 22,
+    minHeight: 22,
     marginTop: 0,
     alignSelf: 'auto',
     paddingHorizontal: 10,
     borderRadius: 11,
   },
-  badgeText: { color: 'white', fontSize: 12, textAlign: 'center' },
+  badgeText: { color: inkOnAction, fontSize: 12, textAlign: 'center' },
   timer: { width: 25, height: 30, justifyContent: 'center', alignItems: 'center' },
   duration: { color: colors.lightGray, fontSize: 12, marginTop: 4 },
   className: { flex: 1, color: 'white', textAlign: 'right', marginLeft: 10, fontSize: 14 },

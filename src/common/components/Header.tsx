@@ -1,17 +1,11 @@
-import {
-  Image,
-  Pressable,
-  StatusBar,
-  type StatusBarStyle,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, type StatusBarStyle, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { images } from '../assets/images';
 import { appFont } from './fonts';
-import { isIphoneXorAbove } from './isIphoneXorAbove';
+import { useDeviceInsets } from './safeArea';
+import { statusBarStyle } from './statusBarStyle';
 
 export interface HeaderProps {
   /** True shows the back arrow and `title` instead of the logo. */
@@ -25,8 +19,9 @@ export interface HeaderProps {
 
 export const HEADER_BACKGROUND = '#0F1421';
 
-// Decided once at start: the app runs in portrait and the device does not change.
-const TOP_INSET = isIphoneXorAbove() ? 30 : 0;
+/** The bar's height below the device's top inset (the status bar, a notch or a camera cut-out). */
+const BAR_CONTENT_HEIGHT = 65;
+const BAR_HEIGHT = 95;
 
 /** The top bar of the member screens. */
 export function Header({
@@ -36,13 +31,25 @@ export function Header({
   navigation,
   statusBar = 'light-content',
 }: HeaderProps) {
+  const { top } = useDeviceInsets();
   return (
-    <View style={[styles.bar, { paddingTop: TOP_INSET }]} testID="header">
-      <StatusBar barStyle={statusBar} />
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top, minHeight: Math.max(BAR_HEIGHT, top + BAR_CONTENT_HEIGHT) },
+      ]}
+      testID="header"
+      // A banner inside a screen's main region is misplaced; the bar's controls move between
+      // screens, so it is a navigation region of its own.
+      role="navigation"
+      aria-label="Barra de topo"
+    >
+      <StatusBar style={statusBarStyle(statusBar)} />
       {goBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Voltar"
+          // Spoken name begins with the words shown.
+          accessibilityLabel={title ? `${title}, voltar` : 'Voltar'}
           onPress={navGoBack}
           style={styles.back}
           hitSlop={8}
@@ -67,7 +74,6 @@ export function Header({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 95,
     alignSelf: 'stretch',
     paddingHorizontal: 20,
     backgroundColor: HEADER_BACKGROUND,
@@ -75,7 +81,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  back: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  title: { color: 'white', fontSize: 20, fontFamily: appFont, marginLeft: 10 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    flexShrink: 1,
+    marginRight: 10,
+  },
+  title: { color: 'white', fontSize: 20, fontFamily: appFont, marginLeft: 10, flexShrink: 1 },
   logo: { width: 122, height: 18 },
 });

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { colors } from './colors';
+import { legibleColors } from './legibleColors';
 import { NoticeHost, showNotice } from './Notice';
 
 describe('Notice', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the text in its colours as an alert, and a newer notice replaces it', () => {
+  it('shows the text as an alert in legible colours, and a newer notice replaces it', () => {
     render(<NoticeHost />);
     act(() =>
       showNotice({
@@ -18,7 +19,8 @@ describe('Notice', () => {
       }),
     );
     const text = screen.getByText('A sua aula foi reservada.');
-    expect(text).toHaveStyle({ color: 'white' });
+    // White on the action colour reads 1.8:1: the text takes the dark ink, the ground stays.
+    expect(text).toHaveStyle({ color: legibleColors.inkOnBright });
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colors.aquaMarine });
 
     act(() =>
@@ -31,6 +33,8 @@ describe('Notice', () => {
     );
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Credenciais inválidas')).toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'red' });
+    // Plain red is deepened so that the white text reads.
+    expect(screen.getByText('Credenciais inválidas')).toHaveStyle({ color: 'white' });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: legibleColors.failureRed });
   });
 });

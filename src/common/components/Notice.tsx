@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { appFont } from './fonts';
+import { legibleInk, noticeGround } from './legibleColors';
 
 export interface NoticeOptions {
   background: string;
@@ -24,13 +25,15 @@ const NOTICE_TYPE = 'notice';
 
 /** Shows a short notice at the foot of the screen; a newer notice replaces the one shown. */
 export function showNotice({ background, color, duration, text, action }: NoticeOptions): void {
+  // The grounds the screens name (aquaMarine, "red") are too bright for white text to read.
+  const ground = noticeGround(background);
   Toast.show({
     type: NOTICE_TYPE,
     text1: text,
     position: 'bottom',
     visibilityTime: duration,
     autoHide: true,
-    props: { background, color, action } satisfies NoticeLook,
+    props: { background: ground, color: legibleInk(color, ground), action } satisfies NoticeLook,
   });
 }
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReservationRecord } from '../../api/types';
-import { ClassComponent } from '../../common/components/ClassComponent';
+import { ClassComponent, classTileLabel } from '../../common/components/ClassComponent';
 import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import { formatHourMinute, getDurationMinutes } from '../../common/components/timeHelpers';
@@ -20,6 +20,14 @@ export function BookedClassTile({ reservation, now, onPress }: BookedClassTilePr
   const time = formatHourMinute(reservation.hrstart);
   const day = dayLabel(reservation.apdstart?.[0], now);
   const description = `${reservation.nome_turma}, ${day} às ${time}`;
+  const duration = getDurationMinutes(reservation.hrstart, reservation.hrend);
+  // The tile's spoken name begins with its texts as drawn; the day above it comes after.
+  const tileName = `${classTileLabel({
+    time,
+    place: reservation.nome_instalacao,
+    duration,
+    class: reservation.nome_turma,
+  })}, ${day}`;
   return (
     <View style={styles.column} testID={`booked-class-${String(reservation.class_id)}`}>
       <Text style={styles.day} testID="booked-class-day">
@@ -28,13 +36,13 @@ export function BookedClassTile({ reservation, now, onPress }: BookedClassTilePr
       <Pressable
         testID={`reservation-${String(reservation.class_id)}`}
         accessibilityRole="button"
-        accessibilityLabel={description}
+        accessibilityLabel={tileName}
         onPress={onPress}
       >
         <ClassComponent
           time={time}
           class={reservation.nome_turma}
-          duration={getDurationMinutes(reservation.hrstart, reservation.hrend)}
+          duration={duration}
           place={reservation.nome_instalacao}
         />
       </Pressable>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/components/colors';
+import { legibleColors } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { dayHeading } from './calendarDays';
 
@@ -25,6 +26,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGray,
   },
   line: { fontSize: 16 },
-  weekday: { color: colors.purple, fontFamily: boldFont },
-  date: { color: '#979797', fontFamily: appFont },
+  weekday: { color: legibleColors.purpleOnWhite, fontFamily: boldFont },
+  date: { color: legibleColors.captionOnWhite, fontFamily: appFont },
 });

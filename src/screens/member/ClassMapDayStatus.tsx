@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
+import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
 import type { DayClasses } from './classesOfDay';
 
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   },
   failed: { alignItems: 'center', paddingBottom: 20 },
   failedText: { color: 'red', paddingBottom: 10 },
-  retry: { color: colors.purple, fontSize: 16, fontFamily: appFont },
+  retry: { color: legibleColors.purpleOnWhite, fontSize: 16, fontFamily: appFont },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../common/assets/images';
+import { TimerIcon } from '../../common/components/ClassComponent';
 import { colors } from '../../common/components/colors';
+import { legibleColors, legibleInk } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { type NoticeAction, showNotice } from '../../common/components/Notice';
 import { Spinner } from '../../common/components/Spinner';
@@ -21,6 +22,7 @@ import { BookingRowStates } from './bookingRowStates';
 import type { ClassEvent } from './calendarExport/classEvent';
 import { ADD_TO_CALENDAR, exportClass } from './calendarExport/exportClass';
 import { placesLeftText } from './placesLeft';
+import { bookingRowLabel } from './bookingRowLabel';
 import { buttonLabel, buttonLook, hasFreePlaces, isPast, takesPresses } from './bookingRules';
 
 export const ERROR_TEXT = 'Ocorreu um erro, tente de novo';
@@ -148,9 +150,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
       <View style={styles.classColumn}>
         <Text style={styles.className}>{props.class}</Text>
         <View style={styles.detail}>
-          <ImageBackground source={images.timer} style={styles.timer} resizeMode="contain">
-            <Text style={styles.duration}>{duration === undefined ? '' : String(duration)}</Text>
-          </ImageBackground>
+          <TimerIcon duration={duration} textStyle={styles.duration} />
           <Text style={styles.teacher}>{` ${teacher}`}</Text>
         </View>
       </View>
@@ -158,13 +158,21 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         <Pressable
           testID={`book-${key}`}
           accessibilityRole="button"
-          accessibilityLabel={`${label}: ${props.class} às ${time}`}
+          accessibilityLabel={bookingRowLabel({
+            action: label,
+            className: props.class,
+            time,
+            teacher,
+            vagas,
+          })}
           accessibilityState={{ disabled: !enabled, busy: state.loading }}
           disabled={!enabled}
           onPress={() => handleReservation(props.reservationObject)}
           style={[styles.button, look]}
         >
-          <Text style={styles.buttonText}>{label}</Text>
+          <Text style={[styles.buttonText, { color: legibleInk('white', look.backgroundColor) }]}>
+            {label}
+          </Text>
         </Pressable>
         {placesLeft ? (
           <Text style={styles.placesLeft} testID={`places-left-${key}`}>
@@ -203,22 +211,44 @@ export function ClassMapItem(
 }
 
 const styles = StyleSheet.create({
+  // On a narrow window or with a large font the button moves under the class instead of
+  // squeezing its label; on a phone at the usual size the three columns share the row as before.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGray,
     backgroundColor: 'white',
   },
   timeColumn: { minHeight: 100, justifyContent: 'center', paddingHorizontal: 12 },
   time: { color: colors.darkerGray, fontSize: 30, fontFamily: appFont },
-  classColumn: { flex: 1, minHeight: 100, justifyContent: 'center', paddingRight: 8 },
+  classColumn: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 80,
+    minHeight: 100,
+    justifyContent: 'center',
+    paddingRight: 8,
+  },
   className: { color: colors.darkerGray, fontSize: 20, fontFamily: appFont },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  timer: { width: 25, height: 30, justifyContent: 'center', alignItems: 'center' },
-  duration: { color: colors.lightGray, fontSize: 10, marginTop: 4 },
+  duration: { color: legibleColors.captionOnWhite, fontSize: 10, marginTop: 4 },
   teacher: { color: colors.darkerGray, fontFamily: appFont, flexShrink: 1 },
-  buttonColumn: { flex: 1, minHeight: 100, justifyContent: 'center', paddingRight: 12 },
-  button: { height: 50, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
+  buttonColumn: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 80,
+    minHeight: 100,
+    justifyContent: 'center',
+    paddingRight: 12,
+  },
+  button: {
+    minHeight: 50,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   buttonText: { color: 'white', fontFamily: boldFont, fontSize: 16 },
   placesLeft: {
     color: colors.darkerGray,

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../common/components/colors';
+import { legibleColors } from '../../common/components/legibleColors';
 import { dayOf } from './calendarDays';
 import type { ChoiceLists, FilterChoice, FilterType } from './classFilters';
 import { DateField } from './DateField';
@@ -47,7 +48,7 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 40, flexGrow: 0, backgroundColor: colors.purple },
+  strip: { minHeight: 40, flexGrow: 0, backgroundColor: colors.purple },
   content: { alignItems: 'center', paddingHorizontal: 10 },
-  pickerText: { color: 'white' },
+  pickerText: { color: legibleColors.inkOnBright },
 });

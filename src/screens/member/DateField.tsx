@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/components/Icon';
-import { colors } from '../../common/components/colors';
+import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
 import { dateOfDay, dayOf } from './calendarDays';
 
@@ -59,6 +59,7 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
           animationType="slide"
           visible={open}
           onRequestClose={() => setOpen(false)}
+          aria-label={placeholder}
         >
           <View style={styles.layer}>
             <View style={styles.sheet}>
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: 'white', paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 12 },
-  buttonText: { color: colors.purple, fontSize: 17, fontFamily: appFont },
+  buttonText: { color: legibleColors.purpleOnWhite, fontSize: 17, fontFamily: appFont },
 });

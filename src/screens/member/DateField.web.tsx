@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFont } from '../../common/components/fonts';
+import { legibleColors } from '../../common/components/legibleColors';
 import type { DateFieldProps } from './DateField';
 
 export type { DateFieldProps };
@@ -14,9 +15,9 @@ const inputStyle = {
   border: 'none',
   borderRadius: 4,
   padding: '0 8px',
-  color: 'white',
+  color: legibleColors.inkOnBright,
   background: 'transparent',
-  colorScheme: 'dark',
+  colorScheme: 'light',
   fontFamily: appFont,
   fontSize: 14,
 } as const;

@@ -14,6 +14,7 @@ import {
 
 import { Icon, type IconName } from '../../common/components/Icon';
 import { colors } from '../../common/components/colors';
+import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
 import { choiceFor, type FilterChoice, type FilterType } from './classFilters';
 
@@ -41,7 +42,7 @@ export function FilterDropDown({ placeholder, items, filter, type, textStyle }: 
         setSelected(String(value));
       }}
       style={[styles.dropDown, textStyle]}
-      dropdownIconColor="white"
+      dropdownIconColor={legibleColors.inkOnBright}
       mode="dropdown"
     >
       <Picker.Item label={placeholder} value="" />
@@ -85,9 +86,15 @@ export function FilterList({
         <Text style={[styles.fieldText, textStyle]} numberOfLines={1}>
           {shown}
         </Text>
-        <Icon name={iconName ?? 'caret-down'} size={14} color="white" />
+        <Icon name={iconName ?? 'caret-down'} size={14} color={legibleColors.inkOnBright} />
       </Pressable>
-      <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        aria-label={iosHeader}
+      >
         <View style={styles.layer}>
           <View style={styles.sheet}>
             <Text style={styles.header} accessibilityRole="header">
@@ -134,21 +141,21 @@ export function FilterItem(props: FilterItemProps) {
 const styles = StyleSheet.create({
   dropDown: {
     width: 150,
-    height: 40,
-    color: 'white',
+    minHeight: 40,
+    color: legibleColors.inkOnBright,
     backgroundColor: colors.purple,
     borderWidth: 0,
     fontFamily: appFont,
   },
   field: {
     width: 150,
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
-  fieldText: { color: 'white', fontFamily: appFont, flexShrink: 1 },
+  fieldText: { color: legibleColors.inkOnBright, fontFamily: appFont, flexShrink: 1 },
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { maxHeight: '60%', backgroundColor: 'white', paddingBottom: 20 },
   header: {
@@ -165,6 +172,11 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightGray,
   },
   entryText: { fontSize: 16, color: colors.darkerGray, fontFamily: appFont },
-  entryPicked: { color: colors.purple },
-  closeText: { fontSize: 16, color: colors.purple, textAlign: 'center', fontFamily: appFont },
+  entryPicked: { color: legibleColors.purpleOnWhite },
+  closeText: {
+    fontSize: 16,
+    color: legibleColors.purpleOnWhite,
+    textAlign: 'center',
+    fontFamily: appFont,
+  },
 });

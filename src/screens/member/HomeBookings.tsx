@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   tiles: { paddingRight: 20 },
   none: {
     width: 200,
-    height: 100,
+    minHeight: 100,
     marginLeft: 20,
     marginTop: 10,
     borderRadius: 8,

@@ -5,6 +5,7 @@ import { BackdropImage } from '../../common/components/BackdropImage';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
+import { inkOnAction } from '../../common/components/legibleColors';
 import { getGreetingTime } from '../../common/components/timeHelpers';
 
 /** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */
@@ -21,7 +22,12 @@ export interface HomeIntroProps {
 /** The home picture with the greeting, "Check In" and the way to class booking. */
 export function HomeIntro({ firstName, onCheckIn, onBook }: HomeIntroProps) {
   return (
-    <BackdropImage source={images.homeImg} height={350} overlayColor="rgba(0,0,0,0.5)">
+    <BackdropImage
+      source={images.homeImg}
+      height={350}
+      overlayColor="rgba(0,0,0,0.5)"
+      containerStyle={styles.banner}
+    >
       <View style={styles.intro}>
         <Text style={styles.greeting}>{greeting(new Date(), firstName)}</Text>
         <View style={styles.actions}>
@@ -61,16 +67,23 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   greeting: { color: 'white', fontSize: 35, fontFamily: appFont },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Taller than 350 only when a large font needs it; the actions wrap on a narrow window.
+  banner: { height: 'auto', minHeight: 350 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   checkInButton: {
     width: 120,
-    height: 40,
+    minHeight: 40,
     alignSelf: 'auto',
     backgroundColor: colors.aquaMarine,
   },
-  checkInTitle: { color: 'white', fontSize: 15, fontFamily: boldFont, textAlign: 'center' },
+  checkInTitle: { color: inkOnAction, fontSize: 15, fontFamily: boldFont, textAlign: 'center' },
   bookLink: { flexDirection: 'row', alignItems: 'center' },
   bookIcon: { width: 20, height: 17, marginTop: 10 },
-  bookButton: { alignSelf: 'auto', height: 40, paddingHorizontal: 8 },
+  bookButton: { alignSelf: 'auto', minHeight: 40, paddingHorizontal: 8 },
   bookTitle: { color: 'white', fontSize: 15, fontFamily: appFont },
 });

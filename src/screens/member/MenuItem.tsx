@@ -8,12 +8,14 @@ export interface MenuItemProps {
   /** The entry of the screen shown. */
   active: boolean;
   navigate: () => void;
+  /** False keeps the entry out of the Tab order (the closed drawer). */
+  reachable?: boolean;
 }
 
 const INACTIVE_TEXT = '#D8D8D8';
 
 /** One destination of the side menu. */
-export function MenuItem({ title, active, navigate }: MenuItemProps) {
+export function MenuItem({ title, active, navigate, reachable = true }: MenuItemProps) {
   return (
     <View style={styles.row}>
       {active ? <View style={styles.marker} testID="menu-item-marker" /> : null}
@@ -22,6 +24,7 @@ export function MenuItem({ title, active, navigate }: MenuItemProps) {
         accessibilityLabel={title}
         accessibilityState={{ selected: active }}
         onPress={navigate}
+        tabIndex={reachable ? 0 : -1}
         style={styles.button}
       >
         <Text style={[styles.title, { color: active ? 'white' : INACTIVE_TEXT }]}>{title}</Text>
@@ -31,7 +34,8 @@ export function MenuItem({ title, active, navigate }: MenuItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  // At least 50 high: a large system font makes the label taller.
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   marker: {
     position: 'absolute',
     left: 0,
@@ -41,7 +45,7 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    height: 50,
+    minHeight: 50,
     justifyContent: 'center',
     paddingLeft: 30,
     backgroundColor: 'transparent',

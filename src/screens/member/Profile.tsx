@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '../../api/appSettings';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
+import { legibleColors } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { MemberPicture } from '../../common/components/MemberPicture';
 import { Header } from '../../common/components/Header';
@@ -162,10 +163,10 @@ const styles = StyleSheet.create({
   memberText: { marginLeft: 15, flex: 1 },
   name: { fontSize: 18, color: colors.darkerGray, fontFamily: appFont },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },
-  caption: { color: colors.lightGray },
+  caption: { color: legibleColors.captionOnWhite },
   memberNumber: { color: colors.darkerGray, marginTop: 4 },
   field: { marginTop: 15 },
-  fieldCaption: { color: colors.lightGray, fontSize: 13 },
+  fieldCaption: { color: legibleColors.captionOnWhite, fontSize: 13 },
   fieldValue: { color: colors.darkerGray, fontSize: 16, marginTop: 2 },
   pairRow: { flexDirection: 'row' },
   // Age takes six tenths of the assessment's share.
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   version: { marginTop: 20, fontWeight: 'bold', fontFamily: boldFont, color: colors.darkerGray },
   logoutButton: {
     marginTop: 40,
-    height: 40,
+    minHeight: 40,
     borderWidth: 2,
     borderColor: colors.aquaMarine,
     borderRadius: 6,

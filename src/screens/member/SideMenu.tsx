@@ -1,13 +1,14 @@
 import { useEffect, useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Icon } from '../../common/components/Icon';
 import { images } from '../../common/assets/images';
-import { ClassComponent } from '../../common/components/ClassComponent';
+import { ClassComponent, classTileLabel } from '../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { MemberPicture } from '../../common/components/MemberPicture';
-import { isIphoneXorAbove } from '../../common/components/isIphoneXorAbove';
+import { useDeviceInsets } from '../../common/components/safeArea';
+import { WORD_GAP } from '../../common/components/wordGap';
 import { formatHourMinute } from '../../common/components/timeHelpers';
 import { type NavigationHandle, navigationRef } from '../../shell/navigation';
 import { isDrawerClosed } from '../../shell/navigationState';
@@ -31,8 +32,11 @@ export interface SideMenuComponentProps {
   hidden?: boolean;
 }
 
-// Decided once at start: the app runs in portrait and the device does not change.
-const CLOSE_TOP = isIphoneXorAbove() ? 40 : 10;
+/** Room between the device's top inset and the close button. */
+const CLOSE_GAP = 10;
+/** Where the menu's body starts on a device without a top inset. */
+const BODY_TOP = 90;
+const LOGO_BOTTOM = 30;
 
 /** The drawer's content: the member, the four destinations and the next class of the day. */
 export function SideMenuComponent({
@@ -42,72 +46,101 @@ export function SideMenuComponent({
   navigation,
   hidden = false,
 }: SideMenuComponentProps) {
+  const insets = useDeviceInsets();
   if (isEmptySlice(user) || isEmptySlice(picture)) {
     return <View style={styles.empty} testID="side-menu-empty" />;
   }
   const member = user.userData ?? {};
   const shownRoute = navigation.currentRouteName();
   const upcoming = nextClass(classesMenu.classes, new Date());
+  const upcomingTile = upcoming
+    ? {
+        time: formatHourMinute(upcoming.hrstart),
+        class: upcoming.nome_turma,
+        duration: upcoming.inside,
+        place: upcoming.nome_instalacao,
+      }
+    : null;
+  // Closed, the menu stays drawn off screen: out of the screen reader's and the Tab key's reach.
+  const reachable = !hidden;
 
   return (
     <View
       style={styles.menu}
       testID="side-menu"
+      role="navigation"
+      aria-label="Menu lateral"
       aria-hidden={hidden}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
-      <Image source={images.roundedElements} style={styles.decoration} />
-      <View style={styles.body}>
-        <View style={styles.memberRow}>
-          <MemberPicture picture={picture.userPicture} size={90} background="#1A2542" />
-          <Text style={styles.name} testID="side-menu-name">
-            <Text style={styles.bold}>{member.firstname ?? ''}</Text> {member.lastname ?? ''}
-          </Text>
-        </View>
-
-        <View style={styles.entries}>
-          {MENU_ROWS.filter((row) => row.visible).map((row) => (
-            <MenuItem
-              key={row.routeName}
-              title={row.label}
-              active={row.routeName === shownRoute}
-              navigate={() => navigation.navigate(row.routeName, row.params)}
-            />
-          ))}
-        </View>
-
-        {upcoming ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Próxima aula"
-            onPress={() => navigation.navigate('Agenda')}
-            style={styles.nextClass}
-            testID="side-menu-next-class"
-          >
-            <Text style={styles.nextHeading}>
-              <Text style={styles.bold}>Próxima</Text> Aula
+      <Image
+        source={images.roundedElements}
+        style={[styles.decoration, { top: 35 + insets.top }]}
+      />
+      {/* Scrolls only when it is taller than the window (a large font, a page zoomed in). */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled}>
+        <View
+          testID="side-menu-body"
+          style={[styles.body, { paddingTop: Math.max(BODY_TOP, insets.top + BODY_TOP - 30) }]}
+        >
+          <View style={styles.memberRow}>
+            <MemberPicture picture={picture.userPicture} size={90} background="#1A2542" />
+            <Text style={styles.name} testID="side-menu-name">
+              <Text style={styles.bold}>{member.firstname ?? ''}</Text> {member.lastname ?? ''}
             </Text>
-            <ClassComponent
-              time={formatHourMinute(upcoming.hrstart)}
-              class={upcoming.nome_turma}
-              duration={upcoming.inside}
-              place={upcoming.nome_instalacao}
-              purpleText
-              sideMenu
-            />
-          </Pressable>
-        ) : null}
-      </View>
+          </View>
 
-      <Image source={images.logo2} style={styles.logo} accessibilityLabel="Zorlan" />
+          <View style={styles.entries}>
+            {MENU_ROWS.filter((row) => row.visible).map((row) => (
+              <MenuItem
+                key={row.routeName}
+                title={row.label}
+                active={row.routeName === shownRoute}
+                navigate={() => navigation.navigate(row.routeName, row.params)}
+                reachable={reachable}
+              />
+            ))}
+          </View>
+
+          {upcomingTile ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Próxima Aula ${classTileLabel(upcomingTile)}`}
+              tabIndex={reachable ? 0 : -1}
+              onPress={() => navigation.navigate('Agenda')}
+              style={styles.nextClass}
+              testID="side-menu-next-class"
+            >
+              <Text style={styles.nextHeading}>
+                <Text style={styles.bold}>Próxima</Text> Aula{WORD_GAP}
+              </Text>
+              <ClassComponent
+                time={upcomingTile.time}
+                class={upcomingTile.class}
+                duration={upcomingTile.duration}
+                place={upcomingTile.place}
+                purpleText
+                sideMenu
+              />
+            </Pressable>
+          ) : null}
+        </View>
+
+        <Image
+          source={images.logo2}
+          style={[styles.logo, { marginBottom: LOGO_BOTTOM + insets.bottom }]}
+          accessibilityLabel="Zorlan"
+        />
+      </ScrollView>
 
       {/* Last, so it lies above everything else. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fechar menu"
         onPress={navigation.closeDrawer}
-        style={[styles.close, { top: CLOSE_TOP }]}
+        tabIndex={reachable ? 0 : -1}
+        style={[styles.close, { top: insets.top + CLOSE_GAP }]}
         hitSlop={8}
       >
         <Icon name="close" size={30} color="white" />
@@ -148,13 +181,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2,
   },
-  decoration: { position: 'absolute', top: 35, right: 0, width: 150, height: 200 },
-  body: { flex: 1, paddingTop: 90 },
-  memberRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
-  name: { flex: 1, marginLeft: 15, color: 'white', fontSize: 18, fontFamily: appFont },
+  decoration: { position: 'absolute', right: 0, width: 150, height: 200 },
+  scroller: { flex: 1 },
+  scrolled: { flexGrow: 1 },
+  body: { flexGrow: 1 },
+  // The name goes under the picture when the two do not fit side by side.
+  memberRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 30,
+  },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    marginLeft: 15,
+    color: 'white',
+    fontSize: 18,
+    fontFamily: appFont,
+  },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },
   entries: { marginTop: 40 },
   nextClass: { marginTop: 30, paddingLeft: 10 },
   nextHeading: { color: 'white', fontSize: 15, marginLeft: 20, fontFamily: appFont },
-  logo: { width: 110, height: 35, marginLeft: 30, marginBottom: 30 },
+  logo: { width: 110, height: 35, marginLeft: 30 },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { isResumable } from '../../shell/linking';
 import type { ScreenProps } from '../../shell/navigation';
+import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sessionStatus } from '../../store/selectors';
@@ -81,11 +82,13 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     const online = await queryConnection();
     if (!this.alive) return;
     if (!online) {
+      splashStepDone('session');
       this.sentOffline = true;
       this.props.navigation.navigate('Offline');
       return;
     }
     const credentials = await readStoredCredentials();
+    splashStepDone('session');
     if (!this.alive) return;
     if (credentials) {
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);

@@ -165,6 +165,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         animationType="slide"
         transparent
         onRequestClose={this.closeDialog}
+        aria-label="Forgot your password?"
       >
         <View style={styles.dialog} testID="lost-password-dialog">
           <View style={[sessionStyles.column, styles.panel]}>
@@ -205,7 +206,7 @@ export function Login(props: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  links: { height: 100, marginTop: 50, justifyContent: 'center', alignItems: 'center' },
+  links: { minHeight: 100, marginTop: 50, justifyContent: 'center', alignItems: 'center' },
   dialog: {
     flex: 1,
     backgroundColor: 'rgba(52, 52, 52, 0.8)',

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIn } from '../../common/components/CheckIn';
 import { colors } from '../../common/components/colors';
+import { inkOnAction } from '../../common/components/legibleColors';
 import { boldFont } from '../../common/components/fonts';
 import { formatStoredAt } from '../../common/components/timeHelpers';
 import type { ScreenProps } from '../../shell/navigation';
@@ -68,7 +69,7 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
             onPress={this.checkIn}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>Check in.</Text>
+            <Text style={[styles.buttonText, styles.onAction]}>Check in.</Text>
           </Pressable>
         ) : (
           <Text style={styles.text}>
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 30 },
   button: {
     alignSelf: 'stretch',
-    height: 50,
+    minHeight: 50,
     marginTop: 25,
     backgroundColor: colors.aquaMarine,
     justifyContent: 'center',
@@ -129,4 +130,5 @@ const styles = StyleSheet.create({
   },
   retry: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.aquaMarine },
   buttonText: { color: 'white', fontFamily: boldFont, fontSize: 16 },
+  onAction: { color: inkOnAction },
 });

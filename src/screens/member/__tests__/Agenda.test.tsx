@@ -142,7 +142,7 @@ describe('Agenda', () => {
     const store = makeTestStore();
     await signIn(store, []);
     const navigation = await renderAgenda(store);
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(screen.getByRole('button', { name: /, voltar$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);

@@ -321,7 +321,7 @@ describe('ClassMap', () => {
     expect(screen.getByTestId('date-picker').props.minimumDate).toBe(
       new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()).getTime(),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(screen.getByRole('button', { name: /, voltar$/ }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });

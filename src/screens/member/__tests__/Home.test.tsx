@@ -111,7 +111,10 @@ describe('Home', () => {
   it('shows one tile per booking and follows the reservation list in the store', async () => {
     const store = await signedInStore({ reservations: [sampleReservation()] });
     const { navigation } = renderHome(store);
-    const tile = screen.getByRole('button', { name: 'Cycling 45, qui., 15 jan. às 18:30' });
+    // The spoken name is the tile's texts as drawn, what the timer's number means, then the day.
+    const tile = screen.getByRole('button', {
+      name: '18:30 Estúdio 2 45 Cycling 45 (45 minutos), qui., 15 jan.',
+    });
     expect(within(tile).getByText('45')).toBeOnTheScreen();
     expect(within(tile).getByText('Estúdio 2')).toBeOnTheScreen();
     fireEvent.press(tile);
@@ -149,14 +152,14 @@ describe('Home', () => {
     expect(
       tiles.map((tile) => [
         within(tile).getByTestId('booked-class-day').props.children,
-        within(tile).getByRole('button', { name: /^(Yoga|Boxe|Zumba|Pilates),/ }).props
-          .accessibilityLabel,
+        within(tile).getByTestId(/^reservation-\d+$/).props.accessibilityLabel,
       ]),
     ).toEqual([
-      ['Hoje', 'Pilates, Hoje às 07:00'],
-      ['Hoje', 'Zumba, Hoje às 23:00'],
-      ['Amanhã', 'Boxe, Amanhã às 18:30'],
-      ['qui., 15 jan.', 'Yoga, qui., 15 jan. às 18:30'],
+      // Each tile's name: its texts as drawn (time, room, minutes, class), then the day.
+      ['Hoje', expect.stringMatching(/^07:00 Estúdio 2 \d+ Pilates \(\d+ minutos\), Hoje$/)],
+      ['Hoje', '23:00 Estúdio 2 45 Zumba (45 minutos), Hoje'],
+      ['Amanhã', '18:30 Estúdio 2 45 Boxe (45 minutos), Amanhã'],
+      ['qui., 15 jan.', '18:30 Estúdio 2 45 Yoga (45 minutos), qui., 15 jan.'],
     ]);
     // Each has its way into a calendar.
     expect(

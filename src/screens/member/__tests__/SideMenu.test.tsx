@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore';
 import {
@@ -143,7 +144,9 @@ describe('SideMenu', () => {
     await signIn(store, day);
     const navigation = await renderMenu(store);
 
-    const block = screen.getByRole('button', { name: 'Próxima aula' });
+    const block = screen.getByRole('button', {
+      name: 'Próxima Aula 09:00 Sala 3 50 Nove (50 minutos)',
+    });
     expect(within(block).getByText('Nove')).toBeOnTheScreen();
     expect(within(block).getByText('09:00')).toBeOnTheScreen();
     expect(within(block).getByText('Sala 3')).toBeOnTheScreen();
@@ -160,7 +163,7 @@ describe('SideMenu', () => {
     const store = makeTestStore();
     await signIn(store, classes);
     await renderMenu(store);
-    expect(screen.queryByRole('button', { name: 'Próxima aula' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Próxima Aula/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Agenda' })).toBeOnTheScreen();
   });
 
@@ -191,5 +194,54 @@ describe('SideMenu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
     await act(async () => undefined);
     expect(selectedEntries()).toEqual(['Perfil']);
+  });
+
+  it.each([
+    ['no inset', 0, 10],
+    ['an iPhone 12 to 16 cut-out', 47, 57],
+  ])(
+    'keeps the close button and the member clear of the top inset: %s',
+    async (_c, top, closeTop) => {
+      const store = makeTestStore();
+      await signIn(store);
+      renderWithStore(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top, bottom: 34, left: 0, right: 0 },
+          }}
+        >
+          <SideMenu navigation={fakeNavigation()} />
+        </SafeAreaProvider>,
+        store,
+      );
+      await act(async () => undefined);
+      const close = screen.getByRole('button', { name: 'Fechar menu' });
+      expect(close).toHaveStyle({ top: closeTop });
+      // The member's row starts below the close button's 50-high touch area.
+      const body = screen.getByTestId('side-menu-body');
+      expect(StyleSheet.flatten(body.props.style).paddingTop).toBeGreaterThanOrEqual(closeTop + 50);
+    },
+  );
+
+  it('keeps a closed menu out of the Tab order and the screen reader', async () => {
+    const store = makeTestStore();
+    await signIn(store);
+    renderWithStore(
+      <SideMenuComponent
+        user={store.getState().getUser}
+        picture={store.getState().getUserPicture}
+        classesMenu={store.getState().getMenuClasses}
+        navigation={fakeNavigation()}
+        hidden
+      />,
+      store,
+    );
+    await act(async () => undefined);
+    const menu = screen.getByTestId('side-menu', { includeHiddenElements: true });
+    expect(menu.props['aria-hidden']).toBe(true);
+    for (const button of screen.getAllByRole('button', { includeHiddenElements: true })) {
+      expect(button.props.tabIndex).toBe(-1);
+    }
   });
 });

@@ -1,0 +1,75 @@
+import { expectAccessible } from './support/axe';
+import { gymDay } from './support/days';
+import { expect, openMenu, signIn, tapMenuEntry, test } from './support/fixtures';
+import { cutNetwork } from './support/network';
+import { openClassesOn } from './support/roads';
+
+// Every screen a member meets, audited as it is shown: no critical or serious finding.
+
+test('accessibility of the screens before signing in', async ({ page, context }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('E-mail')).toBeVisible();
+  await expectAccessible(page, 'login', testInfo);
+
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  const dialog = page.getByTestId('lost-password-dialog');
+  await expect.poll(async () => (await dialog.boundingBox())?.y).toBe(0);
+  await expect.soft(page.getByRole('dialog', { name: /./ })).toBeVisible();
+  await expectAccessible(page, 'forgotten-password dialog', testInfo);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'Register your account' }).click();
+  await expect(page.getByText('Por favor, active a sua conta.')).toBeVisible();
+  await expectAccessible(page, 'account activation', testInfo);
+
+  await cutNetwork(context);
+  await page.reload();
+  await expect(page.getByText('Está offline.')).toBeVisible();
+  await expectAccessible(page, 'offline', testInfo);
+});
+
+test('accessibility of the start screen while the start data comes in', async ({
+  page,
+  service,
+}, testInfo) => {
+  await signIn(page, service);
+  await service.faults({ ReservationsGetAvailable: { latencyMs: 8000, times: 2 } });
+  await page.reload();
+  await expect(page.getByTestId('loading-spinner')).toBeVisible();
+  await expectAccessible(page, 'start', testInfo);
+});
+
+test('accessibility of the member screens, the side menu and the check-in card', async ({
+  page,
+  service,
+}, testInfo) => {
+  await signIn(page, service);
+  await expect(page.getByTestId('class-tile').first()).toBeVisible();
+  await expectAccessible(page, 'home', testInfo);
+
+  await page.getByRole('button', { name: 'Check In', exact: true }).click();
+  const card = page.getByTestId('checkin-card');
+  await expect(card).toBeVisible();
+  await expect.soft(page.getByRole('dialog', { name: 'Identificação Zorlan' })).toBeVisible();
+  await expectAccessible(page, 'check-in card', testInfo);
+  await card.getByRole('button', { name: 'OK' }).click();
+  await expect(card).toBeHidden();
+
+  const menu = await openMenu(page);
+  await expectAccessible(page, 'side menu', testInfo);
+  await tapMenuEntry(menu, 'Perfil');
+  await expect(page.getByText('Nº Sócio:')).toBeVisible();
+  await expectAccessible(page, 'profile', testInfo);
+
+  await tapMenuEntry(await openMenu(page), 'Agenda');
+  await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+  await expectAccessible(page, 'agenda', testInfo);
+
+  await tapMenuEntry(await openMenu(page), 'Check In');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'OK' }).click();
+  await expect(card).toBeHidden();
+  await openClassesOn(page, gymDay(1));
+  await expectAccessible(page, 'class booking', testInfo);
+});
