@@ -1,4 +1,6 @@
-// Order matters: crash reporting starts before the store and the screens are loaded.
+// Order matters. The start's network work goes first (on the web the page already began it);
+// then crash reporting starts, before the store and the screens are loaded.
+import './src/shell/boot/deviceBoot';
 import './src/shell/crashReporting';
 
 import { registerRootComponent } from 'expo';

@@ -48,7 +48,7 @@ function encodeFigures(address: string): EncodeFigures {
 
 async function main(): Promise<void> {
   step('building the web app');
-  buildWeb();
+  await buildWeb();
   step(`starting the substitute service (latency ${LATENCY_MS} ms per request)`);
   const running = await startService(LATENCY_MS);
   const stop = () => running.stop();

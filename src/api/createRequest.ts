@@ -1,14 +1,11 @@
 import { curlTrace } from './curlTrace';
+import { blogExchange, jsonExchange } from './exchanges';
 import { exchange, type RawAnswer } from './requestClient';
 import { isRecord, RequestFailure } from './requestFailure';
+import { BLOG_HEADERS, JSON_HEADERS } from './requestHeaders';
 import type { RequestData } from './types';
 
-/** Sent with every JSON request, in this order. */
-export const JSON_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  'cache-control': 'no-cache',
-});
+export { BLOG_HEADERS, JSON_HEADERS } from './requestHeaders';
 
 export type DebugLog = (line: string) => void;
 
@@ -19,39 +16,25 @@ export function setDebugLog(log: DebugLog): void {
   debugLog = log;
 }
 
-function hasBody(method: string): boolean {
-  return method === 'POST' || method === 'PUT';
-}
-
 /** One JSON request to the member service: the parsed answer on 200–299, a RequestFailure otherwise. */
 export async function createRequest<T = unknown>(
   url: string,
   method = 'GET',
   data?: RequestData,
 ): Promise<T> {
-  const headers = { ...JSON_HEADERS };
-  const init: RequestInit = { method, headers, credentials: 'include' };
-  const withBody = hasBody(method) && data !== undefined;
-  if (withBody) init.body = JSON.stringify(data);
-  debugLog(curlTrace(url, method, headers, withBody ? data : undefined));
-  return readJson<T>(await exchange({ url, init, body: 'text' }));
+  const request = jsonExchange(url, method, data);
+  const withBody = request.init.body !== undefined;
+  debugLog(curlTrace(url, method, { ...JSON_HEADERS }, withBody ? data : undefined));
+  return readJson<T>(await exchange(request));
 }
-
-/** Only what a browser sends across sites without asking first: a GET with `Accept` alone. */
-export const BLOG_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  Accept: 'application/json',
-});
 
 /**
  * One JSON request to the blog, a third party: a simple cross-origin GET (no custom headers,
  * no body, no cookies), so a real WordPress answers it in the browser without a preflight.
  */
 export async function createBlogRequest<T = unknown>(url: string): Promise<T> {
-  const headers = { ...BLOG_HEADERS };
-  debugLog(curlTrace(url, 'GET', headers));
-  return readJson<T>(
-    await exchange({ url, init: { method: 'GET', headers, credentials: 'omit' }, body: 'text' }),
-  );
+  debugLog(curlTrace(url, 'GET', { ...BLOG_HEADERS }));
+  return readJson<T>(await exchange(blogExchange(url)));
 }
 
 function readJson<T>({ status, text, cutOff }: RawAnswer): T {

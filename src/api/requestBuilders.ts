@@ -1,12 +1,16 @@
 import * as types from '../store/actionTypes';
 import { apiAction, type RequestAction } from './apiAction';
+import { bootLedger } from './bootLedger';
 import { clientTime } from './clientTime';
 import { createRequest } from './createRequest';
 import { blogPostsUrl, operationUrl } from './zorlanConfig';
 import type { FieldValue } from './types';
 
-/** The day the class requests ask for when no day is given: the instant the app started. */
-export const START_DATE = new Date().toISOString();
+/**
+ * The day the class requests ask for when no day is given: the instant the app started, which
+ * is the boot step's when there was one (its requests asked for that instant).
+ */
+export const START_DATE = bootLedger()?.startDate ?? new Date().toISOString();
 
 /** Absent, "", 0 and false count as missing. */
 function missing(value: FieldValue): boolean {

@@ -1,4 +1,10 @@
+import { takeBootAnswer } from './bootLedger';
+import type { Exchange, RawAnswer } from './exchanges';
 import { RequestFailure } from './requestFailure';
+import { REQUEST_WAIT_MS, transfer, type Transport, type TransferOutcome } from './transfer';
+
+export type { BodyKind, Exchange, RawAnswer } from './exchanges';
+export { REQUEST_WAIT_MS } from './transfer';
 
 /**
  * The one place where the app's network answers come from: every request of the member
@@ -9,31 +15,9 @@ import { RequestFailure } from './requestFailure';
  * - The same request asked again while the first is still on its way shares that one exchange
  *   (at start the day's classes are asked for twice, for the start and for the side menu).
  *   Each caller reads its own result from the shared raw answer.
+ * - A request the boot step already sent is not sent again: its outcome is taken, once. When
+ *   the boot step's copy failed at the transport, the request is sent as usual.
  */
-
-/** How long any request waits for its answer. */
-export const REQUEST_WAIT_MS = 10_000;
-
-/** What came back, before any caller reads it. */
-export interface RawAnswer {
-  status: number;
-  /** The body as text (JSON requests) or bytes (pictures); absent when it was not read. */
-  text?: string;
-  bytes?: Uint8Array;
-  /** The answer came but its body could not be read to the end. */
-  cutOff?: boolean;
-}
-
-export type BodyKind = 'text' | 'bytes';
-
-export interface Exchange {
-  url: string;
-  init: RequestInit;
-  /** How the body is read; pictures only on status 200. */
-  body: BodyKind;
-}
-
-type Transport = typeof fetch;
 
 // Sharing is per transport: an exchange started on one never answers a caller of another.
 const inFlight = new WeakMap<Transport, Map<string, Promise<RawAnswer>>>();
@@ -43,42 +27,37 @@ function keyOf({ url, init, body }: Exchange): string {
   return JSON.stringify([body, init.method ?? 'GET', url, init.credentials ?? '', payload]);
 }
 
-async function readBody(response: Response, kind: BodyKind): Promise<RawAnswer> {
-  const answer: RawAnswer = { status: response.status };
-  if (kind === 'bytes' && response.status !== 200) return answer;
-  try {
-    if (kind === 'text') answer.text = await response.text();
-    else answer.bytes = new Uint8Array(await response.arrayBuffer());
-  } catch {
-    answer.cutOff = true;
+function answerOf(outcome: TransferOutcome): RawAnswer {
+  if ('answer' in outcome) return outcome.answer;
+  if (outcome.failed === 'timeout') {
+    throw new RequestFailure('network', `no answer within ${REQUEST_WAIT_MS} ms`);
   }
-  return answer;
+  throw new RequestFailure('network', outcome.name);
 }
 
-async function bounded(transport: Transport, request: Exchange): Promise<RawAnswer> {
-  const controller = new AbortController();
+async function sent(transport: Transport, request: Exchange): Promise<RawAnswer> {
+  return answerOf(await transfer(transport, request));
+}
+
+/** The boot step's outcome, waited for no longer than a request of our own would be. */
+async function fromBoot(
+  booted: Promise<TransferOutcome>,
+  transport: Transport,
+  request: Exchange,
+): Promise<RawAnswer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new RequestFailure('network', `no answer within ${REQUEST_WAIT_MS} ms`));
-    }, REQUEST_WAIT_MS);
+  const late = new Promise<TransferOutcome>((resolve) => {
+    timer = setTimeout(() => resolve({ failed: 'timeout' }), REQUEST_WAIT_MS);
   });
-  const transfer = (async () => {
-    let response: Response;
-    try {
-      response = await transport(request.url, { ...request.init, signal: controller.signal });
-    } catch (error) {
-      throw new RequestFailure('network', error instanceof Error ? error.name : 'no answer');
-    }
-    return readBody(response, request.body);
-  })();
+  let outcome: TransferOutcome;
   try {
-    // The timer also ends a transport that does not honour the abort.
-    return await Promise.race([transfer, late]);
+    outcome = await Promise.race([booted, late]);
   } finally {
     clearTimeout(timer);
   }
+  // The boot step's copy never left: today's way.
+  if ('failed' in outcome && outcome.failed === 'transport') return sent(transport, request);
+  return answerOf(outcome);
 }
 
 /** Sends one request (or joins the identical one in flight) and gives back its raw answer. */
@@ -92,7 +71,8 @@ export function exchange(request: Exchange): Promise<RawAnswer> {
   const key = keyOf(request);
   const shared = running.get(key);
   if (shared) return shared;
-  const started = bounded(transport, request);
+  const booted = takeBootAnswer(request);
+  const started = booted ? fromBoot(booted, transport, request) : sent(transport, request);
   running.set(key, started);
   const table = running;
   const done = () => {

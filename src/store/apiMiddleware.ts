@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { type Middleware, SHOULD_AUTOBATCH } from '@reduxjs/toolkit';
 
 import type { RequestAction, RequestPayload } from '../api/apiAction';
 import { createImageRequest } from '../api/createImageRequest';
@@ -206,6 +206,16 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
   };
 }
 
+/**
+ * Answers that land together reach the screens together: the store applies each at once but
+ * tells its subscribers once per frame (Redux Toolkit's auto-batching, on by default), so the
+ * start's answers draw home once rather than once each.
+ */
+function batched(action: Action): Action {
+  const meta = typeof action.meta === 'object' && action.meta !== null ? action.meta : {};
+  return { ...action, meta: { ...meta, [SHOULD_AUTOBATCH]: true } };
+}
+
 function isRequestAction(action: Action): action is Action & RequestAction {
   const payload = action.payload;
   return (
@@ -273,7 +283,7 @@ export function createApiMiddleware(
           if (session !== startedIn) return;
           if (request < (answeredUpTo.get(action.type) ?? 0)) return;
           answeredUpTo.set(action.type, request);
-          void api.dispatch(response);
+          void api.dispatch(batched(response));
         },
       });
     }

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from './secureStore';
+import { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 
-export const EMAIL_KEY = '@zorlanStoredData:UserEmail';
-export const PASSWORD_KEY = '@zorlanStoredData:Password';
-export const ACCESS_CARD_KEY = '@zorlanStoredData:accessCard';
+export { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 /** When the access-card copy was stored, as an ISO 8601 instant. */
 export const ACCESS_CARD_STORED_AT_KEY = '@zorlanStoredData:accessCardStoredAt';
 

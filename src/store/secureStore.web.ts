@@ -1,4 +1,5 @@
 import type { SecureStoreBackend } from './secureStore';
+import { WEB_KEY_NAME, WEB_KEYS_STORE, WEB_SECRETS_DB, WEB_SECRETS_STORE } from './storageKeys';
 import {
   createSecretBox,
   type KeyVault,
@@ -9,9 +10,9 @@ import {
 export { secureKey } from './secureStore';
 export type { SecureStoreBackend } from './secureStore';
 
-const DB_NAME = 'zorlan-secure-store';
-const KEYS = 'keys';
-const SECRETS = 'secrets';
+const DB_NAME = WEB_SECRETS_DB;
+const KEYS = WEB_KEYS_STORE;
+const SECRETS = WEB_SECRETS_STORE;
 
 let opening: Promise<IDBDatabase> | undefined;
 
@@ -45,9 +46,9 @@ async function run<T>(
 }
 
 const vault: KeyVault = {
-  loadKey: () => run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get('main')),
+  loadKey: () => run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(WEB_KEY_NAME)),
   saveKey: async (key) => {
-    await run(KEYS, 'readwrite', (s) => s.put(key, 'main'));
+    await run(KEYS, 'readwrite', (s) => s.put(key, WEB_KEY_NAME));
   },
 };
 

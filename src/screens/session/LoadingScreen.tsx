@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
 import { isResumable } from '../../shell/linking';
 import type { ScreenProps } from '../../shell/navigation';
@@ -76,6 +77,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
 
   componentWillUnmount() {
     this.alive = false;
+    endBootAnswers();
   }
 
   private async runStartSequence() {
@@ -83,6 +85,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     if (!this.alive) return;
     if (!online) {
       splashStepDone('session');
+      // Offline goes the usual way: nothing the boot step may hold is used.
+      endBootAnswers();
       this.sentOffline = true;
       this.props.navigation.navigate('Offline');
       return;
@@ -93,6 +97,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     if (credentials) {
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
       if (!this.alive) return;
+    } else {
+      endBootAnswers();
     }
     // The login answer comes later; until then the member sees the login screen.
     if (sessionStatus(this.props.loginStatus).kind !== 'signedIn') {
@@ -130,6 +136,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     ignore(p.getMenuClasses(SID));
     ignore(p.getUserReservations(SID));
     ignore(p.getPosts());
+    // The start has asked for all it takes from the boot step.
+    endBootAnswers();
   }
 
   private goHome() {

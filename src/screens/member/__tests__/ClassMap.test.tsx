@@ -36,8 +36,9 @@ const M2T2 = sampleClass({
 });
 const DAY_CLASSES = [M1T1, M1T2, M2T2];
 
-// The test renderer can take a second or two to bring an answer through a full list.
-const SLOW_ANSWER = { timeout: 4000 };
+// The test renderer can take a second or two to bring an answer through a full list (more on a
+// busy machine: the store tells the screens of answers with the next frame).
+const SLOW_ANSWER = { timeout: 8000 };
 
 const TOMORROW = (() => {
   const date = new Date();

@@ -10,6 +10,7 @@ import { LOGGED_IN, USER_DATA } from '../../../store/actionTypes';
 import { useAppSelector } from '../../../store/hooks';
 import type { LoginState, UserPictureState, UserState } from '../../../store/slices';
 import { MemberDataGate } from '../MemberDataGate';
+import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const signedIn: LoginState = { SID: SAMPLE_SID, success: true };
 const member: UserState = { success: true, userData: sampleMember };
@@ -92,7 +93,7 @@ describe('MemberDataGate', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS - 1));
     expect(screen.getByLabelText('A carregar')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await act(() => jest.advanceTimersByTimeAsync(1 + STORE_FRAME_MS));
     expect(screen.getByText('Não foi possível carregar os seus dados.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
     expect(navigation.resetTo).toHaveBeenCalledWith('Loading');

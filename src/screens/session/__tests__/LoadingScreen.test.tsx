@@ -14,6 +14,7 @@ import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/samp
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import { SESSION_LOST_NOTICE } from '../notices';
+import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 // The day's classes for the start and for the side menu are one and the same request.
@@ -114,7 +115,7 @@ describe('start with stored credentials', () => {
     });
     expect(stackNow()).toEqual(['Loading']);
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      await jest.advanceTimersByTimeAsync(1000 + STORE_FRAME_MS);
     });
     expect(stackNow()).toEqual(['Home']);
     screen.unmount();

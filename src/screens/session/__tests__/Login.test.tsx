@@ -7,6 +7,7 @@ import * as Notice from '../../../common/components/Notice';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import * as types from '../../../store/actionTypes';
 import { RECOVER_CLOSE_MS, RECOVER_FAILED_MESSAGE } from '../Login';
+import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const REFUSED_LOGIN = 'Não foi possível fazer login. Por favor entre em contacto connosco';
 const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);
@@ -163,7 +164,7 @@ describe('signing in', () => {
     });
     expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
     await act(async () => {
-      jest.advanceTimersByTime(1);
+      await jest.advanceTimersByTimeAsync(1 + STORE_FRAME_MS);
     });
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     expect(notices()).toEqual([

@@ -1,0 +1,52 @@
+import type { BodyKind, Exchange, RawAnswer } from './exchanges';
+
+/** How long any request waits for its answer. */
+export const REQUEST_WAIT_MS = 10_000;
+
+export type Transport = typeof fetch;
+
+/** How one transfer ended: an answer, the transport's own failure, or no answer in time. */
+export type TransferOutcome =
+  { answer: RawAnswer } | { failed: 'transport'; name: string } | { failed: 'timeout' };
+
+async function readBody(response: Response, kind: BodyKind): Promise<RawAnswer> {
+  const answer: RawAnswer = { status: response.status };
+  if (kind === 'bytes' && response.status !== 200) return answer;
+  try {
+    if (kind === 'text') answer.text = await response.text();
+    else answer.bytes = new Uint8Array(await response.arrayBuffer());
+  } catch {
+    answer.cutOff = true;
+  }
+  return answer;
+}
+
+/**
+ * Sends one request and reads its body, waiting at most `REQUEST_WAIT_MS`; then the request is
+ * aborted. Never rejects: every ending is an outcome.
+ */
+export async function transfer(transport: Transport, request: Exchange): Promise<TransferOutcome> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<TransferOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ failed: 'timeout' });
+    }, REQUEST_WAIT_MS);
+  });
+  const sent = (async (): Promise<TransferOutcome> => {
+    let response: Response;
+    try {
+      response = await transport(request.url, { ...request.init, signal: controller.signal });
+    } catch (error) {
+      return { failed: 'transport', name: error instanceof Error ? error.name : 'no answer' };
+    }
+    return { answer: await readBody(response, request.body) };
+  })();
+  try {
+    // The timer also ends a transport that does not honour the abort.
+    return await Promise.race([sent, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

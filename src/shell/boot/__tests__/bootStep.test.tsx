@@ -1,0 +1,132 @@
+import NetInfo from '@react-native-community/netinfo';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
+import { clearDevice, keepCredentials, renderApp, stackNow } from '../../../../test/renderApp';
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
+import { bootLedger, endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
+import { jsonExchange } from '../../../api/exchanges';
+import { runBootStep } from '../bootStep';
+
+const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+const CREDENTIALS = { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD };
+
+type Service = ReturnType<typeof fakeService>;
+
+function boot(service: Service, options: { online?: boolean; credentials?: boolean } = {}) {
+  return runBootStep({
+    online: async () => options.online ?? true,
+    readCredentials: async () => (options.credentials === false ? null : CREDENTIALS),
+    transport: service.fetch as unknown as typeof fetch,
+  });
+}
+
+/** What went on the wire, call by call; the clock at sending left out. */
+function wire(service: Service) {
+  return service.fetch.mock.calls.map(([url, init]) => {
+    const { signal: _signal, body, ...rest } = init ?? {};
+    const fields = typeof body === 'string' ? (JSON.parse(body) as Record<string, unknown>) : body;
+    if (fields && typeof fields === 'object' && 'ClientTime' in fields) fields.ClientTime = '';
+    return { url, ...rest, fields };
+  });
+}
+
+beforeEach(async () => {
+  await clearDevice();
+  netInfo.fetch.mockResolvedValue({ isConnected: true } as never);
+});
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>).__zorlanBootLedger;
+});
+
+describe('the start with a boot step', () => {
+  it('sends each request once, exactly those the app sends without it, and the app reaches home on their answers', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const alone = fakeService();
+    renderApp({ service: alone });
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    screen.unmount();
+    const withoutBoot = wire(alone);
+    delete (globalThis as Record<string, unknown>).__zorlanBootLedger;
+
+    await clearDevice();
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const service = fakeService();
+    await boot(service);
+    // The sign-in's answer, then the start requests: all before the app has begun.
+    await waitFor(() => expect(service.requests).toHaveLength(withoutBoot.length));
+    renderApp({ service });
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    screen.unmount();
+
+    expect(wire(service)).toEqual(withoutBoot);
+    // The sign-in and the seven start requests (the day's classes shared by two) were taken.
+    expect(bootLedger()?.handedOver).toBe(7);
+  });
+});
+
+describe('the boot step sends nothing', () => {
+  it.each([
+    ['offline', { online: false }],
+    ['without stored credentials', { credentials: false }],
+  ])('%s', async (_case, options) => {
+    const service = fakeService();
+    await boot(service, options);
+    expect(service.requests).toEqual([]);
+  });
+
+  it('once the app has made its first request, or ended the hand-over, before the credentials were read', async () => {
+    for (const appFirst of [
+      () => takeBootAnswer(jsonExchange('http://svc/Quorvan.asmx/Other', 'POST', {})),
+      () => endBootAnswers(),
+    ]) {
+      const service = fakeService();
+      let release: () => void = () => undefined;
+      const read = new Promise<void>((resolve) => (release = resolve));
+      const running = runBootStep({
+        online: async () => true,
+        readCredentials: async () => {
+          await read;
+          return CREDENTIALS;
+        },
+        transport: service.fetch as unknown as typeof fetch,
+      });
+      await Promise.resolve();
+      appFirst();
+      release();
+      await running;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(service.requests).toEqual([]);
+    }
+  });
+});
+
+describe('after the sign-in', () => {
+  it.each<[string, FakeAnswer]>([
+    ['refused', refused('Credenciais erradas')],
+    ['answered without a session', ok({})],
+    ['answered with no JSON', { status: 200, text: 'not json' }],
+    ['not answered', { noAnswer: true }],
+  ])('a sign-in %s starts no start request', async (_case, answer) => {
+    const service = fakeService({ SessionInitialize: () => answer });
+    await boot(service);
+    const signIn = bootLedger()?.sent[0];
+    await signIn?.outcome;
+    expect(service.requests.map((r) => r.operation)).toEqual(['SessionInitialize']);
+  });
+
+  it('a sign-in the app did not take starts nothing once the app has gone its own way', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const service = fakeService({
+      SessionInitialize: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    });
+    await boot(service);
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    // The app began with a request of its own that the boot step does not hold.
+    takeBootAnswer(jsonExchange('http://svc/Quorvan.asmx/Other', 'POST', {}));
+    answer(ok({ SID: SAMPLE_SID }));
+    await bootLedger()?.sent[0]?.outcome;
+    expect(service.requests).toHaveLength(1);
+  });
+});

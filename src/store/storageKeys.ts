@@ -1,0 +1,9 @@
+export const EMAIL_KEY = '@zorlanStoredData:UserEmail';
+export const PASSWORD_KEY = '@zorlanStoredData:Password';
+export const ACCESS_CARD_KEY = '@zorlanStoredData:accessCard';
+
+/** Where the web's sealed secrets and their key live (IndexedDB). */
+export const WEB_SECRETS_DB = 'zorlan-secure-store';
+export const WEB_KEYS_STORE = 'keys';
+export const WEB_SECRETS_STORE = 'secrets';
+export const WEB_KEY_NAME = 'main';
