@@ -7,7 +7,9 @@ const CRASH = 'Crash before the crash reporter had loaded';
 /** The scripts the exported page itself loads; everything else is fetched later by the app. */
 async function entryScripts(baseURL: string): Promise<string[]> {
   const html = await (await fetch(`${baseURL}/`)).text();
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  // Started from the page's own tags, or preloaded there for the boot step to start.
+  const tags = /<script src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g;
+  return [...html.matchAll(tags)].map((match) => (match[1] ?? match[2])!);
 }
 
 test('a crash thrown before the crash reporter has loaded still reaches the crash endpoint', async ({
