@@ -52,18 +52,34 @@ function installMarks(): void {
         }
       }
       check();
-    }).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+    }).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      // The app turns visible by a change of its root's test id.
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
   };
   window.__benchWatch(
     'login',
     () => document.querySelector('input[placeholder="E-mail"]') !== null,
   );
+  // Shown, not only in the DOM: the app stays invisible until its faces are in.
+  window.__benchWatch(
+    'loginShown',
+    () => document.querySelector('[data-testid="app-ready"] input[placeholder="E-mail"]') !== null,
+  );
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 }
 
-export async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
+    serviceWorkers,
     baseURL: ORIGIN,
     viewport: { width: 390, height: 844 },
     locale: 'pt-PT',

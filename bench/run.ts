@@ -12,13 +12,15 @@ import type { EncodeFigures } from './imageEncode';
 import { longLists } from './longLists';
 import { ServiceClient, startService } from './service';
 import { LATENCY_MS, LIST_RUNS, LIST_SIZES, QUICK, ROOT, RUNS } from './settings';
+import { bytesToGreeting, firstScreenShown } from './startBytes';
 import { timeToHome } from './startToHome';
 import { formatTable, kb, mb, ms, ratioText, type Row } from './table';
 import { buildWeb, webBuildFigures } from './webBuild';
 
 const FLOOR_FACTOR = 1.25;
 const FILTER_GOAL_MS = 100;
-const FIRST_SCREEN_GOAL_BYTES = 850 * 1024;
+const FIRST_SCREEN_GOAL_BYTES = 350 * 1024;
+const FIRST_SCREEN_AIM_BYTES = 300 * 1024;
 /** "Not growing": the first draw at the largest count within this factor of the smallest's. */
 const DRAW_GROWTH_LIMIT = 2;
 
@@ -112,9 +114,25 @@ async function main(): Promise<void> {
     rows.push({
       figure: 'JavaScript before the login screen, gzipped',
       value: kb(build.gzipped),
-      goal: `< ${kb(FIRST_SCREEN_GOAL_BYTES)}`,
-      met: build.gzipped < FIRST_SCREEN_GOAL_BYTES,
+      goal: `≤ ${kb(FIRST_SCREEN_GOAL_BYTES)} (aim ${kb(FIRST_SCREEN_AIM_BYTES)})`,
+      met: build.gzipped <= FIRST_SCREEN_GOAL_BYTES,
     });
+
+    step(`first screen shown (${RUNS} fresh starts without stored credentials)`);
+    rows.push({
+      figure: `first screen shown, login without stored credentials (median of ${RUNS})`,
+      value: ms(await firstScreenShown(browser, RUNS)),
+    });
+
+    step('bytes fetched until the greeting');
+    const bytes = await bytesToGreeting(browser, service);
+    rows.push({
+      figure: `all bytes fetched until the greeting, as served (${bytes.requests} requests)`,
+      value: kb(bytes.total),
+    });
+    for (const [kind, size] of Object.entries(bytes.byKind)) {
+      rows.push({ figure: `  of which ${kind}`, value: kb(size) });
+    }
     rows.push({
       figure: 'JS heap on the home screen, after a full GC',
       value: mb(build.heapAfterHome),

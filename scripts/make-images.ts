@@ -45,7 +45,14 @@ interface Picture {
   draw: (c: Canvas) => void;
   /** The densities to write; the app icon needs only its one large size. */
   scales?: number[];
+  /**
+   * Large opaque pictures (the backgrounds) as JPEG: a tenth of the PNG's bytes, with no visible
+   * difference on their soft gradients.
+   */
+  jpegQuality?: number;
 }
+
+const BACKDROP_QUALITY = 85;
 
 const box = (x0: number, y0: number, x1: number, y1: number): Box => ({ x0, y0, x1, y1 });
 
@@ -373,8 +380,22 @@ const PICTURES: Picture[] = [
   { name: 'logo', width: 212, height: 69, opaque: false, draw: drawLogo },
   { name: 'logoHeader', width: 122, height: 18, opaque: false, draw: drawLogoHeader },
   { name: 'logo_2', width: 110, height: 35, opaque: false, draw: drawLogo2 },
-  { name: 'background', width: 375, height: 812, opaque: true, draw: drawBackground },
-  { name: 'homeImg', width: 375, height: 350, opaque: true, draw: drawHome },
+  {
+    name: 'background',
+    width: 375,
+    height: 812,
+    opaque: true,
+    draw: drawBackground,
+    jpegQuality: BACKDROP_QUALITY,
+  },
+  {
+    name: 'homeImg',
+    width: 375,
+    height: 350,
+    opaque: true,
+    draw: drawHome,
+    jpegQuality: BACKDROP_QUALITY,
+  },
   { name: 'timer', width: 25, height: 30, opaque: false, draw: drawTimer(TIMER_GRAY) },
   { name: 'timerWhite', width: 25, height: 30, opaque: false, draw: drawTimer(WHITE) },
   { name: 'icon-aulas', width: 20, height: 17, opaque: false, draw: drawClassIcon },
@@ -390,8 +411,9 @@ function main(): void {
       const canvas = new Canvas(picture.width, picture.height, scale);
       picture.draw(canvas);
       const suffix = scale === 1 ? '' : `@${scale}x`;
-      const file = join(OUT_DIR, `${picture.name}${suffix}.png`);
-      writeFileSync(file, canvas.toPng(picture.opaque));
+      const jpegQuality = picture.jpegQuality;
+      const file = join(OUT_DIR, `${picture.name}${suffix}.${jpegQuality ? 'jpg' : 'png'}`);
+      writeFileSync(file, jpegQuality ? canvas.toJpeg(jpegQuality) : canvas.toPng(picture.opaque));
       console.log(`${file} ${canvas.pw}x${canvas.ph}`);
     }
   }

@@ -3,6 +3,7 @@
  * points, drawn at any pixel scale with analytic anti-aliasing (coverage from the distance to
  * the edge, which matches heavy supersampling for these smooth shapes).
  */
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 export type RGBA = readonly [number, number, number, number];
@@ -228,21 +229,36 @@ export class Canvas {
     }
   }
 
-  /** The picture as PNG bytes; a faint ordered dither keeps gradients free of bands. */
-  toPng(opaque: boolean): Buffer {
-    const png = new PNG({ width: this.pw, height: this.ph, colorType: opaque ? 2 : 6 });
+  /**
+   * The picture as 8-bit RGBA; a faint ordered dither keeps the gradients of an opaque picture
+   * free of bands.
+   */
+  toRgba(opaque: boolean): Buffer {
+    const out = Buffer.alloc(this.pw * this.ph * 4);
     const d = this.data;
     for (let py = 0; py < this.ph; py++) {
       for (let px = 0; px < this.pw; px++) {
         const i = (py * this.pw + px) * 4;
         const dither = opaque ? (BAYER[(py % 4) * 4 + (px % 4)]! + 0.5) / 16 - 0.5 : 0;
         for (let k = 0; k < 3; k++) {
-          png.data[i + k] = Math.max(0, Math.min(255, Math.round(d[i + k]! * 255 + dither)));
+          out[i + k] = Math.max(0, Math.min(255, Math.round(d[i + k]! * 255 + dither)));
         }
-        png.data[i + 3] = opaque ? 255 : Math.round(clamp01(d[i + 3]!) * 255);
+        out[i + 3] = opaque ? 255 : Math.round(clamp01(d[i + 3]!) * 255);
       }
     }
+    return out;
+  }
+
+  /** The picture as PNG bytes. */
+  toPng(opaque: boolean): Buffer {
+    const png = new PNG({ width: this.pw, height: this.ph, colorType: opaque ? 2 : 6 });
+    this.toRgba(opaque).copy(png.data);
     return PNG.sync.write(png, { colorType: opaque ? 2 : 6, inputColorType: 6 });
+  }
+
+  /** The picture as JPEG bytes (opaque pictures only: JPEG has no transparency). */
+  toJpeg(quality: number): Buffer {
+    return jpeg.encode({ data: this.toRgba(true), width: this.pw, height: this.ph }, quality).data;
   }
 }
 

@@ -101,6 +101,8 @@ interface Fixtures {
   secrets: Set<string>;
   /** The browser console and uncaught page errors of the test. */
   consoleLines: string[];
+  /** Uncaught page errors a test throws on purpose (by their exact message). */
+  thrownOnPurpose: Set<string>;
 }
 
 export const test = base.extend<Fixtures>({
@@ -117,7 +119,10 @@ export const test = base.extend<Fixtures>({
   consoleLines: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, service, secrets, consoleLines }, use, testInfo) => {
+  thrownOnPurpose: async ({}, use) => {
+    await use(new Set());
+  },
+  page: async ({ page, service, secrets, consoleLines, thrownOnPurpose }, use, testInfo) => {
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -143,7 +148,8 @@ export const test = base.extend<Fixtures>({
       expect(reports, 'a secret reached a crash report').not.toContain(secret);
       expect(stored, 'a secret reached plain browser storage').not.toContain(secret);
     }
-    expect(pageErrors, 'uncaught page errors').toEqual([]);
+    const unexpected = pageErrors.filter((message) => !thrownOnPurpose.has(message));
+    expect(unexpected, 'uncaught page errors').toEqual([]);
     expect(reports, 'an e-mail address reached a crash report').not.toMatch(
       /[\w.+-]+@zorlan-demo\.pt/,
     );

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -13,7 +12,10 @@ import { useAppFonts } from '../common/components/fonts';
 import { NoticeHost } from '../common/components/Notice';
 import { store as appStore, type AppStore } from '../store/store';
 import { AppContainer, type AppContainerProps } from './AppNavigator';
+import { RootView } from './RootView';
+import { loadMemberScreens } from './routes';
 import { splashStepDone } from './splash';
+import { whenIdle } from './whenIdle';
 
 export const SCREEN_BACKGROUND = '#0F1421';
 
@@ -34,12 +36,15 @@ export function App({
   // (and out of the screen reader's reach), so no text is ever shown in the system font.
   const ready = fonts.loaded || fonts.error !== null;
   useEffect(() => {
-    if (ready) splashStepDone('fonts');
+    if (!ready) return;
+    splashStepDone('fonts');
+    // Once the first screen is shown, the member screens are fetched while the start goes on.
+    whenIdle(() => void loadMemberScreens().catch(() => undefined));
   }, [ready]);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
       <StatusBar style="light" />
-      <GestureHandlerRootView style={styles.root}>
+      <RootView style={styles.root}>
         <View
           testID={ready ? 'app-ready' : 'app-starting'}
           style={[styles.root, !ready && styles.hidden]}
@@ -51,7 +56,7 @@ export function App({
             <NoticeHost />
           </Provider>
         </View>
-      </GestureHandlerRootView>
+      </RootView>
     </SafeAreaProvider>
   );
 }

@@ -1,30 +1,98 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appFont } from '../common/components/fonts';
+
+export const LOAD_FAILED_TEXT = 'Não foi possível abrir este ecrã. Verifique a ligação.';
+export const RETRY_TEXT = 'Tentar de novo';
+
+function Waiting() {
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator size="large" color="white" accessibilityLabel="A carregar" />
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onRetry: () => void;
+}
+
+/** A screen whose code did not arrive (no network) says so and offers to try again. */
+class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.waiting}>
+        <Text style={styles.text} accessibilityRole="alert">
+          {LOAD_FAILED_TEXT}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+          style={styles.retry}
+        >
+          <Text style={styles.text}>{RETRY_TEXT}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
 
 /**
- * A screen whose code is loaded the first time it is opened, so its libraries stay out of the
- * bundle the first screen waits for.
+ * A screen whose code is loaded the first time it is drawn, so its libraries stay out of the
+ * bundle the first screen waits for. `fallback` shows meanwhile (a spinner unless given).
+ * `loaded` gives the screen when its code is already in: it is then drawn at once, without
+ * suspending (React holds a suspended screen back for a moment even when its code arrives at once).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <Waiting />,
+  loaded: () => ComponentType<P> | undefined = () => undefined,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const loadOnce = () => lazy(async () => ({ default: await load() }));
+  // Shared by every use of the screen; replaced only when a load failed and is tried again.
+  let Screen = loadOnce();
   function LazyScreen(props: P) {
+    const [, setAttempt] = useState(0);
+    // Decided once for each use, so the screen is never swapped for a copy of itself.
+    const [Ready] = useState(loaded);
+    if (Ready) return <Ready {...props} />;
     return (
-      <Suspense
-        fallback={
-          <View style={styles.waiting}>
-            <ActivityIndicator size="large" color="white" accessibilityLabel="A carregar" />
-          </View>
-        }
+      <LoadFailure
+        onRetry={() => {
+          Screen = loadOnce();
+          setAttempt((n) => n + 1);
+        }}
       >
-        <Screen {...props} />
-      </Suspense>
+        <Suspense fallback={fallback}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return LazyScreen;
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#0F1421', alignItems: 'center', justifyContent: 'center' },
+  waiting: {
+    flex: 1,
+    backgroundColor: '#0F1421',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  text: { color: 'white', fontFamily: appFont, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
 });

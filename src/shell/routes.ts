@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
+import { View } from 'react-native';
 
-import { ClassMap } from '../screens/member/ClassMap';
-import { Home } from '../screens/member/Home';
-import { Profile } from '../screens/member/Profile';
-import { SideMenu } from '../screens/member/SideMenu';
+import { colors } from '../common/components/colors';
+
 import { ActivateAccount } from '../screens/session/ActivateAccount';
 import { LoadingScreen } from '../screens/session/LoadingScreen';
 import { Login } from '../screens/session/Login';
@@ -26,6 +25,42 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'Profile',
 ];
 
+type MemberScreens = typeof import('../screens/member/memberScreens');
+let memberScreens: Promise<MemberScreens> | undefined;
+let memberScreensIn: MemberScreens | undefined;
+let arrived: (screens: MemberScreens) => void = () => undefined;
+/** Settles when the member screens' chunk is in, without asking for it. */
+const arrival = new Promise<MemberScreens>((resolve) => (arrived = resolve));
+
+/**
+ * The member screens' chunk, fetched once (again after a failed fetch): by the root view once
+ * the first screen is shown, or by the first member screen drawn.
+ */
+export function loadMemberScreens(): Promise<MemberScreens> {
+  memberScreens ??= import('../screens/member/memberScreens').then(
+    (screens) => {
+      memberScreensIn = screens;
+      arrived(screens);
+      return screens;
+    },
+    (error: unknown) => {
+      memberScreens = undefined;
+      throw error;
+    },
+  );
+  return memberScreens;
+}
+
+function memberScreen<R extends RouteName>(
+  pick: (screens: MemberScreens) => ComponentType<ScreenProps<R>>,
+): ComponentType<ScreenProps<R>> {
+  return lazyScreen(
+    async () => pick(await loadMemberScreens()),
+    undefined,
+    () => memberScreensIn && pick(memberScreensIn),
+  );
+}
+
 export const appScreens: ScreenTable = {
   ActivateAccount: ActivateAccount as ComponentType<ScreenProps<'ActivateAccount'>>,
   // The calendar and its libraries load when the agenda is first opened.
@@ -33,12 +68,18 @@ export const appScreens: ScreenTable = {
     async () =>
       (await import('../screens/member/Agenda')).Agenda as ComponentType<ScreenProps<'Agenda'>>,
   ),
-  ClassMap: ClassMap as ComponentType<ScreenProps<'ClassMap'>>,
-  Home: Home as ComponentType<ScreenProps<'Home'>>,
+  ClassMap: memberScreen((screens) => screens.ClassMap as ComponentType<ScreenProps<'ClassMap'>>),
+  Home: memberScreen((screens) => screens.Home as ComponentType<ScreenProps<'Home'>>),
   Loading: LoadingScreen as ComponentType<ScreenProps<'Loading'>>,
   Login: Login as ComponentType<ScreenProps<'Login'>>,
   Offline: OfflineComponent,
-  Profile: Profile as ComponentType<ScreenProps<'Profile'>>,
+  Profile: memberScreen((screens) => screens.Profile as ComponentType<ScreenProps<'Profile'>>),
 };
 
-export const appSideMenu: DrawerContent = SideMenu as DrawerContent;
+// The drawer's content is drawn (closed) from the start: it waits for the member screens' chunk
+// without fetching it, and shows nothing until then.
+export const appSideMenu: DrawerContent = lazyScreen(
+  async () => (await arrival).SideMenu as DrawerContent,
+  createElement(View, { style: { flex: 1, backgroundColor: colors.darkBlue } }),
+  () => memberScreensIn?.SideMenu as DrawerContent | undefined,
+);

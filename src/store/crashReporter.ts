@@ -1,34 +1,90 @@
-import * as Sentry from '@sentry/react-native';
-
+import { catchEarlyCrashes } from './earlyCrashes';
 import { scrubSecrets } from './scrubSecrets';
+import { LOAD_AT_START, loadSentry, type SentryModule } from './sentryModule';
 
-let started = false;
+/** Failures held until the reporter has loaded; the bound keeps a crash loop from filling memory. */
+export const HELD_FAILURES_LIMIT = 30;
 
-/** Starts crash reporting once; an empty endpoint leaves it off. */
+let dsnInUse = '';
+let reporter: SentryModule | undefined;
+let loading: Promise<void> | undefined;
+let stopHolding: (() => void) | undefined;
+const held: Error[] = [];
+
+function hold(error: Error): void {
+  if (held.length < HELD_FAILURES_LIMIT) held.push(error);
+}
+
+/**
+ * Starts crash reporting once; an empty endpoint leaves it off and loads nothing. Until the
+ * reporter itself has loaded, uncaught errors and reported failures are held, then sent.
+ */
 export function startCrashReporter(dsn: string): void {
-  if (started || !dsn) return;
-  started = true;
-  Sentry.init({
-    dsn,
-    environment: 'production',
-    sendDefaultPii: false,
-    beforeSend: (event) => scrubSecrets(event),
-    beforeSendTransaction: (event) => scrubSecrets(event),
-    beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
-  });
+  if (dsnInUse || !dsn) return;
+  dsnInUse = dsn;
+  stopHolding = catchEarlyCrashes((error) => hold(uncaughtAsError(error)));
+  if (LOAD_AT_START) void loadCrashReporter();
+}
+
+/** Reporting is on but the reporter has not loaded yet (failures are being held). */
+export function crashReporterWaiting(): boolean {
+  return dsnInUse !== '' && reporter === undefined;
+}
+
+/** Loads and starts the reporter (once), then sends what was held. */
+export function loadCrashReporter(
+  load: () => SentryModule | Promise<SentryModule> = loadSentry,
+): Promise<void> {
+  if (!dsnInUse || reporter) return Promise.resolve();
+  if (loading) return loading;
+  const begin = (module: SentryModule) => {
+    if (reporter) return;
+    // The reporter installs its own handlers of uncaught errors.
+    stopHolding?.();
+    module.init({
+      dsn: dsnInUse,
+      environment: 'production',
+      sendDefaultPii: false,
+      beforeSend: (event) => scrubSecrets(event),
+      beforeSendTransaction: (event) => scrubSecrets(event),
+      beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
+    });
+    reporter = module;
+    for (const error of held.splice(0)) module.captureException(error);
+  };
+  try {
+    const module = load();
+    if (!(module instanceof Promise)) {
+      begin(module);
+      return Promise.resolve();
+    }
+    loading = module.then(begin, () => {
+      // Not loaded (e.g. offline): keep holding, the next call tries again.
+      loading = undefined;
+    });
+    return loading;
+  } catch {
+    return Promise.resolve();
+  }
 }
 
 export type Report = (failure: unknown) => void;
 
 /** Reports a failure value as it came; values that are not errors travel as their JSON. */
 export const reportFailure: Report = (failure) => {
-  if (!started) return;
-  if (failure instanceof Error) {
-    Sentry.captureException(failure);
-  } else {
-    Sentry.captureException(new Error(`failure: ${safeText(failure)}`));
-  }
+  if (!dsnInUse) return;
+  const error = asError(failure);
+  if (reporter) reporter.captureException(error);
+  else hold(error);
 };
+
+function uncaughtAsError(thrown: unknown): Error {
+  return typeof thrown === 'string' ? new Error(thrown) : asError(thrown);
+}
+
+function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(`failure: ${safeText(failure)}`);
+}
 
 function safeText(value: unknown): string {
   try {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, type StatusBarStyle, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { images } from '../assets/images';
 import { appFont } from './fonts';
 import { useDeviceInsets } from './safeArea';
@@ -54,7 +54,7 @@ export function Header({
           style={styles.back}
           hitSlop={8}
         >
-          <Ionicons name="arrow-back" size={30} color="white" />
+          <Icon name="arrow-back" size={30} color="white" />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </Pressable>
       ) : (
@@ -66,7 +66,7 @@ export function Header({
         onPress={navigation}
         hitSlop={8}
       >
-        <Ionicons name="menu" size={30} color="white" />
+        <Icon name="menu" size={30} color="white" />
       </Pressable>
     </View>
   );

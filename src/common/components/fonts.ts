@@ -1,6 +1,7 @@
-import { Nunito_400Regular, Nunito_700Bold } from '@expo-google-fonts/nunito';
 import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
+
+import { NUNITO_FILES } from './fontFiles';
 
 type FontRule = { regular: string; bold: string };
 
@@ -22,15 +23,16 @@ export const appFont = fontFacesFor(Platform.OS).regular;
 export const boldFont = fontFacesFor(Platform.OS).bold;
 
 /**
- * Every family name the app may use, each backed by the open Nunito files, so that no text
- * falls back to a system font on any platform.
+ * The faces to load on a platform: its two family names, each backed by the open Nunito files,
+ * so that no text falls back to a system font. Only the platform's own names are loaded, so each
+ * file is fetched once.
  */
-export const appFontFiles = {
-  [ANDROID_FACES.regular]: Nunito_400Regular,
-  [ANDROID_FACES.bold]: Nunito_700Bold,
-  [OTHER_FACES.regular]: Nunito_400Regular,
-  [OTHER_FACES.bold]: Nunito_700Bold,
-};
+export function fontFilesFor(os: typeof Platform.OS): Record<string, number> {
+  const faces = fontFacesFor(os);
+  return { [faces.regular]: NUNITO_FILES.regular, [faces.bold]: NUNITO_FILES.bold };
+}
+
+const appFontFiles = fontFilesFor(Platform.OS);
 
 /**
  * Loads the app's faces. The shell holds the first draw until `loaded` is true

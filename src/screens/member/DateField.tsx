@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/components/Icon';
 import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
 import { dateOfDay, dayOf } from './calendarDays';
@@ -43,7 +43,7 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
         style={styles.field}
       >
         <Text style={styles.text}>{value || placeholder}</Text>
-        <Ionicons name="caret-down" size={14} color="white" />
+        <Icon name="caret-down" size={14} color="white" />
       </Pressable>
       {open && Platform.OS === 'android' ? (
         <DateTimePicker

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon, type IconName } from '../../common/components/Icon';
 import { colors } from '../../common/components/colors';
 import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
@@ -26,7 +26,7 @@ export interface FilterItemProps {
   type: FilterType;
   textStyle?: StyleProp<TextStyle>;
   /** The icon beside the iOS picker. */
-  iconName?: keyof typeof Ionicons.glyphMap;
+  iconName?: IconName;
 }
 
 /** A drop-down list whose first entry, the placeholder, clears the filter (Android and web). */
@@ -86,7 +86,7 @@ export function FilterList({
         <Text style={[styles.fieldText, textStyle]} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name={iconName ?? 'caret-down'} size={14} color={legibleColors.inkOnBright} />
+        <Icon name={iconName ?? 'caret-down'} size={14} color={legibleColors.inkOnBright} />
       </Pressable>
       <Modal
         transparent

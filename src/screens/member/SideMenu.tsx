@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { Icon } from '../../common/components/Icon';
 import { images } from '../../common/assets/images';
 import { ClassComponent, classTileLabel } from '../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../common/components/fonts';
@@ -143,7 +143,7 @@ export function SideMenuComponent({
         style={[styles.close, { top: insets.top + CLOSE_GAP }]}
         hitSlop={8}
       >
-        <Ionicons name="close" size={30} color="white" />
+        <Icon name="close" size={30} color="white" />
       </Pressable>
     </View>
   );

@@ -82,3 +82,115 @@ describe('the crash reporter', () => {
     expect(String(reported[1])).not.toContain('p4ss-word');
   });
 });
+
+type ReporterModule = typeof import('../crashReporter');
+type Handler = (error: unknown, isFatal?: boolean) => void;
+interface ErrorUtilsLike {
+  getGlobalHandler(): Handler;
+  setGlobalHandler(handler: Handler): void;
+}
+
+/** A fresh reporter that, as on the web, loads only when asked, from the loader given. */
+function reporterLoadedLater(): ReporterModule {
+  let module: ReporterModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../sentryModule', () => ({ LOAD_AT_START: false, loadSentry: jest.fn() }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    module = require('../crashReporter') as ReporterModule;
+  });
+  return module!;
+}
+
+function fakeSentry() {
+  return { init: jest.fn(), captureException: jest.fn() };
+}
+
+const asModule = (sentry: ReturnType<typeof fakeSentry>) =>
+  sentry as unknown as import('../sentryModule').SentryModule;
+
+describe('the crash reporter loaded after the first screen', () => {
+  const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtilsLike }).ErrorUtils;
+  let platformHandler: jest.Mock;
+  let original: Handler;
+
+  beforeEach(() => {
+    original = errorUtils.getGlobalHandler();
+    platformHandler = jest.fn();
+    errorUtils.setGlobalHandler(platformHandler);
+  });
+  afterEach(() => errorUtils.setGlobalHandler(original));
+
+  test('holds uncaught errors and failures until it has loaded, then sends them in order', async () => {
+    const reporter = reporterLoadedLater();
+    reporter.startCrashReporter('http://key@localhost:8787/1');
+    const crash = new Error('thrown before the reporter loaded');
+    errorUtils.getGlobalHandler()(crash, false);
+    reporter.reportFailure({ Password: 'p4ss-word', reason: 'refused' });
+    // The platform's own handling of the crash goes on as before.
+    expect(platformHandler).toHaveBeenCalledWith(crash, false);
+    expect(reporter.crashReporterWaiting()).toBe(true);
+
+    const sentry = fakeSentry();
+    let deliver: (module: ReturnType<typeof fakeSentry>) => void = () => undefined;
+    const loaded = reporter.loadCrashReporter(
+      () => new Promise((resolve) => (deliver = (m) => resolve(asModule(m)))),
+    );
+    // Asked twice while loading: still one load.
+    void reporter.loadCrashReporter(() => Promise.reject(new Error('not asked')));
+    expect(sentry.captureException).not.toHaveBeenCalled();
+    deliver(sentry);
+    await loaded;
+
+    expect(sentry.init).toHaveBeenCalledTimes(1);
+    expect(sentry.init.mock.calls[0][0]).toMatchObject({
+      dsn: 'http://key@localhost:8787/1',
+      environment: 'production',
+    });
+    const sent = sentry.captureException.mock.calls.map(([error]) => error as Error);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toBe(crash);
+    expect(sent[1]).toBeInstanceOf(Error);
+    expect(String(sent[1])).toContain('refused');
+    expect(String(sent[1])).not.toContain('p4ss-word');
+    // The reporter's own handlers take over from here.
+    expect(errorUtils.getGlobalHandler()).toBe(platformHandler);
+    expect(reporter.crashReporterWaiting()).toBe(false);
+
+    reporter.reportFailure(new Error('after'));
+    expect(sentry.captureException).toHaveBeenCalledTimes(3);
+  });
+
+  test('with an empty endpoint nothing is held and nothing is loaded', async () => {
+    const reporter = reporterLoadedLater();
+    reporter.startCrashReporter('');
+    expect(errorUtils.getGlobalHandler()).toBe(platformHandler);
+    reporter.reportFailure(new Error('ignored'));
+    const load = jest.fn();
+    await reporter.loadCrashReporter(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(reporter.crashReporterWaiting()).toBe(false);
+  });
+
+  test('a load that fails keeps holding, and a later one sends what was held', async () => {
+    const reporter = reporterLoadedLater();
+    reporter.startCrashReporter('http://key@localhost:8787/1');
+    reporter.reportFailure(new Error('early'));
+    await reporter.loadCrashReporter(() => Promise.reject(new Error('offline')));
+    expect(reporter.crashReporterWaiting()).toBe(true);
+    const sentry = fakeSentry();
+    await reporter.loadCrashReporter(() => Promise.resolve(asModule(sentry)));
+    expect(sentry.captureException).toHaveBeenCalledTimes(1);
+  });
+
+  test('holds at most a bounded number of failures', async () => {
+    const reporter = reporterLoadedLater();
+    reporter.startCrashReporter('http://key@localhost:8787/1');
+    for (let i = 0; i < reporter.HELD_FAILURES_LIMIT + 10; i++) {
+      reporter.reportFailure(new Error(`failure ${i}`));
+    }
+    const sentry = fakeSentry();
+    await reporter.loadCrashReporter(() => Promise.resolve(asModule(sentry)));
+    expect(sentry.captureException).toHaveBeenCalledTimes(reporter.HELD_FAILURES_LIMIT);
+    expect(String(sentry.captureException.mock.calls[0][0])).toContain('failure 0');
+  });
+});
