@@ -3,6 +3,9 @@
 # README starts it. Prints the figures beside their goals; never fails on a figure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Chromium refuses to start as root with its sandbox on; nobody else gives it up.
+SANDBOX_FLAG=""
+[ "$(id -u)" = "0" ] && SANDBOX_FLAG=" --no-sandbox"
 
 PORT="${SERVER_PORT:-8787}"
 CHROMIUM="${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser || true)}"
@@ -34,7 +37,7 @@ done
 
 npx lighthouse "http://localhost:${PORT}/" \
   --chrome-path="$CHROMIUM" \
-  --chrome-flags="--headless=new --no-sandbox --disable-gpu" \
+  --chrome-flags="--headless=new --disable-gpu$SANDBOX_FLAG" \
   --only-categories=performance \
   --output=json --output=html --output-path="$OUT/report" \
   --quiet

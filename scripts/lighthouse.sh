@@ -5,6 +5,9 @@
 # test-results/lighthouse/. Lighthouse 12.2.3 is the last release that runs on Node 20.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Chromium refuses to start as root with its sandbox on; nobody else gives it up.
+SANDBOX_FLAG=""
+[ "$(id -u)" = "0" ] && SANDBOX_FLAG=" --no-sandbox"
 
 PORT="${SERVER_PORT:-8787}"
 ORIGIN="http://127.0.0.1:${PORT}"
@@ -32,7 +35,7 @@ for form in mobile desktop; do
   [ "$form" = desktop ] && extra=(--preset=desktop)
   npx --yes lighthouse@12.2.3 "$ORIGIN/" "${extra[@]}" --quiet \
     --only-categories=performance,accessibility,best-practices \
-    --chrome-flags="--headless=new --no-sandbox" \
+    --chrome-flags="--headless=new$SANDBOX_FLAG" \
     --output=json --output=html --output-path="$OUT/$form" >/dev/null
   node -e '
     const r = require(process.argv[1]);
