@@ -1,6 +1,10 @@
 import type * as Sentry from '@sentry/react-native';
 
-export type SentryModule = typeof Sentry;
+/** What the crash reporter uses of a Sentry SDK; the phone's and the browser's both offer it. */
+export interface SentryModule {
+  init(options: Sentry.ReactNativeOptions): unknown;
+  captureException(error: unknown): string;
+}
 
 /**
  * On a phone the reporter is part of the installed bundle: it starts at once, so a crash that

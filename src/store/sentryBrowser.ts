@@ -1,0 +1,2 @@
+// Only what the crash reporter calls, so the web's lazily loaded chunk keeps nothing else.
+export { captureException, init } from '@sentry/browser';
