@@ -33,10 +33,12 @@ test('a crash thrown before the crash reporter has loaded still reaches the cras
   });
 
   await page.goto('/');
-  // The first screen is shown without the crash reporter's code...
+  // The first screen is shown without the crash reporter's code; the member screens' code is
+  // fetched once it is, the reporter's not at all while nothing fails.
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();
-  // ...which is fetched once it is.
   await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  const beforeTheCrash = held.map((route) => route.request().url());
 
   thrownOnPurpose.add(CRASH);
   await page.evaluate((message) => {
@@ -44,7 +46,9 @@ test('a crash thrown before the crash reporter has loaded still reaches the cras
       throw new Error(message);
     });
   }, CRASH);
-  // Nothing could have sent it yet.
+  // The failure fetches the reporter's code; nothing could have sent it yet.
+  await expect.poll(() => held.length).toBe(beforeTheCrash.length + 1);
+  expect(beforeTheCrash).not.toContain(held.at(-1)!.request().url());
   await page.waitForTimeout(300);
   expect(JSON.stringify(await service.crashEvents())).not.toContain(CRASH);
 

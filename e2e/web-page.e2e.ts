@@ -56,3 +56,29 @@ test('screens have addresses: Back goes back inside the app, a reload keeps the 
   await expect(page.getByText(HOME)).toBeVisible();
   await expect(page).toHaveURL(/\/inicio$/);
 });
+
+test('the page shows the gym emblem at once, and gives way to the first screen', async ({
+  page,
+}) => {
+  // The app's code is held back: what shows until then is the page's own.
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#page-splash');
+  await expect(splash).toBeVisible();
+  await expect
+    .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(splash).toHaveAttribute('aria-hidden', 'true');
+
+  release();
+  await expect(page.getByPlaceholder('E-mail')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+  // It never stood in the way of a press.
+  await page.getByPlaceholder('E-mail').click();
+  await expect(page.getByPlaceholder('E-mail')).toBeFocused();
+});

@@ -352,11 +352,19 @@ function drawMaskableIcon(c: Canvas): void {
   drawEmblem(c, 272, 272, 480);
 }
 
+/** The web page's own splash, drawn before the app's code has loaded: as the phone's splash. */
+function drawSplash(c: Canvas): void {
+  c.fill(roundRect(0, 0, 1024, 1024, 0), SCREEN, box(0, 0, 1024, 1024));
+  drawEmblemAlone(c);
+}
+
 /** Web icons in pixels, each drawn from the 1024-point artwork. */
 const WEB_ICONS: { name: string; pixels: number; draw: (c: Canvas) => void }[] = [
   { name: 'icon-192', pixels: 192, draw: drawIcon },
   { name: 'icon-512', pixels: 512, draw: drawIcon },
   { name: 'icon-maskable-512', pixels: 512, draw: drawMaskableIcon },
+  // Shown 160 points wide, as the phone's splash; drawn for screens of two pixels a point.
+  { name: 'splash', pixels: 320, draw: drawSplash },
 ];
 
 /**

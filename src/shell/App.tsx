@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -29,8 +29,19 @@ export interface AppProps extends AppContainerProps {
 export function App({
   store = appStore,
   initialMetrics = initialWindowMetrics,
-  ...navigator
+  screens,
+  sideMenu,
 }: AppProps) {
+  // Made once: the faces coming in only show the app, they do not draw every screen again.
+  const content = useMemo(
+    () => (
+      <Provider store={store}>
+        <AppContainer screens={screens} sideMenu={sideMenu} />
+        <NoticeHost />
+      </Provider>
+    ),
+    [store, screens, sideMenu],
+  );
   const fonts = useAppFonts();
   // The start sequence runs while the faces load; until they are in, the app stays invisible
   // (and out of the screen reader's reach), so no text is ever shown in the system font.
@@ -51,10 +62,7 @@ export function App({
           accessibilityElementsHidden={!ready}
           importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
         >
-          <Provider store={store}>
-            <AppContainer {...navigator} />
-            <NoticeHost />
-          </Provider>
+          {content}
         </View>
       </RootView>
     </SafeAreaProvider>

@@ -1,5 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { hidePageSplash } from './pageSplash';
+
 /** What the first screen waits for before the splash may go. */
 export type SplashStep = 'fonts' | 'session';
 
@@ -50,7 +52,10 @@ function quietly(call: () => Promise<unknown>): void {
 // Kept from the first moment the code runs: the native splash stays until the app can draw.
 quietly(() => SplashScreen.preventAutoHideAsync());
 
-const gate = createSplashGate(() => quietly(() => SplashScreen.hideAsync()));
+const gate = createSplashGate(() => {
+  quietly(() => SplashScreen.hideAsync());
+  hidePageSplash();
+});
 
 /** Marks one of the splash's steps done (the faces loaded, the stored session read). */
 export const splashStepDone = (step: SplashStep): void => gate.done(step);

@@ -5,7 +5,10 @@ import { LOAD_AT_START, loadSentry, type SentryModule } from './sentryModule';
 /** Failures held until the reporter has loaded; the bound keeps a crash loop from filling memory. */
 export const HELD_FAILURES_LIMIT = 30;
 
+type Loader = () => SentryModule | Promise<SentryModule>;
+
 let dsnInUse = '';
+let loadReporter: Loader = loadSentry;
 let reporter: SentryModule | undefined;
 let loading: Promise<void> | undefined;
 let stopHolding: (() => void) | undefined;
@@ -13,15 +16,20 @@ const held: Error[] = [];
 
 function hold(error: Error): void {
   if (held.length < HELD_FAILURES_LIMIT) held.push(error);
+  // Where the reporter is fetched on demand (the web), the first failure fetches it; one that
+  // could not be fetched (offline) is tried again with the next failure.
+  void loadCrashReporter();
 }
 
 /**
- * Starts crash reporting once; an empty endpoint leaves it off and loads nothing. Until the
- * reporter itself has loaded, uncaught errors and reported failures are held, then sent.
+ * Starts crash reporting once; an empty endpoint leaves it off and loads nothing. On a phone the
+ * reporter starts at once; on the web its code is fetched only when there is a failure to send.
+ * Until it has loaded, uncaught errors and reported failures are held, then sent in order.
  */
-export function startCrashReporter(dsn: string): void {
+export function startCrashReporter(dsn: string, load: Loader = loadSentry): void {
   if (dsnInUse || !dsn) return;
   dsnInUse = dsn;
+  loadReporter = load;
   stopHolding = catchEarlyCrashes((error) => hold(uncaughtAsError(error)));
   if (LOAD_AT_START) void loadCrashReporter();
 }
@@ -32,9 +40,7 @@ export function crashReporterWaiting(): boolean {
 }
 
 /** Loads and starts the reporter (once), then sends what was held. */
-export function loadCrashReporter(
-  load: () => SentryModule | Promise<SentryModule> = loadSentry,
-): Promise<void> {
+function loadCrashReporter(): Promise<void> {
   if (!dsnInUse || reporter) return Promise.resolve();
   if (loading) return loading;
   const begin = (module: SentryModule) => {
@@ -53,7 +59,7 @@ export function loadCrashReporter(
     for (const error of held.splice(0)) module.captureException(error);
   };
   try {
-    const module = load();
+    const module = loadReporter();
     if (!(module instanceof Promise)) {
       begin(module);
       return Promise.resolve();

@@ -105,10 +105,13 @@ function fakeSentry() {
   return { init: jest.fn(), captureException: jest.fn() };
 }
 
-const asModule = (sentry: ReturnType<typeof fakeSentry>) =>
-  sentry as unknown as import('../sentryModule').SentryModule;
+type SentryModule = import('../sentryModule').SentryModule;
 
-describe('the crash reporter loaded after the first screen', () => {
+const asModule = (sentry: ReturnType<typeof fakeSentry>) => sentry as unknown as SentryModule;
+
+const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the crash reporter fetched on demand', () => {
   const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtilsLike }).ErrorUtils;
   let platformHandler: jest.Mock;
   let original: Handler;
@@ -120,26 +123,28 @@ describe('the crash reporter loaded after the first screen', () => {
   });
   afterEach(() => errorUtils.setGlobalHandler(original));
 
-  test('holds uncaught errors and failures until it has loaded, then sends them in order', async () => {
+  test('fetches the reporter with the first failure and sends what was held, in order', async () => {
     const reporter = reporterLoadedLater();
-    reporter.startCrashReporter('http://key@localhost:8787/1');
+    const sentry = fakeSentry();
+    let deliver: () => void = () => undefined;
+    const load = jest.fn(
+      () => new Promise<SentryModule>((resolve) => (deliver = () => resolve(asModule(sentry)))),
+    );
+    reporter.startCrashReporter('http://key@localhost:8787/1', load);
+    // A visit without failures never fetches the reporter's code.
+    expect(load).not.toHaveBeenCalled();
+
     const crash = new Error('thrown before the reporter loaded');
     errorUtils.getGlobalHandler()(crash, false);
     reporter.reportFailure({ Password: 'p4ss-word', reason: 'refused' });
     // The platform's own handling of the crash goes on as before.
     expect(platformHandler).toHaveBeenCalledWith(crash, false);
     expect(reporter.crashReporterWaiting()).toBe(true);
-
-    const sentry = fakeSentry();
-    let deliver: (module: ReturnType<typeof fakeSentry>) => void = () => undefined;
-    const loaded = reporter.loadCrashReporter(
-      () => new Promise((resolve) => (deliver = (m) => resolve(asModule(m)))),
-    );
-    // Asked twice while loading: still one load.
-    void reporter.loadCrashReporter(() => Promise.reject(new Error('not asked')));
+    // Two failures while it loads: still one load.
+    expect(load).toHaveBeenCalledTimes(1);
     expect(sentry.captureException).not.toHaveBeenCalled();
-    deliver(sentry);
-    await loaded;
+    deliver();
+    await flushPromises();
 
     expect(sentry.init).toHaveBeenCalledTimes(1);
     expect(sentry.init.mock.calls[0][0]).toMatchObject({
@@ -158,38 +163,51 @@ describe('the crash reporter loaded after the first screen', () => {
 
     reporter.reportFailure(new Error('after'));
     expect(sentry.captureException).toHaveBeenCalledTimes(3);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('with an empty endpoint nothing is held and nothing is loaded', async () => {
+  test('with an empty endpoint nothing is held and nothing is loaded', () => {
     const reporter = reporterLoadedLater();
-    reporter.startCrashReporter('');
+    const load = jest.fn();
+    reporter.startCrashReporter('', load);
     expect(errorUtils.getGlobalHandler()).toBe(platformHandler);
     reporter.reportFailure(new Error('ignored'));
-    const load = jest.fn();
-    await reporter.loadCrashReporter(load);
     expect(load).not.toHaveBeenCalled();
     expect(reporter.crashReporterWaiting()).toBe(false);
   });
 
-  test('a load that fails keeps holding, and a later one sends what was held', async () => {
+  test('a fetch that fails keeps holding, and the next failure fetches it again', async () => {
     const reporter = reporterLoadedLater();
-    reporter.startCrashReporter('http://key@localhost:8787/1');
-    reporter.reportFailure(new Error('early'));
-    await reporter.loadCrashReporter(() => Promise.reject(new Error('offline')));
-    expect(reporter.crashReporterWaiting()).toBe(true);
     const sentry = fakeSentry();
-    await reporter.loadCrashReporter(() => Promise.resolve(asModule(sentry)));
-    expect(sentry.captureException).toHaveBeenCalledTimes(1);
+    const load = jest
+      .fn<Promise<SentryModule>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(asModule(sentry));
+    reporter.startCrashReporter('http://key@localhost:8787/1', load);
+    reporter.reportFailure(new Error('early'));
+    await flushPromises();
+    expect(reporter.crashReporterWaiting()).toBe(true);
+    reporter.reportFailure(new Error('later'));
+    await flushPromises();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(sentry.captureException.mock.calls.map(([e]) => String(e))).toEqual([
+      'Error: early',
+      'Error: later',
+    ]);
   });
 
   test('holds at most a bounded number of failures', async () => {
     const reporter = reporterLoadedLater();
-    reporter.startCrashReporter('http://key@localhost:8787/1');
+    const sentry = fakeSentry();
+    let deliver: () => void = () => undefined;
+    const load = () =>
+      new Promise<SentryModule>((resolve) => (deliver = () => resolve(asModule(sentry))));
+    reporter.startCrashReporter('http://key@localhost:8787/1', load);
     for (let i = 0; i < reporter.HELD_FAILURES_LIMIT + 10; i++) {
       reporter.reportFailure(new Error(`failure ${i}`));
     }
-    const sentry = fakeSentry();
-    await reporter.loadCrashReporter(() => Promise.resolve(asModule(sentry)));
+    deliver();
+    await flushPromises();
     expect(sentry.captureException).toHaveBeenCalledTimes(reporter.HELD_FAILURES_LIMIT);
     expect(String(sentry.captureException.mock.calls[0][0])).toContain('failure 0');
   });
