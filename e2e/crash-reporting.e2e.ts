@@ -33,10 +33,9 @@ test('a crash thrown before the crash reporter has loaded still reaches the cras
   });
 
   await page.goto('/');
-  // The first screen is shown without the crash reporter's code; the member screens' code is
-  // fetched once it is, the reporter's not at all while nothing fails.
+  // The first screen is shown without the crash reporter's code, which is not fetched at all while
+  // nothing fails.
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();
-  await expect.poll(() => held.length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
   const beforeTheCrash = held.map((route) => route.request().url());
 

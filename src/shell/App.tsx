@@ -13,9 +13,7 @@ import { NoticeHost } from '../common/components/Notice';
 import { store as appStore, type AppStore } from '../store/store';
 import { AppContainer, type AppContainerProps } from './AppNavigator';
 import { RootView } from './RootView';
-import { loadMemberScreens } from './routes';
 import { splashStepDone } from './splash';
-import { whenIdle } from './whenIdle';
 
 export const SCREEN_BACKGROUND = '#0F1421';
 
@@ -49,8 +47,6 @@ export function App({
   useEffect(() => {
     if (!ready) return;
     splashStepDone('fonts');
-    // Once the first screen is shown, the member screens are fetched while the start goes on.
-    whenIdle(() => void loadMemberScreens().catch(() => undefined));
   }, [ready]);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>

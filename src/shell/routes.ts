@@ -8,6 +8,12 @@ import { LoadingScreen } from '../screens/session/LoadingScreen';
 import { Login } from '../screens/session/Login';
 import { OfflineComponent } from '../screens/session/Offline';
 import { lazyScreen } from './lazyScreen';
+import {
+  loadMemberScreens,
+  type MemberScreens,
+  memberScreensArrival,
+  memberScreensLoaded,
+} from './memberScreensLoader';
 import type { NavigationHandle, RouteName, ScreenProps } from './navigation';
 
 export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -25,39 +31,16 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'Profile',
 ];
 
-type MemberScreens = typeof import('../screens/member/memberScreens');
-let memberScreens: Promise<MemberScreens> | undefined;
-let memberScreensIn: MemberScreens | undefined;
-let arrived: (screens: MemberScreens) => void = () => undefined;
-/** Settles when the member screens' chunk is in, without asking for it. */
-const arrival = new Promise<MemberScreens>((resolve) => (arrived = resolve));
-
-/**
- * The member screens' chunk, fetched once (again after a failed fetch): by the root view once
- * the first screen is shown, or by the first member screen drawn.
- */
-export function loadMemberScreens(): Promise<MemberScreens> {
-  memberScreens ??= import('../screens/member/memberScreens').then(
-    (screens) => {
-      memberScreensIn = screens;
-      arrived(screens);
-      return screens;
-    },
-    (error: unknown) => {
-      memberScreens = undefined;
-      throw error;
-    },
-  );
-  return memberScreens;
-}
-
 function memberScreen<R extends RouteName>(
   pick: (screens: MemberScreens) => ComponentType<ScreenProps<R>>,
 ): ComponentType<ScreenProps<R>> {
   return lazyScreen(
     async () => pick(await loadMemberScreens()),
     undefined,
-    () => memberScreensIn && pick(memberScreensIn),
+    () => {
+      const screens = memberScreensLoaded();
+      return screens && pick(screens);
+    },
   );
 }
 
@@ -79,7 +62,7 @@ export const appScreens: ScreenTable = {
 // The drawer's content is drawn (closed) from the start: it waits for the member screens' chunk
 // without fetching it, and shows nothing until then.
 export const appSideMenu: DrawerContent = lazyScreen(
-  async () => (await arrival).SideMenu as DrawerContent,
+  async () => (await memberScreensArrival).SideMenu as DrawerContent,
   createElement(View, { style: { flex: 1, backgroundColor: colors.darkBlue } }),
-  () => memberScreensIn?.SideMenu as DrawerContent | undefined,
+  () => memberScreensLoaded()?.SideMenu as DrawerContent | undefined,
 );

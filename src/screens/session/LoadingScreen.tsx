@@ -6,6 +6,7 @@ import { endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
 import { isResumable } from '../../shell/linking';
 import type { ScreenProps } from '../../shell/navigation';
+import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -95,6 +96,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     splashStepDone('session');
     if (!this.alive) return;
     if (credentials) {
+      prepareMemberScreens();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
       if (!this.alive) return;
     } else {

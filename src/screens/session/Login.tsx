@@ -5,6 +5,7 @@ import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { showNotice } from '../../common/components/Notice';
+import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -98,6 +99,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
     const { email, password, submited } = this.state;
     // Enter can be pressed again while the first sign-in is on its way.
     if (!email || !password || submited) return;
+    prepareMemberScreens();
     void this.props.login(email, password).catch(() => undefined);
     Keyboard.dismiss();
     // The busy layer lifts with the answer; the request client bounds how long that takes.
