@@ -4,6 +4,10 @@ import { expect, test } from './support/fixtures';
 
 const CRASH = 'Crash before the crash reporter had loaded';
 
+// The page's scripts are held back on their way from the network; a service worker would hand
+// them over from its own cache, past the hold.
+test.use({ serviceWorkers: 'block' });
+
 /** The scripts the exported page itself loads; everything else is fetched later by the app. */
 async function entryScripts(baseURL: string): Promise<string[]> {
   const html = await (await fetch(`${baseURL}/`)).text();

@@ -76,7 +76,11 @@ describe('BlogPost', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
     renderPost();
 
-    expect(fetchMock.mock.calls).toEqual([[`${BLOG}/wp-json/wp/v2/categories?post=7`, SIMPLE_GET]]);
+    await waitFor(() =>
+      expect(fetchMock.mock.calls).toEqual([
+        [`${BLOG}/wp-json/wp/v2/categories?post=7`, SIMPLE_GET],
+      ]),
+    );
     categories.resolve(new Response(JSON.stringify(categoriesOfFirstPost)));
 
     // The first category of the site's list, with the medium-size picture.
@@ -174,11 +178,20 @@ describe('BlogPost', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
     const errors = jest.spyOn(console, 'error');
     const { unmount } = renderPost();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     unmount();
     categories.resolve(new Response(JSON.stringify(categoriesOfFirstPost)));
     await new Promise((r) => setTimeout(r, 0));
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing for a card that leaves the screen in the frame it came', async () => {
+    const fetchMock = jest.fn(() => new Promise<Response>(() => undefined));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    renderPost().unmount();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   describe('a press', () => {

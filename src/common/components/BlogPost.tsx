@@ -99,11 +99,15 @@ export function BlogPost({
 
   useEffect(() => {
     let shown = true;
-    void fetchPostExtras(blogUrl, postId, imageId, () => shown).then((result) => {
-      if (shown && result) setExtras(result);
-    });
+    // Asked for once the card is on screen: not in the task that draws the home screen.
+    const ask = setTimeout(() => {
+      void fetchPostExtras(blogUrl, postId, imageId, () => shown).then((result) => {
+        if (shown && result) setExtras(result);
+      });
+    }, 0);
     return () => {
       shown = false;
+      clearTimeout(ask);
     };
     // Fetched once per card; a card keeps what it fetched while it is on screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
