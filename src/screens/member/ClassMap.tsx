@@ -14,7 +14,7 @@ import { ClassMapDayHeading } from './ClassMapDayHeading';
 import { ClassMapDayStatus } from './ClassMapDayStatus';
 import { ClassMapList } from './ClassMapList';
 import { ClassMapStrip } from './ClassMapStrip';
-import { dayRowsOf, type DayRows, filteredRows } from './dayRows';
+import { dayRowsOf, type DayRows, filteredRows, keysOf } from './dayRows';
 
 export { checkFiltered, getClassesFilters } from './classFilters';
 export { CLASSES_FAILED_TEXT, NO_CLASSES_TEXT } from './ClassMapDayStatus';
@@ -22,7 +22,6 @@ export { CLASSES_FAILED_TEXT, NO_CLASSES_TEXT } from './ClassMapDayStatus';
 const NO_ROWS: DayRows = {
   rows: [],
   choices: { modalidades: [], instrutores: [] },
-  keys: new Set(),
 };
 
 /** The class booking screen: one day's classes, filtered, each with its booking row. */
@@ -48,7 +47,11 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   const rows = useMemo(() => filteredRows(listed.rows, filters), [listed, filters]);
 
   // Rows whose class left the list take their state with them; a closed screen takes all.
-  useEffect(() => states.keepOnly(listed.keys), [states, listed]);
+  // Not on the way to the first rows: a long day's keys are gathered once it is drawn.
+  useEffect(() => {
+    const timer = setTimeout(() => states.keepOnly(keysOf(classes ?? [])), 0);
+    return () => clearTimeout(timer);
+  }, [states, classes]);
   useEffect(() => () => states.dispose(), [states]);
 
   const ask = (asked: string) => void dispatch(classesRequest(SID, asked));

@@ -44,21 +44,27 @@ export function classStart(reservationDate: unknown, time: unknown): Date | null
  * day's list repeats the same date and a few hundred times, so each text is read once.
  */
 export function startReader(): (reservationDate: unknown, time: unknown) => boolean {
-  const days = new Map<string, boolean>();
-  const times = new Map<string, boolean>();
-  const once = (cache: Map<string, boolean>, text: unknown, read: (t: unknown) => boolean) => {
-    if (typeof text !== 'string') return read(text);
-    let known = cache.get(text);
-    if (known === undefined) {
-      known = read(text);
-      cache.set(text, known);
-    }
-    return known;
+  // Neighbours in a list mostly share their day, often their time: the last text is checked first.
+  const reader = (read: (text: unknown) => boolean) => {
+    const known = new Map<string, boolean>();
+    let lastText: string | undefined;
+    let lastReading = false;
+    return (text: unknown): boolean => {
+      if (typeof text !== 'string') return read(text);
+      if (text === lastText) return lastReading;
+      let reading = known.get(text);
+      if (reading === undefined) {
+        reading = read(text);
+        known.set(text, reading);
+      }
+      lastText = text;
+      lastReading = reading;
+      return reading;
+    };
   };
-  const readsAsDay = (text: unknown) => localDayOf(text) !== null;
-  const readsAsTime = (text: unknown) => readsAsTimeOfDay(fullTime(text));
-  return (reservationDate, time) =>
-    once(days, reservationDate, readsAsDay) && once(times, time, readsAsTime);
+  const readsAsDay = reader((text) => localDayOf(text) !== null);
+  const readsAsTime = reader((text) => readsAsTimeOfDay(fullTime(text)));
+  return (reservationDate, time) => readsAsDay(reservationDate) && readsAsTime(time);
 }
 
 /** Whether the class has begun, compared in whole seconds: 18:30 is past from 18:30:01. */

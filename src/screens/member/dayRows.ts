@@ -14,8 +14,6 @@ export interface DayRows {
   rows: ClassRecord[];
   /** The modality and teacher choices of the whole list. */
   choices: ChoiceLists;
-  /** The key of every class in the list, rows or not. */
-  keys: ReadonlySet<string>;
 }
 
 export const classKey = (item: ClassRecord) => String(item.class_id);
@@ -26,16 +24,18 @@ export const classKey = (item: ClassRecord) => String(item.class_id);
  */
 export function dayRowsOf(classes: readonly ClassRecord[]): DayRows {
   const rows: ClassRecord[] = [];
-  const keys = new Set<string>();
   const choices = choiceGatherer();
   const hasStart = startReader();
   classes.forEach((item, index) => {
-    keys.add(classKey(item));
     choices.add(item, index);
     if (hasStart(item.reservation_date, item.hrstart)) rows.push(item);
   });
-  return { rows, choices: choices.lists, keys };
+  return { rows, choices: choices.lists };
 }
+
+/** The key of every class in the list, rows or not. */
+export const keysOf = (classes: readonly ClassRecord[]): ReadonlySet<string> =>
+  new Set(classes.map(classKey));
 
 /** The rows that pass the filters; the same list when no filter is set. */
 export function filteredRows(rows: ClassRecord[], filters: Filters): ClassRecord[] {

@@ -4,7 +4,7 @@ import { sampleClass } from '../../../../test/sampleRecords';
 import type { ClassRecord } from '../../../api/types';
 import { classStart } from '../bookingRules';
 import type { ChoiceLists, Filters } from '../classFilters';
-import { dayRowsOf, filteredRows } from '../dayRows';
+import { dayRowsOf, filteredRows, keysOf } from '../dayRows';
 
 // Texts a list may bring: readable ones, near misses and a non-text, so that one text's reading
 // is never taken for another's.
@@ -52,7 +52,7 @@ function plainReading(classes: ClassRecord[]): { rows: ClassRecord[]; choices: C
 }
 
 describe('a day read in one pass', () => {
-  it('gives the rows, choices and keys of the plain reading, for any mix of texts', () => {
+  it('gives the rows and choices of the plain reading, for any mix of texts', () => {
     fc.assert(
       fc.property(fc.array(classArb, { maxLength: 30 }), (fields) => {
         const classes = fields.map(toClass);
@@ -60,9 +60,6 @@ describe('a day read in one pass', () => {
         const plain = plainReading(classes);
         expect(day.rows).toEqual(plain.rows);
         expect(day.choices).toEqual(plain.choices);
-        expect([...day.keys].sort()).toEqual(
-          [...new Set(fields.map((f) => String(f.class_id)))].sort(),
-        );
       }),
       { numRuns: 300 },
     );
@@ -89,7 +86,8 @@ describe('a day read in one pass', () => {
       { key: 0, label: 'Rui Matos' },
       { key: 2, label: 'Ana' },
     ]);
-    expect(day.keys).toEqual(new Set(['1', '2', '3', '4']));
+    // Every class keeps its row state while it is in the list, drawn or not.
+    expect(keysOf(classes)).toEqual(new Set(['1', '2', '3', '4']));
   });
 
   it('hands back the rows themselves without a filter, and narrows them with one', () => {
