@@ -31,8 +31,9 @@ function selfTimes(profile: Profile, from: number, to: number): [string, number]
   const totals = new Map<string, number>();
   let at = profile.startTime;
   profile.samples.forEach((id, i) => {
-    const delta = profile.timeDeltas[i] ?? 0;
-    at += delta;
+    at += profile.timeDeltas[i] ?? 0;
+    // A sample stands for the time until the next one (its own delta is the gap before it).
+    const delta = profile.timeDeltas[i + 1] ?? 0;
     if (at < from || at > to) return;
     const frame = byId.get(id)?.callFrame;
     if (!frame) return;

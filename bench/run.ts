@@ -107,6 +107,7 @@ async function main(): Promise<void> {
         rows.push({
           figure: `answer to rows drawn, ${list.count} classes (${list.rowsInDom} rows in DOM)`,
           value: ms(list.firstDraw),
+          floor: ms(list.floor),
           ratio: smallest ? ratioText(list.firstDraw, smallest.firstDraw) : undefined,
           goal: isLargest ? `≤ ${DRAW_GROWTH_LIMIT} × at ${smallest.count} (flat)` : undefined,
           met: isLargest ? list.firstDraw <= DRAW_GROWTH_LIMIT * smallest.firstDraw : undefined,
