@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { markOf, newContext, openClassMap, signIn } from './browser';
 import { gymDay, gymMidnightIso } from './days';
@@ -13,6 +13,31 @@ export interface ListFigures {
   filterPick: number;
   /** Booking rows in the DOM once the day was drawn: constant when the list is virtualised. */
   rowsInDom: number;
+  /**
+   * The same answer asked for by a bare script in the page: its responseEnd to its body read and
+   * parsed. What no screen can go below: the browser handing over the body, and JSON.parse.
+   */
+  floor: number;
+}
+
+/** A bare `fetch` of one day's classes in the page, timed from its responseEnd to the parsed list. */
+async function bareRead(page: Page, url: string, fields: Record<string, string>): Promise<number> {
+  return page.evaluate(
+    async ([address, body]) => {
+      const unique = `${address}?floor=${Math.random()}`;
+      const answer = await fetch(unique, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body,
+      });
+      const list = (JSON.parse(await answer.text()) as { d: unknown[] }).d;
+      const parsed = performance.now();
+      if (!Array.isArray(list)) throw new Error('the floor request had no list');
+      const entry = performance.getEntriesByName(new URL(unique, location.href).href).at(-1);
+      return parsed - ((entry as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN);
+    },
+    [url, JSON.stringify(fields)] as const,
+  );
 }
 
 async function measureList(
@@ -23,7 +48,8 @@ async function measureList(
   await service.reset();
   await service.classesPerDay(count);
   const tomorrow = gymDay(1);
-  const classes = await service.classesOn(await service.login(), gymMidnightIso(tomorrow));
+  const SID = await service.login();
+  const classes = await service.classesOn(SID, gymMidnightIso(tomorrow));
   const first = classes[0];
   const modality = classes.find((c) => c.nome_modalidade !== first?.nome_modalidade);
   if (!first || !modality) throw new Error(`too few classes for a filter (${classes.length})`);
@@ -77,7 +103,11 @@ async function measureList(
     await page.getByTestId('filter-modalidade').selectOption({ label: modality.nome_modalidade });
     await page.getByTestId(`class-row-${firstFilteredId}`).waitFor({ timeout: 60_000 });
     const filtered = (await markOf(page, 'filtered')) - (await markOf(page, 'pick'));
-    return { firstDraw: drawn - answered, filterPick: filtered, rowsInDom };
+    const floor = await bareRead(page, service.operationUrl('ReservationsGetAvailable'), {
+      Date: gymMidnightIso(tomorrow),
+      SID,
+    });
+    return { firstDraw: drawn - answered, filterPick: filtered, rowsInDom, floor };
   } finally {
     await context.close();
   }
@@ -93,14 +123,22 @@ export async function longLists(
   for (const count of sizes) {
     const draws: number[] = [];
     const picks: number[] = [];
+    const floors: number[] = [];
     let rowsInDom = 0;
     for (let i = 0; i < runs; i++) {
       const figure = await measureList(browser, service, count);
       draws.push(figure.firstDraw);
       picks.push(figure.filterPick);
+      floors.push(figure.floor);
       rowsInDom = Math.max(rowsInDom, figure.rowsInDom);
     }
-    figures.push({ count, firstDraw: median(draws), filterPick: median(picks), rowsInDom });
+    figures.push({
+      count,
+      firstDraw: median(draws),
+      filterPick: median(picks),
+      rowsInDom,
+      floor: median(floors),
+    });
   }
   await service.reset();
   return figures;

@@ -11,7 +11,16 @@ import { timeToBooking } from './booking';
 import type { EncodeFigures } from './imageEncode';
 import { longLists } from './longLists';
 import { ServiceClient, startService } from './service';
-import { LATENCY_MS, LIST_RUNS, LIST_SIZES, QUICK, ROOT, RUNS } from './settings';
+import {
+  LATENCY_MS,
+  LIST_RUNS,
+  LIST_SIZES,
+  PREBUILT_DIR,
+  QUICK,
+  ROOT,
+  RUNS,
+  runs,
+} from './settings';
 import { bytesToGreeting, firstScreenShown } from './startBytes';
 import { timeToHome } from './startToHome';
 import { formatTable, kb, mb, ms, ratioText, type Row } from './table';
@@ -47,8 +56,12 @@ function encodeFigures(address: string): EncodeFigures {
 }
 
 async function main(): Promise<void> {
-  step('building the web app');
-  await buildWeb();
+  if (PREBUILT_DIR) {
+    step(`measuring the build in ${PREBUILT_DIR}`);
+  } else {
+    step('building the web app');
+    await buildWeb();
+  }
   step(`starting the substitute service (latency ${LATENCY_MS} ms per request)`);
   const running = await startService(LATENCY_MS);
   const stop = () => running.stop();
@@ -58,103 +71,123 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const rows: Row[] = [];
   try {
-    step(`time to home (${RUNS} fresh starts)`);
-    const start = await timeToHome(browser, service, RUNS);
-    rows.push({
-      figure: `time to home, stored credentials (median of ${start.runs})`,
-      value: ms(start.app),
-      floor: ms(start.floor),
-      ratio: ratioText(start.app, start.floor),
-      goal: `≤ ${FLOOR_FACTOR} × floor`,
-      met: start.app <= FLOOR_FACTOR * start.floor,
-    });
-
-    step(`time to a booking (${RUNS} bookings)`);
-    const booking = await timeToBooking(browser, service, RUNS);
-    rows.push({
-      figure: `"Reservar" to "Reservado" (median of ${booking.runs})`,
-      value: ms(booking.app),
-      floor: ms(booking.floor),
-      ratio: ratioText(booking.app, booking.floor),
-      goal: `≤ ${FLOOR_FACTOR} × floor`,
-      met: booking.app <= FLOOR_FACTOR * booking.floor,
-    });
-
-    step(`long class lists (${LIST_SIZES.join(', ')} classes, ${LIST_RUNS} run(s) each)`);
-    const lists = await longLists(browser, service, LIST_SIZES, LIST_RUNS);
-    const smallest = lists[0];
-    const largest = lists.at(-1);
-    for (const list of lists) {
-      const isLargest = list === largest && smallest !== undefined && list !== smallest;
+    if (runs('start')) {
+      step(`time to home (${RUNS} fresh starts)`);
+      const start = await timeToHome(browser, service, RUNS);
       rows.push({
-        figure: `answer to rows drawn, ${list.count} classes (${list.rowsInDom} rows in DOM)`,
-        value: ms(list.firstDraw),
-        ratio: smallest ? ratioText(list.firstDraw, smallest.firstDraw) : undefined,
-        goal: isLargest ? `≤ ${DRAW_GROWTH_LIMIT} × at ${smallest.count} (flat)` : undefined,
-        met: isLargest ? list.firstDraw <= DRAW_GROWTH_LIMIT * smallest.firstDraw : undefined,
-      });
-    }
-    for (const list of lists) {
-      const isLargest = list === largest;
-      rows.push({
-        figure: `filter pick to filtered rows, ${list.count} classes`,
-        value: ms(list.filterPick),
-        ratio: smallest ? ratioText(list.filterPick, smallest.filterPick) : undefined,
-        goal: isLargest ? `< ${FILTER_GOAL_MS} ms` : undefined,
-        met: isLargest ? list.filterPick < FILTER_GOAL_MS : undefined,
+        figure: `time to home, stored credentials (median of ${start.runs})`,
+        value: ms(start.app),
+        floor: ms(start.floor),
+        ratio: ratioText(start.app, start.floor),
+        goal: `≤ ${FLOOR_FACTOR} × floor`,
+        met: start.app <= FLOOR_FACTOR * start.floor,
       });
     }
 
-    step('the web build');
-    const build = await webBuildFigures(browser, service);
-    rows.push({
-      figure: `JavaScript before the login screen (${build.scripts} file(s)), raw`,
-      value: kb(build.raw),
-    });
-    rows.push({
-      figure: 'JavaScript before the login screen, gzipped',
-      value: kb(build.gzipped),
-      goal: `≤ ${kb(FIRST_SCREEN_GOAL_BYTES)} (aim ${kb(FIRST_SCREEN_AIM_BYTES)})`,
-      met: build.gzipped <= FIRST_SCREEN_GOAL_BYTES,
-    });
-
-    step(`first screen shown (${RUNS} fresh starts without stored credentials)`);
-    rows.push({
-      figure: `first screen shown, login without stored credentials (median of ${RUNS})`,
-      value: ms(await firstScreenShown(browser, RUNS)),
-    });
-
-    step('bytes fetched until the greeting');
-    const bytes = await bytesToGreeting(browser, service);
-    rows.push({
-      figure: `all bytes fetched until the greeting, as served (${bytes.requests} requests)`,
-      value: kb(bytes.total),
-    });
-    for (const [kind, size] of Object.entries(bytes.byKind)) {
-      rows.push({ figure: `  of which ${kind}`, value: kb(size) });
+    if (runs('booking')) {
+      step(`time to a booking (${RUNS} bookings)`);
+      const booking = await timeToBooking(browser, service, RUNS);
+      rows.push({
+        figure: `"Reservar" to "Reservado" (median of ${booking.runs})`,
+        value: ms(booking.app),
+        floor: ms(booking.floor),
+        ratio: ratioText(booking.app, booking.floor),
+        goal: `≤ ${FLOOR_FACTOR} × floor`,
+        met: booking.app <= FLOOR_FACTOR * booking.floor,
+      });
     }
-    rows.push({
-      figure: 'JS heap on the home screen, after a full GC',
-      value: mb(build.heapAfterHome),
-    });
 
-    step('the member picture as Base64');
-    const SID = await service.login();
-    const picture = encodeFigures(
-      service.pictureUrl('MemberGetPicture', { SID, ImageHeight: 1000, ImageWidth: 1000 }),
-    );
-    rows.push({
-      figure: `createImageRequest, 1000 × 1000 picture (${kb(picture.pictureBytes)}), time`,
-      value: ms(picture.app.ms),
-      floor: ms(picture.platform.ms),
-      ratio: ratioText(picture.app.ms, picture.platform.ms),
-    });
-    rows.push({
-      figure: 'createImageRequest, memory taken by one call',
-      value: mb(picture.app.allocated),
-      floor: mb(picture.platform.allocated),
-      ratio: ratioText(picture.app.allocated, picture.platform.allocated),
-    });
+    if (runs('lists')) {
+      step(`long class lists (${LIST_SIZES.join(', ')} classes, ${LIST_RUNS} run(s) each)`);
+      const lists = await longLists(browser, service, LIST_SIZES, LIST_RUNS);
+      const smallest = lists[0];
+      const largest = lists.at(-1);
+      for (const list of lists) {
+        const isLargest = list === largest && smallest !== undefined && list !== smallest;
+        rows.push({
+          figure: `answer to rows drawn, ${list.count} classes (${list.rowsInDom} rows in DOM)`,
+          value: ms(list.firstDraw),
+          floor: ms(list.floor),
+          ratio: smallest ? ratioText(list.firstDraw, smallest.firstDraw) : undefined,
+          goal: isLargest ? `≤ ${DRAW_GROWTH_LIMIT} × at ${smallest.count} (flat)` : undefined,
+          met: isLargest ? list.firstDraw <= DRAW_GROWTH_LIMIT * smallest.firstDraw : undefined,
+        });
+      }
+      for (const list of lists) {
+        const isLargest = list === largest;
+        rows.push({
+          figure: `filter pick to filtered rows, ${list.count} classes`,
+          value: ms(list.filterPick),
+          ratio: smallest ? ratioText(list.filterPick, smallest.filterPick) : undefined,
+          goal: isLargest ? `< ${FILTER_GOAL_MS} ms` : undefined,
+          met: isLargest ? list.filterPick < FILTER_GOAL_MS : undefined,
+        });
+      }
+    }
+
+    let heapAfterHome: number | undefined;
+    if (runs('build')) {
+      step('the web build');
+      const build = await webBuildFigures(browser, service);
+      heapAfterHome = build.heapAfterHome;
+      rows.push({
+        figure: `JavaScript before the login screen (${build.scripts} file(s)), raw`,
+        value: kb(build.raw),
+      });
+      rows.push({
+        figure: 'JavaScript before the login screen, gzipped',
+        value: kb(build.gzipped),
+        goal: `≤ ${kb(FIRST_SCREEN_GOAL_BYTES)} (aim ${kb(FIRST_SCREEN_AIM_BYTES)})`,
+        met: build.gzipped <= FIRST_SCREEN_GOAL_BYTES,
+      });
+    }
+
+    if (runs('firstScreen')) {
+      step(`first screen shown (${RUNS} fresh starts without stored credentials)`);
+      rows.push({
+        figure: `first screen shown, login without stored credentials (median of ${RUNS})`,
+        value: ms(await firstScreenShown(browser, RUNS)),
+      });
+    }
+
+    if (runs('bytes')) {
+      step('bytes fetched until the greeting');
+      const bytes = await bytesToGreeting(browser, service);
+      rows.push({
+        figure: `all bytes fetched until the greeting, as served (${bytes.requests} requests)`,
+        value: kb(bytes.total),
+      });
+      for (const [kind, size] of Object.entries(bytes.byKind)) {
+        rows.push({ figure: `  of which ${kind}`, value: kb(size) });
+      }
+    }
+
+    if (heapAfterHome !== undefined) {
+      rows.push({
+        figure: 'JS heap on the home screen, after a full GC',
+        value: mb(heapAfterHome),
+      });
+    }
+
+    if (runs('picture')) {
+      step('the member picture as Base64');
+      const SID = await service.login();
+      const picture = encodeFigures(
+        service.pictureUrl('MemberGetPicture', { SID, ImageHeight: 1000, ImageWidth: 1000 }),
+      );
+      rows.push({
+        figure: `createImageRequest, 1000 × 1000 picture (${kb(picture.pictureBytes)}), time`,
+        value: ms(picture.app.ms),
+        floor: ms(picture.platform.ms),
+        ratio: ratioText(picture.app.ms, picture.platform.ms),
+      });
+      rows.push({
+        figure: 'createImageRequest, memory taken by one call',
+        value: mb(picture.app.allocated),
+        floor: mb(picture.platform.allocated),
+        ratio: ratioText(picture.app.allocated, picture.platform.allocated),
+      });
+    }
   } finally {
     await browser.close();
     stop();

@@ -120,30 +120,49 @@ const getAccessCardPicture = createReducer<AccessCardState>(EMPTY, (builder) =>
 // A response whose payload lacks its list (a malformed dispatch) leaves the slice as it was.
 const isList = <T>(value: T[] | undefined): value is T[] => Array.isArray(value);
 
-const getScheduledClasses = createReducer<ClassesState>(EMPTY, (builder) =>
-  builder
-    .addCase(classesAnswered, (state, { payload }) => {
-      if (!isList(payload?.classes)) return state;
-      const next: ClassesState = { classes: payload.classes, success: payload.success };
-      if (typeof payload.date === 'string') next.date = payload.date;
-      return next;
-    })
-    .addCase(classesFailed, (state, { payload }) => {
-      state.failed = true;
-      if (typeof payload?.date === 'string') state.failedDate = payload.date;
-    }),
+/**
+ * The class lists are plain reducers, not Immer's: a day may hold thousands of classes, and
+ * Immer would walk and freeze every record of each new list before the screen could draw it.
+ * The lists are read-only all the same: nothing writes to an answer's records.
+ */
+function classesReducer<A extends UnknownAction>(
+  answered: (action: UnknownAction) => ClassesState | null,
+  failed: { match: (action: UnknownAction) => action is A },
+  failedDate: (action: A) => string | undefined,
+) {
+  return (state: ClassesState = EMPTY, action: UnknownAction): ClassesState => {
+    const next = answered(action);
+    if (next) return next;
+    if (!failed.match(action)) return state;
+    const date = failedDate(action);
+    // The same failure again changes nothing, so screens bound to the slice are not redrawn.
+    if (state.failed === true && (date === undefined || state.failedDate === date)) return state;
+    return date === undefined
+      ? { ...state, failed: true }
+      : { ...state, failed: true, failedDate: date };
+  };
+}
+
+const getScheduledClasses = classesReducer(
+  (action) => {
+    if (!classesAnswered.match(action)) return null;
+    const { payload } = action;
+    if (!isList(payload?.classes)) return null;
+    const next: ClassesState = { classes: payload.classes, success: payload.success };
+    if (typeof payload.date === 'string') next.date = payload.date;
+    return next;
+  },
+  classesFailed,
+  ({ payload }) => (typeof payload?.date === 'string' ? payload.date : undefined),
 );
 
-const getMenuClasses = createReducer<ClassesState>(EMPTY, (builder) =>
-  builder
-    .addCase(menuClassesAnswered, (state, { payload }) =>
-      isList(payload?.classesMenu)
-        ? { classes: payload.classesMenu, success: payload.success }
-        : state,
-    )
-    .addCase(menuClassesFailed, (state) => {
-      state.failed = true;
-    }),
+const getMenuClasses = classesReducer(
+  (action) =>
+    menuClassesAnswered.match(action) && isList(action.payload?.classesMenu)
+      ? { classes: action.payload.classesMenu, success: action.payload.success }
+      : null,
+  menuClassesFailed,
+  () => undefined,
 );
 
 const getUserReservations = createReducer<ReservationsState>(EMPTY, (builder) =>

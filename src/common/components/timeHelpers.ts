@@ -45,6 +45,11 @@ export function parseTimeOfDay(text: unknown, today: Date = new Date()): Date | 
   );
 }
 
+/** Whether a service time of day can be read: `parseTimeOfDay` gives a time for it. */
+export function readsAsTimeOfDay(text: unknown): boolean {
+  return readTimeParts(text) !== null;
+}
+
 /** "HH:mm" of a service time; text that is not a time is shown as it came. */
 export function formatHourMinute(text: unknown): string {
   const parts = readTimeParts(text);

@@ -6,27 +6,23 @@ import { Spinner } from '../../common/components/Spinner';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservedClassIds } from '../../store/selectors';
-import { classStart } from './bookingRules';
 import { BookingRowStates } from './bookingRowStates';
 import { dayOf } from './calendarDays';
-import {
-  checkFiltered,
-  filterObject,
-  type FilterChoice,
-  type Filters,
-  type FilterType,
-} from './classFilters';
-import { getClassesFilters } from './classFilters';
+import { filterObject, type FilterChoice, type Filters, type FilterType } from './classFilters';
 import { classesRequest, selectClassesOfDay } from './classesOfDay';
 import { ClassMapDayHeading } from './ClassMapDayHeading';
 import { ClassMapDayStatus } from './ClassMapDayStatus';
-import { ClassMapList, classKey } from './ClassMapList';
+import { ClassMapList } from './ClassMapList';
 import { ClassMapStrip } from './ClassMapStrip';
+import { dayRowsOf, type DayRows, filteredRows, keysOf } from './dayRows';
 
 export { checkFiltered, getClassesFilters } from './classFilters';
 export { CLASSES_FAILED_TEXT, NO_CLASSES_TEXT } from './ClassMapDayStatus';
 
-const NO_CHOICES = { modalidades: [], instrutores: [] };
+const NO_ROWS: DayRows = {
+  rows: [],
+  choices: { modalidades: [], instrutores: [] },
+};
 
 /** The class booking screen: one day's classes, filtered, each with its booking row. */
 export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
@@ -47,19 +43,16 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
     void dispatch(classesRequest(SID, firstDay, true));
   }, [dispatch, SID, firstDay]);
 
-  // Rows whose class left the list take their state with them; a closed screen takes all.
-  useEffect(() => states.keepOnly((classes ?? []).map(classKey)), [states, classes]);
-  useEffect(() => () => states.dispose(), [states]);
+  const listed = useMemo(() => (classes ? dayRowsOf(classes) : NO_ROWS), [classes]);
+  const rows = useMemo(() => filteredRows(listed.rows, filters), [listed, filters]);
 
-  const choices = useMemo(() => getClassesFilters(classes) ?? NO_CHOICES, [classes]);
-  const rows = useMemo(
-    () =>
-      (classes ?? []).filter(
-        (item) =>
-          classStart(item.reservation_date, item.hrstart) !== null && checkFiltered(item, filters),
-      ),
-    [classes, filters],
-  );
+  // Rows whose class left the list take their state with them; a closed screen takes all.
+  // Not on the way to the first rows: a long day's keys are gathered once it is drawn.
+  useEffect(() => {
+    const timer = setTimeout(() => states.keepOnly(keysOf(classes ?? [])), 0);
+    return () => clearTimeout(timer);
+  }, [states, classes]);
+  useEffect(() => () => states.dispose(), [states]);
 
   const ask = (asked: string) => void dispatch(classesRequest(SID, asked));
   const pickDay = (picked: string) => {
@@ -72,7 +65,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
 
   const header = (
     <View>
-      <ClassMapStrip day={day} onPickDay={pickDay} choices={choices} onFilter={pickFilter} />
+      <ClassMapStrip day={day} onPickDay={pickDay} choices={listed.choices} onFilter={pickFilter} />
       <ClassMapDayHeading day={day} />
       <ClassMapDayStatus day={shown} retry={() => ask(day)} />
     </View>

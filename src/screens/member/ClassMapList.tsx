@@ -6,6 +6,7 @@ import type { ClassRecord } from '../../api/types';
 import type { BookingRowStates } from './bookingRowStates';
 import { eventOfClass } from './calendarExport/classEvent';
 import { ClassMapItem } from './ClassMapItem';
+import { classKey } from './dayRows';
 
 export interface ClassMapListProps {
   /** The rows to show: classes of the day under the heading that pass the filters. */
@@ -18,7 +19,7 @@ export interface ClassMapListProps {
   states: BookingRowStates;
 }
 
-export const classKey = (item: ClassRecord) => String(item.class_id);
+export { classKey };
 
 /** The booking rows, virtualised; each row's own state lives in `states`, keyed by class. */
 export function ClassMapList(props: ClassMapListProps) {

@@ -38,9 +38,9 @@ export class BookingRowStates {
     this.listeners.forEach((listener) => listener());
   }
 
-  /** Discards the rows whose class left the list. */
+  /** Discards the rows whose class left the list; a set is used as it is, not copied. */
   keepOnly(keys: Iterable<string>): void {
-    const kept = new Set(keys);
+    const kept = keys instanceof Set ? (keys as ReadonlySet<string>) : new Set(keys);
     for (const key of [...this.states.keys()]) {
       if (!kept.has(key)) this.states.delete(key);
     }

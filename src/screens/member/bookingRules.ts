@@ -2,7 +2,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { colors } from '../../common/components/colors';
-import { parseTimeOfDay } from '../../common/components/timeHelpers';
+import { parseTimeOfDay, readsAsTimeOfDay } from '../../common/components/timeHelpers';
 import { toNumber } from '../../api/lenient';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -27,14 +27,44 @@ export function localDayOf(dateText: unknown): string | null {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+// The seconds and fraction that 'HH:mm' leaves out count as zero.
+const fullTime = (time: unknown): unknown =>
+  typeof time === 'string' && /^\d{2}:\d{2}$/.test(time) ? `${time}:00` : time;
+
 /** The local start of a class: its day joined with a start time ('HH:mm' or 'HH:mm:ss.SSS'). */
 export function classStart(reservationDate: unknown, time: unknown): Date | null {
   const day = localDayOf(reservationDate);
   if (day === null) return null;
   const [year = NaN, month = NaN, date = NaN] = day.split('-').map(Number);
-  // The seconds and fraction that 'HH:mm' leaves out count as zero.
-  const fullTime = typeof time === 'string' && /^\d{2}:\d{2}$/.test(time) ? `${time}:00` : time;
-  return parseTimeOfDay(fullTime, new Date(year, month - 1, date));
+  return parseTimeOfDay(fullTime(time), new Date(year, month - 1, date));
+}
+
+/**
+ * Whether `classStart` reads a start for each pair it is given, without making the dates: a
+ * day's list repeats the same date and a few hundred times, so each text is read once.
+ */
+export function startReader(): (reservationDate: unknown, time: unknown) => boolean {
+  // Neighbours in a list mostly share their day, often their time: the last text is checked first.
+  const reader = (read: (text: unknown) => boolean) => {
+    const known = new Map<string, boolean>();
+    let lastText: string | undefined;
+    let lastReading = false;
+    return (text: unknown): boolean => {
+      if (typeof text !== 'string') return read(text);
+      if (text === lastText) return lastReading;
+      let reading = known.get(text);
+      if (reading === undefined) {
+        reading = read(text);
+        known.set(text, reading);
+      }
+      lastText = text;
+      lastReading = reading;
+      return reading;
+    };
+  };
+  const readsAsDay = reader((text) => localDayOf(text) !== null);
+  const readsAsTime = reader((text) => readsAsTimeOfDay(fullTime(text)));
+  return (reservationDate, time) => readsAsDay(reservationDate) && readsAsTime(time);
 }
 
 /** Whether the class has begun, compared in whole seconds: 18:30 is past from 18:30:01. */

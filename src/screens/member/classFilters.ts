@@ -19,23 +19,39 @@ export interface ChoiceLists {
   instrutores: FilterChoice[];
 }
 
+/** Gathers the choices of one list, class by class, in order of first appearance. */
+export function choiceGatherer(): {
+  add: (item: ClassRecord, key: number) => void;
+  lists: ChoiceLists;
+} {
+  const lists: ChoiceLists = { modalidades: [], instrutores: [] };
+  const seenModalidades = new Set<string>();
+  const seenInstrutores = new Set<string>();
+  const add = (item: ClassRecord, key: number) => {
+    if (!seenModalidades.has(item.nome_modalidade)) {
+      seenModalidades.add(item.nome_modalidade);
+      lists.modalidades.push({ key, label: item.nome_modalidade });
+    }
+    if (!seenInstrutores.has(item.nome_responsavel)) {
+      seenInstrutores.add(item.nome_responsavel);
+      lists.instrutores.push({ key, label: item.nome_responsavel });
+    }
+  };
+  return { add, lists };
+}
+
 /** The modality and teacher choices of a class list, in order of first appearance. */
 export function getClassesFilters(
   classes?: readonly ClassRecord[] | null,
 ): ChoiceLists | undefined {
   if (!classes) return undefined;
-  const modalidades: FilterChoice[] = [];
-  const instrutores: FilterChoice[] = [];
-  classes.forEach((item, key) => {
-    if (!modalidades.some((choice) => choice.label === item.nome_modalidade)) {
-      modalidades.push({ key, label: item.nome_modalidade });
-    }
-    if (!instrutores.some((choice) => choice.label === item.nome_responsavel)) {
-      instrutores.push({ key, label: item.nome_responsavel });
-    }
-  });
-  return { modalidades, instrutores };
+  const choices = choiceGatherer();
+  classes.forEach(choices.add);
+  return choices.lists;
 }
+
+/** Whether no filter is set: every class passes. */
+export const noFilter = ({ instrutor, modalidade }: Filters): boolean => !instrutor && !modalidade;
 
 /** Whether a class passes the active filters. */
 export function checkFiltered(item: ClassRecord, filters: Filters): boolean {

@@ -117,6 +117,10 @@ describe('the store state', () => {
       filled,
     );
     expect(failed.getScheduledClasses).toEqual({ ...filled.getScheduledClasses, failed: true });
+    // The list held is kept as it is, and the same failure again changes nothing.
+    expect(failed.getScheduledClasses.classes).toBe(filled.getScheduledClasses.classes);
+    const again = run([{ type: types.GET_CLASSES_FAILURE, payload: {} }], failed);
+    expect(again.getScheduledClasses).toBe(failed.getScheduledClasses);
     expect(failed.getUserPicture).toEqual({ userPicture: 'AAA', failed: true });
     expect(failed.getPosts).toBe(filled.getPosts);
     // Before any answer, a failure marks the posts as answered with none.
