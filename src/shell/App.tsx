@@ -1,11 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  type Metrics,
-  SafeAreaProvider,
-} from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../common/components/fonts';
@@ -14,8 +10,12 @@ import { store as appStore, type AppStore } from '../store/store';
 import { AppContainer, type AppContainerProps } from './AppNavigator';
 import { RootView } from './RootView';
 import { splashStepDone } from './splash';
+import { firstWindowMetrics } from './windowMetrics';
 
 export const SCREEN_BACKGROUND = '#0F1421';
+
+// Read once, when the app's code is loaded (the page's body is there by then).
+const firstMetrics = firstWindowMetrics();
 
 export interface AppProps extends AppContainerProps {
   store?: AppStore;
@@ -26,7 +26,7 @@ export interface AppProps extends AppContainerProps {
 /** The root view: the store for every screen, the navigator, and the notices over all of it. */
 export function App({
   store = appStore,
-  initialMetrics = initialWindowMetrics,
+  initialMetrics = firstMetrics,
   screens,
   sideMenu,
 }: AppProps) {
