@@ -102,9 +102,10 @@ test('home names the day of each booking; the booking list says when places are 
   const dayTexts = await page.getByTestId('booked-class-day').allTextContents();
   expect(dayTexts).toHaveLength(held.length);
   expect(new Set(dayTexts).size).toBe(days.length);
-  expect(dayTexts.every((t) => /^(Hoje|Amanhã|[a-zç]{3}\., \d{1,2} [a-z]{3}\.)$/.test(t))).toBe(
-    true,
-  );
+  // Portuguese short weekdays and months: "sáb." carries an accent.
+  const DAY_TEXT =
+    /^(Hoje|Amanhã|(dom|seg|ter|qua|qui|sex|sáb)\., \d{1,2} (jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)\.)$/;
+  for (const text of dayTexts) expect(text).toMatch(DAY_TEXT);
   await snap(page, 'home-booked-days');
 
   // A day with a class down to its last place, not yet begun.
