@@ -172,11 +172,28 @@ export async function signIn(page: Page, service: Service, email = DEMO_EMAIL): 
   });
 }
 
-/** Opens the side menu with the header's menu icon and gives back the menu. */
+/** Waits until what the locator finds is drawn at the same place twice running. */
+async function untilAtRest(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const resting = now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+}
+
+/**
+ * Opens the side menu with the header's menu icon and gives back the menu, once the drawer has
+ * slid all the way in (what is still outside the window is not yet seen, by a member or an audit).
+ */
 export async function openMenu(page: Page) {
   await page.getByTestId('header').getByRole('button', { name: 'Menu', exact: true }).click();
   const menu = page.getByTestId('side-menu');
   await expect(menu.getByRole('button', { name: 'Fechar menu' })).toBeInViewport();
+  await untilAtRest(menu);
   return menu;
 }
 
@@ -188,15 +205,7 @@ export async function tapMenuEntry(menu: Locator, entry: string): Promise<void> 
   const button = menu.getByRole('button', { name: entry, exact: true });
   await expect(button).toBeInViewport();
   // The drawer slides in: tap once it has come to rest.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await button.boundingBox());
-      const resting = now === last;
-      last = now;
-      return resting;
-    })
-    .toBe(true);
+  await untilAtRest(button);
   const box = await button.boundingBox();
   if (!box) throw new Error(`the menu entry ${entry} is not drawn`);
   await menu.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
