@@ -5,6 +5,18 @@ import { gymDay, gymMidnightIso } from './days';
 import type { ServiceClient } from './service';
 import { median } from './stats';
 
+/** Marks "drawn": the day's first row is in the DOM and its loading layer is gone. */
+export function watchDayDrawn(page: Page, firstId: string): Promise<void> {
+  return page.evaluate((id) => {
+    window.__benchWatch(
+      'drawn',
+      () =>
+        document.querySelector(`[data-testid="class-row-${id}"]`) !== null &&
+        document.querySelector('[data-testid="classes-loading"]') === null,
+    );
+  }, firstId);
+}
+
 export interface ListFigures {
   count: number;
   /** The day's answer at the browser (its responseEnd) to its first rows in the DOM. */
@@ -63,14 +75,7 @@ async function measureList(
     await openClassMap(page);
     await page.locator('[data-testid^="class-row-"]').first().waitFor({ timeout: 60_000 });
 
-    await page.evaluate((id) => {
-      window.__benchWatch(
-        'drawn',
-        () =>
-          document.querySelector(`[data-testid="class-row-${id}"]`) !== null &&
-          document.querySelector('[data-testid="classes-loading"]') === null,
-      );
-    }, firstId);
+    await watchDayDrawn(page, firstId);
     await page.getByTestId('date-field').fill(tomorrow);
     await page.getByTestId(`class-row-${firstId}`).waitFor({ timeout: 60_000 });
     const drawn = await markOf(page, 'drawn');

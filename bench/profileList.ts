@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { launchBrowser, markOf, newContext, openClassMap, signIn } from './browser';
 import { gymDay, gymMidnightIso } from './days';
+import { watchDayDrawn } from './longLists';
 import { ServiceClient, startService } from './service';
 import { LATENCY_MS, RESULTS_DIR } from './settings';
 
@@ -82,14 +83,7 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     // The page's clock against the profiler's: performance.timeOrigin is in ms since the epoch,
     // the profiler counts microseconds of the monotonic clock, so both are read at one moment.
-    await page.evaluate((id) => {
-      window.__benchWatch(
-        'drawn',
-        () =>
-          document.querySelector(`[data-testid="class-row-${id}"]`) !== null &&
-          document.querySelector('[data-testid="classes-loading"]') === null,
-      );
-    }, firstId);
+    await watchDayDrawn(page, firstId);
     await cdp.send('Profiler.start');
     await page.getByTestId('date-field').fill(tomorrow);
     await page.waitForFunction(() => 'drawn' in window.__benchMarks, null, { timeout: 60_000 });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { icsEvents, icsInstant, icsUnescape } from '../test/icsEvents';
 import { zonedInstant } from '../src/screens/member/calendarExport/gymTime';
 import { gymDay } from './support/days';
-import { DEMO_EMAIL, expect, signIn, snap, test } from './support/fixtures';
+import { DEMO_EMAIL, expect, signIn, snap, test, untilAtRest } from './support/fixtures';
 import { MemberClient } from './support/memberClient';
 import { openClassesOn } from './support/roads';
 
@@ -134,15 +134,7 @@ test('home names the day of each booking; the booking list says when places are 
   await expect(row.getByText('Última vaga', { exact: true })).toHaveCount(0);
   const fromNotice = page.getByRole('button', { name: 'Adicionar ao calendário', exact: true });
   await expect(fromNotice).toBeInViewport();
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await fromNotice.boundingBox());
-      const resting = now === last;
-      last = now;
-      return resting;
-    })
-    .toBe(true);
+  await untilAtRest(fromNotice);
   await snap(page, 'booking-notice-calendar');
   const downloading = page.waitForEvent('download');
   await fromNotice.click();

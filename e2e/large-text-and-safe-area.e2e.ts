@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { gymDay } from './support/days';
 import { NOTCH, pageWidthOverflow, simulateSafeArea } from './support/device';
-import { expect, openMenu, signIn, snap, tapMenuEntry, test } from './support/fixtures';
+import {
+  expect,
+  openMenu,
+  signIn,
+  snap,
+  tapMenuEntry,
+  test,
+  untilAtRest,
+} from './support/fixtures';
 import { openClassesOn } from './support/roads';
 
 /** The top edge of what a member reads or presses, in the page. */
@@ -10,19 +18,6 @@ async function topOf(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not drawn');
   return box.y;
-}
-
-/** Waits until a sliding element (a card, the drawer) has come to rest. */
-async function atRest(locator: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const resting = now === last;
-      last = now;
-      return resting;
-    })
-    .toBe(true);
 }
 
 /** Scrolls a control into view if it needs it, then checks a finger can reach it. */
@@ -54,14 +49,14 @@ test.describe('a notched phone (390 × 844, 47 points above)', () => {
 
     const menu = await openMenu(page);
     const close = menu.getByRole('button', { name: 'Fechar menu' });
-    await atRest(close);
+    await untilAtRest(close);
     expect(await topOf(close)).toBeGreaterThanOrEqual(NOTCH.top);
     await snap(page, 'notch-menu');
 
     await tapMenuEntry(menu, 'Check In');
     const card = page.getByTestId('checkin-card');
     await expect(card).toBeVisible();
-    await atRest(card);
+    await untilAtRest(card);
     expect(await topOf(card)).toBeGreaterThanOrEqual(NOTCH.top);
     const ok = card.getByRole('button', { name: 'OK' });
     const okBox = await ok.boundingBox();
@@ -90,7 +85,7 @@ test.describe('the page zoomed to 200% on a notched phone', () => {
     await snap(page, 'zoom-home');
 
     const menu = await openMenu(page);
-    await atRest(menu.getByRole('button', { name: 'Fechar menu' }));
+    await untilAtRest(menu.getByRole('button', { name: 'Fechar menu' }));
     await expectReachable(page, menu.getByRole('button', { name: 'Fechar menu' }));
     for (const entry of ['Check In', 'Perfil', 'Reservar Aula', 'Agenda']) {
       await expectReachable(page, menu.getByRole('button', { name: entry, exact: true }));
@@ -100,7 +95,7 @@ test.describe('the page zoomed to 200% on a notched phone', () => {
     await tapMenuEntry(menu, 'Check In');
     const card = page.getByTestId('checkin-card');
     await expect(card).toBeVisible();
-    await atRest(card);
+    await untilAtRest(card);
     await expect(card.getByText('Identificação Zorlan')).toBeInViewport();
     await expectReachable(page, card.getByRole('button', { name: 'OK' }));
     await snap(page, 'zoom-card');

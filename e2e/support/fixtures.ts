@@ -172,8 +172,8 @@ export async function signIn(page: Page, service: Service, email = DEMO_EMAIL): 
   });
 }
 
-/** Waits until what the locator finds is drawn at the same place twice running. */
-async function untilAtRest(target: Locator): Promise<void> {
+/** Waits until what the locator finds is drawn at the same place twice running (it has come to rest). */
+export async function untilAtRest(target: Locator): Promise<void> {
   let last = '';
   await expect
     .poll(async () => {
