@@ -1,12 +1,6 @@
-import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
+import { registerRoot } from './registerRoot';
 
-import { App } from './App';
-
-/**
- * Expo's registration: the root under the entry the native projects load. The first draw is a
- * transition, so React yields between small slices of it.
- */
+/** On a phone the app's code is loaded with the entry; the root is registered at once. */
 export function startApp(): void {
-  startTransition(() => registerRootComponent(App));
+  registerRoot();
 }

@@ -2,14 +2,17 @@
 import { runInTasks } from './inTasks';
 import { startServiceWorker } from './serviceWorker';
 
-// The app's code, evaluated a group of modules per task instead of in one: on a mid-range phone
-// the whole of it holds the page for about 300 ms, each group here for a few. The groups follow
-// the order in which the imports reach them; a module is evaluated once, so a later group only
-// runs what is new. React Native for the web is named by its parts, so that no group pulls in
-// the whole library.
+// Expo's runtime first, as the entry always had it (it fetches the code loaded on demand); the
+// rest of Expo comes with the registration.
+require('expo/src/Expo.fx');
+
+// The app's code, evaluated a group of modules per task instead of all in one: on a mid-range
+// phone the whole of it holds the page for about 300 ms, each group here for a few. A module is
+// evaluated once, so a group runs only what the ones before it did not. The groups are the
+// app's own modules (which import only what they use, so the bundler still drops the rest of
+// each library), and React Native for the web by its parts, so that none pulls in all of it.
 const MODULE_GROUPS: readonly (() => void)[] = [
   () => require('react-dom/client'),
-  () => require('expo'),
   () => {
     const { StyleSheet } = require('react-native');
     return StyleSheet;
@@ -44,35 +47,26 @@ const MODULE_GROUPS: readonly (() => void)[] = [
     } = require('react-native');
     return [Pressable, TextInput, ActivityIndicator, Modal, KeyboardAvoidingView];
   },
-  () => require('@react-navigation/routers'),
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/elements'),
-  () => require('@react-navigation/drawer'),
-  () => require('@react-navigation/native-stack'),
-  () => require('@reduxjs/toolkit'),
+  () => require('./navigation'),
+  () => require('./linking'),
+  () => require('./screenWrapper'),
   () => require('../store/store'),
-  () => require('react-native-toast-message'),
   () => require('../common/components/Notice'),
   () => require('../screens/session/LoadingScreen'),
   () => require('../screens/session/Login'),
   () => require('../screens/session/Offline'),
   () => require('./routes'),
+  () => require('./AppNavigator'),
   () => require('./App'),
 ];
 
-/**
- * The root registered once its code is in, a group of modules per task; the first draw is a
- * transition, so React yields between small slices of it too. Then the service worker.
- */
+/** The root registered once its code is in, then the service worker. */
 export function startApp(): void {
   runInTasks([
     ...MODULE_GROUPS,
     () => {
-      const { registerRootComponent } = require('expo') as typeof import('expo');
-      const { startTransition } = require('react') as typeof import('react');
-      const { App } = require('./App') as typeof import('./App');
-      startTransition(() => registerRootComponent(App));
+      const { registerRoot } = require('./registerRoot') as typeof import('./registerRoot');
+      registerRoot();
       startServiceWorker();
     },
   ]);
