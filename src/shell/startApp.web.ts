@@ -10,7 +10,9 @@ require('expo/src/Expo.fx');
 // phone the whole of it holds the page for about 300 ms, each group here for a few. A module is
 // evaluated once, so a group runs only what the ones before it did not. The groups are the
 // app's own modules (which import only what they use, so the bundler still drops the rest of
-// each library), and React Native for the web by its parts, so that none pulls in all of it.
+// each library), and React Native for the web by its parts, so that none pulls in all of it
+// (the web build narrows `const { View } = require('react-native')` to View's own module, but
+// not a plain `require('react-native')`).
 const MODULE_GROUPS: readonly (() => void)[] = [
   () => require('react-dom/client'),
   () => {

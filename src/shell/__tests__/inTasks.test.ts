@@ -18,5 +18,4 @@ describe('running steps a task each', () => {
     while (seen.length < 4) await nextTask();
     expect(seen).toEqual(['first', 'first, afterwards', 'second', 'third']);
   });
-
 });
