@@ -8,8 +8,6 @@ PORT="${SERVER_PORT:-8787}"
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
-# The library fixes in patches/ (npm's postinstall does not run where scripts are turned off).
-npx patch-package >/dev/null
 
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 export EXPO_PUBLIC_MEMBER_SERVICE_URL="${EXPO_PUBLIC_MEMBER_SERVICE_URL:-http://localhost:${PORT}/}"

@@ -10,8 +10,6 @@ mkdir -p test-results
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund || exit 1
 fi
-# The library fixes in patches/ (npm's postinstall does not run where scripts are turned off).
-npx patch-package >/dev/null || exit 1
 
 status=0
 step() {

@@ -25,6 +25,4 @@ if [ -z "$CHROMIUM" ]; then
 fi
 
 export CHROMIUM_PATH="$CHROMIUM"
-# The web build needs the library fixes in patches/ (npm's postinstall may not have run).
-npx patch-package >/dev/null || exit 1
 npx playwright test -c e2e/playwright.config.ts "$@"
