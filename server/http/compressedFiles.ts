@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { LRUCache } from 'lru-cache';
+
 export type Encoding = 'br' | 'gzip';
 
 const brotli = promisify(brotliCompress);
@@ -27,42 +29,27 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | u
  * loopback, and the files only change with a new build.
  */
 export class CompressedFiles {
-  private readonly entries = new Map<string, Promise<Buffer>>();
-  private readonly sizes = new Map<string, number>();
-  private bytes = 0;
+  private readonly entries: LRUCache<string, Buffer, { path: string; encoding: Encoding }>;
 
-  constructor(private readonly maxBytes = 64 * 1024 * 1024) {}
-
-  get(path: string, stamp: string, encoding: Encoding): Promise<Buffer> {
-    const key = `${encoding}:${stamp}:${path}`;
-    const known = this.entries.get(key);
-    if (known) {
-      this.entries.delete(key);
-      this.entries.set(key, known);
-      return known;
-    }
-    const made = readFile(path).then((raw) =>
-      encoding === 'br'
-        ? brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : gzipAsync(raw, { level: 9 }),
-    );
-    this.entries.set(key, made);
-    made.then(
-      (body) => this.account(key, body.length),
-      () => this.entries.delete(key),
-    );
-    return made;
+  constructor(maxBytes = 64 * 1024 * 1024) {
+    this.entries = new LRUCache({
+      maxSize: maxBytes,
+      sizeCalculation: (body) => body.length,
+      fetchMethod: (_key, _stale, { context }) => compress(context.path, context.encoding),
+    });
   }
 
-  private account(key: string, size: number): void {
-    if (!this.entries.has(key)) return;
-    this.sizes.set(key, size);
-    this.bytes += size;
-    for (const oldest of this.entries.keys()) {
-      if (this.bytes <= this.maxBytes || oldest === key) break;
-      this.entries.delete(oldest);
-      this.bytes -= this.sizes.get(oldest) ?? 0;
-      this.sizes.delete(oldest);
-    }
+  async get(path: string, stamp: string, encoding: Encoding): Promise<Buffer> {
+    const body = await this.entries.fetch(`${encoding}:${stamp}:${path}`, {
+      context: { path, encoding },
+    });
+    return body!;
   }
+}
+
+async function compress(path: string, encoding: Encoding): Promise<Buffer> {
+  const raw = await readFile(path);
+  return encoding === 'br'
+    ? brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+    : gzipAsync(raw, { level: 9 });
 }

@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
@@ -32,33 +33,21 @@ export function paintPng(
 }
 
 /**
- * Small memo for drawn pictures, oldest dropped first. A picture asked for again while it is
- * still being drawn waits for that drawing rather than starting another.
+ * Small memo for drawn pictures, least recently used dropped first. A picture asked for again
+ * while it is still being drawn waits for that drawing rather than starting another; a drawing
+ * that fails is not kept.
  */
 export class PictureCache {
-  private readonly entries = new Map<string, Buffer>();
-  private readonly drawing = new Map<string, Promise<Buffer>>();
+  private readonly entries: LRUCache<string, Buffer, () => Buffer | Promise<Buffer>>;
 
-  constructor(private readonly capacity = 32) {}
+  constructor(capacity = 32) {
+    this.entries = new LRUCache({
+      max: capacity,
+      fetchMethod: (_key, _stale, { context }) => context(),
+    });
+  }
 
   async get(key: string, draw: () => Buffer | Promise<Buffer>): Promise<Buffer> {
-    const hit = this.entries.get(key);
-    if (hit) return hit;
-    const inFlight = this.drawing.get(key);
-    if (inFlight) return inFlight;
-    const pending = Promise.resolve().then(draw);
-    this.drawing.set(key, pending);
-    let picture: Buffer;
-    try {
-      picture = await pending;
-    } finally {
-      this.drawing.delete(key);
-    }
-    this.entries.set(key, picture);
-    if (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
-    return picture;
+    return (await this.entries.fetch(key, { context: draw }))!;
   }
 }
