@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { gzipSync } from 'node:zlib';
 
+import {
+  createAttachmentEnvelopeItem,
+  createEnvelope,
+  type Envelope,
+  serializeEnvelope,
+} from '@sentry/core';
+
 import { type Harness, startService } from '../../test/serviceHarness';
 import { nestsWithin, parseEnvelope } from './envelope';
 
@@ -30,6 +37,25 @@ describe('reading an envelope', () => {
     ['an item longer than the body', '{}\n{"type":"event","length":99}\n{}'],
   ])('refuses %s', (_what, text) => {
     expect(() => parseEnvelope(Buffer.from(text))).toThrow();
+  });
+
+  it("reads what the reporter's own serializer writes, an attachment included", () => {
+    const attachment = createAttachmentEnvelopeItem({
+      data: 'linha 1\nlinha 2',
+      filename: 'log.txt',
+    });
+    const sent = serializeEnvelope(
+      createEnvelope<Envelope>({ event_id: event.event_id }, [
+        [{ type: 'event' }, event],
+        attachment,
+      ]),
+    );
+    const read = parseEnvelope(Buffer.from(sent));
+    expect(read.header).toEqual({ event_id: event.event_id });
+    expect(read.items.map((i) => [i.header.type, i.payload])).toEqual([
+      ['event', event],
+      ['attachment', 'linha 1\nlinha 2'],
+    ]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { parseEnvelope as parseSentryEnvelope } from '@sentry/core';
+
 /** A crash reporter's envelope: a header line, then items, each a header line and a payload. */
 export interface EnvelopeItem {
   header: Record<string, unknown>;
@@ -31,21 +33,32 @@ export function nestsWithin(text: string, max: number): boolean {
   return true;
 }
 
-function parseJson(text: string, what: string): unknown {
-  if (!nestsWithin(text, MAX_DEPTH)) throw new Error(`${what} nests deeper than ${MAX_DEPTH}`);
-  return JSON.parse(text);
-}
-
-function asRecord(text: string, what: string): Record<string, unknown> {
-  const value: unknown = parseJson(text, what);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`${what} is not a JSON object`);
+/** Whether a parsed JSON value nests arrays and objects at most `max` deep. */
+function valueNestsWithin(value: unknown, max: number): boolean {
+  // Iterative: a value deep enough to matter would overflow the stack of a recursive walk.
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth + 1 > max) return false;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
   }
-  return value as Record<string, unknown>;
+  return true;
 }
 
-function payloadOf(bytes: Buffer): unknown {
-  const text = bytes.toString('utf8');
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function checked<T>(value: T, what: string): T {
+  if (!valueNestsWithin(value, MAX_DEPTH))
+    throw new Error(`${what} nests deeper than ${MAX_DEPTH}`);
+  return value;
+}
+
+/** A payload sent with a length: JSON when it reads as JSON, else its text. */
+function binaryPayload(bytes: Uint8Array): unknown {
+  const text = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8');
   // Too deep is refused outright, not kept as text: it is no payload a reporter sends.
   if (!nestsWithin(text, MAX_DEPTH)) throw new Error(`item nests deeper than ${MAX_DEPTH}`);
   try {
@@ -55,32 +68,21 @@ function payloadOf(bytes: Buffer): unknown {
   }
 }
 
-/** Throws when the envelope or one of its item headers cannot be read, or nests too deep. */
+/**
+ * Read with the reporter's own parser. Throws when the envelope or one of its item headers
+ * cannot be read, an item is shorter than its length, or anything nests too deep.
+ */
 export function parseEnvelope(body: Buffer): Envelope {
-  let pos = 0;
-  const readLine = (): Buffer => {
-    const end = body.indexOf(0x0a, pos);
-    const line = body.subarray(pos, end === -1 ? body.length : end);
-    pos = end === -1 ? body.length : end + 1;
-    return line;
-  };
-  const header = asRecord(readLine().toString('utf8'), 'envelope header');
-  const items: EnvelopeItem[] = [];
-  while (pos < body.length) {
-    const headerLine = readLine().toString('utf8').trim();
-    if (headerLine === '') continue;
-    const itemHeader = asRecord(headerLine, 'item header');
-    const length = itemHeader.length;
-    let payload: Buffer;
-    if (typeof length === 'number' && Number.isInteger(length) && length >= 0) {
-      if (pos + length > body.length) throw new Error('item is shorter than its length');
-      payload = body.subarray(pos, pos + length);
-      pos += length;
-      if (body[pos] === 0x0a) pos += 1;
-    } else {
-      payload = readLine();
+  const [header, rawItems] = parseSentryEnvelope(body);
+  if (!isRecord(header)) throw new Error('envelope header is not a JSON object');
+  const items = rawItems.map(([itemHeader, payload]): EnvelopeItem => {
+    if (!isRecord(itemHeader)) throw new Error('item header is not a JSON object');
+    checked(itemHeader, 'item header');
+    if (payload instanceof Uint8Array) {
+      if (payload.length !== itemHeader.length) throw new Error('item is shorter than its length');
+      return { header: itemHeader, payload: binaryPayload(payload) };
     }
-    items.push({ header: itemHeader, payload: payloadOf(payload) });
-  }
-  return { header, items };
+    return { header: itemHeader, payload: checked(payload, 'item') };
+  });
+  return { header: checked(header, 'envelope header'), items };
 }
