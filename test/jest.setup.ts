@@ -100,3 +100,46 @@ jest.mock('expo-crypto', () => ({
     return array;
   },
 }));
+
+// React Native's jest preset reports version 1000.0.0, which libraries that branch on the version
+// (the drawer's InteractionManager fallback) take for an old one: report the installed version,
+// as a phone does. Mocked, not patched, so that isolated module registries see it too.
+function mockInstalledVersion(path: string) {
+  const actual = jest.requireActual(path).default;
+  const [major, minor, patch] = (
+    require('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  const getConstants = () => ({
+    ...actual.getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: null },
+  });
+  return { __esModule: true, default: { ...actual, getConstants } };
+}
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () =>
+  mockInstalledVersion('react-native/Libraries/Utilities/NativePlatformConstantsIOS'),
+);
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () =>
+  mockInstalledVersion('react-native/Libraries/Utilities/NativePlatformConstantsAndroid'),
+);
+
+// The icon font is read once per app run; a test's screen meets it read already, rather than
+// updating every icon after the test has ended.
+beforeAll(async () => {
+  const { loadAsync } = require('expo-font') as typeof import('expo-font');
+  const { ICON_FONT_FILE } =
+    require('../src/common/components/iconFont') as typeof import('../src/common/components/iconFont');
+  await loadAsync({ 'zorlan-icons': ICON_FONT_FILE });
+});
+
+// A screen's last answers and its lists' batched renders land on zero-delay timers after a test's
+// last assertion: let them in inside act, before the testing library unmounts the screen (its
+// cleanup, registered on import below, runs after this). Under fake timers they wait for the test
+// to move the clock, so there is nothing to let in.
+afterEach(async () => {
+  if ('clock' in setTimeout) return;
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+});
+const { act } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');

@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,9 +28,9 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
   };
 
   // Android shows its own dialog, which reports a pick or a dismissal once.
-  const onAndroidChange = (event: DateTimePickerEvent, picked?: Date) => {
+  const onAndroidPick = (picked: Date) => {
     setOpen(false);
-    if (event.type === 'set' && picked) onPick(dayOf(picked));
+    onPick(dayOf(picked));
   };
 
   return (
@@ -50,7 +50,8 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
           mode="date"
           value={draft}
           minimumDate={minimum}
-          onChange={onAndroidChange}
+          onValueChange={(_event, picked) => onAndroidPick(picked)}
+          onDismiss={() => setOpen(false)}
         />
       ) : null}
       {Platform.OS !== 'android' ? (
@@ -69,7 +70,7 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
                 display="inline"
                 value={draft}
                 minimumDate={minimum}
-                onChange={(_event, picked) => picked && setDraft(picked)}
+                onValueChange={(_event, picked) => setDraft(picked)}
               />
               <View style={styles.buttons}>
                 <Pressable
