@@ -21,6 +21,8 @@ import {
   type Paint,
   render,
   rotation,
+  turn,
+  type Turn,
   withAlpha,
 } from './svg';
 
@@ -97,14 +99,16 @@ const grown = ({ x, y, w, h, r }: Rect, by: number): Rect => ({
   r: Math.max(0, r + by),
 });
 
-function roundRect(d: Drawing, rect: Rect, paint: Paint, transform?: string): void {
-  d.add(`<rect ${rectAttrs(rect)} ${attrs({ transform })} ${d.paint(paint, 'fill', transform)}/>`);
+function roundRect(d: Drawing, rect: Rect, paint: Paint, turned?: Turn): void {
+  const transform = turned && rotation(turned);
+  d.add(`<rect ${rectAttrs(rect)} ${attrs({ transform })} ${d.paint(paint, 'fill', turned)}/>`);
 }
 
 /** A rounded rectangle's outline, `width` wide, centred on its edge. */
-function outline(d: Drawing, rect: Rect, width: number, paint: Paint, transform?: string): void {
+function outline(d: Drawing, rect: Rect, width: number, paint: Paint, turned?: Turn): void {
+  const transform = turned && rotation(turned);
   d.add(
-    `<rect ${rectAttrs(rect)} ${attrs({ transform, fill: 'none', 'stroke-width': width })} ${d.paint(paint, 'stroke', transform)}/>`,
+    `<rect ${rectAttrs(rect)} ${attrs({ transform, fill: 'none', 'stroke-width': width })} ${d.paint(paint, 'stroke', turned)}/>`,
   );
 }
 
@@ -264,7 +268,7 @@ function drawPill(
       [0, withAlpha(AQUA, alpha)],
       [1, withAlpha(PURPLE, alpha * 0.6)],
     ]),
-    rotation(deg, cx, cy),
+    turn(deg, cx, cy),
   );
 }
 
@@ -304,11 +308,11 @@ function drawDumbbell(
   // The band along the outline of the whole: everything within half the stroke of a part, less
   // what lies deeper than that inside one.
   const mask = d.id('m');
-  const turn = rotation(deg, cx, cy);
+  const turned = rotation(turn(deg, cx, cy));
   const shapes = (by: number, fill: string) =>
     parts.map((p) => `<rect ${rectAttrs(grown(p, by))} fill="${fill}"/>`).join('');
   d.def(
-    `<mask id="${mask}" maskUnits="userSpaceOnUse" ${attrs({ x: 0, y: 0, width: d.width, height: d.height })}><g transform="${turn}">${shapes(stroke / 2, 'white')}${shapes(-stroke / 2, 'black')}</g></mask>`,
+    `<mask id="${mask}" maskUnits="userSpaceOnUse" ${attrs({ x: 0, y: 0, width: d.width, height: d.height })}><g transform="${turned}">${shapes(stroke / 2, 'white')}${shapes(-stroke / 2, 'black')}</g></mask>`,
   );
   const reach = 6 * u;
   d.add(
@@ -391,7 +395,7 @@ function drawTimer(paint: Colour) {
       1.8,
       paint,
     );
-    roundRect(d, { x: 20.6, y: 5.6, w: 2.6, h: 3.6, r: 0.9 }, paint, rotation(45, 21.9, 7.4));
+    roundRect(d, { x: 20.6, y: 5.6, w: 2.6, h: 3.6, r: 0.9 }, paint, turn(45, 21.9, 7.4));
   };
 }
 
@@ -430,13 +434,7 @@ function drawClassIcon(d: Drawing): void {
 
 function drawRoundedElements(d: Drawing): void {
   drawPill(d, 90, 72, 128, 42, -45, 0.55);
-  outline(
-    d,
-    { x: 50, y: 96, w: 96, h: 40, r: 20 },
-    2,
-    withAlpha(PURPLE, 0.7),
-    rotation(-45, 98, 116),
-  );
+  outline(d, { x: 50, y: 96, w: 96, h: 40, r: 20 }, 2, withAlpha(PURPLE, 0.7), turn(-45, 98, 116));
   circle(
     d,
     124,

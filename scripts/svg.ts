@@ -78,13 +78,13 @@ export class Drawing {
   }
 
   /**
-   * A paint as fill or stroke attributes. `transform` is the element's own: gradients stay in
-   * the picture's points however the element is turned.
+   * A paint as fill or stroke attributes. `turn` is the element's own: gradients stay in the
+   * picture's points however the element is turned.
    */
-  paint(p: Paint, as: 'fill' | 'stroke', transform?: string): string {
+  paint(p: Paint, as: 'fill' | 'stroke', turn?: Turn): string {
     if (!('kind' in p)) return attrs({ [as]: p.hex, [`${as}-opacity`]: p.alpha });
     const id = this.id('g');
-    const undo = transform ? inverseRotation(transform) : undefined;
+    const undo = turn ? rotation({ ...turn, deg: -turn.deg }) : undefined;
     if (p.kind === 'linear') {
       const stops = p.stops
         .map(
@@ -127,15 +127,17 @@ export class Drawing {
   }
 }
 
-/** rotate(a x y) undone: rotate(-a x y). Only rotations are used on painted elements. */
-function inverseRotation(transform: string): string {
-  const m = /^rotate\((-?[\d.]+) (-?[\d.]+) (-?[\d.]+)\)$/.exec(transform);
-  if (!m) throw new Error(`Only a rotation can be undone, not "${transform}"`);
-  return `rotate(${-Number(m[1])} ${m[2]} ${m[3]})`;
+/** A turn by `deg` degrees (clockwise on screen) about (cx, cy). */
+export interface Turn {
+  deg: number;
+  cx: number;
+  cy: number;
 }
 
-export const rotation = (deg: number, cx: number, cy: number) =>
-  `rotate(${num(deg)} ${num(cx)} ${num(cy)})`;
+export const turn = (deg: number, cx: number, cy: number): Turn => ({ deg, cx, cy });
+
+/** The SVG transform of a turn. */
+export const rotation = ({ deg, cx, cy }: Turn) => `rotate(${num(deg)} ${num(cx)} ${num(cy)})`;
 
 /** The faces text is drawn in; only these files are read, never the machine's own fonts. */
 export interface Fonts {
