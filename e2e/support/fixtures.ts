@@ -1,14 +1,12 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { DEMO_EMAIL, INACTIVE_EMAIL } from '../../server/seed';
-import { STATE_FILE } from './globalSetup';
 import { E2E_ORIGIN } from './serviceAddress';
 
 export { expect };
 export { DEMO_EMAIL, INACTIVE_EMAIL };
 
-/** The knobs of the substitute service's test mode. */
+/** The knobs of the substitute service's test mode: the worker's own service. */
 export class Service {
   constructor(readonly password: string) {}
 
@@ -106,8 +104,13 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // The worker's own service, whatever the config's baseURL was read as.
+  baseURL: async ({}, use) => {
+    await use(E2E_ORIGIN);
+  },
   service: async ({}, use) => {
-    const { password } = JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { password: string };
+    const password = process.env.E2E_DEMO_PASSWORD;
+    if (!password) throw new Error('E2E_DEMO_PASSWORD is not set: run the tests with their config');
     const service = new Service(password);
     await service.reset();
     await service.clearCrashReports();
