@@ -30,7 +30,7 @@ test('the demo: sign in, home, the member picture and the check-in card', async 
   await snap(page, 'demo-member-picture');
   await menu.getByRole('button', { name: 'Fechar menu' }).click();
 
-  await page.getByRole('button', { name: 'Check in.' }).click();
+  await page.getByRole('button', { name: 'Check In', exact: true }).click();
   const card = page.getByTestId('checkin-card');
   await expectDrawn(card.getByRole('img', { name: 'Cartão de acesso' }));
   await snap(page, 'demo-check-in-card');
