@@ -61,22 +61,22 @@ node24() {
   PATH="$bin:$PATH" "$@"
 }
 
+# Everything that needs nothing else, at once; the phone exports and the whole-web-build tests
+# are the longest, so they start first.
+start "phone builds (Android and iOS bundles, prebuild)" bash scripts/check-native.sh
+start "web builds" npx jest -c jest.builds.config.js --ci --json --outputFile=test-results/jest-builds.json
+start "web export, then browser tests" web_export_then_browser_tests
 start "type check" npm run --silent typecheck
 start "lint" npm run --silent lint
 start "unit and component tests" npx jest --ci --json --outputFile=test-results/jest.json
-start "web export, then browser tests" web_export_then_browser_tests
 start "fetch Node 24" bash scripts/node24.sh
 finish "type check"
 finish "lint"
 finish "fetch Node 24"
 finish "unit and component tests"
 
-# Beside the browser tests: the phone builds, the whole-web-build tests, the unit tests on 24.
-start "phone builds (Android and iOS bundles, prebuild)" bash scripts/check-native.sh
-start "web builds" npx jest -c jest.builds.config.js --ci --json --outputFile=test-results/jest-builds.json
 start "unit and component tests on Node 24" node24 npx jest --ci --json \
   --outputFile=test-results/jest-node24.json
-finish "unit and component tests on Node 24"
 finish "web export, then browser tests"
 
 # These reuse the browser tests' web export, each copied for its own service's port.
@@ -85,6 +85,7 @@ start "demo on Node 24 (sign in, home, member picture, card)" node24 env \
   E2E_PORT="$((e2e_port + workers * stride))" bash scripts/test-e2e.sh e2e/demo.e2e.ts
 start "benchmarks (quick)" env BENCH_QUICK=1 BENCH_FROM_EXPORT=dist-e2e/export npm run --silent bench
 finish "demo on Node 24 (sign in, home, member picture, card)"
+finish "unit and component tests on Node 24"
 finish "web builds"
 finish "phone builds (Android and iOS bundles, prebuild)"
 finish "benchmarks (quick)"
