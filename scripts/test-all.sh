@@ -61,10 +61,12 @@ node24() {
   PATH="$bin:$PATH" "$@"
 }
 
-# Everything that needs nothing else, at once; the phone exports and the whole-web-build tests
-# are the longest, so they start first.
-start "phone builds (Android and iOS bundles, prebuild)" bash scripts/check-native.sh
-start "web builds" npx jest -c jest.builds.config.js --ci --json --outputFile=test-results/jest-builds.json
+# Everything that needs nothing else, at once. The phone exports and the whole-web-build tests
+# are the longest, so they start first, but at a lower priority: they only need throughput,
+# while the tests beside them wait on timers (a cold first test, a screen settling).
+start "phone builds (Android and iOS bundles, prebuild)" nice -n 10 bash scripts/check-native.sh
+start "web builds" nice -n 10 npx jest -c jest.builds.config.js --ci --json \
+  --outputFile=test-results/jest-builds.json
 start "web export, then browser tests" web_export_then_browser_tests
 start "type check" npm run --silent typecheck
 start "lint" npm run --silent lint
