@@ -7,4 +7,9 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/scripts/builds/*.build.ts'],
   testTimeout: 600000,
+  modulePathIgnorePatterns: [
+    '<rootDir>/test-results/',
+    '<rootDir>/bench-results/',
+    '<rootDir>/dist',
+  ],
 };

@@ -1,10 +1,18 @@
 /** Unit and component tests; the browser tests under e2e/ run with Playwright. */
 const shared = {
-  setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts', '<rootDir>/test/jest.timing.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
+    '<rootDir>/dist',
+    '<rootDir>/test-results/',
+  ],
+  // What the test command writes while Jest runs beside it (the phone builds' scratch copy of the
+  // project, the exports) is neither tests nor modules.
+  modulePathIgnorePatterns: [
+    '<rootDir>/test-results/',
+    '<rootDir>/bench-results/',
     '<rootDir>/dist',
   ],
   transformIgnorePatterns: [

@@ -16,7 +16,7 @@ export interface BookingFigures {
 async function bookableTomorrow(service: ServiceClient, SID: string): Promise<ClassRecord> {
   const classes = await service.classesOn(SID, gymMidnightIso(gymDay(1)));
   const reserved = new Set(
-    (await service.call<ClassRecord[]>('ReservationsGetCurrent', { SID })).map((r) =>
+    (await service.d<ClassRecord[]>('ReservationsGetCurrent', { SID })).map((r) =>
       String(r.class_id),
     ),
   );
@@ -71,7 +71,7 @@ async function measureFloor(service: ServiceClient): Promise<number> {
   const SID = await service.login();
   const target = await bookableTomorrow(service, SID);
   const started = performance.now();
-  await service.call('ReservationMake', {
+  await service.d('ReservationMake', {
     Date: target.reservation_date,
     ReservationID: target.reservation_id,
     SID,

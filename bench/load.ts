@@ -6,20 +6,19 @@
  * before and after (and its peak), whether it stayed up, and whether the active member was ever
  * signed out. Figures are printed; the exit status is non-zero only when the run cannot start.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { Agent } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
 import autocannon from 'autocannon';
 
 import { DEMO_EMAIL } from '../server/seed';
+import { type Answer, clientTime, ServiceClient } from '../test/serviceClient';
+import { startServiceProcess } from '../test/serviceProcess';
 
-const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8811);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const OPERATIONS = `${ORIGIN}/Quorvan.asmx`;
 /** Seconds of each measured phase (four phases). */
 const PHASE_SECONDS = Number(process.env.LOAD_SECONDS || 8);
 /** The most the service's resident memory may reach during the run. */
@@ -39,56 +38,6 @@ function residentMb(pid: number): number | undefined {
   } catch {
     return undefined;
   }
-}
-
-function clientTime(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
-async function operation(name: string, fields: unknown): Promise<Response> {
-  return fetch(`${OPERATIONS}/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fields),
-  });
-}
-
-async function logIn(email: string, password: string): Promise<string> {
-  const answer = await operation('SessionInitialize', {
-    ClientTime: clientTime(),
-    Password: password,
-    UserEmail: email,
-  });
-  if (!answer.ok) throw new Error(`login refused: ${answer.status}`);
-  return ((await answer.json()) as { d: { SID: string } }).d.SID;
-}
-
-function startServer(password: string): ChildProcess {
-  // node itself (not npx): the measured process is the service's own.
-  return spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SERVER_PORT: String(PORT),
-      SERVER_HOST: '127.0.0.1',
-      ZORLAN_DEMO_PASSWORD: password,
-      ZORLAN_MAX_SESSIONS: String(SESSION_TABLE),
-      ZORLAN_TEST_MODE: '',
-    },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-}
-
-async function waitUntilListening(deadline: number): Promise<void> {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${ORIGIN}/wp-json/wp/v2/posts`)).ok) return;
-    } catch {
-      // not yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`the service did not start on ${ORIGIN}`);
 }
 
 interface Phase {
@@ -127,7 +76,7 @@ async function measure(
 }
 
 /** Runs `attempt` back to back on `lanes` lanes until stopped; counts answers by status. */
-function attackLoop(lanes: number, attempt: () => Promise<Response>) {
+function attackLoop(lanes: number, attempt: () => Promise<Answer>) {
   const counts = { sent: 0, ok: 0, refused: 0, failed: 0 };
   let running = true;
   const lane = async () => {
@@ -135,7 +84,6 @@ function attackLoop(lanes: number, attempt: () => Promise<Response>) {
       counts.sent += 1;
       try {
         const answer = await attempt();
-        await answer.arrayBuffer();
         if (answer.ok) counts.ok += 1;
         else counts.refused += 1;
       } catch {
@@ -169,7 +117,14 @@ const fmt = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
 
 async function main(): Promise<void> {
   const password = `Load-${randomBytes(9).toString('base64url')}`;
-  const server = startServer(password);
+  // node itself (not npx): the measured process is the service's own.
+  const { child: server, stop } = await startServiceProcess({
+    port: PORT,
+    password,
+    env: { ZORLAN_MAX_SESSIONS: String(SESSION_TABLE), ZORLAN_TEST_MODE: '' },
+    stderr: 'pipe',
+    ownProcess: true,
+  });
   let exit: string | undefined;
   let stderr = '';
   server.stderr?.on('data', (chunk: Buffer) => {
@@ -178,11 +133,11 @@ async function main(): Promise<void> {
   server.on('exit', (code, signal) => {
     exit = `exited (${signal ?? code})`;
   });
-  const stop = () => {
-    if (server.exitCode === null && server.signalCode === null) server.kill('SIGTERM');
-  };
   process.on('exit', stop);
-  await waitUntilListening(Date.now() + 30_000);
+  // Connections kept, as autocannon's and a browser's are.
+  const service = new ServiceClient(ORIGIN, password, new Agent({ keepAlive: true }));
+  const operation = (name: string, fields: unknown) => service.call(name, fields);
+  const logIn = (email: string) => service.login(email);
   const pid = server.pid ?? 0;
   const startedAt = Date.now();
   const elapsed = () => ((Date.now() - startedAt) / 1000).toFixed(1);
@@ -194,14 +149,13 @@ async function main(): Promise<void> {
   }, 200);
 
   // The active member: signed in once, then using the service every 500 ms.
-  const activeSid = await logIn(DEMO_EMAIL, password);
+  const activeSid = await logIn(DEMO_EMAIL);
   const active = { uses: 0, signedOut: 0, failed: 0, firstSignOut: '' };
   let activeRunning = true;
   const activeLoop = (async () => {
     while (activeRunning) {
       try {
         const answer = await operation('MemberGetDetail', { SID: activeSid });
-        await answer.arrayBuffer();
         active.uses += 1;
         if (answer.status === 401) {
           active.signedOut += 1;
@@ -215,20 +169,20 @@ async function main(): Promise<void> {
   })();
 
   const bomb = crashBomb();
-  const pictureSid = await logIn(DEMO_EMAIL, password);
+  const pictureSid = await logIn(DEMO_EMAIL);
   const allAttacks = {
     // Uncached pictures: a new size every time.
     pictures: attackLoop(4, () => {
       const side = 1500 + Math.floor(Math.random() * 500);
-      return fetch(
-        `${OPERATIONS}/MemberGetPicture?SID=${encodeURIComponent(pictureSid)}&ImageHeight=2000&ImageWidth=${side}`,
+      return service.request(
+        'GET',
+        `/Quorvan.asmx/MemberGetPicture?SID=${encodeURIComponent(pictureSid)}&ImageHeight=2000&ImageWidth=${side}`,
       );
     }),
     crash: attackLoop(2, () =>
-      fetch(`${ORIGIN}${CRASH_PATH}`, {
-        method: 'POST',
+      service.request('POST', CRASH_PATH, {
         headers: { 'Content-Type': 'application/x-sentry-envelope', 'Content-Encoding': 'gzip' },
-        body: new Uint8Array(bomb),
+        body: bomb,
       }),
     ),
     reset: attackLoop(8, () => operation('RecoverPassword', { UserEmail: DEMO_EMAIL })),
@@ -249,7 +203,7 @@ async function main(): Promise<void> {
     Object.entries(allAttacks).filter(([name]) => !skipped.includes(name)),
   );
 
-  const readSid = await logIn(DEMO_EMAIL, password).catch(() => '');
+  const readSid = await logIn(DEMO_EMAIL).catch(() => '');
   const read = { path: '/Quorvan.asmx/MemberGetDetail', body: JSON.stringify({ SID: readSid }) };
   const login = {
     path: '/Quorvan.asmx/SessionInitialize',

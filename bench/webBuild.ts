@@ -1,30 +1,23 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
+import { exportWeb, relocatedCopy } from '../scripts/relocateWeb';
 import { GREETING, markOf, newContext, signIn } from './browser';
 import type { ServiceClient } from './service';
-import { BUILD_DIR, BUILD_SETTINGS_ENV, RESULTS_DIR, ROOT } from './settings';
+import { BUILD_DIR, BUILD_SETTINGS_ENV, RESULTS_DIR } from './settings';
 
-/** Exports the web app for the bench service's address, with a Metro cache of its own. */
-export function buildWeb(): void {
-  const tmp = path.join(RESULTS_DIR, 'tmp');
-  mkdirSync(tmp, { recursive: true });
-  const build = spawnSync('npm', ['run', '--silent', 'build:web', BUILD_DIR], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      TMPDIR: tmp,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ...BUILD_SETTINGS_ENV,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error('the web build failed');
+/**
+ * Exports the web app for the bench service's address, with a Metro cache of its own; or, with
+ * BENCH_FROM_EXPORT=<folder>, copies an export made for another address (the test command's,
+ * made once for the browser tests) and points the copy at the bench service.
+ */
+export async function buildWeb(): Promise<void> {
+  const from = process.env.BENCH_FROM_EXPORT;
+  if (from) await relocatedCopy(from, BUILD_DIR, BUILD_SETTINGS_ENV);
+  else exportWeb(BUILD_DIR, BUILD_SETTINGS_ENV, path.join(RESULTS_DIR, 'tmp'));
 }
 
 export interface BuildFigures {

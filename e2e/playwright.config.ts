@@ -1,21 +1,59 @@
 import { defineConfig } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { cpus } from 'node:os';
+import path from 'node:path';
 
-import { E2E_ORIGIN } from './support/serviceAddress';
+import { E2E_ORIGIN, e2eService } from './support/serviceAddress';
+
+/**
+ * Workers side by side, each with a substitute service of its own (reseeded before every test),
+ * so no test sees another's members, bookings or faults. E2E_WORKERS chooses how many.
+ */
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, cpus().length >> 1));
+// One password for the run, read by the services and by every worker (which inherit it).
+process.env.E2E_DEMO_PASSWORD ||= `E2e-${randomBytes(9).toString('base64url')}`;
+const results = process.env.E2E_RESULTS || 'e2e';
 
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
-  // One substitute service, reseeded before every test: the tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  outputDir: '../test-results/e2e-artifacts',
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
+  outputDir: `../test-results/${results}-artifacts`,
+  reporter: [['list'], ['json', { outputFile: `../test-results/${results}.json` }]],
   globalSetup: './support/globalSetup.ts',
-  globalTeardown: './support/globalTeardown.ts',
+  webServer: Array.from({ length: WORKERS }, (_, index) => {
+    const service = e2eService(index);
+    return {
+      command: 'npx tsx server/index.ts',
+      cwd: path.resolve(__dirname, '..'),
+      // The blog's posts need no build: the service answers them while the build is made.
+      url: `${service.origin}/wp-json/wp/v2/posts`,
+      // Another service left on the port would answer for this one: refuse to start instead.
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+      env: {
+        // The build's settings: the service takes only its crash project and allows its origins.
+        ...service.buildEnv,
+        SERVER_PORT: String(service.port),
+        SERVER_HOST: '127.0.0.1',
+        SERVER_STATIC_DIR: service.buildDir,
+        ZORLAN_TEST_MODE: '1',
+        ZORLAN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD!,
+        ZORLAN_PUBLIC_URL: service.blogOrigin,
+        // The gym's day is the browser's day (the config's timezoneId).
+        ZORLAN_TIME_ZONE: 'Europe/Lisbon',
+      },
+    };
+  }),
   use: {
+    // The worker's own service (in the main process, the first one's).
     baseURL: E2E_ORIGIN,
     viewport: { width: 390, height: 844 },
     locale: 'pt-PT',

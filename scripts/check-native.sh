@@ -11,7 +11,7 @@ mkdir -p "$out"
 rm -f "$root/test-results/native.json"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
-results=()
+# Each check writes its result beside its log, so the checks can run side by side.
 check() {
   local name="$1"
   shift
@@ -19,11 +19,11 @@ check() {
   local started=$SECONDS
   if "$@" >"$log" 2>&1; then
     echo "ok   $name ($((SECONDS - started)) s)"
-    results+=("{\"name\":\"$name\",\"ok\":true}")
+    echo "{\"name\":\"$name\",\"ok\":true}" >"$out/$name.result"
   else
     echo "FAIL $name ($((SECONDS - started)) s), last lines of $log:"
     tail -n 20 "$log" | sed 's/^/     /'
-    results+=("{\"name\":\"$name\",\"ok\":false}")
+    echo "{\"name\":\"$name\",\"ok\":false}" >"$out/$name.result"
   fi
 }
 
@@ -62,13 +62,22 @@ prebuild_in_scratch() {
 }
 
 only="${1:-all}"
+rm -f "$out"/*.result
+names=()
 if [ "$only" = all ] || [ "$only" = export ]; then
-  check "export-android" export_bundle android
-  check "export-ios" export_bundle ios
+  check "export-android" export_bundle android &
+  check "export-ios" export_bundle ios &
+  names+=(export-android export-ios)
 fi
 if [ "$only" = all ] || [ "$only" = prebuild ]; then
-  check "prebuild" prebuild_in_scratch
+  check "prebuild" prebuild_in_scratch &
+  names+=(prebuild)
 fi
+wait
 
+results=()
+for name in "${names[@]}"; do
+  results+=("$(cat "$out/$name.result" 2>/dev/null || echo "{\"name\":\"$name\",\"ok\":false}")")
+done
 (IFS=,; echo "[${results[*]}]") >"$root/test-results/native.json"
 ! grep -q '"ok":false' "$root/test-results/native.json"

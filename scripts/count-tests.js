@@ -5,7 +5,12 @@ let passed = 0;
 let failed = 0;
 const read = (path) => (fs.existsSync(path) ? JSON.parse(fs.readFileSync(path, 'utf8')) : null);
 
-for (const file of ['test-results/jest.json', 'test-results/jest-builds.json']) {
+const jestResults = [
+  'test-results/jest.json',
+  'test-results/jest-builds.json',
+  'test-results/jest-node24.json',
+];
+for (const file of jestResults) {
   const jest = read(file);
   if (jest) {
     passed += jest.numPassedTests;
@@ -16,15 +21,18 @@ for (const file of ['test-results/jest.json', 'test-results/jest-builds.json']) 
   }
 }
 
-const e2e = read('test-results/e2e.json');
-if (fs.existsSync('e2e')) {
+// The browser tests, and the demo run on Node 24.
+for (const file of ['test-results/e2e.json', 'test-results/e2e-node24.json']) {
+  if (!fs.existsSync('e2e')) break;
+  const e2e = read(file);
   if (e2e) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected;
-    // Browser tests never pass by being skipped.
+    // Browser tests never pass by being skipped, nor by finding no test at all.
     failed += e2e.stats.skipped ?? 0;
+    if (e2e.stats.expected + e2e.stats.unexpected + (e2e.stats.flaky ?? 0) === 0) failed += 1;
   } else {
-    console.error('no browser test results found');
+    console.error(`no browser test results found in ${file}`);
     failed += 1;
   }
 }

@@ -13,6 +13,7 @@ import { isKnownTimeZone } from './classes/zonedTime';
 import { crashProjectOf, registerCrashRoutes } from './crash/crashRoutes';
 import { registerCors } from './http/cors';
 import { registerErrorReplies } from './http/errorReplies';
+import type { FailureLog } from './http/unexpectedFailures';
 import { type Fault, type FaultTable, Faults, operationOf } from './http/faults';
 import { originOf } from './http/securityHeaders';
 import { registerStaticSite } from './http/staticSite';
@@ -54,6 +55,8 @@ export interface ServerOptions {
   maxSessions?: number;
   /** The largest JSON body taken, in bytes. */
   bodyLimit?: number;
+  /** Where unexpected failures (5xx) are logged, with their stack; standard error when absent. */
+  failureLog?: FailureLog;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -98,7 +101,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     return `http://localhost:${port}`;
   };
 
-  registerErrorReplies(app);
+  registerErrorReplies(app, options.failureLog);
   registerCors(app, options.allowedOrigins ?? []);
   // Limits are set per route (crash reports, password recovery), not on everything.
   app.register(fastifyRateLimit, { global: false });

@@ -1,36 +1,29 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { DEMO_EMAIL, INACTIVE_EMAIL } from '../../server/seed';
-import { STATE_FILE } from './globalSetup';
+import { ServiceClient } from '../../test/serviceClient';
 import { E2E_ORIGIN } from './serviceAddress';
 
 export { expect };
 export { DEMO_EMAIL, INACTIVE_EMAIL };
 
-/** The knobs of the substitute service's test mode. */
+/** The knobs of the substitute service's test mode: the worker's own service. */
 export class Service {
-  constructor(readonly password: string) {}
+  private readonly client: ServiceClient;
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const answer = await fetch(`${E2E_ORIGIN}${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
-    return answer.status === 204 ? undefined : answer.json();
+  constructor(readonly password: string) {
+    this.client = new ServiceClient(E2E_ORIGIN, password);
   }
 
-  reset = () => this.call('POST', '/__test/reset');
+  reset = () => this.client.knob('POST', 'reset');
   faults = (table: Record<string, Record<string, number | boolean | Record<string, string>>>) =>
-    this.call('POST', '/__test/faults', table);
-  crashReports = () => this.call('GET', '/__test/crash-reports') as Promise<unknown[]>;
-  clearCrashReports = () => this.call('DELETE', '/__test/crash-reports');
-  outbox = () => this.call('GET', '/__test/outbox') as Promise<{ to: string; subject: string }[]>;
-  clearFaults = () => this.call('DELETE', '/__test/faults');
+    this.client.knob('POST', 'faults', table);
+  crashReports = () => this.client.knob<unknown[]>('GET', 'crash-reports');
+  clearCrashReports = () => this.client.knob('DELETE', 'crash-reports');
+  outbox = () => this.client.knob<{ to: string; subject: string }[]>('GET', 'outbox');
+  clearFaults = () => this.client.knob('DELETE', 'faults');
   /** Fixes the service's clock at an instant, or frees it with null. */
-  setClock = (now: string | null) => this.call('POST', '/__test/clock', { now });
+  setClock = (now: string | null) => this.client.knob('POST', 'clock', { now });
 
   /** The crash reports that carry a failure (an event), not the reporter's own bookkeeping. */
   crashEvents = async (): Promise<CrashReport[]> =>
@@ -106,8 +99,13 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // The worker's own service, whatever the config's baseURL was read as.
+  baseURL: async ({}, use) => {
+    await use(E2E_ORIGIN);
+  },
   service: async ({}, use) => {
-    const { password } = JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { password: string };
+    const password = process.env.E2E_DEMO_PASSWORD;
+    if (!password) throw new Error('E2E_DEMO_PASSWORD is not set: run the tests with their config');
     const service = new Service(password);
     await service.reset();
     await service.clearCrashReports();

@@ -1,32 +1,18 @@
+import { ServiceClient } from '../../test/serviceClient';
 import { E2E_ORIGIN } from './serviceAddress';
 
 /** A second member's own phone: talks to the member service directly, outside the browser. */
 export class MemberClient {
   private SID = '';
 
-  private static clientTime(now = new Date()): string {
-    return now.toISOString().slice(0, 19).replace('T', ' ');
-  }
-
-  static async call<T>(operation: string, fields: Record<string, unknown>): Promise<T> {
-    const answer = await fetch(`${E2E_ORIGIN}/Quorvan.asmx/${operation}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(fields),
-    });
-    const body = (await answer.json()) as { d?: T; Message?: string };
-    if (!answer.ok) throw new Error(`${operation}: ${answer.status} ${body.Message ?? ''}`);
-    return body.d as T;
+  /** A member operation's `d`, from the worker's own service. */
+  static call<T>(operation: string, fields: Record<string, unknown>): Promise<T> {
+    return new ServiceClient(E2E_ORIGIN, '').d<T>(operation, fields);
   }
 
   static async logIn(email: string, password: string): Promise<MemberClient> {
     const client = new MemberClient();
-    const { SID } = await MemberClient.call<{ SID: string }>('SessionInitialize', {
-      ClientTime: MemberClient.clientTime(),
-      Password: password,
-      UserEmail: email,
-    });
-    client.SID = SID;
+    client.SID = await new ServiceClient(E2E_ORIGIN, password).login(email);
     return client;
   }
 

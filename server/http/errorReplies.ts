@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { wordpressError } from '../blog/wordpressRecords';
 import { ServiceError } from './serviceError';
+import { describeFailure, type FailureLog, logToStderr } from './unexpectedFailures';
 
 interface SchemaIssue {
   keyword: string;
@@ -72,8 +73,11 @@ function messageOf(error: FastifyError): string {
   }
 }
 
-/** Every failure leaves as an error record; nothing the client sends can take the server down. */
-export function registerErrorReplies(app: FastifyInstance): void {
+/**
+ * Every failure leaves as an error record; nothing the client sends can take the server down.
+ * An unexpected one (a 5xx) is logged with its stack, for the maintainer to find.
+ */
+export function registerErrorReplies(app: FastifyInstance, log: FailureLog = logToStderr): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ServiceError) return refuse(request, reply, error.status, error.message);
     if (error.validation && error.validation.length > 0) {
@@ -81,7 +85,7 @@ export function registerErrorReplies(app: FastifyInstance): void {
       return refuse(request, reply, 400, `Pedido inválido: ${issues.join('; ')}.`);
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: error }, 'unexpected failure');
+    if (status >= 500) log(describeFailure(request, status, error));
     return refuse(request, reply, status, messageOf(error));
   });
 

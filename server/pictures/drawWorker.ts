@@ -1,6 +1,7 @@
 import { parentPort } from 'node:worker_threads';
 
 import { drawAccessCard, drawMemberPicture } from './memberPictures';
+import { movableCopy } from './movableBytes';
 import type { DrawJob } from './pictureDrawer';
 
 // Runs on a worker thread: drawing a big picture takes long enough to hold up every other answer.
@@ -10,9 +11,10 @@ parentPort?.on('message', (job: DrawJob) => {
       job.kind === 'member'
         ? drawMemberPicture(job.memberId, job.width, job.height)
         : drawAccessCard(job.number, job.height);
-    const bytes = new Uint8Array(png.buffer, png.byteOffset, png.byteLength);
-    parentPort?.postMessage({ id: job.id, bytes }, [bytes.buffer as ArrayBuffer]);
+    const bytes = movableCopy(png);
+    parentPort?.postMessage({ id: job.id, bytes }, [bytes.buffer]);
   } catch (error) {
-    parentPort?.postMessage({ id: job.id, error: (error as Error).message });
+    const { message, stack } = error as Error;
+    parentPort?.postMessage({ id: job.id, error: message, stack });
   }
 });

@@ -13,6 +13,8 @@ interface Answer {
   id: number;
   bytes?: Uint8Array;
   error?: string;
+  /** Where on the drawing thread it failed. */
+  stack?: string;
 }
 
 const WORKERS = 2;
@@ -83,13 +85,17 @@ export class PictureDrawer {
     return this.workers[this.turn]!;
   }
 
-  private settle({ id, bytes, error }: Answer): void {
+  private settle({ id, bytes, error, stack }: Answer): void {
     const waiter = this.waiting.get(id);
     this.waiting.delete(id);
     if (!waiter) return;
     this.done(waiter.owner);
     if (bytes) waiter.resolve(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
-    else waiter.reject(new Error(error ?? 'the picture could not be drawn'));
+    else {
+      const failure = new Error(error ?? 'the picture could not be drawn');
+      if (stack) failure.stack = stack;
+      waiter.reject(failure);
+    }
   }
 
   private failAll(error: Error): void {

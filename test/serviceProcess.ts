@@ -1,0 +1,74 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { ServiceClient } from './serviceClient';
+
+const ROOT = path.resolve(__dirname, '..');
+
+export interface ServiceProcess {
+  child: ChildProcess;
+  client: ServiceClient;
+  /** Ends the service (and the processes it runs under); nothing when it has ended already. */
+  stop: () => void;
+}
+
+export interface ServiceProcessOptions {
+  port: number;
+  /** The seed's active members' password. */
+  password: string;
+  /** More of the service's settings (ZORLAN_*, SERVER_*, the build's EXPO_PUBLIC_*). */
+  env?: Record<string, string>;
+  /** The service's standard error: shown (the default) or handed to the caller. */
+  stderr?: 'inherit' | 'pipe';
+  /** Run by this node itself rather than through npx, so its pid is the service's own. */
+  ownProcess?: boolean;
+}
+
+/**
+ * The substitute service in a process of its own on a loopback port, once it answers. Outside the
+ * browser tests (whose services Playwright starts): the bench and the load run.
+ */
+export async function startServiceProcess({
+  port,
+  password,
+  env = {},
+  stderr = 'inherit',
+  ownProcess = false,
+}: ServiceProcessOptions): Promise<ServiceProcess> {
+  const [command, args] = ownProcess
+    ? [process.execPath, ['--import', 'tsx', 'server/index.ts']]
+    : ['npx', ['tsx', 'server/index.ts']];
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      SERVER_PORT: String(port),
+      SERVER_HOST: '127.0.0.1',
+      ZORLAN_DEMO_PASSWORD: password,
+      ...env,
+    },
+    stdio: ['ignore', 'ignore', stderr],
+    // npx, then tsx, then node: one group, ended together.
+    detached: !ownProcess,
+  });
+  const ended = () => child.exitCode !== null || child.signalCode !== null;
+  const stop = () => {
+    if (child.pid === undefined || ended()) return;
+    try {
+      if (ownProcess) child.kill('SIGTERM');
+      else process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  const client = new ServiceClient(`http://127.0.0.1:${port}`, password);
+  const deadline = Date.now() + 30_000;
+  while (!(await client.answers())) {
+    if (ended() || Date.now() > deadline) {
+      stop();
+      throw new Error(`the substitute service did not start on ${client.origin}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return { child, client, stop };
+}
