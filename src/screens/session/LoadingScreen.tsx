@@ -113,16 +113,20 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     if (this.props.loginStatus !== previous.loginStatus) {
       if (status.kind === 'signedIn') {
         this.requestStartData(status.SID);
-      } else if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
-        // The store was emptied under us (a failed member picture, failed member details).
-        showNotice({
-          background: 'red',
-          color: 'white',
-          duration: 3000,
-          text: SESSION_LOST_NOTICE,
-        });
-        this.props.navigation.navigate('Login');
-        return;
+      } else {
+        // A refused stored sign-in: the boot step has nothing more to hand over.
+        endBootAnswers();
+        if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
+          // The store was emptied under us (a failed member picture, failed member details).
+          showNotice({
+            background: 'red',
+            color: 'white',
+            duration: 3000,
+            text: SESSION_LOST_NOTICE,
+          });
+          this.props.navigation.navigate('Login');
+          return;
+        }
       }
     }
     // Every start request ends within the request client's bounded wait, answered or failed.
