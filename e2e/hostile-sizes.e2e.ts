@@ -129,7 +129,7 @@ test('a 200,000-character refusal is shown short, and the screen still takes tap
     .click();
   const notice = page.getByTestId('notice');
   await expect(notice).toBeVisible();
-  expect(((await notice.textContent()) ?? '').length).toBeLessThanOrEqual(300);
+  expect(((await notice.textContent()) ?? '').length).toBeLessThanOrEqual(200);
   const box = await notice.boundingBox();
   expect(box!.height).toBeLessThan(844 / 3);
   await snap(page, 'refusal-200000-characters');

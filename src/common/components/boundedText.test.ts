@@ -16,7 +16,7 @@ describe('a text from the service, bounded', () => {
 
   it('a 200,000-character text is cut at once', () => {
     const started = performance.now();
-    expect(boundedText('x'.repeat(200_000), 300)).toHaveLength(300);
+    expect(boundedText('x'.repeat(200_000), 200)).toHaveLength(200);
     expect(performance.now() - started).toBeLessThan(50);
   });
 });

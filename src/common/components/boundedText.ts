@@ -6,7 +6,7 @@
 export const TEXT_BOUNDS = {
   name: 60,
   className: 80,
-  notice: 300,
+  notice: 200,
   line: 200,
 } as const;
 
