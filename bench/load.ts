@@ -192,7 +192,7 @@ function slowBodies(count: number) {
       counts.longestMs = Math.max(counts.longestMs, Date.now() - opened);
       if (answered || !hadError) counts.refused += 1;
       else counts.failed += 1;
-      setTimeout(one, 50);
+      setTimeout(one, 1000);
     });
   };
   for (let i = 0; i < count; i++) one();
