@@ -42,6 +42,19 @@ async function timeToHome(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { homeDrawnAt: number }).homeDrawnAt);
 }
 
+/** When the bookings' answer had come in, for the log: what the route itself cost. */
+function bookingsAnsweredAt(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.endsWith('/ReservationsGetCurrent')) as
+          PerformanceResourceTiming | undefined
+      )?.responseEnd ?? 0,
+  );
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -72,16 +85,21 @@ test('home with 5,000 bookings is drawn about as fast as with 50, and answers a 
   let count = 50;
   await rewrite(page, 'ReservationsGetCurrent', (d) => manyBookings(count)(d));
   const times: Record<number, number[]> = { 50: [], 5000: [] };
+  const answered: Record<number, number[]> = { 50: [], 5000: [] };
   // Interleaved, so the machine's noise falls on both alike.
-  for (let run = 0; run < 3; run++) {
+  for (let run = 0; run < 5; run++) {
     for (const n of [50, 5000]) {
       count = n;
       times[n]!.push(await timeToHome(page));
+      answered[n]!.push(await bookingsAnsweredAt(page));
     }
   }
   const few = median(times[50]!);
   const many = median(times[5000]!);
-  console.log(`home drawn: 50 bookings ${few.toFixed(0)} ms, 5,000 bookings ${many.toFixed(0)} ms`);
+  console.log(
+    `home drawn: 50 bookings ${few.toFixed(0)} ms, 5,000 bookings ${many.toFixed(0)} ms ` +
+      `(their answer in at ${median(answered[50]!).toFixed(0)} and ${median(answered[5000]!).toFixed(0)} ms)`,
+  );
   expect(many).toBeLessThanOrEqual(1.5 * few);
 
   // With 5,000 on the last start: a tap is taken at once.
