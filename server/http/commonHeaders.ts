@@ -1,7 +1,7 @@
 /**
  * Headers on every answer of the service: no type guessing, no address of ours sent to anyone
  * else (a picture's address carries the session), and none of the browser's powers, which the
- * web app does not use (a calendar file is a download, not a share).
+ * web app does not use. Only features Chromium knows are named: it warns of any other.
  */
 export const COMMON_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
@@ -27,7 +27,6 @@ export const COMMON_HEADERS: Readonly<Record<string, string>> = {
     'usb=()',
     'xr-spatial-tracking=()',
     'screen-wake-lock=()',
-    'web-share=()',
   ].join(', '),
 };
 
