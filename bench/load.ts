@@ -9,6 +9,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Agent } from 'node:http';
+import { connect } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
 import autocannon from 'autocannon';
@@ -102,6 +103,60 @@ function attackLoop(lanes: number, attempt: () => Promise<Answer>) {
   };
 }
 
+/** Slow bodies kept open at once, from another loopback address than the members'. */
+const SLOW_BODIES = Number(process.env.LOAD_SLOW_BODIES || 300);
+const SLOW_BODY_CLIENT = '127.0.0.9';
+
+/**
+ * Connections that send a request's head and then its body a byte every 2 s, each opened again
+ * as soon as the service closes it. Counts the connections opened, those the service cut (a 408
+ * or closed as they came) and the longest one it held.
+ */
+function slowBodies(count: number) {
+  const counts = { sent: 0, ok: 0, refused: 0, failed: 0, longestMs: 0 };
+  let running = true;
+  const open = new Map<ReturnType<typeof connect>, number>();
+  const one = () => {
+    if (!running) return;
+    counts.sent += 1;
+    const opened = Date.now();
+    const socket = connect({ host: '127.0.0.1', port: PORT, localAddress: SLOW_BODY_CLIENT });
+    open.set(socket, opened);
+    let answered = false;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    socket.on('connect', () => {
+      socket.write(
+        'POST /Quorvan.asmx/SessionInitialize HTTP/1.1\r\nHost: load\r\n' +
+          'Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{',
+      );
+      timer = setInterval(() => socket.writable && socket.write(' '), 2000);
+    });
+    socket.on('data', () => (answered = true));
+    socket.on('error', () => undefined);
+    socket.on('close', (hadError) => {
+      clearInterval(timer);
+      open.delete(socket);
+      if (!running) return;
+      counts.longestMs = Math.max(counts.longestMs, Date.now() - opened);
+      if (answered || !hadError) counts.refused += 1;
+      else counts.failed += 1;
+      setTimeout(one, 1000);
+    });
+  };
+  for (let i = 0; i < count; i++) one();
+  return {
+    counts,
+    stop: async () => {
+      running = false;
+      // Those still open at the end count as held for as long as they have been.
+      for (const [socket, opened] of open) {
+        counts.longestMs = Math.max(counts.longestMs, Date.now() - opened);
+        socket.destroy();
+      }
+    },
+  };
+}
+
 /** A small gzip body that grows to about 4 MB of `[{},{},…]` once inflated. */
 function crashBomb(): Buffer {
   const payload = `[${'{},'.repeat(1_333_000)}{}]`;
@@ -186,6 +241,7 @@ async function main(): Promise<void> {
       }),
     ),
     reset: attackLoop(8, () => operation('RecoverPassword', { UserEmail: DEMO_EMAIL })),
+    slowBodies: slowBodies(SLOW_BODIES),
     signIns: attackLoop(8, () =>
       operation('SessionInitialize', {
         ClientTime: clientTime(),
@@ -237,8 +293,10 @@ async function main(): Promise<void> {
   }
   console.log('\nattack                       sent       ok  refused   failed');
   for (const [name, { counts }] of Object.entries(attacks)) {
+    const held =
+      'longestMs' in counts ? `   longest held ${(counts.longestMs / 1000).toFixed(1)} s` : '';
     console.log(
-      `${name.padEnd(24)} ${fmt(counts.sent)} ${fmt(counts.ok)} ${fmt(counts.refused)} ${fmt(counts.failed)}`,
+      `${name.padEnd(24)} ${fmt(counts.sent)} ${fmt(counts.ok)} ${fmt(counts.refused)} ${fmt(counts.failed)}${held}`,
     );
   }
   const up = exit === undefined && finalCheck !== 0;

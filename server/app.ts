@@ -11,6 +11,13 @@ import { wordpressError } from './blog/wordpressRecords';
 import { withClassesPerDay } from './classes/timetable';
 import { isKnownTimeZone } from './classes/zonedTime';
 import { crashProjectOf, registerCrashRoutes } from './crash/crashRoutes';
+import { COMMON_HEADERS, PLAIN_PAGE_POLICY } from './http/commonHeaders';
+import {
+  answerClientError,
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  limitedServer,
+} from './http/connectionLimits';
 import { registerCors } from './http/cors';
 import { registerErrorReplies } from './http/errorReplies';
 import type { FailureLog } from './http/unexpectedFailures';
@@ -57,6 +64,8 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** Where unexpected failures (5xx) are logged, with their stack; standard error when absent. */
   failureLog?: FailureLog;
+  /** Time limits and the connections one client may hold; the defaults for what is absent. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -87,8 +96,19 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   let state: ServiceState = freshState();
   const currentState = () => state;
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     logger: false,
+    serverFactory: (handler) => limitedServer(handler, limits),
+    clientErrorHandler: answerClientError,
+    // Its own answers to an address it cannot route (a bad escape) carry the usual headers too.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply)
+        .headers(COMMON_HEADERS)
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .send({ Message: 'Endereço inválido.' });
+    },
     bodyLimit: options.bodyLimit ?? 1024 * 1024,
     // Field types are checked as sent: a number where text is expected is a bad request.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
@@ -106,7 +126,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   // Limits are set per route (crash reports, password recovery), not on everything.
   app.register(fastifyRateLimit, { global: false });
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.headers(COMMON_HEADERS);
+    // Every page gets a policy: the app's own (set where it is served), or a strict one.
+    const type = String(reply.getHeader('Content-Type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', PLAIN_PAGE_POLICY);
+    }
   });
   app.addHook('onClose', () => pictures.close());
 

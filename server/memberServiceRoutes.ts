@@ -183,7 +183,7 @@ export function registerMemberService(app: FastifyInstance, { state, now, pictur
     async (request) => {
       const { UserEmail } = request.body as { UserEmail: string };
       requireEmail(UserEmail);
-      state().members.requestRecovery(UserEmail, now());
+      state().members.requestRecovery(UserEmail, request.ip, now());
       return { d: null };
     },
   );

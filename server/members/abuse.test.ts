@@ -63,12 +63,15 @@ describe('password reset codes', () => {
   const reset = (code: string, password = 'senha-nova-1') =>
     service.call('PasswordReset', { Token: code, Password: password });
 
-  it('keep one live code per account: a new request replaces the old one', async () => {
-    await recover();
-    await recover();
-    const [first, second] = await codes();
-    expect((await reset(first!)).status).toBe(400);
-    expect((await reset(second!)).status).toBe(200);
+  it("stand side by side: a stranger's requests leave the member's mailed code valid", async () => {
+    await recover(DEMO_EMAIL, MEMBER_AT_HOME);
+    const [mine] = await codes();
+    for (let i = 0; i < 3; i++) await recover(DEMO_EMAIL, `127.0.0.${10 + i}`);
+    expect(await codes()).toHaveLength(4);
+    expect((await reset(mine!)).status).toBe(200);
+    // Using one ends the others: the password they were for has changed.
+    const [, strangers] = await codes();
+    expect((await reset(strangers!)).status).toBe(400);
   });
 
   it('expire after half an hour', async () => {
@@ -112,5 +115,53 @@ describe('password reset codes', () => {
     expect(refused.json<{ Message: string }>().Message).toMatch(/Demasiados pedidos/);
     // Someone else is not held back by it.
     expect((await recover('bruno.costa@zorlan-demo.pt', MEMBER_AT_HOME)).status).toBe(200);
+  });
+
+  it("asked for by strangers from many addresses do not use up the member's own requests", async () => {
+    // The member has signed in from home before: that client is known to the account.
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, MEMBER_AT_HOME)).status).toBe(200);
+    const fromStrangers = [];
+    for (let i = 0; i < 12; i++) {
+      fromStrangers.push((await recover(DEMO_EMAIL, `127.0.1.${i + 1}`)).status);
+    }
+    // A few mails from strangers in all, so the mailbox is not flooded either.
+    expect(fromStrangers.filter((status) => status === 200)).toHaveLength(5);
+    expect(fromStrangers.filter((status) => status === 429)).toHaveLength(7);
+    expect((await recover(DEMO_EMAIL, MEMBER_AT_HOME)).status).toBe(200);
+    const mails = await codes();
+    expect((await reset(mails[mails.length - 1]!)).status).toBe(200);
+  });
+});
+
+describe('wrong passwords from many addresses at one account', () => {
+  const SLOWED =
+    'Demasiadas tentativas falhadas nesta conta. Tente de novo daqui a alguns segundos.';
+
+  it('slow every client the account does not know, while the member at home still signs in', async () => {
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, MEMBER_AT_HOME)).status).toBe(200);
+    // 40 addresses, 4 guesses each (never enough to hold off one address), all at once.
+    const guesses = await Promise.all(
+      Array.from({ length: 160 }, (_, i) =>
+        tryLogin(DEMO_EMAIL, `errada-${i}`, `127.0.2.${(i % 40) + 1}`),
+      ),
+    );
+    const statuses = guesses.map((answer) => answer.status);
+    const answered = statuses.filter((status) => status === 401).length;
+    expect(answered).toBeGreaterThanOrEqual(10);
+    expect(answered).toBeLessThanOrEqual(11);
+    expect(guesses.find((answer) => answer.status === 429)?.json()).toEqual({ Message: SLOWED });
+
+    // The member's own client is not slowed; a new address is, until its turn comes.
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, MEMBER_AT_HOME)).status).toBe(200);
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, '127.0.3.1')).status).toBe(429);
+    service.setNow('2026-12-23T08:30:06.000Z');
+    expect((await tryLogin(DEMO_EMAIL, 'errada', '127.0.3.2')).status).toBe(401);
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, '127.0.3.1')).status).toBe(429);
+    service.setNow('2026-12-23T08:30:12.000Z');
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, '127.0.3.1')).status).toBe(200);
+    // Another account is not slowed by it.
+    expect((await tryLogin('bruno.costa@zorlan-demo.pt', TEST_PASSWORD, '127.0.3.3')).status).toBe(
+      200,
+    );
   });
 });

@@ -12,8 +12,10 @@ interface Account extends SeedMember {
   passwordHash: PasswordHash | null;
 }
 
-/** Recovery mails to one address within a quarter of an hour. */
+/** Recovery mails to one address asked for by one client within a quarter of an hour. */
 const RECOVERIES_PER_ADDRESS = 3;
+/** ...and by all the clients the account does not know, together. */
+const RECOVERIES_PER_ADDRESS_FROM_STRANGERS = 5;
 const RECOVERY_WINDOW_MS = 15 * 60_000;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
@@ -21,6 +23,9 @@ const MAX_PASSWORD = 128;
 export const NOT_ACTIVE_MESSAGE =
   'Utilizador não activo no sistema. Registe a sua conta para a activar.';
 const WRONG_CREDENTIALS = 'Email ou password incorrectos.';
+const HELD_OFF = 'Demasiadas tentativas falhadas. Tente de novo daqui a um minuto.';
+const ACCOUNT_SLOWED =
+  'Demasiadas tentativas falhadas nesta conta. Tente de novo daqui a alguns segundos.';
 const REGISTRATION_REFUSED = 'Não foi possível registar a conta com estes dados.';
 const INVALID_RESET_CODE = 'O código de alteração de password não é válido.';
 export const TOO_MANY_RECOVERIES =
@@ -46,6 +51,10 @@ export class MemberDirectory {
   private readonly throttle = new LoginThrottle();
   private readonly resets = new ResetCodes();
   private readonly recoveries = new RecentCounts(RECOVERIES_PER_ADDRESS, RECOVERY_WINDOW_MS);
+  private readonly strangersRecoveries = new RecentCounts(
+    RECOVERIES_PER_ADDRESS_FROM_STRANGERS,
+    RECOVERY_WINDOW_MS,
+  );
 
   constructor(
     members: readonly SeedMember[],
@@ -70,23 +79,27 @@ export class MemberDirectory {
 
   /**
    * The member id when the password is right; a refusal with its reason otherwise. `client` is
-   * the caller's address: wrong passwords hold off that client, not the account everywhere.
+   * the caller's address: wrong passwords hold off that client, not the account everywhere,
+   * and many addresses failing at one account slow the clients it does not know.
    */
   async logIn(email: string, password: string, client: string, now: Date): Promise<string> {
     const key = normaliseEmail(email);
-    if (this.throttle.isHeldOff(key, client, now)) {
-      throw new ServiceError(
-        429,
-        'Demasiadas tentativas falhadas. Tente de novo daqui a um minuto.',
-      );
+    const admitted = this.throttle.admit(key, client, now);
+    if ('heldOff' in admitted) {
+      throw new ServiceError(429, admitted.heldOff === 'account' ? ACCOUNT_SLOWED : HELD_OFF);
     }
     const account = this.byEmail.get(key);
-    if (account && !account.active) throw new ServiceError(403, NOT_ACTIVE_MESSAGE);
-    if (await verifyPassword(password, account?.passwordHash ?? null)) {
-      this.throttle.succeeded(key, client);
-      if (account) return account.id;
+    if (account && !account.active) {
+      admitted.attempt.abandoned();
+      throw new ServiceError(403, NOT_ACTIVE_MESSAGE);
     }
-    this.throttle.failed(key, client, now);
+    if (await verifyPassword(password, account?.passwordHash ?? null)) {
+      if (account) {
+        admitted.attempt.succeeded();
+        return account.id;
+      }
+    }
+    admitted.attempt.failed(now);
     throw new ServiceError(401, WRONG_CREDENTIALS);
   }
 
@@ -104,15 +117,24 @@ export class MemberDirectory {
   }
 
   /**
-   * Mails a reset code to an active member, replacing any earlier one; says nothing about whether
-   * the address is known. Every address, known or not, gets a few requests a quarter of an hour.
+   * Mails a reset code to an active member, beside any earlier one still live; says nothing about
+   * whether the address is known. Every address, known or not, gets a few requests a quarter of
+   * an hour from each client, and a few from all the clients that never signed in to it: so
+   * strangers can neither flood the member's mailbox nor use up the member's own requests.
    */
-  requestRecovery(email: string, now: Date): void {
+  requestRecovery(email: string, client: string, now: Date): void {
     const key = normaliseEmail(email);
-    if (!this.recoveries.take(key, now)) throw new ServiceError(429, TOO_MANY_RECOVERIES);
+    if (!this.recoveries.take(`${key}\n${client}`, now)) {
+      throw new ServiceError(429, TOO_MANY_RECOVERIES);
+    }
+    const known = this.throttle.isKnown(key, client);
+    if (!known && !this.strangersRecoveries.take(key, now)) {
+      throw new ServiceError(429, TOO_MANY_RECOVERIES);
+    }
     const account = this.byEmail.get(key);
     if (!account?.active) return;
     const code = this.resets.issue(account.email, now);
+    if (code === undefined) throw new ServiceError(429, TOO_MANY_RECOVERIES);
     this.outbox.send({
       to: account.email,
       subject: 'Pedido de alteração de password',

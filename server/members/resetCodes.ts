@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 export const RESET_LIFETIME_MS = 30 * 60_000;
+/** Live codes one account may hold at once; the request quotas stay well below it. */
+export const LIVE_CODES_PER_ACCOUNT = 20;
 
 interface LiveCode {
   account: string;
@@ -10,28 +12,36 @@ interface LiveCode {
 const digest = (code: string) => createHash('sha256').update(code).digest('base64url');
 
 /**
- * Password-reset codes: at most one live code per account (a new request replaces the old one),
- * each good for half an hour and for one use. Only a digest of each code is kept.
+ * Password-reset codes, each good for half an hour and for one use. The live codes of an
+ * account stand side by side: a new request never voids a mail already sent (else anyone could
+ * void the member's code by asking again); using one ends them all, since the password they
+ * were for has changed. Only a digest of each code is kept.
  */
 export class ResetCodes {
   private readonly byDigest = new Map<string, LiveCode>();
-  private readonly digestOf = new Map<string, string>();
+  private readonly digestsOf = new Map<string, string[]>();
 
   get size(): number {
     return this.byDigest.size;
   }
 
-  issue(account: string, now: Date): string {
-    this.revoke(account);
+  /** Whether the account may be sent one more code now. */
+  hasRoom(account: string, now: Date): boolean {
     this.sweep(now);
+    return (this.digestsOf.get(account)?.length ?? 0) < LIVE_CODES_PER_ACCOUNT;
+  }
+
+  /** A new code for the account, beside its live ones; undefined when it holds too many. */
+  issue(account: string, now: Date): string | undefined {
+    if (!this.hasRoom(account, now)) return undefined;
     const code = randomBytes(24).toString('base64url');
     const key = digest(code);
     this.byDigest.set(key, { account, expiresAt: now.getTime() + RESET_LIFETIME_MS });
-    this.digestOf.set(account, key);
+    this.digestsOf.set(account, [...(this.digestsOf.get(account) ?? []), key]);
     return code;
   }
 
-  /** The account of a live code, which is used up by this; undefined for any other code. */
+  /** The account of a live code; its codes are all used up by this. Undefined for any other. */
   redeem(code: string, now: Date): string | undefined {
     const live = this.byDigest.get(digest(code));
     if (!live) return undefined;
@@ -46,10 +56,8 @@ export class ResetCodes {
   }
 
   revoke(account: string): void {
-    const key = this.digestOf.get(account);
-    if (key === undefined) return;
-    this.byDigest.delete(key);
-    this.digestOf.delete(account);
+    for (const key of this.digestsOf.get(account) ?? []) this.byDigest.delete(key);
+    this.digestsOf.delete(account);
   }
 
   private sweep(now: Date): void {
@@ -57,7 +65,9 @@ export class ResetCodes {
     for (const [key, live] of this.byDigest) {
       if (live.expiresAt > now.getTime()) break;
       this.byDigest.delete(key);
-      this.digestOf.delete(live.account);
+      const left = (this.digestsOf.get(live.account) ?? []).filter((other) => other !== key);
+      if (left.length > 0) this.digestsOf.set(live.account, left);
+      else this.digestsOf.delete(live.account);
     }
   }
 }

@@ -253,7 +253,6 @@ export function createApiMiddleware(
       const payload: Partial<LoggedInPayload> = action.payload ?? {};
       const { SID, userCredentials: credentials } = payload;
       rememberSecret(SID);
-      rememberSecret(credentials?.Password);
       const stored = credentials
         ? deps.storage.storeCredentials(credentials.UserEmail, credentials.Password)
         : Promise.resolve();

@@ -6,6 +6,7 @@ import {
   type SealedSecret,
   type SealedStore,
 } from './webSecretBox';
+import { readSealedSecret } from './webSecretReader';
 
 export { secureKey } from './secureStore';
 export type { SecureStoreBackend } from './secureStore';
@@ -62,10 +63,14 @@ const sealed: SealedStore = {
   },
 };
 
-/** The browser has no credential store of its own: secrets are sealed in IndexedDB. */
-export const secureStore: SecureStoreBackend = createSecretBox(
-  globalThis.crypto.subtle,
-  globalThis.crypto,
-  vault,
-  sealed,
-);
+const box = createSecretBox(globalThis.crypto.subtle, globalThis.crypto, vault, sealed);
+
+/**
+ * The browser has no credential store of its own: secrets are sealed in IndexedDB. They are read
+ * back by the one reader the page's boot step also uses, so there is one way to unseal them.
+ */
+export const secureStore: SecureStoreBackend = {
+  getItem: (name) => readSealedSecret(name),
+  setItem: (name, value) => box.setItem(name, value),
+  removeItem: (name) => box.removeItem(name),
+};

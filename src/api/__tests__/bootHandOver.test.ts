@@ -3,6 +3,7 @@ import { createRequest } from '../createRequest';
 import { jsonExchange } from '../exchanges';
 import { REQUEST_WAIT_MS, type TransferOutcome } from '../transfer';
 import { failureOf } from '../../../test/failureOf';
+import { sha256Hex } from '../sha256';
 
 const URL = 'http://svc/Quorvan.asmx/MemberGetDetail';
 const FIELDS = { SID: 's1' };
@@ -14,7 +15,7 @@ const answered = (d: unknown): TransferOutcome => ({
 function bootSent(outcome: Promise<TransferOutcome>, url = URL, fields: object = FIELDS) {
   const ledger = openBootLedger(new Date().toISOString());
   ledger.sent.push({
-    key: bootKey(jsonExchange(url, 'POST', fields as Record<string, string>)),
+    key: bootKey(jsonExchange(url, 'POST', fields as Record<string, string>), ledger),
     outcome,
     taken: false,
   });
@@ -110,4 +111,39 @@ describe('a boot step that failed or is slow', () => {
     release(answered('late boot'));
     await expect(outcome).resolves.toEqual({ d: 'late boot' });
   });
+});
+
+describe('what the ledger shows any script on the page', () => {
+  const login = 'http://svc/Quorvan.asmx/SessionInitialize';
+  const fields = {
+    ClientTime: '2026-12-23 10:00:00',
+    Password: 'pw-marker-77',
+    UserEmail: 'e@x.pt',
+  };
+
+  it('names a request by a salted digest, never by its fields, and forgets it once taken', async () => {
+    countingFetch();
+    const ledger = bootSent(Promise.resolve(answered({ SID: 'sid-marker-88' })), login, fields);
+    const shown = () => JSON.stringify(ledger);
+    expect(shown()).not.toMatch(/pw-marker-77|e@x\.pt/);
+    expect(ledger.sent[0]?.key).toMatch(/^[0-9a-f]{64}$/);
+    // Another start's salt names the same request otherwise.
+    expect(bootKey(jsonExchange(login, 'POST', fields), { salt: 'other' })).not.toBe(
+      ledger.sent[0]?.key,
+    );
+
+    await createRequest(login, 'POST', fields);
+    expect(ledger.sent).toEqual([]);
+    expect(shown()).not.toMatch(/pw-marker-77|e@x\.pt|sid-marker-88/);
+  });
+});
+
+describe('the digest', () => {
+  it.each(['', 'abc', 'x'.repeat(55), 'x'.repeat(64), `ação € ${'y'.repeat(300)}`])(
+    'of %j is SHA-256',
+    (text) => {
+      const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+      expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+    },
+  );
 });

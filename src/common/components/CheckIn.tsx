@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { colors } from './colors';
 import { appFont, boldFont } from './fonts';
 import { inkOnAction, legibleColors } from './legibleColors';
@@ -101,7 +102,7 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                 {firstName ? (
                   <>
                     <Text style={styles.bold}>Bom treino, </Text>
-                    <Text style={styles.regular}>{firstName}</Text>
+                    <Text style={styles.regular}>{boundedText(firstName, TEXT_BOUNDS.name)}</Text>
                   </>
                 ) : (
                   <Text style={styles.bold}>Bom treino.</Text>

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { images } from '../assets/images';
+import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { Btn } from './Btn';
 import { colors } from './colors';
 import { inkOnAction } from './legibleColors';
@@ -121,7 +122,7 @@ export function ClassComponent({
       <View style={styles.row}>
         <TimerIcon duration={duration} white={purpleText} />
         <Text style={styles.className} numberOfLines={2}>
-          {className ?? ''}
+          {boundedText(className, TEXT_BOUNDS.className)}
         </Text>
       </View>
     </View>

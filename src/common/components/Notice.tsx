@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { appFont } from './fonts';
 import { legibleInk, noticeGround } from './legibleColors';
 
@@ -29,7 +30,8 @@ export function showNotice({ background, color, duration, text, action }: Notice
   const ground = noticeGround(background);
   Toast.show({
     type: NOTICE_TYPE,
-    text1: text,
+    // A refusal's text comes from the service: drawn at a bounded length.
+    text1: boundedText(text, TEXT_BOUNDS.notice),
     position: 'bottom',
     visibilityTime: duration,
     autoHide: true,

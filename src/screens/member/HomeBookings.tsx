@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../common/components/colors';
 import type { ReservationRecord } from '../../api/types';
@@ -12,10 +13,20 @@ export interface HomeBookingsProps {
   openAgenda: () => void;
 }
 
-/** "Minhas Reservas": one class tile per booking, by start, or the "Não tem reservas" tile. */
+/** Tiles drawn at first: more than a wide window shows; the rest as the row is scrolled. */
+const FIRST_TILES = 6;
+
+const keyOf = (reservation: ReservationRecord, index: number) =>
+  `${String(reservation.class_id)}:${String(reservation.cod_appointment ?? index)}`;
+
+/**
+ * "Minhas Reservas": one class tile per booking, by start, or the "Não tem reservas" tile. Only
+ * the tiles in and near view are drawn, so a member with thousands of bookings waits no longer.
+ */
 export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
   // Each draw names the days afresh, so "Hoje" moves on at midnight with the next redraw.
   const now = new Date();
+  const ordered = useMemo(() => byStart(reservations), [reservations]);
   return (
     <>
       <HomeSectionHeading bold="Minhas " light="Reservas" />
@@ -29,20 +40,19 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
           <Text style={styles.noneText}>Não tem reservas</Text>
         </Pressable>
       ) : (
-        <ScrollView
+        <FlatList
           horizontal
+          data={ordered}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <BookedClassTile reservation={item} now={now} onPress={openAgenda} />
+          )}
+          initialNumToRender={FIRST_TILES}
+          maxToRenderPerBatch={FIRST_TILES}
+          windowSize={3}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tiles}
-        >
-          {byStart(reservations).map((reservation, index) => (
-            <BookedClassTile
-              key={`${String(reservation.class_id)}:${String(reservation.cod_appointment ?? index)}`}
-              reservation={reservation}
-              now={now}
-              onPress={openAgenda}
-            />
-          ))}
-        </ScrollView>
+        />
       )}
     </>
   );

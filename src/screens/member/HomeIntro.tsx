@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../common/assets/images';
 import { BackdropImage } from '../../common/components/BackdropImage';
+import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
@@ -10,7 +11,7 @@ import { getGreetingTime } from '../../common/components/timeHelpers';
 
 /** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */
 export function greeting(now: Date, firstName: string | undefined): string {
-  return `Good ${getGreetingTime(now) ?? ''},\n${firstName ?? ''}`;
+  return `Good ${getGreetingTime(now) ?? ''},\n${boundedText(firstName, TEXT_BOUNDS.name)}`;
 }
 
 export interface HomeIntroProps {

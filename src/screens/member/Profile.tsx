@@ -1,6 +1,7 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../api/appSettings';
+import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { legibleColors } from '../../common/components/legibleColors';
@@ -66,8 +67,10 @@ export function ProfileComponent({
           <MemberPicture picture={picture.userPicture} size={100} background="#EEEEEE" />
           <View style={styles.memberText}>
             <Text style={styles.name} testID="profile-name">
-              <Text style={styles.bold}>{plainText(member.firstname)}</Text>{' '}
-              {plainText(member.lastname)}
+              <Text style={styles.bold}>
+                {boundedText(plainText(member.firstname), TEXT_BOUNDS.name)}
+              </Text>{' '}
+              {boundedText(plainText(member.lastname), TEXT_BOUNDS.name)}
             </Text>
             <Text style={styles.memberNumber} testID="profile-member-number">
               <Text style={styles.caption}>Nº Sócio:</Text> {plainText(member.membro_id)}

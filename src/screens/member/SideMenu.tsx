@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { Icon } from '../../common/components/Icon';
 import { images } from '../../common/assets/images';
+import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { ClassComponent, classTileLabel } from '../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { MemberPicture } from '../../common/components/MemberPicture';
@@ -87,7 +88,8 @@ export function SideMenuComponent({
           <View style={styles.memberRow}>
             <MemberPicture picture={picture.userPicture} size={90} background="#1A2542" />
             <Text style={styles.name} testID="side-menu-name">
-              <Text style={styles.bold}>{member.firstname ?? ''}</Text> {member.lastname ?? ''}
+              <Text style={styles.bold}>{boundedText(member.firstname, TEXT_BOUNDS.name)}</Text>{' '}
+              {boundedText(member.lastname, TEXT_BOUNDS.name)}
             </Text>
           </View>
 

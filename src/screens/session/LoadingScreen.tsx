@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
@@ -22,6 +22,8 @@ import type {
   UserState,
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
+import { Btn } from '../../common/components/Btn';
+import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
 import { queryConnection } from './connection';
 import { SESSION_LOST_NOTICE } from './notices';
@@ -30,6 +32,12 @@ import { SessionBackdrop } from './SessionBackdrop';
 import { readStoredCredentials } from './storedCredentials';
 
 const ACCESS_CARD_HEIGHT = 400;
+/**
+ * The longest the start (the stored sign-in and the data home starts from) keeps the member
+ * waiting before it offers a way on. Each request has its own bound; their sum would not.
+ */
+export const START_BOUND_MS = 12_000;
+export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o costume.';
 
 interface StoreInputs {
   loginStatus: LoginState;
@@ -58,8 +66,12 @@ export type LoadingScreenProps = ScreenProps<'Loading'> & StoreInputs & ActionOp
 const ignore = (completion: Promise<void>) => void completion.catch(() => undefined);
 
 /** Decides where the app goes at start: offline, login, or home once the start data is in. */
-export class LoadingScreenComponent extends Component<LoadingScreenProps> {
+export class LoadingScreenComponent extends Component<LoadingScreenProps, { overdue: boolean }> {
+  state = { overdue: false };
   private alive = true;
+  /** When the stored sign-in left: the start's clock. */
+  private signInSentAt: number | undefined;
+  private boundTimer: ReturnType<typeof setTimeout> | undefined;
   private leaving = false;
   /** Set while the offline screen covers this one; coming back runs the start again. */
   private sentOffline = false;
@@ -78,7 +90,18 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
 
   componentWillUnmount() {
     this.alive = false;
+    clearTimeout(this.boundTimer);
     endBootAnswers();
+  }
+
+  /** Past the start's bound with the member signed in: the screen offers a way on. */
+  private watchBound() {
+    clearTimeout(this.boundTimer);
+    const since = this.signInSentAt ?? Date.now();
+    const left = Math.max(0, since + START_BOUND_MS - Date.now());
+    this.boundTimer = setTimeout(() => {
+      if (this.alive && !this.leaving) this.setState({ overdue: true });
+    }, left);
   }
 
   private async runStartSequence() {
@@ -97,6 +120,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     if (!this.alive) return;
     if (credentials) {
       prepareMemberScreens();
+      this.signInSentAt = Date.now();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
       if (!this.alive) return;
     } else {
@@ -113,16 +137,24 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     if (this.props.loginStatus !== previous.loginStatus) {
       if (status.kind === 'signedIn') {
         this.requestStartData(status.SID);
-      } else if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
-        // The store was emptied under us (a failed member picture, failed member details).
-        showNotice({
-          background: 'red',
-          color: 'white',
-          duration: 3000,
-          text: SESSION_LOST_NOTICE,
-        });
-        this.props.navigation.navigate('Login');
-        return;
+        this.watchBound();
+      } else {
+        // A refused stored sign-in: the boot step has nothing more to hand over, and a sign-in
+        // typed later starts the clock afresh.
+        endBootAnswers();
+        this.signInSentAt = undefined;
+        clearTimeout(this.boundTimer);
+        if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
+          // The store was emptied under us (a failed member picture, failed member details).
+          showNotice({
+            background: 'red',
+            color: 'white',
+            duration: 3000,
+            text: SESSION_LOST_NOTICE,
+          });
+          this.props.navigation.navigate('Login');
+          return;
+        }
       }
     }
     // Every start request ends within the request client's bounded wait, answered or failed.
@@ -145,22 +177,37 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
   private goHome() {
     if (this.leaving) return;
     this.leaving = true;
+    clearTimeout(this.boundTimer);
     this.props.navigation.resetTo('Home');
     // A page opened at a member's screen (a reload) comes back to it, above the home screen.
     const resume = this.props.route.params?.resume;
     if (resume && resume !== 'Home' && isResumable(resume)) this.props.navigation.navigate(resume);
   }
 
+  private tryAgain = () => this.props.navigation.resetTo('Loading');
+
   render() {
+    const overdue = this.state.overdue && sessionStatus(this.props.loginStatus).kind === 'signedIn';
     return (
       <View style={styles.screen}>
         <SessionBackdrop>
-          <ActivityIndicator
-            testID="loading-spinner"
-            size="large"
-            color="white"
-            accessibilityLabel="A carregar"
-          />
+          {overdue ? (
+            <View style={styles.overdue} testID="start-overdue">
+              <Text style={styles.message} accessibilityRole="alert">
+                {START_SLOW_MESSAGE}
+              </Text>
+              <Btn title="Tentar de novo" onPress={this.tryAgain} />
+              {/* Home with what has come: what is missing there says so and offers its retry. */}
+              <Btn title="Continuar" onPress={() => this.goHome()} />
+            </View>
+          ) : (
+            <ActivityIndicator
+              testID="loading-spinner"
+              size="large"
+              color="white"
+              accessibilityLabel="A carregar"
+            />
+          )}
         </SessionBackdrop>
       </View>
     );
@@ -223,4 +270,12 @@ export function LoadingScreen(props: ScreenProps<'Loading'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
+  overdue: { alignSelf: 'stretch', padding: 30 },
+  message: {
+    color: 'white',
+    fontSize: 18,
+    textAlign: 'center',
+    fontFamily: appFont,
+    marginBottom: 20,
+  },
 });

@@ -14,7 +14,11 @@ export interface BootSources {
 }
 
 function send(ledger: BootLedger, transport: Transport, request: Exchange) {
-  const entry = { key: bootKey(request), outcome: transfer(transport, request), taken: false };
+  const entry = {
+    key: bootKey(request, ledger),
+    outcome: transfer(transport, request),
+    taken: false,
+  };
   ledger.sent.push(entry);
   return entry;
 }
@@ -54,8 +58,9 @@ export async function runBootStep(sources: BootSources): Promise<void> {
         const keys = new Set<string>();
         for (const request of startRequestActions(SID).map(exchangeOf)) {
           // The day's classes are asked twice; the request client shares one request.
-          if (keys.has(bootKey(request))) continue;
-          keys.add(bootKey(request));
+          const key = bootKey(request, ledger);
+          if (keys.has(key)) continue;
+          keys.add(key);
           send(ledger, sources.transport, request);
         }
       }

@@ -13,6 +13,7 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
+import { START_BOUND_MS, START_SLOW_MESSAGE } from '../LoadingScreen';
 import { SESSION_LOST_NOTICE } from '../notices';
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
@@ -210,5 +211,57 @@ describe('start without a connection', () => {
     // Nothing stored on this device: the start ends on the login screen.
     expect(await screen.findByText('Log In')).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading', 'Login']);
+  });
+});
+
+describe('the start as a whole', () => {
+  it('a late sign-in and start data that never come: the way on is offered at the bound, not at the sum of the waits', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const answer = gate<FakeAnswer>();
+    const service = fakeService({
+      SessionInitialize: () => answer.promise,
+      MemberGetPicture: () => ({ hang: true }),
+    });
+    renderApp({ service });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9500);
+    });
+    await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
+    await waitFor(() => expect(stackNow()).toEqual(['Loading']));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(START_BOUND_MS - 9500 - 500);
+    });
+    expect(screen.queryByText(START_SLOW_MESSAGE)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByText(START_SLOW_MESSAGE)).toBeOnTheScreen();
+
+    // "Continuar" goes home with what has come; the member's data there says it is missing.
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+  });
+
+  it('"Tentar de novo" starts again, signing in afresh', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const late = gate<FakeAnswer>();
+    const service = fakeService({
+      SessionInitialize: () => late.promise,
+      MemberGetPicture: () => ({ hang: true }),
+    });
+    renderApp({ service });
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(1));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9500);
+    });
+    await act(async () => late.open(ok({ SID: SAMPLE_SID })));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(START_BOUND_MS - 9500);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(2));
   });
 });

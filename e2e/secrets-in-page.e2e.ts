@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './support/fixtures';
+
+/**
+ * Where the text turns up among the page's globals: every own property of `window`, and what is
+ * reachable from each in a few more steps (own properties, array items, map and set values), as
+ * a script on the page would find it: a kept request sits at `window.ledger.sent[0].key`.
+ */
+async function globalsHolding(page: Page, text: string): Promise<string[]> {
+  return page.evaluate((needle) => {
+    const found: string[] = [];
+    // The shallowest depth each object was reached at: a deeper road does not hide a shorter one.
+    const reached = new Map<object, number>();
+    const children = (value: object): [string, unknown][] => {
+      const out: [string, unknown][] = [];
+      if (value instanceof Map) value.forEach((v, k) => out.push([String(k), v]));
+      else if (value instanceof Set) value.forEach((v) => out.push(['(item)', v]));
+      let names: string[] = [];
+      try {
+        names = Object.getOwnPropertyNames(value);
+      } catch {
+        return out;
+      }
+      for (const name of names) {
+        // A prototype's getters belong to its instances (some answer a rejected promise).
+        if (name === 'prototype') continue;
+        try {
+          out.push([name, (value as Record<string, unknown>)[name]]);
+        } catch {
+          // A getter that refuses to be read outside its object.
+        }
+      }
+      return out;
+    };
+    const queue: [string, unknown, number][] = [];
+    for (const name of Object.getOwnPropertyNames(window)) {
+      try {
+        queue.push([`window.${name}`, (window as unknown as Record<string, unknown>)[name], 1]);
+      } catch {
+        // as above
+      }
+    }
+    reached.set(window, 0);
+    // Breadth first, so every object is opened at the shallowest depth it is reachable at.
+    for (let i = 0; i < queue.length; i++) {
+      const [path, value, depth] = queue[i]!;
+      if (typeof value === 'string') {
+        if (value.includes(needle)) found.push(path);
+        continue;
+      }
+      if ((typeof value !== 'object' && typeof value !== 'function') || value === null) continue;
+      if (reached.has(value) || depth > 3) continue;
+      reached.set(value, depth);
+      // The page's document tree is what the member sees, not a place where values are kept.
+      if (value instanceof Node) continue;
+      for (const [name, child] of children(value))
+        queue.push([`${path}.${name}`, child, depth + 1]);
+    }
+    return found;
+  }, text);
+}
+
+/** Where the text turns up in what the page can read back: web storage, cookies, IndexedDB. */
+async function storageHolding(page: Page, text: string): Promise<string[]> {
+  return page.evaluate(async (needle) => {
+    const found: string[] = [];
+    for (const [name, storage] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i) ?? '';
+        if (`${key}=${storage.getItem(key)}`.includes(needle)) found.push(`${name}.${key}`);
+      }
+    }
+    if (document.cookie.includes(needle)) found.push('document.cookie');
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+      if (value && typeof value === 'object') return Object.values(value).map(asText).join(',');
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        if (values.some((value) => asText(value).includes(needle))) {
+          found.push(`indexedDB ${info.name}/${storeName}`);
+        }
+      }
+      db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (request.url.includes(needle)) found.push(`cache ${name}: ${request.url}`);
+      }
+    }
+    return found;
+  }, text);
+}
+
+async function expectNowhere(page: Page, password: string, moment: string) {
+  expect(await globalsHolding(page, password), `page globals ${moment}`).toEqual([]);
+  expect(await storageHolding(page, password), `web storage ${moment}`).toEqual([]);
+}
+
+test.describe('the kept password is nowhere a script on the page can read it', () => {
+  test('after a start with stored credentials', async ({ page, service }) => {
+    await signIn(page, service);
+    await expectNowhere(page, service.password, 'after a typed sign-in');
+
+    await page.reload();
+    await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible({
+      timeout: 20_000,
+    });
+    await expectNowhere(page, service.password, 'once home is shown');
+    await page.waitForTimeout(1000);
+    await expectNowhere(page, service.password, 'a second later');
+  });
+
+  test('after the stored sign-in was refused (the password changed elsewhere)', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, service);
+    await service.faults({ SessionInitialize: { status: 401, times: 1 } });
+    await page.reload();
+    await expect(page.getByPlaceholder('E-mail')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/Não foi possível fazer login/)).toBeVisible();
+    await expectNowhere(page, service.password, 'with the refusal shown');
+    await page.waitForTimeout(2000);
+    await expectNowhere(page, service.password, 'two seconds later');
+  });
+});
