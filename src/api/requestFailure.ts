@@ -43,3 +43,8 @@ export function failureMessage(failure: unknown): string | undefined {
   const message = (body as ErrorRecord).Message;
   return typeof message === 'string' ? message : undefined;
 }
+
+/** No answer came at all: no link, a refused connection, or the wait ran out. */
+export function isNetworkFailure(failure: unknown): boolean {
+  return failure instanceof RequestFailure && failure.kind === 'network';
+}
