@@ -15,6 +15,7 @@ import { ClassComponent } from '../../common/components/ClassComponent';
 import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import { Header } from '../../common/components/Header';
+import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -85,6 +86,7 @@ export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
             navGoBack={navigation.goBack}
             navigation={navigation.toggleDrawer}
           />
+          <NoLinkLine />
           <AgendaCalendar
             today={today}
             lockedDays={lockedDays}

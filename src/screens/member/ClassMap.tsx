@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../../common/components/Header';
+import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { Spinner } from '../../common/components/Spinner';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -79,6 +80,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
         navGoBack={navigation.goBack}
         navigation={navigation.toggleDrawer}
       />
+      <NoLinkLine />
       <ClassMapList
         classes={rows}
         reservedIds={reservedIds}
