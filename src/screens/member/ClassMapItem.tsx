@@ -25,7 +25,14 @@ import type { ClassEvent } from './calendarExport/classEvent';
 import { ADD_TO_CALENDAR, exportClass } from './calendarExport/exportClass';
 import { placesLeftText } from './placesLeft';
 import { bookingRowLabel } from './bookingRowLabel';
-import { buttonLabel, buttonLook, hasFreePlaces, isPast, takesPresses } from './bookingRules';
+import {
+  buttonLabel,
+  buttonLook,
+  hasEnded,
+  hasFreePlaces,
+  isPast,
+  takesPresses,
+} from './bookingRules';
 import { settleWrite } from './writeOutcome';
 
 export { ERROR_TEXT };
@@ -99,12 +106,15 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
 
   if (!filtered) return null;
 
-  const past = isPast(reservationDate, time, props.now?.() ?? new Date());
+  const now = props.now?.() ?? new Date();
+  const past = isPast(reservationDate, time, now);
+  const ended = past && hasEnded(reservationDate, time, duration, now);
   const free = hasFreePlaces(vagas);
   const waiting = state.loading || state.confirming;
   const facts = {
     reserved: state.reserved,
     past,
+    ended,
     free,
     loading: waiting,
     disabled: props.disabled ?? false,

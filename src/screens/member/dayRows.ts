@@ -1,5 +1,5 @@
 import type { ClassRecord } from '../../api/types';
-import { startReader } from './bookingRules';
+import { hasEnded, startReader } from './bookingRules';
 import {
   checkFiltered,
   type ChoiceLists,
@@ -40,4 +40,13 @@ export const keysOf = (classes: readonly ClassRecord[]): ReadonlySet<string> =>
 /** The rows that pass the filters; the same list when no filter is set. */
 export function filteredRows(rows: ClassRecord[], filters: Filters): ClassRecord[] {
   return noFilter(filters) ? rows : rows.filter((item) => checkFiltered(item, filters));
+}
+
+/** The keys of the rows whose class is over at `now` (start plus duration passed). */
+export function endedKeysOf(rows: readonly ClassRecord[], now: Date): ReadonlySet<string> {
+  const ended = new Set<string>();
+  for (const item of rows) {
+    if (hasEnded(item.reservation_date, item.hrstart, item.inside, now)) ended.add(classKey(item));
+  }
+  return ended;
 }
