@@ -75,7 +75,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         />
         <HomeBookings
           reservations={reservations}
-          openAgenda={() => navigation.navigate('Agenda')}
+          openAgenda={(day) => navigation.navigate('Agenda', { day })}
         />
         <HomePosts posts={posts} noPosts={noPosts} retry={askPosts} />
       </MainLayout>

@@ -8,8 +8,8 @@ import { HomeSectionHeading } from './HomeSectionHeading';
 
 export interface HomeBookingsProps {
   reservations: ReservationRecord[];
-  /** Every tile, and the empty-state tile, leads to the agenda. */
-  openAgenda: () => void;
+  /** Every tile leads to the agenda on its booking's day; the empty-state tile to today. */
+  openAgenda: (day?: string) => void;
 }
 
 /** "Minhas Reservas": one class tile per booking, by start, or the "Não tem reservas" tile. */
@@ -23,7 +23,7 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Não tem reservas"
-          onPress={openAgenda}
+          onPress={() => openAgenda()}
           style={styles.none}
         >
           <Text style={styles.noneText}>Não tem reservas</Text>
@@ -39,7 +39,7 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
               key={`${String(reservation.class_id)}:${String(reservation.cod_appointment ?? index)}`}
               reservation={reservation}
               now={now}
-              onPress={openAgenda}
+              onPress={() => openAgenda(reservation.apdstart?.[0])}
             />
           ))}
         </ScrollView>
