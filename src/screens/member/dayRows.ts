@@ -45,8 +45,16 @@ export function filteredRows(rows: ClassRecord[], filters: Filters): ClassRecord
 /** The keys of the rows whose class is over at `now` (start plus duration passed). */
 export function endedKeysOf(rows: readonly ClassRecord[], now: Date): ReadonlySet<string> {
   const ended = new Set<string>();
+  // A long day repeats the same day, times and durations: each combination is read once.
+  const known = new Map<string, boolean>();
   for (const item of rows) {
-    if (hasEnded(item.reservation_date, item.hrstart, item.inside, now)) ended.add(classKey(item));
+    const key = `${String(item.reservation_date)}|${String(item.hrstart)}|${String(item.inside)}`;
+    let over = known.get(key);
+    if (over === undefined) {
+      over = hasEnded(item.reservation_date, item.hrstart, item.inside, now);
+      known.set(key, over);
+    }
+    if (over) ended.add(classKey(item));
   }
   return ended;
 }
