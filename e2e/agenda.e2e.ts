@@ -12,8 +12,9 @@ test('agenda: the bookings day by day, and the month calendar opened and closed 
     .first()
     .click();
   await expect(page.getByTestId('agenda-calendar')).toBeVisible();
-  // Nothing is booked for today in the seed.
-  await expect(page.getByText('Não tem aulas marcadas para este dia.')).toBeVisible();
+  // Opened from a booking: on that booking's day (the first, tomorrow in the seed), no day picked.
+  await expect(visibleTiles(page)).toHaveCount(3);
+  await expect(page.getByText('Não tem aulas marcadas para este dia.')).toHaveCount(0);
 
   const tomorrow = gymDay(1);
   await selectAgendaDay(page, tomorrow);

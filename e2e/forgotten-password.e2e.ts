@@ -1,6 +1,7 @@
 import { DEMO_EMAIL, expect, snap, test } from './support/fixtures';
 
-const FAILED = 'Não foi possível realizar o pedido de alteração de passworrd.';
+const FAILED = 'Não foi possível realizar o pedido de alteração de password.';
+const SENT = 'Pedido enviado. Veja no seu e-mail como escolher uma nova password.';
 
 test('the forgotten-password dialog: a request that goes through closes it 4.5 s later', async ({
   page,
@@ -26,6 +27,9 @@ test('the forgotten-password dialog: a request that goes through closes it 4.5 s
   await page.waitForTimeout(4000 - (Date.now() - answeredAt));
   await expect(dialog).toBeVisible({ timeout: 100 });
   await expect(dialog.getByText(FAILED)).toHaveCount(0);
+  // It says that the request went through, before it closes.
+  await expect(dialog.getByText(SENT)).toBeVisible({ timeout: 100 });
+  await snap(page, 'forgotten-password-sent');
   await expect(dialog).toBeHidden({ timeout: 5500 - (Date.now() - answeredAt) });
 });
 

@@ -62,7 +62,15 @@ test('a class another member filled meanwhile: the service says why, one crash r
   await expect(notice).toBeInViewport();
   // The failure red, deepened so that its white text reads (#D80000).
   await expect(notice).toHaveCSS('background-color', 'rgb(216, 0, 0)');
-  await expect(button).toBeVisible();
+  // The row reads the day again: it says why at once, without the day being picked again.
+  const full = list.getByRole('button', {
+    name: new RegExp(
+      `^Sem vagas: ${lastPlace!.nome_turma.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} às ${time}`,
+    ),
+  });
+  await expect(full).toBeVisible();
+  await expect(full).toBeDisabled();
+  await expect(button).toHaveCount(0);
   await snap(page, 'booking-refused');
 
   await expect.poll(async () => (await service.crashEvents()).length, { timeout: 8000 }).toBe(1);
@@ -74,7 +82,7 @@ test('a class another member filled meanwhile: the service says why, one crash r
   expect(JSON.stringify(events[0])).toContain('refused 409');
 });
 
-test('a booking without an answer: the row stops waiting at 10 s, says so, and a new press books it once', async ({
+test('a booking the service is slow to make: the spinner goes at 10 s, the row waits on, and books it once', async ({
   page,
   service,
   secrets,
@@ -82,6 +90,10 @@ test('a booking without an answer: the row stops waiting at 10 s, says so, and a
   await signIn(page, service);
   const list = await openClassesOn(page, gymDay(1));
   await service.faults({ ReservationMake: { latencyMs: 15_000, times: 1 } });
+  const makes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/ReservationMake')) makes.push(r.postData() ?? '');
+  });
 
   const bookable = list.getByRole('button', { name: /^Reservar: / }).first();
   const name = (await bookable.getAttribute('aria-label')) ?? '';
@@ -91,23 +103,20 @@ test('a booking without an answer: the row stops waiting at 10 s, says so, and a
   await bookable.click();
   const pressedAt = Date.now();
   await expect(busy).toBeVisible();
-  // The duration is the point here: still waiting just before 10 s, given up just after.
+  // The duration is the point here: still waiting just before 10 s, spinner gone just after.
   await page.waitForTimeout(9000 - (Date.now() - pressedAt));
   await expect(busy).toBeVisible({ timeout: 100 });
   await expect(busy).toBeHidden({ timeout: 11_500 - (Date.now() - pressedAt) });
   expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(9900);
-  const notice = page.getByTestId('notice');
-  await expect(notice).toHaveText('Ocorreu um erro, tente de novo');
-  await expect(notice).toHaveCSS('background-color', 'rgb(216, 0, 0)');
+  await expect(page.getByTestId(`class-row-confirming-${classId}`)).toBeVisible();
+  await expect(page.getByText(/Ocorreu um erro|Não foi possível contactar/)).toBeHidden();
 
-  // A way on: the fault has worn off, and a new press books the class.
-  await list.getByRole('button', { name }).click();
-  await expect(page.getByText('A sua aula foi reservada.')).toBeVisible();
+  // The service answers at 15 s: that answer is the outcome.
+  await expect(page.getByText('A sua aula foi reservada.')).toBeVisible({ timeout: 10_000 });
   await expect(
-    list.getByRole('button', { name: name.replace(/^Reservar:/, 'Reservado:') }),
+    list.getByRole('button', { name: name.replace(/^Reservar:/, 'Reservado:').split(',')[0]! }),
   ).toBeVisible();
-  // The first request, answered by the service long after the app stopped waiting, adds nothing.
-  await page.waitForTimeout(15_500 - (Date.now() - pressedAt));
+  expect(makes).toHaveLength(1);
   const member = await MemberClient.logIn(DEMO_EMAIL, service.password);
   secrets.add(member.session);
   const held = await MemberClient.call<{ class_id: number | string }[]>('ReservationsGetCurrent', {

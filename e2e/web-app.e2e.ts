@@ -8,7 +8,7 @@ import { decode } from 'html-entities';
 
 import { writeServiceWorker } from '../scripts/service-worker';
 import { E2E_BLOG_ORIGIN, E2E_BUILD_DIR, E2E_ORIGIN } from './support/serviceAddress';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, signIn, snap, test } from './support/fixtures';
 
 interface Post {
   id: number;
@@ -50,7 +50,10 @@ test('the blog on another origin, under WordPress’s CORS rules: three post car
         : undefined;
     const medium = media?.media_details?.sizes?.medium?.source_url;
     if (!category || !medium) {
-      await expect(card.getByTestId('blog-post-no-picture')).toBeVisible();
+      // No usable picture: no empty box in its place, and the category where there is one.
+      if (category) await expect(card).toContainText(decode(category.name));
+      await expect(card.getByTestId('blog-post-picture-pending')).toHaveCount(0);
+      await expect(card.getByTestId('blog-post-picture')).toHaveCount(0);
       continue;
     }
     withPicture += 1;
@@ -67,6 +70,8 @@ test('the blog on another origin, under WordPress’s CORS rules: three post car
       )
       .toBe(medium);
   }
+  await cards.nth(1).scrollIntoViewIfNeeded();
+  await snap(page, 'post-cards');
   expect(
     withPicture,
     'the seed has a post with category and picture among the newest',

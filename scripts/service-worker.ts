@@ -13,10 +13,14 @@ import { WEB_PATHS } from '../src/shell/webPaths';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The screens' addresses, with or without a trailing "/". */
+/**
+ * The screens' addresses, with or without a trailing "/", with any query. Workbox matches the
+ * allow-list against the path and the query together (a fragment never reaches it), so a link
+ * such as "/inicio?checkIn=true" or a poster's "/?origem=cartaz" must match too.
+ */
 export function appPathPattern(): RegExp {
   const paths = Object.values(WEB_PATHS).filter(Boolean).map(escape);
-  return new RegExp(`^/(?:(?:${paths.join('|')})/?)?$`);
+  return new RegExp(`^/(?:(?:${paths.join('|')})/?)?(?:\\?.*)?$`);
 }
 
 export async function writeServiceWorker(folder: string): Promise<{ count: number; size: number }> {

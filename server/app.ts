@@ -135,7 +135,16 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.addHook('onClose', () => pictures.close());
 
+  // Answers held back by `answerDelayMs`: the operation has run, only its answer waits.
+  const heldAnswers = new WeakMap<FastifyRequest, number>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const hold = heldAnswers.get(request);
+    if (hold) await sleep(hold);
+    return payload;
+  });
+
   const applyFault = async (fault: Fault, request: FastifyRequest, reply: FastifyReply) => {
+    if (fault.answerDelayMs) heldAnswers.set(request, fault.answerDelayMs);
     if (fault.latencyMs) await sleep(fault.latencyMs);
     if (fault.drop) {
       reply.hijack();

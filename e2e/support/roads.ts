@@ -29,7 +29,8 @@ export async function showClassesOf(page: Page, day: string): Promise<Locator> {
 /** Selects `day` in the agenda's week strip, turning to the next week when the day begins it. */
 export async function selectAgendaDay(page: Page, day: string): Promise<void> {
   const dayButton = page
-    .getByRole('button', { name: calendarDayName(day), exact: true })
+    // A day that holds a booking says so after its date.
+    .getByRole('button', { name: new RegExp(`^(Hoje )?${calendarDayName(day)}( \\(|$)`) })
     .filter({ visible: true });
   if (startsAWeek(day) && (await dayButton.count()) === 0) {
     await page.getByTestId('agenda-calendar.rightArrow').filter({ visible: true }).click();

@@ -47,6 +47,29 @@ describe('fault knobs', () => {
     expect((await service.request('GET', '/wp-json/wp/v2/posts')).status).toBe(200);
   });
 
+  it('holds back the answer of an operation that has already taken effect', async () => {
+    const sid = await service.login();
+    const classes = await service.call('ReservationsGetAvailable', {
+      Date: '2026-12-24T00:00:00',
+      SID: sid,
+    });
+    const free = (classes.json() as { d: Record<string, number>[] }).d.find((c) => c.vagas! > 1);
+    await setFaults({ ReservationMake: { answerDelayMs: 600, times: 1 } });
+    const started = Date.now();
+    const booking = service.call('ReservationMake', {
+      SID: sid,
+      Date: free!.reservation_date,
+      ReservationID: free!.reservation_id,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Already booked while its answer is still held.
+    const current = await service.call('ReservationsGetCurrent', { SID: sid });
+    const held = (current.json() as { d: Record<string, unknown>[] }).d;
+    expect(held.some((r) => r.reservation_id === free!.reservation_id)).toBe(true);
+    expect((await booking).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+  });
+
   it('adds latency, and reset clears every fault and the state', async () => {
     await setFaults({ '*': { latencyMs: 300 } });
     const started = Date.now();

@@ -2,6 +2,11 @@
 export interface Fault {
   /** Wait this long before answering. */
   latencyMs?: number;
+  /**
+   * Do the operation at once but hold its answer this long: a late answer to a write whose
+   * effect has already happened.
+   */
+  answerDelayMs?: number;
   /** Answer with this status and an error record. */
   status?: number;
   /** Answer 200 with a body that is not JSON. */
@@ -25,6 +30,7 @@ export const faultSchema = {
   additionalProperties: false,
   properties: {
     latencyMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    answerDelayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     malformed: { type: 'boolean' },
     drop: { type: 'boolean' },

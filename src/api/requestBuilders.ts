@@ -3,8 +3,9 @@ import { apiAction, type RequestAction } from './apiAction';
 import { bootLedger } from './bootLedger';
 import { clientTime } from './clientTime';
 import { createRequest } from './createRequest';
+import { readReservations } from './readAnswers';
 import { blogPostsUrl, operationUrl } from './zorlanConfig';
-import type { FieldValue } from './types';
+import type { FieldValue, ReservationRecord } from './types';
 
 /**
  * The day the class requests ask for when no day is given: the instant the app started, which
@@ -120,6 +121,13 @@ export function cancelReservation(SID?: string, bookingCode?: FieldValue) {
     ReservationID: bookingCode,
     SID,
   });
+}
+
+/** The member's reservations straight from the service: a row reading back a write it lost. */
+export function readBackReservations(SID?: string): Promise<ReservationRecord[]> {
+  return createRequest(operationUrl('ReservationsGetCurrent'), 'POST', { SID }).then(
+    readReservations,
+  );
 }
 
 export function recoverPassword(email?: string) {

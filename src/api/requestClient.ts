@@ -2,16 +2,19 @@ import { takeBootAnswer } from './bootLedger';
 import type { Exchange, RawAnswer } from './exchanges';
 import { RequestFailure } from './requestFailure';
 import { REQUEST_WAIT_MS, transfer, type Transport, type TransferOutcome } from './transfer';
+import { waitBoundOf } from './writeBound';
 
 export type { BodyKind, Exchange, RawAnswer } from './exchanges';
 export { REQUEST_WAIT_MS } from './transfer';
+export { WRITE_WAIT_MS } from './writeBound';
 
 /**
  * The one place where the app's network answers come from: every request of the member
  * service, its pictures and the blog goes through `exchange`.
  *
  * - Each exchange waits at most `REQUEST_WAIT_MS` for its answer, body included; then it is
- *   aborted and fails as `network`, as if no answer had come.
+ *   aborted and fails as `network`, as if no answer had come. A request that changes the service
+ *   (a booking, a cancellation, a registration) waits `WRITE_WAIT_MS` instead (`writeBound.ts`).
  * - The same request asked again while the first is still on its way shares that one exchange
  *   (at start the day's classes are asked for twice, for the start and for the side menu).
  *   Each caller reads its own result from the shared raw answer.
@@ -27,16 +30,17 @@ function keyOf({ url, init, body }: Exchange): string {
   return JSON.stringify([body, init.method ?? 'GET', url, init.credentials ?? '', payload]);
 }
 
-function answerOf(outcome: TransferOutcome): RawAnswer {
+function answerOf(outcome: TransferOutcome, waitMs: number): RawAnswer {
   if ('answer' in outcome) return outcome.answer;
   if (outcome.failed === 'timeout') {
-    throw new RequestFailure('network', `no answer within ${REQUEST_WAIT_MS} ms`);
+    throw new RequestFailure('network', `no answer within ${waitMs} ms`);
   }
   throw new RequestFailure('network', outcome.name);
 }
 
 async function sent(transport: Transport, request: Exchange): Promise<RawAnswer> {
-  return answerOf(await transfer(transport, request));
+  const waitMs = waitBoundOf(request);
+  return answerOf(await transfer(transport, request, waitMs), waitMs);
 }
 
 /** The boot step's outcome, waited for no longer than a request of our own would be. */
@@ -57,7 +61,7 @@ async function fromBoot(
   }
   // The boot step's copy never left: today's way.
   if ('failed' in outcome && outcome.failed === 'transport') return sent(transport, request);
-  return answerOf(outcome);
+  return answerOf(outcome, REQUEST_WAIT_MS);
 }
 
 /** Sends one request (or joins the identical one in flight) and gives back its raw answer. */

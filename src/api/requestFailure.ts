@@ -41,5 +41,17 @@ export function failureMessage(failure: unknown): string | undefined {
   const body = failure.body;
   if (!isRecord(body)) return undefined;
   const message = (body as ErrorRecord).Message;
-  return typeof message === 'string' ? message : undefined;
+  return readableText(message) ? message : undefined;
+}
+
+/** A text a member can read: words, not a stray value such as "NaN", "undefined" or "0". */
+function readableText(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return /\p{L}{2,}/u.test(text) && !/^(NaN|undefined|null|true|false)$/i.test(text);
+}
+
+/** No answer came at all: no link, a refused connection, or the wait ran out. */
+export function isNetworkFailure(failure: unknown): boolean {
+  return failure instanceof RequestFailure && failure.kind === 'network';
 }

@@ -22,17 +22,21 @@ async function readBody(response: Response, kind: BodyKind): Promise<RawAnswer> 
 }
 
 /**
- * Sends one request and reads its body, waiting at most `REQUEST_WAIT_MS`; then the request is
- * aborted. Never rejects: every ending is an outcome.
+ * Sends one request and reads its body, waiting at most `waitMs` (the read bound unless told);
+ * then the request is aborted. Never rejects: every ending is an outcome.
  */
-export async function transfer(transport: Transport, request: Exchange): Promise<TransferOutcome> {
+export async function transfer(
+  transport: Transport,
+  request: Exchange,
+  waitMs: number = REQUEST_WAIT_MS,
+): Promise<TransferOutcome> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<TransferOutcome>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
       resolve({ failed: 'timeout' });
-    }, REQUEST_WAIT_MS);
+    }, waitMs);
   });
   const sent = (async (): Promise<TransferOutcome> => {
     let response: Response;

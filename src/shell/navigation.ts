@@ -12,7 +12,8 @@ import { stackRouteNames } from './navigationState';
 /** The routes of the screen stack and their parameters. */
 export type StackRoutes = {
   ActivateAccount: { email: string };
-  Agenda: undefined;
+  /** `day` ('YYYY-MM-DD'): the day the agenda opens on, a booking's day; today when absent. */
+  Agenda: { day?: string } | undefined;
   ClassMap: undefined;
   Home: { checkIn?: boolean } | undefined;
   /** `resume`: the member's screen a page opened at its address returns to after the start. */

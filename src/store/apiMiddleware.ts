@@ -10,7 +10,8 @@ import {
   readReservations,
   readSession,
 } from '../api/readAnswers';
-import { failureMessage } from '../api/requestFailure';
+import { failureMessage, isNetworkFailure } from '../api/requestFailure';
+import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
 import type { RequestData } from '../api/types';
 import * as types from './actionTypes';
 import {
@@ -120,7 +121,13 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
             out.dispatch(
               isNotActive(failure)
                 ? activateAccount({ message: 'activate_account', success: false })
-                : loginError({ message: LOGIN_FAILED_MESSAGE, success: false }),
+                : loginError({
+                    // No answer is the network's fault, not something for the gym's desk.
+                    message: isNetworkFailure(failure)
+                      ? NETWORK_FAILURE_TEXT
+                      : LOGIN_FAILED_MESSAGE,
+                    success: false,
+                  }),
             );
           },
         );
@@ -130,7 +137,10 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
         () => out.dispatch(registeredUser({ message: 'registered', success: true })),
         (failure: unknown) => {
           deps.report(failure);
-          out.dispatch(loginError({ message: REGISTRATION_REFUSED_MESSAGE, success: false }));
+          const message = isNetworkFailure(failure)
+            ? NETWORK_FAILURE_TEXT
+            : REGISTRATION_REFUSED_MESSAGE;
+          out.dispatch(loginError({ message, success: false }));
         },
       );
     },

@@ -190,6 +190,10 @@ describe('the blog', () => {
     });
 
     const withoutPicture = posts.find((p) => p.featured_media === 0);
-    expect(await fetchPostExtras(service.url, withoutPicture!.id, 0)).toBeNull();
+    // Its category still shows; there is no picture to ask for.
+    expect(await fetchPostExtras(service.url, withoutPicture!.id, 0)).toEqual({
+      category: expect.any(String),
+      image: null,
+    });
   });
 });

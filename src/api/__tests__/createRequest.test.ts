@@ -88,6 +88,15 @@ describe('createRequest', () => {
     expect(failureMessage(await failureOf(createRequest('http://svc/op', 'POST')))).toBeUndefined();
   });
 
+  test.each(['"NaN"', '"undefined"', '""', '"  "', '42', 'null', '"0"'])(
+    'a Message that is no text for a member (%s) is not taken',
+    async (message) => {
+      answering({ status: 409, body: `{"Message":${message}}` });
+      const failure = await failureOf(createRequest('http://svc/op', 'POST'));
+      expect(failureMessage(failure)).toBeUndefined();
+    },
+  );
+
   test('sends the three headers in order, with cookies', async () => {
     const fetchMock = answering({ status: 200, body: '{}' });
     await createRequest('http://svc/op', 'POST', { a: 1 });

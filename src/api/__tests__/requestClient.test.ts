@@ -1,6 +1,7 @@
 import { createImageRequest } from '../createImageRequest';
 import { createBlogRequest, createRequest } from '../createRequest';
-import { REQUEST_WAIT_MS } from '../requestClient';
+import { REQUEST_WAIT_MS, WRITE_WAIT_MS } from '../requestClient';
+import { operationUrl } from '../zorlanConfig';
 import { failureOf } from '../../../test/failureOf';
 
 /** A transport whose answers the test hands out one by one. */
@@ -55,6 +56,40 @@ describe('the bounded wait', () => {
     await expect(outcome).resolves.toEqual({ d: 1 });
     await jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS);
     expect(held[0]?.init.signal?.aborted).toBe(false);
+  });
+});
+
+describe('the wait of a write', () => {
+  test.each(['ReservationMake', 'ReservationCancel', 'RegisterUser'])(
+    '%s keeps listening past the read bound, and its late answer is its outcome',
+    async (operation) => {
+      jest.useFakeTimers();
+      const { held } = heldTransport();
+      const outcome = createRequest(operationUrl(operation), 'POST', { SID: 's' });
+      await jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS * 3);
+      expect(held[0]?.init.signal?.aborted).toBe(false);
+      held[0]?.answer(json({ d: 'ok' }));
+      await expect(outcome).resolves.toEqual({ d: 'ok' });
+    },
+  );
+
+  test('a write never answered ends as network at its own bound', async () => {
+    jest.useFakeTimers();
+    const { held } = heldTransport();
+    const outcome = failureOf(createRequest(operationUrl('ReservationMake'), 'POST', {}));
+    await jest.advanceTimersByTimeAsync(WRITE_WAIT_MS - 1);
+    expect(held[0]?.init.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await outcome).kind).toBe('network');
+    expect(held[0]?.init.signal?.aborted).toBe(true);
+  });
+
+  test('reads of the service keep the read bound', async () => {
+    jest.useFakeTimers();
+    heldTransport();
+    const outcome = failureOf(createRequest(operationUrl('ReservationsGetCurrent'), 'POST', {}));
+    await jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS);
+    expect((await outcome).kind).toBe('network');
   });
 });
 

@@ -110,54 +110,69 @@ describe('BlogPost', () => {
     expect(screen.getByText('20 dezembro 2026 ')).toBeOnTheScreen();
   });
 
-  it.each<[string, Answer, Answer, number]>([
-    ['the network fails', new Error('Network request failed'), { json: mediaWithMedium }, 1],
+  it.each<[string, Answer, Answer, number, string | null]>([
+    ['the network fails', new Error('Network request failed'), { json: mediaWithMedium }, 1, null],
     [
       'the category answer is not JSON',
       { text: '<html>erro</html>', status: 502 },
       { json: mediaWithMedium },
       1,
+      null,
     ],
-    ['the category list is empty', { json: [] }, { json: mediaWithMedium }, 1],
+    ['the category list is empty', { json: [] }, { json: mediaWithMedium }, 1, null],
     [
       'the post is unknown (error record)',
       { status: 400, json: categoriesOfUnknownPost },
       { json: mediaWithMedium },
       1,
+      null,
     ],
     [
       'the post has no featured picture',
       { json: categoriesOfFirstPost },
       { status: 404, json: mediaZero },
       2,
+      'Eventos',
     ],
-    ['the picture has no medium size', { json: categoriesOfFirstPost }, { json: mediaTooSmall }, 2],
+    [
+      'the picture has no medium size',
+      { json: categoriesOfFirstPost },
+      { json: mediaTooSmall },
+      2,
+      'Eventos',
+    ],
     [
       'the picture sizes are an empty list',
       { json: categoriesOfFirstPost },
       { json: { ...mediaTooSmall, media_details: { ...mediaTooSmall.media_details, sizes: [] } } },
       2,
+      'Eventos',
     ],
     [
       'the media request fails',
       { json: categoriesOfFirstPost },
       new Error('Network request failed'),
       2,
+      'Eventos',
     ],
     [
       'the media answer is not JSON',
       { json: categoriesOfFirstPost },
       { text: 'Not Found', status: 404 },
       2,
+      'Eventos',
     ],
-  ])('keeps its plain look when %s', async (_name, categories, media, requests) => {
+  ])('draws no picture area when %s', async (_name, categories, media, requests, category) => {
     const fetchMock = serveBlog(categories, media);
     renderPost();
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(requests));
     // Let the last answer be read before looking.
     await new Promise((r) => setTimeout(r, 0));
-    expect(screen.queryByText('Eventos')).toBeNull();
-    expect(screen.getByTestId('blog-post-no-picture')).toBeOnTheScreen();
+    // The category shows wherever the post has one; no empty box stands for the picture.
+    if (category) expect(screen.getByText(category)).toBeOnTheScreen();
+    else expect(screen.queryByText('Eventos')).toBeNull();
+    expect(screen.queryByTestId('blog-post-picture')).toBeNull();
+    expect(screen.queryByTestId('blog-post-picture-pending')).toBeNull();
     expect(screen.getByText('Aulas de Natal – horário especial & fecho dia 25')).toBeOnTheScreen();
     expect(fetchMock).toHaveBeenCalledTimes(requests);
   });
@@ -167,8 +182,9 @@ describe('BlogPost', () => {
     renderPost({ imageId: 0 });
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 0));
-    expect(screen.queryByText('Eventos')).toBeNull();
-    expect(screen.getByTestId('blog-post-no-picture')).toBeOnTheScreen();
+    expect(screen.getByText('Eventos')).toBeOnTheScreen();
+    expect(screen.queryByTestId('blog-post-picture')).toBeNull();
+    expect(screen.queryByTestId('blog-post-picture-pending')).toBeNull();
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 

@@ -20,10 +20,17 @@ export interface BlogPostProps {
   blogUrl?: string;
 }
 
-interface PostExtras {
-  category: string;
-  image: string;
+export interface PostExtras {
+  /** The first category's name; null when the blog gave none. */
+  category: string | null;
+  /** The medium picture's address; null when the post has no usable picture. */
+  image: string | null;
 }
+
+const NOTHING: PostExtras = { category: null, image: null };
+
+/** A post that names a featured picture: its card keeps room for it while it is asked for. */
+const namesPicture = (imageId: number | string) => Number(imageId) > 0;
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
 
@@ -48,32 +55,36 @@ function mediumPictureUrl(body: unknown): string | null {
 }
 
 /**
- * The category name and medium picture of a post; null when either step fails, or when
- * `stillWanted` says the card is gone before the second step.
+ * The category name of a post, then its medium picture. The picture is asked for only once the
+ * category came; each is null when the blog gave nothing usable for it.
  */
 export async function fetchPostExtras(
   blogUrl: string,
   postId: number | string,
   imageId: number | string,
   stillWanted: () => boolean = () => true,
-): Promise<PostExtras | null> {
+): Promise<PostExtras> {
+  let category: string | null;
   try {
     // Simple cross-origin GETs, as the post list: a WordPress site refuses any preflight.
     const categories: unknown = await createBlogRequest(
       `${blogUrl}/wp-json/wp/v2/categories?post=${encodeURIComponent(String(postId))}`,
     );
-    const category = firstCategoryName(categories);
-    if (category === null || !stillWanted()) return null;
-    // A post without a featured picture has the number 0, which the blog answers with a 404.
-    if (!(Number(imageId) > 0)) return null;
+    category = firstCategoryName(categories);
+  } catch {
+    return NOTHING;
+  }
+  // A post without a featured picture has the number 0, which the blog answers with a 404.
+  if (category === null || !stillWanted() || !namesPicture(imageId))
+    return { category, image: null };
+  try {
     const media: unknown = await createBlogRequest(
       `${blogUrl}/wp-json/wp/v2/media/${encodeURIComponent(String(imageId))}`,
     );
-    const image = mediumPictureUrl(media);
-    return image === null ? null : { category, image };
+    return { category, image: mediumPictureUrl(media) };
   } catch {
-    // Network failure or an answer that is not JSON: the card keeps its plain look.
-    return null;
+    // Network failure or an answer that is not JSON: the card goes without a picture.
+    return { category, image: null };
   }
 }
 
@@ -95,6 +106,7 @@ export function BlogPost({
   link,
   blogUrl = appSettings.blogUrl,
 }: BlogPostProps) {
+  // Null until the blog has answered for this card.
   const [extras, setExtras] = useState<PostExtras | null>(null);
 
   useEffect(() => {
@@ -102,7 +114,7 @@ export function BlogPost({
     // Asked for once the card is on screen: not in the task that draws the home screen.
     const ask = setTimeout(() => {
       void fetchPostExtras(blogUrl, postId, imageId, () => shown).then((result) => {
-        if (shown && result) setExtras(result);
+        if (shown) setExtras(result);
       });
     }, 0);
     return () => {
@@ -114,28 +126,39 @@ export function BlogPost({
   }, []);
 
   const plainTitle = blogPlainText(title);
+  const pictureArea: 'picture' | 'pending' | 'none' = extras
+    ? extras.image
+      ? 'picture'
+      : 'none'
+    : namesPicture(imageId)
+      ? 'pending'
+      : 'none';
   return (
     <Pressable
       testID="blog-post"
       accessibilityRole="link"
       accessibilityLabel={plainTitle}
       onPress={() => void openPost(link)}
-      style={styles.card}
+      style={[styles.card, pictureArea !== 'none' && styles.withPicture]}
     >
-      {extras ? (
+      {pictureArea === 'picture' && extras?.image ? (
         <Image
           testID="blog-post-picture"
           source={{ uri: extras.image }}
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />
-      ) : (
-        <View style={styles.picture} testID="blog-post-no-picture" />
-      )}
+      ) : null}
+      {/* Room kept for a picture on its way; a post without a usable one draws no empty box. */}
+      {pictureArea === 'pending' ? (
+        <View style={[styles.picture, styles.pending]} testID="blog-post-picture-pending" />
+      ) : null}
       <View style={styles.text}>
-        <Text style={styles.category} numberOfLines={1}>
-          {extras ? extras.category : ''}
-        </Text>
+        {extras?.category ? (
+          <Text style={styles.category} numberOfLines={1}>
+            {extras.category}
+          </Text>
+        ) : null}
         <Text style={styles.title} numberOfLines={TITLE_LINES}>
           {plainTitle}
         </Text>
@@ -151,7 +174,6 @@ const TITLE_LINES = 4;
 const styles = StyleSheet.create({
   card: {
     width: '90%',
-    minHeight: 300,
     alignSelf: 'center',
     marginTop: 10,
     marginBottom: 30,
@@ -159,7 +181,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
+  withPicture: { minHeight: 300 },
   picture: { width: '100%', height: 180 },
+  pending: { backgroundColor: '#eef0f3' },
   text: { marginHorizontal: 20, marginTop: 25, marginBottom: 20 },
   category: { color: 'black', fontSize: 13 },
   title: { fontFamily: appFont, fontSize: 20, color: 'black', marginTop: 6 },

@@ -27,10 +27,14 @@ describe('ClassComponent', () => {
     expect(screen.getByTestId('class-tile')).toHaveStyle({ width: 280 });
   });
 
-  it('shows NaN when the duration could not be worked out', () => {
-    render(<ClassComponent duration={Number.NaN} />);
-    expect(screen.getByText('NaN')).toBeOnTheScreen();
-  });
+  it.each([Number.NaN, 'NaN', -5, 'abc'])(
+    'leaves out a duration it cannot read (%p) and says it is unknown',
+    (duration) => {
+      render(<ClassComponent duration={duration} />);
+      expect(screen.queryByText(/NaN|abc|-5/)).toBeNull();
+      expect(screen.getByLabelText('duração desconhecida')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['plain', {}, colors.classBG, 'white', images.timer],

@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { toNumber } from '../../api/lenient';
 import { images } from '../assets/images';
 import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { Btn } from './Btn';
@@ -34,8 +35,20 @@ export const SIDE_MENU_TILE_BACKGROUND = '#1A2542';
 const PURPLE_TIME = '#717fd1';
 
 /** How long a class lasts, as a screen reader says it ("" when unknown). */
+/**
+ * A duration the member can read: whole minutes as the service gave them; null for anything else
+ * ("NaN", a negative or a text), which is left out rather than drawn.
+ */
+export function readableMinutes(duration?: unknown): string | null {
+  const minutes = toNumber(duration);
+  return Number.isFinite(minutes) && minutes >= 0 ? String(duration).trim() : null;
+}
+
+export const UNKNOWN_DURATION = 'duração desconhecida';
+
 export function durationLabel(duration?: number | string): string {
-  return duration === undefined || String(duration) === '' ? '' : `${String(duration)} minutos`;
+  const minutes = readableMinutes(duration);
+  return minutes === null ? '' : `${minutes} minutos`;
 }
 
 /**
@@ -50,8 +63,8 @@ export function classTileLabel({
   class: className,
 }: Pick<ClassComponentProps, 'time' | 'place' | 'duration' | 'class'>): string {
   const minutes = durationLabel(duration);
-  const shown = [time ? time : DEFAULT_TILE_TIME, place, duration, className]
-    .map((part) => (part === undefined ? '' : String(part)))
+  const shown = [time ? time : DEFAULT_TILE_TIME, place, readableMinutes(duration), className]
+    .map((part) => (part === undefined || part === null ? '' : String(part)))
     .filter((part) => part !== '')
     .join(' ');
   return minutes === '' ? shown : `${shown} (${minutes})`;
@@ -68,7 +81,11 @@ export function TimerIcon({
   textStyle?: StyleProp<TextStyle>;
 }) {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={durationLabel(duration)}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={durationLabel(duration) || UNKNOWN_DURATION}
+    >
       <ImageBackground
         testID="class-tile-timer"
         source={white ? images.timerWhite : images.timer}
@@ -76,7 +93,7 @@ export function TimerIcon({
         resizeMode="contain"
       >
         <Text style={textStyle ?? styles.duration}>
-          {duration === undefined ? '' : `${String(duration)}${WORD_GAP}`}
+          {readableMinutes(duration) === null ? '' : `${readableMinutes(duration)}${WORD_GAP}`}
         </Text>
       </ImageBackground>
     </View>

@@ -15,14 +15,18 @@ import { ClassComponent } from '../../common/components/ClassComponent';
 import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import { Header } from '../../common/components/Header';
+import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservations } from '../../store/selectors';
 import {
   type AgendaEntry,
+  calendarMarks,
   type DayMap,
+  type DayMarks,
   formatReservation,
+  openingDay,
   localDayKey,
   pastDayMarks,
   sectionsFrom,
@@ -54,7 +58,7 @@ type ClassEvents = ReadonlyMap<string, ClassEvent>;
 type CalendarHandle = ComponentRef<typeof ExpandableCalendar>;
 
 /** The member's bookings on a calendar, day by day. */
-export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
+export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.getUser);
   const picture = useAppSelector((state) => state.getUserPicture);
@@ -65,8 +69,14 @@ export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
   const [now] = useState(() => new Date());
   const today = localDayKey(now);
   const lockedDays = useMemo(() => pastDayMarks(now), [now]);
+  // Opened from a booking, the agenda shows that booking's day.
+  const startDay = openingDay(route.params?.day, today);
 
   const days = useMemo(() => formatReservation(reservations), [reservations]);
+  const marks = useMemo(
+    () => calendarMarks(lockedDays, days, colors.aquaMarine),
+    [lockedDays, days],
+  );
   const events = useMemo(() => eventsOf(reservations), [reservations]);
 
   return (
@@ -85,9 +95,11 @@ export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
             navGoBack={navigation.goBack}
             navigation={navigation.toggleDrawer}
           />
+          <NoLinkLine />
           <AgendaCalendar
             today={today}
-            lockedDays={lockedDays}
+            startDay={startDay}
+            marks={marks}
             days={days}
             events={events}
             calendarOpened={calendarOpened}
@@ -101,7 +113,8 @@ export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
 
 interface AgendaCalendarProps {
   today: string;
-  lockedDays: ReturnType<typeof pastDayMarks>;
+  startDay: string;
+  marks: DayMarks;
   days: DayMap;
   events: ClassEvents;
   calendarOpened: boolean;
@@ -110,7 +123,8 @@ interface AgendaCalendarProps {
 
 function AgendaCalendar({
   today,
-  lockedDays,
+  startDay,
+  marks,
   days,
   events,
   calendarOpened,
@@ -119,7 +133,7 @@ function AgendaCalendar({
   const calendar = useRef<CalendarHandle>(null);
   return (
     <CalendarProvider
-      date={today}
+      date={startDay}
       theme={agendaTheme}
       disableAutoDaySelection={KEEP_SELECTION_ON}
       style={styles.calendarArea}
@@ -129,8 +143,9 @@ function AgendaCalendar({
         testID="agenda-calendar"
         firstDay={0}
         minDate={today}
-        // The month view refuses days before minDate; the week strip needs them marked.
-        markedDates={lockedDays}
+        // The month view refuses days before minDate; the week strip needs them marked. Days
+        // that hold a booking carry a dot.
+        markedDates={marks}
         pastScrollRange={1}
         theme={agendaTheme}
         allowShadow={false}

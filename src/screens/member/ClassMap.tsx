@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../../common/components/Header';
+import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { Spinner } from '../../common/components/Spinner';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -14,7 +15,9 @@ import { ClassMapDayHeading } from './ClassMapDayHeading';
 import { ClassMapDayStatus } from './ClassMapDayStatus';
 import { ClassMapList } from './ClassMapList';
 import { ClassMapStrip } from './ClassMapStrip';
-import { dayRowsOf, type DayRows, filteredRows, keysOf } from './dayRows';
+import { ClassMapEnded } from './ClassMapEnded';
+import { useClockMinute } from './useClockMinute';
+import { classKey, dayRowsOf, type DayRows, endedKeysOf, filteredRows, keysOf } from './dayRows';
 
 export { checkFiltered, getClassesFilters } from './classFilters';
 export { CLASSES_FAILED_TEXT, NO_CLASSES_TEXT } from './ClassMapDayStatus';
@@ -31,6 +34,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   // What the member is doing: the day picked, the filters, and each row's press.
   const [day, setDay] = useState(() => dayOf(new Date()));
   const [filters, setFilters] = useState<Filters>({});
+  const [showEnded, setShowEnded] = useState(false);
   const [states] = useState(() => new BookingRowStates());
 
   const shown = useAppSelector((state) => selectClassesOfDay(state, day));
@@ -44,7 +48,14 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   }, [dispatch, SID, firstDay]);
 
   const listed = useMemo(() => (classes ? dayRowsOf(classes) : NO_ROWS), [classes]);
-  const rows = useMemo(() => filteredRows(listed.rows, filters), [listed, filters]);
+  // Worked out again each minute: classes end while the screen stays open.
+  const minute = useClockMinute().getTime();
+  const ended = useMemo(() => endedKeysOf(listed.rows, new Date(minute)), [listed, minute]);
+  const rows = useMemo(() => {
+    const passing = filteredRows(listed.rows, filters);
+    if (showEnded || ended.size === 0) return passing;
+    return passing.filter((item) => !ended.has(classKey(item)));
+  }, [listed, filters, ended, showEnded]);
 
   // Rows whose class left the list take their state with them; a closed screen takes all.
   // Not on the way to the first rows: a long day's keys are gathered once it is drawn.
@@ -58,6 +69,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   const pickDay = (picked: string) => {
     setDay(picked);
     setFilters({});
+    setShowEnded(false);
     ask(picked);
   };
   const pickFilter = (choice: FilterChoice | undefined, type: FilterType) =>
@@ -68,6 +80,11 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
       <ClassMapStrip day={day} onPickDay={pickDay} choices={listed.choices} onFilter={pickFilter} />
       <ClassMapDayHeading day={day} />
       <ClassMapDayStatus day={shown} retry={() => ask(day)} />
+      <ClassMapEnded
+        count={ended.size}
+        shown={showEnded}
+        onToggle={() => setShowEnded((now) => !now)}
+      />
     </View>
   );
 
@@ -79,6 +96,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
         navGoBack={navigation.goBack}
         navigation={navigation.toggleDrawer}
       />
+      <NoLinkLine />
       <ClassMapList
         classes={rows}
         reservedIds={reservedIds}

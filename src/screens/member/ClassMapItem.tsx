@@ -12,8 +12,10 @@ import {
   cancelReservation as cancelReservationRequest,
   getUserReservations as getUserReservationsRequest,
   makeReservation as makeReservationRequest,
+  readBackReservations,
 } from '../../api/requestBuilders';
-import { failureMessage } from '../../api/requestFailure';
+import { failureMessage, isNetworkFailure } from '../../api/requestFailure';
+import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import type { Identifier, Lenient, ReservationRecord } from '../../api/types';
 import { reportFailure, type Report } from '../../store/crashReporter';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -23,9 +25,22 @@ import type { ClassEvent } from './calendarExport/classEvent';
 import { ADD_TO_CALENDAR, exportClass } from './calendarExport/exportClass';
 import { placesLeftText } from './placesLeft';
 import { bookingRowLabel } from './bookingRowLabel';
-import { buttonLabel, buttonLook, hasFreePlaces, isPast, takesPresses } from './bookingRules';
+import {
+  buttonLabel,
+  buttonLook,
+  hasEnded,
+  hasFreePlaces,
+  isPast,
+  takesPresses,
+} from './bookingRules';
+import { settleWrite } from './writeOutcome';
 
-export const ERROR_TEXT = 'Ocorreu um erro, tente de novo';
+export { ERROR_TEXT };
+
+/** After this long the row lifts its spinner and says the outcome is still being confirmed. */
+export const SLOW_ANSWER_MS = 10_000;
+export const CONFIRMING_LABEL = 'A confirmar…';
+export const CONFIRMING_TEXT = 'A aguardar a resposta do serviço';
 
 export interface ReservationObject {
   SID?: string;
@@ -52,6 +67,8 @@ export interface ClassMapItemProps {
   calendarEventOf?: () => ClassEvent | null;
   /** The screen's keeper of row state; a row placed on its own keeps its own. */
   states?: BookingRowStates;
+  /** Asks for the day's classes again, once a booking or a refusal changed its places. */
+  rereadDay?: () => void;
 }
 
 export interface ClassMapItemOperations {
@@ -59,6 +76,8 @@ export interface ClassMapItemOperations {
   makeReservation: (SID?: string, date?: string, reservationId?: Identifier) => Promise<unknown>;
   cancelReservation: (SID?: string, bookingCode?: Identifier) => Promise<unknown>;
   getUserReservations: (SID?: string) => Promise<void>;
+  /** The member's reservations read straight from the service, when a write's answer is lost. */
+  readReservations: (SID?: string) => Promise<ReservationRecord[]>;
   report?: Report;
   /** The current time; the clock unless a test fixes it. */
   now?: () => Date;
@@ -87,56 +106,92 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
 
   if (!filtered) return null;
 
-  const past = isPast(reservationDate, time, props.now?.() ?? new Date());
+  const now = props.now?.() ?? new Date();
+  const past = isPast(reservationDate, time, now);
+  const ended = past && hasEnded(reservationDate, time, duration, now);
   const free = hasFreePlaces(vagas);
+  const waiting = state.loading || state.confirming;
   const facts = {
     reserved: state.reserved,
     past,
+    ended,
     free,
-    loading: state.loading,
+    loading: waiting,
     disabled: props.disabled ?? false,
   };
-  const label = buttonLabel(facts);
+  const label = state.confirming ? CONFIRMING_LABEL : buttonLabel(facts);
   const look = buttonLook(facts);
   const enabled = takesPresses(facts);
-  const placesLeft = !state.reserved && !past && free ? placesLeftText(vagas) : null;
+  const placesLeft = !waiting && !state.reserved && !past && free ? placesLeftText(vagas) : null;
 
   const handleReservation = (object: ReservationObject) => {
     const { SID, reservationDate: date, reservationId } = object;
     const report = props.report ?? reportFailure;
-    const wasReserved = states.read(key, initialReserved).reserved;
-    // The request client bounds the wait: an answer that does not come ends as a failure.
+    const current = states.read(key, initialReserved);
+    // One write at a time: a press while one is on its way sends nothing.
+    if (current.loading || current.confirming) return;
+    const wasReserved = current.reserved;
     states.update(key, { loading: true });
+    // The spinner goes at 10 s; the request goes on and its outcome is taken when it comes.
+    const slow = setTimeout(
+      () => states.update(key, { loading: false, confirming: true }),
+      SLOW_ANSWER_MS,
+    );
+    const settle = (change: { reserved?: boolean } = {}) => {
+      clearTimeout(slow);
+      states.update(key, { loading: false, confirming: false, ...change });
+    };
+    const holdsBooking = (list: ReservationRecord[]) =>
+      list.some((r) => sameId(r.reservation_id, reservationId));
+    const afterChange = () => {
+      void props.getUserReservations(SID);
+      // The day's places changed too: the row's label and spoken name follow the new counts.
+      props.rereadDay?.();
+    };
+    const sayFailure = (failure: unknown, duration: number, otherwise: string) =>
+      notify('red', duration, isNetworkFailure(failure) ? NETWORK_FAILURE_TEXT : otherwise);
 
     if (wasReserved) {
       const booking = props.reservations?.find((r) => sameId(r.reservation_id, reservationId));
-      props.cancelReservation(SID, booking?.cod_appointment).then(
-        () => {
-          states.update(key, { loading: false, reserved: false });
-          void props.getUserReservations(SID);
-          notify(colors.aquaMarine, 1500, 'A reserva aula foi cancelada.');
-        },
-        () => {
-          states.update(key, { loading: false });
-          notify('red', 1500, ERROR_TEXT);
+      const sent = props.cancelReservation(SID, booking?.cod_appointment);
+      void settleWrite(sent, async () => !holdsBooking(await props.readReservations(SID))).then(
+        (outcome) => {
+          if (outcome.kind === 'done') {
+            settle({ reserved: false });
+            afterChange();
+            notify(colors.aquaMarine, 1500, 'A reserva aula foi cancelada.');
+            return;
+          }
+          settle();
+          if (outcome.kind === 'refused') notify('red', 1500, ERROR_TEXT);
+          else sayFailure(outcome.failure, 4000, ERROR_TEXT);
         },
       );
     } else {
-      props.makeReservation(SID, date, reservationId).then(
-        () => {
-          states.update(key, { loading: false, reserved: true });
-          void props.getUserReservations(SID);
-          const event = props.calendarEventOf?.();
-          const addIt = event
-            ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
-            : undefined;
-          notify(colors.aquaMarine, 4000, 'A sua aula foi reservada.', addIt);
-        },
-        (failure: unknown) => {
-          report(failure);
-          const message = failureMessage(failure);
-          notify('red', 4000, message ? message : ERROR_TEXT);
-          states.update(key, { loading: false });
+      const sent = props.makeReservation(SID, date, reservationId);
+      void settleWrite(sent, async () => holdsBooking(await props.readReservations(SID))).then(
+        (outcome) => {
+          if (outcome.kind === 'done') {
+            settle({ reserved: true });
+            afterChange();
+            const event = props.calendarEventOf?.();
+            const addIt = event
+              ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
+              : undefined;
+            notify(colors.aquaMarine, 4000, 'A sua aula foi reservada.', addIt);
+            return;
+          }
+          report(outcome.failure);
+          settle();
+          if (outcome.kind === 'refused') {
+            const message = failureMessage(outcome.failure);
+            notify('red', 4000, message ? message : ERROR_TEXT);
+            // Refused: what made it so (the last place taken) shows on the row at once.
+            props.rereadDay?.();
+          } else {
+            sayFailure(outcome.failure, 4000, ERROR_TEXT);
+            if (outcome.kind === 'notDone') props.rereadDay?.();
+          }
         },
       );
     }
@@ -165,7 +220,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             teacher,
             vagas,
           })}
-          accessibilityState={{ disabled: !enabled, busy: state.loading }}
+          accessibilityState={{ disabled: !enabled, busy: waiting }}
           disabled={!enabled}
           onPress={() => handleReservation(props.reservationObject)}
           style={[styles.button, look]}
@@ -174,6 +229,11 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             {label}
           </Text>
         </Pressable>
+        {state.confirming ? (
+          <Text style={styles.placesLeft} testID={`class-row-confirming-${key}`}>
+            {CONFIRMING_TEXT}
+          </Text>
+        ) : null}
         {placesLeft ? (
           <Text style={styles.placesLeft} testID={`places-left-${key}`}>
             {placesLeft}
@@ -206,6 +266,7 @@ export function ClassMapItem(
       getUserReservations={getUserReservations}
       makeReservation={makeReservationRequest}
       cancelReservation={cancelReservationRequest}
+      readReservations={readBackReservations}
     />
   );
 }

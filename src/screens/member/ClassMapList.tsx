@@ -57,6 +57,7 @@ export function ClassMapList(props: ClassMapListProps) {
               reservationId: item.reservation_id,
             }}
             states={states}
+            rereadDay={onRefresh}
             calendarEventOf={() => eventOfClass(item)}
           />
         );

@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { CheckIn } from '../../common/components/CheckIn';
 import { Header } from '../../common/components/Header';
+import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import { getPosts, getUserReservations } from '../../api/requestBuilders';
 import type { ScreenProps } from '../../shell/navigation';
@@ -59,6 +60,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor="white" />}
       >
         <Header navigation={navigation.toggleDrawer} />
+        <NoLinkLine />
         <HomeIntro
           firstName={member.firstname}
           onCheckIn={() => setCheckInOpen(!checkInOpen)}
@@ -73,7 +75,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         />
         <HomeBookings
           reservations={reservations}
-          openAgenda={() => navigation.navigate('Agenda')}
+          openAgenda={(day) => navigation.navigate('Agenda', { day })}
         />
         <HomePosts posts={posts} noPosts={noPosts} retry={askPosts} />
       </MainLayout>

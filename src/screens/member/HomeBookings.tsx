@@ -9,8 +9,8 @@ import { HomeSectionHeading } from './HomeSectionHeading';
 
 export interface HomeBookingsProps {
   reservations: ReservationRecord[];
-  /** Every tile, and the empty-state tile, leads to the agenda. */
-  openAgenda: () => void;
+  /** Every tile leads to the agenda on its booking's day; the empty-state tile to today. */
+  openAgenda: (day?: string) => void;
 }
 
 /** Tiles drawn at first: more than a wide window shows; the rest as the row is scrolled. */
@@ -34,7 +34,7 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Não tem reservas"
-          onPress={openAgenda}
+          onPress={() => openAgenda()}
           style={styles.none}
         >
           <Text style={styles.noneText}>Não tem reservas</Text>
@@ -45,7 +45,11 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
           data={ordered}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <BookedClassTile reservation={item} now={now} onPress={openAgenda} />
+            <BookedClassTile
+              reservation={item}
+              now={now}
+              onPress={() => openAgenda(item.apdstart?.[0])}
+            />
           )}
           initialNumToRender={FIRST_TILES}
           maxToRenderPerBatch={FIRST_TILES}

@@ -8,6 +8,7 @@ import { legibleColors } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { MemberPicture } from '../../common/components/MemberPicture';
 import { Header } from '../../common/components/Header';
+import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import { showNotice } from '../../common/components/Notice';
 import type { NavigationHandle, ScreenProps } from '../../shell/navigation';
@@ -62,6 +63,7 @@ export function ProfileComponent({
         navGoBack={navigation.goBack}
         navigation={navigation.toggleDrawer}
       />
+      <NoLinkLine />
       <View style={styles.content}>
         <View style={styles.memberRow}>
           <MemberPicture picture={picture.userPicture} size={100} background="#EEEEEE" />

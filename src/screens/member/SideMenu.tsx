@@ -22,6 +22,7 @@ import {
 } from '../../store/slices';
 import { MENU_ROWS } from './menuTable';
 import { MenuItem } from './MenuItem';
+import { dayOf } from './calendarDays';
 import { nextClass } from './nextClass';
 
 export interface SideMenuComponentProps {
@@ -110,7 +111,8 @@ export function SideMenuComponent({
               accessibilityRole="button"
               accessibilityLabel={`Próxima Aula ${classTileLabel(upcomingTile)}`}
               tabIndex={reachable ? 0 : -1}
-              onPress={() => navigation.navigate('Agenda')}
+              // The next class is today's: the agenda shows today.
+              onPress={() => navigation.navigate('Agenda', { day: dayOf(new Date()) })}
               style={styles.nextClass}
               testID="side-menu-next-class"
             >

@@ -1,5 +1,12 @@
 import { sampleReservation } from '../../../test/sampleRecords';
-import { formatReservation, pastDayMarks, sectionsFrom } from './agendaDays';
+import {
+  BOOKED_DAY_LABEL,
+  calendarMarks,
+  formatReservation,
+  openingDay,
+  pastDayMarks,
+  sectionsFrom,
+} from './agendaDays';
 
 describe('formatReservation', () => {
   it('files two bookings of one day under that day, in list order, and another day apart', () => {
@@ -61,5 +68,36 @@ describe('pastDayMarks', () => {
     const marks = pastDayMarks(new Date(2027, 2, 1, 10, 0), 3);
     expect(Object.keys(marks)).toEqual(['2027-02-28', '2027-02-27', '2027-02-26']);
     expect(marks['2027-03-01']).toBeUndefined();
+  });
+});
+
+describe('the day the agenda opens on', () => {
+  it.each([
+    ['a coming day', '2026-12-25', '2026-12-25'],
+    ['today', '2026-12-23', '2026-12-23'],
+    ['a past day', '2026-12-01', '2026-12-23'],
+    ['no day', undefined, '2026-12-23'],
+    ['a day that does not exist', '2026-02-30', '2026-12-23'],
+    ['not a day', 'amanhã', '2026-12-23'],
+  ])('%s', (_case, asked, opened) => expect(openingDay(asked, '2026-12-23')).toBe(opened));
+});
+
+describe('the calendar marks', () => {
+  it('locks the past and dots each day with a booking, saying so', () => {
+    const locked = { '2026-12-22': { disabled: true as const, disableTouchEvent: true as const } };
+    const days = formatReservation([
+      sampleReservation({ apdstart: ['2026-12-24'] }),
+      sampleReservation({ apdstart: ['2026-12-22'] }),
+    ]);
+    expect(calendarMarks(locked, days, '#27d9a1')).toEqual({
+      '2026-12-22': {
+        disabled: true,
+        disableTouchEvent: true,
+        marked: true,
+        dotColor: '#27d9a1',
+        accessibilityLabel: BOOKED_DAY_LABEL,
+      },
+      '2026-12-24': { marked: true, dotColor: '#27d9a1', accessibilityLabel: BOOKED_DAY_LABEL },
+    });
   });
 });

@@ -75,3 +75,35 @@ export function pastDayMarks(
   }
   return marks;
 }
+
+/** The day the agenda opens on: the asked day when it is a real day from today on, else today. */
+export function openingDay(asked: unknown, today: string): string {
+  if (typeof asked !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(asked)) return today;
+  const [year = NaN, month = NaN, date = NaN] = asked.split('-').map(Number);
+  const check = new Date(year, month - 1, date);
+  const real = check.getFullYear() === year && check.getMonth() === month - 1;
+  return real && check.getDate() === date && asked >= today ? asked : today;
+}
+
+export interface DayMarks {
+  [day: string]: {
+    disabled?: true;
+    disableTouchEvent?: true;
+    marked?: true;
+    dotColor?: string;
+    accessibilityLabel?: string;
+  };
+}
+
+/** Said after a day's date by a screen reader when the day holds a booking. */
+export const BOOKED_DAY_LABEL = '(com aulas marcadas)';
+
+/** The locked past days, and a dot under each coming day that holds a booking. */
+export function calendarMarks(lockedDays: DayMarks, days: DayMap, dotColor: string): DayMarks {
+  const marks: DayMarks = { ...lockedDays };
+  for (const [day, entries] of Object.entries(days)) {
+    if (entries.length === 0) continue;
+    marks[day] = { ...marks[day], marked: true, dotColor, accessibilityLabel: BOOKED_DAY_LABEL };
+  }
+  return marks;
+}

@@ -5,7 +5,8 @@ import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 
 export const AGENDA_BACKGROUND = '#0F1421';
-const BEFORE_EARLIEST = '#d9e1e8';
+// Days before today read as past: dimmer than the coming days, still legible on the dark ground.
+const BEFORE_EARLIEST = '#7d8595';
 
 /** The agenda's knob: also drawn as the calendar's own knob. */
 export const knobBar: ViewStyle = {
@@ -22,6 +23,8 @@ export const agendaTheme: Theme = {
   todayTextColor: colors.aquaMarine,
   selectedDayBackgroundColor: colors.aquaMarine,
   selectedDayTextColor: 'white',
+  dotColor: colors.aquaMarine,
+  selectedDotColor: 'white',
   dayTextColor: colors.aquaMarine,
   textDisabledColor: BEFORE_EARLIEST,
   monthTextColor: colors.aquaMarine,

@@ -4,6 +4,8 @@ export interface BookingRowState {
   loading: boolean;
   /** The member holds this class. */
   reserved: boolean;
+  /** The row stopped waiting with its spinner; the request's outcome is still to come. */
+  confirming: boolean;
 }
 
 /**
@@ -24,7 +26,7 @@ export class BookingRowStates {
   read(key: string, initialReserved: boolean): BookingRowState {
     let state = this.states.get(key);
     if (!state) {
-      state = { loading: false, reserved: initialReserved };
+      state = { loading: false, reserved: initialReserved, confirming: false };
       this.states.set(key, state);
     }
     return state;

@@ -75,6 +75,22 @@ export function isPast(reservationDate: unknown, time: unknown, now: Date = new 
   return Math.floor(now.getTime() / 1000) > Math.floor(start.getTime() / 1000);
 }
 
+/**
+ * Whether the class is over: its start plus its duration (`inside`, in minutes) has passed.
+ * A class whose duration cannot be read is never taken for ended: it stays "Em curso" once begun.
+ */
+export function hasEnded(
+  reservationDate: unknown,
+  time: unknown,
+  duration: unknown,
+  now: Date = new Date(),
+): boolean {
+  const start = classStart(reservationDate, time);
+  const minutes = toNumber(duration);
+  if (start === null || !Number.isFinite(minutes) || minutes < 0) return false;
+  return now.getTime() >= start.getTime() + minutes * 60_000;
+}
+
 /** Missing, empty or non-numeric places count as none. */
 export function hasFreePlaces(vagas: unknown): boolean {
   return toNumber(vagas) > 0;
@@ -84,20 +100,24 @@ export interface RowFacts {
   /** The row's own flag: the member holds this class. */
   reserved: boolean;
   past: boolean;
+  /** The class is over, not merely begun. */
+  ended?: boolean;
   free: boolean;
   loading: boolean;
   /** The screen's hint: false when its copy of the reservations holds the class. */
   disabled: boolean;
 }
 
-export type ButtonLabel = 'Reservado' | 'Em curso' | 'Reservar' | 'Sem vagas';
+export type ButtonLabel = 'Reservado' | 'Terminada' | 'Em curso' | 'Reservar' | 'Sem vagas';
 
 export function buttonLabel({
   reserved,
   past,
+  ended = false,
   free,
-}: Pick<RowFacts, 'reserved' | 'past' | 'free'>): ButtonLabel {
+}: Pick<RowFacts, 'reserved' | 'past' | 'ended' | 'free'>): ButtonLabel {
   if (reserved) return 'Reservado';
+  if (ended) return 'Terminada';
   if (free && past) return 'Em curso';
   if (free) return 'Reservar';
   return 'Sem vagas';

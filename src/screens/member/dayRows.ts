@@ -1,5 +1,5 @@
 import type { ClassRecord } from '../../api/types';
-import { startReader } from './bookingRules';
+import { hasEnded, startReader } from './bookingRules';
 import {
   checkFiltered,
   type ChoiceLists,
@@ -40,4 +40,21 @@ export const keysOf = (classes: readonly ClassRecord[]): ReadonlySet<string> =>
 /** The rows that pass the filters; the same list when no filter is set. */
 export function filteredRows(rows: ClassRecord[], filters: Filters): ClassRecord[] {
   return noFilter(filters) ? rows : rows.filter((item) => checkFiltered(item, filters));
+}
+
+/** The keys of the rows whose class is over at `now` (start plus duration passed). */
+export function endedKeysOf(rows: readonly ClassRecord[], now: Date): ReadonlySet<string> {
+  const ended = new Set<string>();
+  // A long day repeats the same day, times and durations: each combination is read once.
+  const known = new Map<string, boolean>();
+  for (const item of rows) {
+    const key = `${String(item.reservation_date)}|${String(item.hrstart)}|${String(item.inside)}`;
+    let over = known.get(key);
+    if (over === undefined) {
+      over = hasEnded(item.reservation_date, item.hrstart, item.inside, now);
+      known.set(key, over);
+    }
+    if (over) ended.add(classKey(item));
+  }
+  return ended;
 }

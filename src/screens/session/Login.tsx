@@ -4,7 +4,9 @@ import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
+import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { showNotice } from '../../common/components/Notice';
+import { isNetworkFailure } from '../../api/requestFailure';
 import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
 import { dispatchBuilt } from '../../store/bindActions';
@@ -19,7 +21,9 @@ import { SessionForm } from './SessionForm';
 import { sessionStyles } from './sessionStyles';
 
 export const RECOVER_FAILED_MESSAGE =
-  'Não foi possível realizar o pedido de alteração de passworrd.';
+  'Não foi possível realizar o pedido de alteração de password.';
+export const RECOVER_SENT_MESSAGE =
+  'Pedido enviado. Veja no seu e-mail como escolher uma nova password.';
 /** The dialog stays open this long after a successful request, so the member sees it went. */
 export const RECOVER_CLOSE_MS = 4500;
 
@@ -35,6 +39,8 @@ interface LoginScreenState {
   submited: boolean;
   lostPasswordModal: boolean;
   lostPasswordMessage: string;
+  /** The message tells of a failure (drawn on red) rather than of the request sent. */
+  lostPasswordFailed: boolean;
 }
 
 export class LoginComponent extends Component<LoginProps, LoginScreenState> {
@@ -44,6 +50,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
     submited: false,
     lostPasswordModal: false,
     lostPasswordMessage: '',
+    lostPasswordFailed: false,
   };
 
   private alive = true;
@@ -82,11 +89,13 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       });
       return;
     }
+    const text = status.kind === 'refused' ? status.message : 'Something went wrong';
+    // The network's text is longer and says what to do: it stays long enough to be read.
     showNotice({
       background: 'red',
       color: 'white',
-      duration: 1500,
-      text: status.kind === 'refused' ? status.message : 'Something went wrong',
+      duration: text === NETWORK_FAILURE_TEXT ? 4000 : 1500,
+      text,
     });
   }
 
@@ -123,14 +132,21 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
     request.then(
       () => {
         if (!this.alive) return;
-        this.setState({ lostPasswordMessage: '' });
+        // Said in the dialog before it closes, so the member knows the request went through.
+        this.setState({ lostPasswordMessage: RECOVER_SENT_MESSAGE, lostPasswordFailed: false });
         // Not cancelled: it closes the dialog even when it was reopened in the meantime.
         this.closeTimers.push(
           setTimeout(() => this.setState({ lostPasswordModal: false }), RECOVER_CLOSE_MS),
         );
       },
-      () => {
-        if (this.alive) this.setState({ lostPasswordMessage: RECOVER_FAILED_MESSAGE });
+      (failure: unknown) => {
+        if (!this.alive) return;
+        this.setState({
+          lostPasswordMessage: isNetworkFailure(failure)
+            ? NETWORK_FAILURE_TEXT
+            : RECOVER_FAILED_MESSAGE,
+          lostPasswordFailed: true,
+        });
       },
     );
   };
@@ -160,7 +176,8 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
   }
 
   private lostPasswordDialog() {
-    const { email, submited, lostPasswordModal, lostPasswordMessage } = this.state;
+    const { email, submited, lostPasswordModal, lostPasswordMessage, lostPasswordFailed } =
+      this.state;
     return (
       <Modal
         visible={lostPasswordModal}
@@ -175,7 +192,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
             <Btn title="Request Password" onPress={this.requestPassword} disabled={submited} />
             <Btn close title="Close" onPress={this.closeDialog} />
             {lostPasswordMessage ? (
-              <View style={styles.messageBox}>
+              <View style={[styles.messageBox, lostPasswordFailed && styles.messageFailed]}>
                 <Text style={styles.message} accessibilityRole="alert">
                   {lostPasswordMessage}
                 </Text>
@@ -224,5 +241,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBlue,
   },
   messageBox: { marginTop: 20, padding: 15, backgroundColor: 'green', alignSelf: 'stretch' },
+  messageFailed: { backgroundColor: '#D80000' },
   message: { color: 'white', fontSize: 17 },
 });

@@ -56,11 +56,16 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
     const { accessPicture, accessCard, storedAt, online } = this.state;
     return (
       <View style={styles.panel}>
-        <Text style={[styles.text, styles.title]}>Está offline.</Text>
-        <Text style={styles.text}>
-          Para poder aceder às restantes funcionalidades da aplicação ligue-se a uma rede de
-          internet.
+        {/* The heading says what the link is now, not what it was when the screen opened. */}
+        <Text style={[styles.text, styles.title]} accessibilityRole="header">
+          {online ? 'A ligação voltou.' : 'Está offline.'}
         </Text>
+        {online ? null : (
+          <Text style={styles.text}>
+            Para poder aceder às restantes funcionalidades da aplicação ligue-se a uma rede de
+            internet.
+          </Text>
+        )}
         <Text style={styles.text}>Pode fazer Check In, mesmo sem internet.</Text>
         {accessPicture ? (
           <Pressable
@@ -77,7 +82,6 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
             na aplicação.
           </Text>
         )}
-        {online ? <Text style={styles.text}>A ligação voltou.</Text> : null}
         {online ? (
           <Pressable
             accessibilityRole="button"

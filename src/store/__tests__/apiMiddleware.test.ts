@@ -25,6 +25,7 @@ import {
 import * as types from '../actionTypes';
 import { ACCESS_CARD_KEY, deviceStorage, EMAIL_KEY, PASSWORD_KEY } from '../deviceStorage';
 import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
+import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { secureKey } from '../secureStore';
 import type { ClassesState } from '../slices';
 import type { AppStore } from '../store';
@@ -81,7 +82,7 @@ describe('login', () => {
       types.LOGIN_ERROR,
       LOGIN_FAILED_MESSAGE,
     ],
-    ['no answer', { noAnswer: true as const }, types.LOGIN_ERROR, LOGIN_FAILED_MESSAGE],
+    ['no answer', { noAnswer: true as const }, types.LOGIN_ERROR, NETWORK_FAILURE_TEXT],
     [
       'an answer without d',
       { status: 200, json: { SID: 'x' } },

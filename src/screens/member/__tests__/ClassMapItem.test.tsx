@@ -6,11 +6,12 @@ import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore
 import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../test/sampleRecords';
 import { NoticeHost } from '../../../common/components/Notice';
 import { GET_USER_RESERVATIONS_RESPONSE } from '../../../store/actionTypes';
-import { REQUEST_WAIT_MS } from '../../../api/requestClient';
+import { WRITE_WAIT_MS } from '../../../api/requestClient';
+import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
 import { BookingRowStates } from '../bookingRowStates';
 import { type ClassEvent, eventOfClass } from '../calendarExport/classEvent';
 import { ADDED_TEXT } from '../calendarExport/exportClass';
-import { ClassMapItem } from '../ClassMapItem';
+import { ClassMapItem, CONFIRMING_LABEL, CONFIRMING_TEXT, SLOW_ANSWER_MS } from '../ClassMapItem';
 
 const TOMORROW = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
 
@@ -128,15 +129,39 @@ describe('ClassMapItem', () => {
     expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);
   });
 
-  it('says "Ocorreu um erro, tente de novo" when a booking gets no answer', async () => {
-    fakeService({ ReservationMake: () => ({ noAnswer: true }) }).install();
-    const { report } = renderRow();
+  it.each([
+    ['the service holds it', [sampleReservation()], 'A sua aula foi reservada.', 'Reservado'],
+    ['the service holds none', [], NETWORK_FAILURE_TEXT, 'Reservar'],
+  ])(
+    'a booking whose answer is lost reads the reservations back: %s',
+    async (_case, held, notice, label) => {
+      const service = fakeService({
+        ReservationMake: () => ({ noAnswer: true }),
+        ReservationsGetCurrent: () => ok(held),
+      }).install();
+      const { report } = renderRow();
+
+      fireEvent.press(bookButton());
+
+      expect(await screen.findByText(notice)).toBeOnTheScreen();
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(service.sent('ReservationMake')).toHaveLength(1);
+      expect(report).toHaveBeenCalledTimes(held.length === 0 ? 1 : 0);
+    },
+  );
+
+  it('offline, when nothing can be read back, names the network and changes nothing', async () => {
+    fakeService({
+      ReservationMake: () => ({ noAnswer: true }),
+      ReservationsGetCurrent: () => ({ noAnswer: true }),
+    }).install();
+    renderRow();
 
     fireEvent.press(bookButton());
 
-    expect(await screen.findByText('Ocorreu um erro, tente de novo')).toBeOnTheScreen();
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
+    expect(bookButton()).toBeEnabled();
   });
 
   it('cancels with the booking code of the matching reservation', async () => {
@@ -178,28 +203,57 @@ describe('ClassMapItem', () => {
   describe('a booking the service never answers', () => {
     afterEach(() => jest.useRealTimers());
 
-    it('ends with the failure notice after the bounded wait; the button takes presses again', async () => {
+    it.each([
+      ['holds it', [sampleReservation()], 'A sua aula foi reservada.', 'Reservado'],
+      ['holds none', [], NETWORK_FAILURE_TEXT, 'Reservar'],
+    ])(
+      'lifts the spinner at 10 s, confirms, then reads back when the service %s',
+      async (_case, held, notice, label) => {
+        jest.useFakeTimers();
+        const service = fakeService({
+          ReservationMake: () => ({ hang: true }),
+          ReservationsGetCurrent: () => ok(held),
+        }).install();
+        renderRow();
+
+        fireEvent.press(bookButton());
+        await act(() => jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 1));
+        expect(screen.getByTestId('class-row-busy-501')).toBeOnTheScreen();
+
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        expect(screen.queryByTestId('class-row-busy-501')).toBeNull();
+        expect(screen.getByText(CONFIRMING_LABEL)).toBeOnTheScreen();
+        expect(screen.getByText(CONFIRMING_TEXT)).toBeOnTheScreen();
+        // Never a failure while the outcome is unknown; a second press sends nothing.
+        expect(screen.queryByText(NETWORK_FAILURE_TEXT)).toBeNull();
+        expect(bookButton()).toBeDisabled();
+        fireEvent.press(bookButton());
+        expect(service.sent('ReservationMake')).toHaveLength(1);
+        expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);
+
+        await act(() => jest.advanceTimersByTimeAsync(WRITE_WAIT_MS - SLOW_ANSWER_MS));
+        expect(service.sent('ReservationsGetCurrent').length).toBeGreaterThanOrEqual(1);
+        expect(screen.getByText(notice)).toBeOnTheScreen();
+        expect(screen.getByText(label)).toBeOnTheScreen();
+        expect(screen.queryByText(CONFIRMING_TEXT)).toBeNull();
+      },
+    );
+
+    it('takes a late answer whenever it comes', async () => {
       jest.useFakeTimers();
-      const service = fakeService({ ReservationMake: () => ({ hang: true }) }).install();
-      const { report } = renderRow();
+      let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+      const service = fakeService({
+        ReservationMake: () => new Promise((resolve) => (answer = resolve)),
+      }).install();
+      renderRow();
 
       fireEvent.press(bookButton());
-      await act(() => jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS - 1));
-      expect(screen.getByTestId('class-row-busy-501')).toBeOnTheScreen();
-      expect(bookButton()).toBeDisabled();
-
-      await act(() => jest.advanceTimersByTimeAsync(1));
-      expect(screen.queryByTestId('class-row-busy-501')).toBeNull();
-      expect(screen.getByText('Ocorreu um erro, tente de novo')).toBeOnTheScreen();
-      expect(screen.getByText('Reservar')).toBeOnTheScreen();
-      expect(report).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
-
-      // A way on: the next press books once the service answers.
-      service.routes.ReservationMake = () => ok({});
-      fireEvent.press(bookButton());
-      await act(() => jest.advanceTimersByTimeAsync(0));
+      await act(() => jest.advanceTimersByTimeAsync(12_000));
+      expect(screen.getByText(CONFIRMING_LABEL)).toBeOnTheScreen();
+      await act(async () => answer(ok({})));
+      expect(screen.getByText('A sua aula foi reservada.')).toBeOnTheScreen();
       expect(screen.getByText('Reservado')).toBeOnTheScreen();
-      expect(service.sent('ReservationMake')).toHaveLength(2);
+      expect(service.sent('ReservationMake')).toHaveLength(1);
     });
 
     it('lets the row state go when the row goes away', () => {

@@ -105,7 +105,7 @@ describe('Home', () => {
   it('shows the "Não tem reservas" tile, which leads to the agenda', async () => {
     const { navigation } = renderHome(await signedInStore());
     fireEvent.press(screen.getByRole('button', { name: 'Não tem reservas' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Agenda');
+    expect(navigation.navigate).toHaveBeenCalledWith('Agenda', { day: undefined });
   });
 
   it('shows one tile per booking and follows the reservation list in the store', async () => {
@@ -118,7 +118,10 @@ describe('Home', () => {
     expect(within(tile).getByText('45')).toBeOnTheScreen();
     expect(within(tile).getByText('Estúdio 2')).toBeOnTheScreen();
     fireEvent.press(tile);
-    expect(navigation.navigate).toHaveBeenCalledWith('Agenda');
+    // On the booking's day.
+    expect(navigation.navigate).toHaveBeenCalledWith('Agenda', {
+      day: sampleReservation().apdstart[0],
+    });
 
     await act(() =>
       store.dispatch({ type: types.GET_USER_RESERVATIONS_RESPONSE, payload: { reservations: [] } }),

@@ -152,7 +152,7 @@ describe('SideMenu', () => {
     expect(within(block).getByText('Sala 3')).toBeOnTheScreen();
     expect(within(block).getByText('50')).toBeOnTheScreen();
     fireEvent.press(block);
-    expect(navigation.navigate).toHaveBeenCalledWith('Agenda');
+    expect(navigation.navigate).toHaveBeenCalledWith('Agenda', { day: '2027-01-15' });
   });
 
   it.each([

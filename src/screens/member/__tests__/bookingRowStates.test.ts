@@ -10,8 +10,8 @@ describe('BookingRowStates', () => {
     states.keepOnly(['502']);
 
     // A row seen again starts afresh; the one kept has its state.
-    expect(states.read('501', true)).toEqual({ loading: false, reserved: true });
-    expect(states.read('502', false)).toEqual({ loading: false, reserved: true });
+    expect(states.read('501', true)).toMatchObject({ loading: false, reserved: true });
+    expect(states.read('502', false)).toMatchObject({ loading: false, reserved: true });
   });
 
   it('tells its listeners of a change, and ignores outcomes for discarded rows', () => {

@@ -6,6 +6,7 @@ import { colors } from '../../../common/components/colors';
 import {
   buttonLabel,
   buttonLook,
+  hasEnded,
   hasFreePlaces,
   isPast,
   localDayOf,
@@ -26,6 +27,28 @@ describe('isPast', () => {
     ['2026-12-15T00:00:00', 'later', NOW, true],
   ])('%s %s at the fixed clock: %s', (date, time, now, expected) => {
     expect(isPast(date, time, now)).toBe(expected);
+  });
+});
+
+describe('hasEnded: start plus duration', () => {
+  it.each([
+    ['began 5 min ago, 45 long', '18:25', 45, false],
+    ['began 45 min ago, 45 long', '17:45', 45, true],
+    ['began at 07:00, 60 long', '07:00', '60', true],
+    ['has not begun', '19:00', 45, false],
+    ['a duration it cannot read', '07:00', 'NaN', false],
+    ['no duration', '07:00', undefined, false],
+  ])('%s → %p', (_case, time, duration, expected) => {
+    expect(hasEnded('2026-12-15T00:00:00', time, duration, NOW)).toBe(expected);
+  });
+
+  it('an ended class says "Terminada", even a full one; a reserved one stays "Reservado"', () => {
+    expect(buttonLabel({ reserved: false, past: true, ended: true, free: true })).toBe('Terminada');
+    expect(buttonLabel({ reserved: false, past: true, ended: true, free: false })).toBe(
+      'Terminada',
+    );
+    expect(buttonLabel({ reserved: false, past: true, ended: false, free: true })).toBe('Em curso');
+    expect(buttonLabel({ reserved: true, past: true, ended: true, free: true })).toBe('Reservado');
   });
 });
 

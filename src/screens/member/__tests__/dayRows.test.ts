@@ -4,7 +4,7 @@ import { sampleClass } from '../../../../test/sampleRecords';
 import type { ClassRecord } from '../../../api/types';
 import { classStart } from '../bookingRules';
 import type { ChoiceLists, Filters } from '../classFilters';
-import { dayRowsOf, filteredRows, keysOf } from '../dayRows';
+import { dayRowsOf, endedKeysOf, filteredRows, keysOf } from '../dayRows';
 
 // Texts a list may bring: readable ones, near misses and a non-text, so that one text's reading
 // is never taken for another's.
@@ -100,5 +100,18 @@ describe('a day read in one pass', () => {
     expect(filteredRows(rows, yoga).map((c) => c.class_id)).toEqual([2]);
     const rui: Filters = { ...yoga, instrutor: { key: 0, label: 'Rui Matos' } };
     expect(filteredRows(rows, rui)).toEqual([]);
+  });
+});
+
+describe('endedKeysOf', () => {
+  it('names the classes whose start plus duration has passed, not those under way', () => {
+    const day = '2026-12-23T00:00:00';
+    const rows = [
+      sampleClass({ class_id: 1, reservation_date: day, hrstart: '07:00:00.000', inside: 45 }),
+      sampleClass({ class_id: 2, reservation_date: day, hrstart: '12:15:00.000', inside: 45 }),
+      sampleClass({ class_id: 3, reservation_date: day, hrstart: '07:00:00.000', inside: 'NaN' }),
+      sampleClass({ class_id: 4, reservation_date: day, hrstart: '07:00:00.000', inside: 45 }),
+    ];
+    expect([...endedKeysOf(rows, new Date(2026, 11, 23, 12, 34))]).toEqual(['1', '4']);
   });
 });

@@ -205,7 +205,9 @@ describe('start without a connection', () => {
     act(() => listener?.({ isConnected: false } as never));
     expect(screen.queryByRole('button', { name: 'Tentar de novo' })).toBeNull();
     act(() => listener?.({ isConnected: true } as never));
+    // The heading follows the link: the old one goes.
     expect(screen.getByText('A ligação voltou.')).toBeOnTheScreen();
+    expect(screen.queryByText('Está offline.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
 
     // Nothing stored on this device: the start ends on the login screen.

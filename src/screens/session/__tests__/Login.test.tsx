@@ -6,7 +6,8 @@ import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/samp
 import * as Notice from '../../../common/components/Notice';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import * as types from '../../../store/actionTypes';
-import { RECOVER_CLOSE_MS, RECOVER_FAILED_MESSAGE } from '../Login';
+import { RECOVER_CLOSE_MS, RECOVER_FAILED_MESSAGE, RECOVER_SENT_MESSAGE } from '../Login';
+import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const REFUSED_LOGIN = 'Não foi possível fazer login. Por favor entre em contacto connosco';
@@ -154,7 +155,7 @@ describe('signing in', () => {
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
   });
 
-  it('lifts the busy layer with the login failure when no answer comes within the bounded wait', async () => {
+  it('lifts the busy layer and names the network when no answer comes within the bounded wait', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     await openLogin({ SessionInitialize: () => ({ hang: true }) });
     typeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
@@ -167,8 +168,9 @@ describe('signing in', () => {
       await jest.advanceTimersByTimeAsync(1 + STORE_FRAME_MS);
     });
     expect(screen.queryByTestId('busy-layer')).toBeNull();
+    // Not the gym's desk: the phone's link.
     expect(notices()).toEqual([
-      { background: 'red', color: 'white', duration: 1500, text: REFUSED_LOGIN },
+      { background: 'red', color: 'white', duration: 4000, text: NETWORK_FAILURE_TEXT },
     ]);
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
     screen.unmount();
@@ -195,6 +197,7 @@ describe('the forgotten-password dialog', () => {
     expect(service.sent('RecoverPassword')[0]?.body).toEqual({ UserEmail: SAMPLE_EMAIL });
 
     await act(async () => answer.open(ok({})));
+    expect(dialog().getByText(RECOVER_SENT_MESSAGE)).toBeOnTheScreen();
     // Closed and reopened: the earlier timer still closes it.
     fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('lost-password-dialog')).toBeNull();
@@ -226,6 +229,14 @@ describe('the forgotten-password dialog', () => {
     fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
     openDialog();
     expect(dialog().queryByText(RECOVER_FAILED_MESSAGE)).toBeNull();
+  });
+
+  it('names the network when the request gets no answer', async () => {
+    await openLogin({ RecoverPassword: () => ({ noAnswer: true }) });
+    fireEvent.changeText(screen.getByTestId('field-text'), SAMPLE_EMAIL);
+    openDialog();
+    fireEvent.press(dialog().getByRole('button', { name: 'Request Password' }));
+    expect(await dialog().findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
   });
 
   it('with an empty e-mail it closes and sends nothing', async () => {

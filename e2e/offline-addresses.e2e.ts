@@ -1,0 +1,43 @@
+import { expect, signIn, snap, test } from './support/fixtures';
+
+test.describe('the web app opens offline at any address of its screens', () => {
+  test.beforeEach(async ({ page, service }) => {
+    await signIn(page, service);
+    // The worker holds the app's files once it is active and in charge of the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+  });
+
+  for (const address of ['/inicio?checkIn=true', '/?origem=cartaz', '/agenda#hoje']) {
+    test(`${address} with no network: the offline screen, and its card opens`, async ({
+      page,
+      context,
+    }) => {
+      await context.setOffline(true);
+      if (address === '/inicio?checkIn=true') {
+        // As the side menu's "Check In" leaves the address, then a reload with no signal.
+        await page.evaluate((to) => history.pushState(null, '', to), address);
+        await page.reload();
+      } else {
+        await page.goto(address);
+      }
+      await expect(page.getByText('Está offline.')).toBeVisible();
+      await page.getByRole('button', { name: 'Check in.' }).click();
+      const card = page.getByTestId('checkin-card');
+      await expect(card).toBeVisible();
+      await expect(card.getByRole('img', { name: 'Cartão de acesso' })).toBeVisible();
+
+      await card.getByRole('button', { name: 'OK' }).click();
+      await expect(card).toBeHidden();
+      await context.setOffline(false);
+      // The heading follows the link.
+      await expect(page.getByText('A ligação voltou.')).toBeVisible();
+      await expect(page.getByText('Está offline.')).toHaveCount(0);
+      if (address === '/?origem=cartaz') await snap(page, 'offline-link-back');
+    });
+  }
+});

@@ -1,0 +1,33 @@
+import type { Exchange } from './exchanges';
+import { REQUEST_WAIT_MS } from './transfer';
+import { zorlanConfig } from './zorlanConfig';
+
+/**
+ * How long a request that changes the service waits for its answer. Aborting a booking at the
+ * read bound loses its outcome, not its effect: the service booked and the member would be told
+ * it failed. So a write keeps listening long enough for a slow service to answer.
+ */
+export const WRITE_WAIT_MS = 120_000;
+
+/** The member-service operations that change what the service holds. */
+const WRITES: ReadonlySet<string> = new Set([
+  'ReservationMake',
+  'ReservationCancel',
+  'RegisterUser',
+  'RecoverPassword',
+  'PasswordReset',
+]);
+
+const OPERATION = new RegExp(`/${zorlanConfig.basePath.replace('.', '\\.')}/([^/?#]+)$`);
+
+/** Whether the request is one of the writes above (a POST to one of their addresses). */
+export function changesService({ url, init }: Pick<Exchange, 'url' | 'init'>): boolean {
+  if ((init.method ?? 'GET') !== 'POST') return false;
+  const operation = OPERATION.exec(url.split(/[?#]/)[0] ?? '')?.[1];
+  return operation !== undefined && WRITES.has(operation);
+}
+
+/** The wait of one request: the read bound, or the longer one of a write. */
+export function waitBoundOf(request: Pick<Exchange, 'url' | 'init'>): number {
+  return changesService(request) ? WRITE_WAIT_MS : REQUEST_WAIT_MS;
+}

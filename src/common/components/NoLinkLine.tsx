@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { appFont } from './fonts';
+import { useDeviceLink } from './useDeviceLink';
+
+export const NO_LINK_TEXT = 'Sem ligação';
+
+/** A small line under the top bar while the device has no link; gone when the link is back. */
+export function NoLinkLine() {
+  const online = useDeviceLink();
+  if (online) return null;
+  return (
+    <View style={styles.line} testID="no-link-line" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{NO_LINK_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignSelf: 'stretch', backgroundColor: colors.darkerGray, paddingVertical: 3 },
+  text: { color: 'white', fontFamily: appFont, fontSize: 13, textAlign: 'center' },
+});
