@@ -18,6 +18,10 @@ export interface BlogPostProps {
   link: string;
   /** The blog site's address, without a trailing "/". */
   blogUrl?: string;
+  /** The category as fetched at an earlier visit, shown until this card has fetched its own. */
+  category?: string;
+  /** Told the category once this card has fetched it. */
+  onCategory?: (postId: number | string, category: string) => void;
 }
 
 interface PostExtras {
@@ -94,6 +98,8 @@ export function BlogPost({
   date,
   link,
   blogUrl = appSettings.blogUrl,
+  category,
+  onCategory,
 }: BlogPostProps) {
   const [extras, setExtras] = useState<PostExtras | null>(null);
 
@@ -102,7 +108,9 @@ export function BlogPost({
     // Asked for once the card is on screen: not in the task that draws the home screen.
     const ask = setTimeout(() => {
       void fetchPostExtras(blogUrl, postId, imageId, () => shown).then((result) => {
-        if (shown && result) setExtras(result);
+        if (!shown || !result) return;
+        setExtras(result);
+        onCategory?.(postId, result.category);
       });
     }, 0);
     return () => {
@@ -134,7 +142,7 @@ export function BlogPost({
       )}
       <View style={styles.text}>
         <Text style={styles.category} numberOfLines={1}>
-          {extras ? extras.category : ''}
+          {extras ? extras.category : (category ?? '')}
         </Text>
         <Text style={styles.title} numberOfLines={TITLE_LINES}>
           {plainTitle}

@@ -18,7 +18,7 @@ import { Header } from '../../common/components/Header';
 import { MainLayout } from '../../common/components/MainLayout';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectReservations } from '../../store/selectors';
+import { selectReservations, selectSignInPending } from '../../store/selectors';
 import {
   type AgendaEntry,
   type DayMap,
@@ -59,6 +59,7 @@ export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
   const user = useAppSelector((state) => state.getUser);
   const picture = useAppSelector((state) => state.getUserPicture);
   const loginStatus = useAppSelector((state) => state.login);
+  const signInPending = useAppSelector(selectSignInPending);
   // The agenda follows the store's list of the member's reservations; it asks for none itself.
   const reservations = useAppSelector(selectReservations);
   const [calendarOpened, setCalendarOpened] = useState(false);
@@ -74,6 +75,7 @@ export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
       user={user}
       picture={picture}
       loginStatus={loginStatus}
+      signInPending={signInPending}
       navigation={navigation}
       dispatch={dispatch}
     >

@@ -5,7 +5,7 @@ import { Header } from '../../common/components/Header';
 import { Spinner } from '../../common/components/Spinner';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectReservedClassIds } from '../../store/selectors';
+import { selectReservedClassIds, selectSignInPending } from '../../store/selectors';
 import { BookingRowStates } from './bookingRowStates';
 import { dayOf } from './calendarDays';
 import { filterObject, type FilterChoice, type Filters, type FilterType } from './classFilters';
@@ -14,6 +14,7 @@ import { ClassMapDayHeading } from './ClassMapDayHeading';
 import { ClassMapDayStatus } from './ClassMapDayStatus';
 import { ClassMapList } from './ClassMapList';
 import { ClassMapStrip } from './ClassMapStrip';
+import { WaitingForService } from './MemberDataGate';
 import { dayRowsOf, type DayRows, filteredRows, keysOf } from './dayRows';
 
 export { checkFiltered, getClassesFilters } from './classFilters';
@@ -39,9 +40,13 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
 
   // Sent once, when the screen is first shown; the day is the one it was created on.
   const [firstDay] = useState(day);
+  const signInPending = useAppSelector(selectSignInPending);
+  const waiting = !SID && signInPending;
   useEffect(() => {
+    // Asked once the stored sign-in is in: without it the service could only refuse.
+    if (waiting) return;
     void dispatch(classesRequest(SID, firstDay, true));
-  }, [dispatch, SID, firstDay]);
+  }, [dispatch, SID, firstDay, waiting]);
 
   const listed = useMemo(() => (classes ? dayRowsOf(classes) : NO_ROWS), [classes]);
   const rows = useMemo(() => filteredRows(listed.rows, filters), [listed, filters]);
@@ -71,14 +76,26 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
     </View>
   );
 
+  const heading = (
+    <Header
+      goBack
+      title="Reservar Aula"
+      navGoBack={navigation.goBack}
+      navigation={navigation.toggleDrawer}
+    />
+  );
+  if (waiting) {
+    return (
+      <View style={styles.screen}>
+        {heading}
+        <WaitingForService signInPending />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <Header
-        goBack
-        title="Reservar Aula"
-        navGoBack={navigation.goBack}
-        navigation={navigation.toggleDrawer}
-      />
+      {heading}
       <ClassMapList
         classes={rows}
         reservedIds={reservedIds}

@@ -10,7 +10,9 @@ import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { sessionStatus } from '../../store/selectors';
+import { lastHomeLeft, lastHomeShown } from '../../store/actions';
+import type { LastHome } from '../../store/lastHome';
+import { type SessionStatus, sessionStatus } from '../../store/selectors';
 import type {
   AccessCardState,
   AppState,
@@ -27,7 +29,7 @@ import { queryConnection } from './connection';
 import { SESSION_LOST_NOTICE } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
-import { readStoredCredentials } from './storedCredentials';
+import { type KeptHomeRead, readKeptHome, readStoredCredentials } from './storedCredentials';
 
 const ACCESS_CARD_HEIGHT = 400;
 
@@ -51,6 +53,10 @@ interface ActionOperations {
   getMenuClasses: (SID?: string) => Promise<void>;
   getUserReservations: (SID?: string) => Promise<void>;
   getPosts: () => Promise<void>;
+  /** Draws the home kept at the last visit until the answers replace it. */
+  showLastHome: (home: LastHome, accessCard: string) => void;
+  /** The kept home goes from the screen. */
+  leaveLastHome: () => void;
 }
 
 export type LoadingScreenProps = ScreenProps<'Loading'> & StoreInputs & ActionOperations;
@@ -63,6 +69,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
   private leaving = false;
   /** Set while the offline screen covers this one; coming back runs the start again. */
   private sentOffline = false;
+  /** Home is drawn from the last visit above this screen, awaiting the sign-in's answer. */
+  private showingLastHome = false;
 
   componentDidMount() {
     void this.runStartSequence();
@@ -93,19 +101,29 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
       return;
     }
     const credentials = await readStoredCredentials();
-    splashStepDone('session');
     if (!this.alive) return;
+    let lastHome: KeptHomeRead | null = null;
     if (credentials) {
       prepareMemberScreens();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
+      lastHome = await readKeptHome(credentials.email);
       if (!this.alive) return;
     } else {
       endBootAnswers();
     }
-    // The login answer comes later; until then the member sees the login screen.
-    if (sessionStatus(this.props.loginStatus).kind !== 'signedIn') {
-      this.props.navigation.navigate('Login');
+    splashStepDone('session');
+    const session = sessionStatus(this.props.loginStatus).kind;
+    if (session === 'signedIn') return;
+    // An answer already in (a refusal the boot step heard first) leaves the kept home unshown.
+    if (lastHome && session === 'signedOut') {
+      // Home as the member last saw it, at once; the answers replace it in place.
+      this.showingLastHome = true;
+      this.props.showLastHome(lastHome.home, lastHome.accessCard);
+      this.props.navigation.navigate('Home');
+      return;
     }
+    // The login answer comes later; until then the member sees the login screen.
+    this.props.navigation.navigate('Login');
   }
 
   private followStore(previous: LoadingScreenProps) {
@@ -113,6 +131,9 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     if (this.props.loginStatus !== previous.loginStatus) {
       if (status.kind === 'signedIn') {
         this.requestStartData(status.SID);
+      } else if (this.showingLastHome) {
+        this.leaveLastHome(status);
+        return;
       } else if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
         // The store was emptied under us (a failed member picture, failed member details).
         showNotice({
@@ -142,13 +163,42 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     endBootAnswers();
   }
 
+  /** The stored sign-in was turned down: the kept home goes, and the login screen shows. */
+  private leaveLastHome(status: SessionStatus) {
+    this.showingLastHome = false;
+    const { navigation } = this.props;
+    this.props.leaveLastHome();
+    navigation.navigate('Loading');
+    navigation.navigate('Login');
+    if (status.kind === 'notActive') {
+      navigation.push('ActivateAccount', { email: '' });
+      return;
+    }
+    showNotice({
+      background: 'red',
+      color: 'white',
+      duration: 1500,
+      text: status.kind === 'refused' ? status.message : 'Something went wrong',
+    });
+  }
+
   private goHome() {
     if (this.leaving) return;
     this.leaving = true;
-    this.props.navigation.resetTo('Home');
-    // A page opened at a member's screen (a reload) comes back to it, above the home screen.
+    const { navigation } = this.props;
     const resume = this.props.route.params?.resume;
-    if (resume && resume !== 'Home' && isResumable(resume)) this.props.navigation.navigate(resume);
+    const resuming = resume && resume !== 'Home' && isResumable(resume) ? resume : undefined;
+    if (this.showingLastHome) {
+      // Home is already drawn (and the member may have moved on from it): only this screen goes.
+      this.showingLastHome = false;
+      const onHome = navigation.currentRouteName() === 'Home';
+      navigation.removeRoute('Loading');
+      if (resuming && onHome) navigation.navigate(resuming);
+      return;
+    }
+    navigation.resetTo('Home');
+    // A page opened at a member's screen (a reload) comes back to it, above the home screen.
+    if (resuming) navigation.navigate(resuming);
   }
 
   render() {
@@ -210,6 +260,8 @@ function startOperations(dispatch: AppDispatch): ActionOperations {
     getMenuClasses: (SID) => dispatch(builders.getMenuClasses(SID)),
     getUserReservations: (SID) => dispatch(builders.getUserReservations(SID)),
     getPosts: () => dispatch(builders.getPosts()),
+    showLastHome: (home, accessCard) => void dispatch(lastHomeShown({ home, accessCard })),
+    leaveLastHome: () => void dispatch(lastHomeLeft()),
   };
 }
 

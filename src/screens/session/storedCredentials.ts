@@ -1,4 +1,6 @@
 import { deviceStorage, type DeviceStorage } from '../../store/deviceStorage';
+import type { LastHome } from '../../store/lastHome';
+import { lastHomeStore, type LastHomeStore } from '../../store/lastHomeStore';
 
 export interface StoredCredentials {
   email: string;
@@ -7,7 +9,7 @@ export interface StoredCredentials {
 
 type Reads = Pick<DeviceStorage, 'readPassword' | 'readEmail'>;
 
-async function readOrNothing(read: () => Promise<string | null>): Promise<string | null> {
+async function readOrNothing<T>(read: () => Promise<T | null>): Promise<T | null> {
   try {
     return await read();
   } catch {
@@ -40,4 +42,32 @@ export async function readStoredAccessCardDate(
   const text = await readOrNothing(() => storage.readAccessCardStoredAt());
   const date = text ? new Date(text) : null;
   return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+export interface KeptHomeRead {
+  home: LastHome;
+  /** The device copy of the access card, "" when there is none. */
+  accessCard: string;
+}
+
+/** The home kept for that account at its last visit, with the card's copy; null when none. */
+export async function readKeptHome(
+  email: string,
+  kept: Pick<LastHomeStore, 'read'> = lastHomeStore,
+  storage: Pick<DeviceStorage, 'readAccessCard'> = deviceStorage,
+): Promise<KeptHomeRead | null> {
+  const [home, accessCard] = await Promise.all([
+    readOrNothing(() => kept.read(email)),
+    readStoredAccessCard(storage),
+  ]);
+  return home ? { home, accessCard } : null;
+}
+
+/** The home kept for the stored sign-in's account, read without the network; null when none. */
+export async function readKeptHomeOfStoredAccount(
+  storage: Pick<DeviceStorage, 'readEmail'> = deviceStorage,
+  kept: Pick<LastHomeStore, 'read'> = lastHomeStore,
+): Promise<LastHome | null> {
+  const email = await readOrNothing(() => storage.readEmail());
+  return email ? readOrNothing(() => kept.read(email)) : null;
 }
