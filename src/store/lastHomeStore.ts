@@ -15,6 +15,8 @@ export interface LastHomeStore {
   keep(home: Omit<LastHome, 'owner'>): Promise<void>;
   /** The kept home of that account; null when none is kept, or it is another account's. */
   read(email: string): Promise<LastHome | null>;
+  /** The kept home, whoever's it is: its owner is to be checked before it is shown. */
+  readAnyOwner(): Promise<LastHome | null>;
   /** A sign-in was accepted: another account's kept home goes. */
   signedIn(email: string): Promise<void>;
   /** Deletes it (logout, a refused sign-in). */
@@ -42,6 +44,7 @@ export function createLastHomeStore(storage: KeyValues): LastHomeStore {
         if (!owner) return;
         await storage.setItem(LAST_HOME_KEY, JSON.stringify({ ...home, owner }));
       }),
+    readAnyOwner: readKept,
     read: async (email) => {
       const kept = await readKept();
       return kept && sameAccount(kept.owner, email) ? kept : null;

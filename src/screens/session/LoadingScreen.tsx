@@ -29,7 +29,12 @@ import { queryConnection } from './connection';
 import { SESSION_LOST_NOTICE } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
-import { type KeptHomeRead, readKeptHome, readStoredCredentials } from './storedCredentials';
+import {
+  keptHomeOf,
+  type KeptHomeRead,
+  readKeptHome,
+  readStoredCredentials,
+} from './storedCredentials';
 
 const ACCESS_CARD_HEIGHT = 400;
 
@@ -100,28 +105,32 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
       this.props.navigation.navigate('Offline');
       return;
     }
+    // Read beside the credentials (the password's read is the slow one).
+    const keptRead = readKeptHome();
     const credentials = await readStoredCredentials();
     if (!this.alive) return;
     let lastHome: KeptHomeRead | null = null;
     if (credentials) {
       prepareMemberScreens();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
-      lastHome = await readKeptHome(credentials.email);
+      lastHome = keptHomeOf(await keptRead, credentials);
       if (!this.alive) return;
     } else {
       endBootAnswers();
     }
     splashStepDone('session');
     const session = sessionStatus(this.props.loginStatus).kind;
-    if (session === 'signedIn') return;
-    // An answer already in (a refusal the boot step heard first) leaves the kept home unshown.
-    if (lastHome && session === 'signedOut') {
+    // The sign-in may be in already (the boot step heard it first), the start's answers not.
+    // A refusal already in leaves the kept home unshown.
+    const waiting = session === 'signedOut' || session === 'signedIn';
+    if (lastHome && waiting && !startAnswersSettled(this.props)) {
       // Home as the member last saw it, at once; the answers replace it in place.
       this.showingLastHome = true;
       this.props.showLastHome(lastHome.home, lastHome.accessCard);
       this.props.navigation.navigate('Home');
       return;
     }
+    if (session === 'signedIn') return;
     // The login answer comes later; until then the member sees the login screen.
     this.props.navigation.navigate('Login');
   }
@@ -131,9 +140,6 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     if (this.props.loginStatus !== previous.loginStatus) {
       if (status.kind === 'signedIn') {
         this.requestStartData(status.SID);
-      } else if (this.showingLastHome) {
-        this.leaveLastHome(status);
-        return;
       } else if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
         // The store was emptied under us (a failed member picture, failed member details).
         showNotice({
@@ -142,7 +148,12 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
           duration: 3000,
           text: SESSION_LOST_NOTICE,
         });
+        this.leaveLastHome();
         this.props.navigation.navigate('Login');
+        return;
+      } else if (this.showingLastHome) {
+        this.leaveLastHome();
+        this.followRefusal(status);
         return;
       }
     }
@@ -163,12 +174,17 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     endBootAnswers();
   }
 
-  /** The stored sign-in was turned down: the kept home goes, and the login screen shows. */
-  private leaveLastHome(status: SessionStatus) {
+  /** The kept home goes from the screen, and home from the stack: the start is back on top. */
+  private leaveLastHome() {
+    if (!this.showingLastHome) return;
     this.showingLastHome = false;
-    const { navigation } = this.props;
     this.props.leaveLastHome();
-    navigation.navigate('Loading');
+    this.props.navigation.navigate('Loading');
+  }
+
+  /** The stored sign-in was turned down while home was drawn: the login screen as today. */
+  private followRefusal(status: SessionStatus) {
+    const { navigation } = this.props;
     navigation.navigate('Login');
     if (status.kind === 'notActive') {
       navigation.push('ActivateAccount', { email: '' });

@@ -1,5 +1,5 @@
 import { deviceStorage, type DeviceStorage } from '../../store/deviceStorage';
-import type { LastHome } from '../../store/lastHome';
+import { type LastHome, sameAccount } from '../../store/lastHome';
 import { lastHomeStore, type LastHomeStore } from '../../store/lastHomeStore';
 
 export interface StoredCredentials {
@@ -50,18 +50,26 @@ export interface KeptHomeRead {
   accessCard: string;
 }
 
-/** The home kept for that account at its last visit, with the card's copy; null when none. */
+/**
+ * The home kept at the last visit, with the card's copy; null when none. Read beside the
+ * credentials, so its owner is checked against them (`keptHomeOf`) before it is shown.
+ */
 export async function readKeptHome(
-  email: string,
-  kept: Pick<LastHomeStore, 'read'> = lastHomeStore,
+  kept: Pick<LastHomeStore, 'readAnyOwner'> = lastHomeStore,
   storage: Pick<DeviceStorage, 'readAccessCard'> = deviceStorage,
 ): Promise<KeptHomeRead | null> {
   const [home, accessCard] = await Promise.all([
-    readOrNothing(() => kept.read(email)),
+    readOrNothing(() => kept.readAnyOwner()),
     readStoredAccessCard(storage),
   ]);
   return home ? { home, accessCard } : null;
 }
+
+/** The kept home when it is the stored account's own; another account's is never shown. */
+export const keptHomeOf = (
+  read: KeptHomeRead | null,
+  credentials: StoredCredentials,
+): KeptHomeRead | null => (read && sameAccount(read.home.owner, credentials.email) ? read : null);
 
 /** The home kept for the stored sign-in's account, read without the network; null when none. */
 export async function readKeptHomeOfStoredAccount(

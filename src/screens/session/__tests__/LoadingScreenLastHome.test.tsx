@@ -19,6 +19,7 @@ import {
   sampleReservation,
 } from '../../../../test/sampleRecords';
 import type { LastHome } from '../../../store/lastHome';
+import { SESSION_LOST_NOTICE } from '../notices';
 import { LAST_HOME_KEY } from '../../../store/storageKeys';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -69,6 +70,28 @@ describe('a start with a home kept from the last visit', () => {
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
     expect(service.sent('MemberGetDetail')).toHaveLength(1);
     expect(homesCreated).toBe(1);
+  });
+
+  it('a quick sign-in with late start answers: the kept home shows until they are in', async () => {
+    const posts = gate<FakeAnswer>();
+    const { store } = await startWithKeptHome({ posts: () => posts.promise });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    await waitFor(() => expect(store.getState().login.SID).toBe(SAMPLE_SID));
+    expect(store.getState().lastHome.home).toBeDefined();
+    await act(async () => posts.open({ status: 200, json: [] }));
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    expect(homesCreated).toBe(1);
+  });
+
+  it('the member picture refused after the sign-in: the session-lost notice and the login screen', async () => {
+    const posts = gate<FakeAnswer>();
+    const { store } = await startWithKeptHome({
+      posts: () => posts.promise,
+      MemberGetPicture: () => ({ status: 404, text: '' }),
+    });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
+    expect(store.getState().lastHome).toEqual({});
+    expect(await screen.findByText(SESSION_LOST_NOTICE)).toBeOnTheScreen();
   });
 
   it.each<[string, FakeAnswer, string[]]>([
