@@ -6,7 +6,11 @@ import { endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
 import { isResumable } from '../../shell/linking';
 import type { ScreenProps } from '../../shell/navigation';
-import { prepareMemberScreens } from '../../shell/memberScreensLoader';
+import {
+  loadMemberScreens,
+  memberScreensLoaded,
+  prepareMemberScreens,
+} from '../../shell/memberScreensLoader';
 import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -118,19 +122,29 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps> {
     } else {
       endBootAnswers();
     }
+    if (lastHome && !startAnswersSettled(this.props)) {
+      // Home's code first: a screen drawn before its code is in is held back by React for a
+      // moment even when the code comes at once, longer than the answers often take.
+      await loadMemberScreens().catch(() => undefined);
+      if (!this.alive || this.leaving) return;
+    }
     splashStepDone('session');
-    const session = sessionStatus(this.props.loginStatus).kind;
+    const status = sessionStatus(this.props.loginStatus);
     // The sign-in may be in already (the boot step heard it first), the start's answers not.
-    // A refusal already in leaves the kept home unshown.
-    const waiting = session === 'signedOut' || session === 'signedIn';
-    if (lastHome && waiting && !startAnswersSettled(this.props)) {
+    const waiting = status.kind === 'signedOut' || status.kind === 'signedIn';
+    if (lastHome && waiting && !startAnswersSettled(this.props) && memberScreensLoaded()) {
       // Home as the member last saw it, at once; the answers replace it in place.
       this.showingLastHome = true;
       this.props.showLastHome(lastHome.home, lastHome.accessCard);
       this.props.navigation.navigate('Home');
       return;
     }
-    if (session === 'signedIn') return;
+    if (status.kind === 'signedIn') return;
+    // A refusal heard while home's code came in: the login screen as when it is on top.
+    if (lastHome && !waiting) {
+      this.followRefusal(status);
+      return;
+    }
     // The login answer comes later; until then the member sees the login screen.
     this.props.navigation.navigate('Login');
   }

@@ -24,6 +24,14 @@ import { LAST_HOME_KEY } from '../../../store/storageKeys';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
+// The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
+jest.mock('../../../shell/memberScreensLoader', () => ({
+  loadMemberScreens: () => Promise.resolve({}),
+  memberScreensLoaded: () => ({}),
+  memberScreensArrival: new Promise(() => undefined),
+  prepareMemberScreens: () => undefined,
+}));
+
 const lastHome = (owner = SAMPLE_EMAIL): LastHome => ({
   owner,
   firstName: 'Ana',
