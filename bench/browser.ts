@@ -65,10 +65,13 @@ function installMarks(): void {
     'login',
     () => document.querySelector('input[placeholder="E-mail"]') !== null,
   );
-  // Home from the device copy kept at the last visit, marked as such, or home from fresh answers.
+  // Home shown (the app visible, as for the login screen below): from the copy kept at the last
+  // visit, marked as such, or from fresh answers.
   const keptNote = () => document.querySelector('[data-testid="home-kept-note"]') !== null;
-  window.__benchWatch('keptHome', () => 'greeting' in marks && keptNote());
-  window.__benchWatch('freshHome', () => 'greeting' in marks && !keptNote());
+  const shown = () =>
+    'greeting' in marks && document.querySelector('[data-testid="app-ready"]') !== null;
+  window.__benchWatch('keptHome', () => shown() && keptNote());
+  window.__benchWatch('freshHome', () => shown() && !keptNote());
   // Shown, not only in the DOM: the app stays invisible until its faces are in.
   window.__benchWatch(
     'loginShown',
