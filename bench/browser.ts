@@ -65,6 +65,13 @@ function installMarks(): void {
     'login',
     () => document.querySelector('input[placeholder="E-mail"]') !== null,
   );
+  // Home shown (the app visible, as for the login screen below): from the copy kept at the last
+  // visit, marked as such, or from fresh answers.
+  const keptNote = () => document.querySelector('[data-testid="home-kept-note"]') !== null;
+  const shown = () =>
+    'greeting' in marks && document.querySelector('[data-testid="app-ready"]') !== null;
+  window.__benchWatch('keptHome', () => shown() && keptNote());
+  window.__benchWatch('freshHome', () => shown() && !keptNote());
   // Shown, not only in the DOM: the app stays invisible until its faces are in.
   window.__benchWatch(
     'loginShown',
@@ -100,6 +107,13 @@ export async function markOf(page: Page, name: string): Promise<number> {
   const value = (await marks(page))[name];
   if (value === undefined) throw new Error(`the page never reached "${name}"`);
   return value;
+}
+
+/** Runs the page's scripts `rate` times slower (1: as this machine), a phone's CPU at 4. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Signs in through the login screen and waits for the home screen. */

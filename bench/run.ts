@@ -22,7 +22,7 @@ import {
   runs,
 } from './settings';
 import { bytesToGreeting, firstScreenShown } from './startBytes';
-import { timeToHome } from './startToHome';
+import { type StartFigures, timeToHome } from './startToHome';
 import { formatTable, kb, mb, ms, ratioText, type Row } from './table';
 import { buildWeb, webBuildFigures } from './webBuild';
 
@@ -33,7 +33,37 @@ const FIRST_SCREEN_AIM_BYTES = 300 * 1024;
 /** "Not growing": the first draw at the largest count within this factor of the smallest's. */
 const DRAW_GROWTH_LIMIT = 2;
 
+/** Starts at this machine's speed, then as on a mid-range phone's CPU. */
+const START_CPU_RATES = [1, 4];
+/** The kept home is drawn within the first screen's time: well inside the network's floor. */
+const KEPT_HOME_FACTOR = 0.75;
+
 const step = (text: string) => console.log(`bench: ${text}`);
+
+function startRows(start: StartFigures): Row[] {
+  const cpu = `CPU ${start.cpuRate}×, median of ${start.runs}`;
+  const atFullSpeed = start.cpuRate === 1;
+  return [
+    {
+      figure: `time to home (fresh), stored credentials (${cpu})`,
+      value: ms(start.app),
+      floor: ms(start.floor),
+      ratio: ratioText(start.app, start.floor),
+      goal: `≤ ${FLOOR_FACTOR} × floor`,
+      met: start.app <= FLOOR_FACTOR * start.floor,
+    },
+    {
+      figure: `home drawn from the last visit (${cpu})`,
+      value: start.kept === null ? 'never' : ms(start.kept),
+      floor: ms(start.floor),
+      ratio: start.kept === null ? undefined : ratioText(start.kept, start.floor),
+      goal: atFullSpeed ? `≤ ${KEPT_HOME_FACTOR} × floor` : undefined,
+      met: atFullSpeed
+        ? start.kept !== null && start.kept <= KEPT_HOME_FACTOR * start.floor
+        : undefined,
+    },
+  ];
+}
 
 function encodeFigures(address: string): EncodeFigures {
   const child = spawnSync(
@@ -72,16 +102,10 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   try {
     if (runs('start')) {
-      step(`time to home (${RUNS} fresh starts)`);
-      const start = await timeToHome(browser, service, RUNS);
-      rows.push({
-        figure: `time to home, stored credentials (median of ${start.runs})`,
-        value: ms(start.app),
-        floor: ms(start.floor),
-        ratio: ratioText(start.app, start.floor),
-        goal: `≤ ${FLOOR_FACTOR} × floor`,
-        met: start.app <= FLOOR_FACTOR * start.floor,
-      });
+      for (const cpuRate of START_CPU_RATES) {
+        step(`time to home (${RUNS} repeat starts, CPU ${cpuRate}×)`);
+        rows.push(...startRows(await timeToHome(browser, service, RUNS, cpuRate)));
+      }
     }
 
     if (runs('booking')) {

@@ -1,25 +1,54 @@
 import type { Browser } from '@playwright/test';
 
-import { GREETING, markOf, newContext, signIn } from './browser';
+import { GREETING, marks, markOf, newContext, signIn, throttleCpu } from './browser';
 import { gymMidnightIso, gymDay } from './days';
 import type { ServiceClient } from './service';
 import { median } from './stats';
 
 export interface StartFigures {
+  /** Navigation start to the greeting drawn from fresh answers. */
   app: number;
+  /** Navigation start to the greeting drawn from the home kept at the last visit; null: never. */
+  kept: number | null;
   floor: number;
   runs: number;
+  cpuRate: number;
 }
 
-/** One fresh start with stored credentials: navigation start to the greeting in the DOM. */
-async function measureStart(browser: Browser, service: ServiceClient): Promise<number> {
+interface StartMarks {
+  fresh: number;
+  kept: number | null;
+}
+
+const KEPT_HOME_KEY = '@zorlanStoredData:lastHome';
+
+/**
+ * One repeat start with stored credentials: a fresh browser context signs in (which keeps the
+ * home on the device), then the page is reloaded with the CPU slowed `cpuRate` times.
+ */
+async function measureStart(
+  browser: Browser,
+  service: ServiceClient,
+  cpuRate: number,
+): Promise<StartMarks> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await signIn(page, service.password);
+    // A build that keeps no home never writes it: give up on it after a moment.
+    await page
+      .waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_HOME_KEY, {
+        timeout: 3000,
+      })
+      .catch(() => undefined);
+    await throttleCpu(page, cpuRate);
     await page.reload();
     await page.getByText(GREETING).waitFor({ timeout: 30_000 });
-    return await markOf(page, 'greeting');
+    await page.waitForFunction(() => 'freshHome' in window.__benchMarks, null, {
+      timeout: 30_000,
+    });
+    const all = await marks(page);
+    return { fresh: await markOf(page, 'freshHome'), kept: all.keptHome ?? null };
   } finally {
     await context.close();
   }
@@ -60,15 +89,21 @@ export async function timeToHome(
   browser: Browser,
   service: ServiceClient,
   runs: number,
+  cpuRate = 1,
 ): Promise<StartFigures> {
   // A first start warms the service's picture cache and the browser's; it is not counted.
-  await measureStart(browser, service);
+  await measureStart(browser, service, cpuRate);
   await measureFloor(service);
   const app: number[] = [];
+  const kept: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await measureStart(browser, service));
+    const start = await measureStart(browser, service, cpuRate);
+    app.push(start.fresh);
+    if (start.kept !== null) kept.push(start.kept);
     floor.push(await measureFloor(service));
   }
-  return { app: median(app), floor: median(floor), runs };
+  // A home kept in only some of the starts is reported as never: a figure of a few would lie.
+  const keptFigure = kept.length === runs ? median(kept) : null;
+  return { app: median(app), kept: keptFigure, floor: median(floor), runs, cpuRate };
 }

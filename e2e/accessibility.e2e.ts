@@ -35,9 +35,25 @@ test('accessibility of the start screen while the start data comes in', async ({
 }, testInfo) => {
   await signIn(page, service);
   await service.faults({ ReservationsGetAvailable: { latencyMs: 8000, times: 2 } });
+  // Without a home kept from this visit, the start screen itself shows while the data comes in.
+  await page.evaluate(() => localStorage.removeItem('@zorlanStoredData:lastHome'));
   await page.reload();
   await expect(page.getByTestId('loading-spinner')).toBeVisible();
   await expectAccessible(page, 'start', testInfo);
+});
+
+test('accessibility of home drawn from the last visit while the sign-in is late', async ({
+  page,
+  service,
+}, testInfo) => {
+  await signIn(page, service);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@zorlanStoredData:lastHome')))
+    .not.toBeNull();
+  await service.faults({ SessionInitialize: { latencyMs: 8000, times: 1 } });
+  await page.reload();
+  await expect(page.getByTestId('home-kept-note')).toBeVisible();
+  await expectAccessible(page, 'home from the last visit', testInfo);
 });
 
 test('accessibility of the member screens, the side menu and the check-in card', async ({

@@ -100,6 +100,8 @@ test("a boot step whose sign-in fails at the transport leaves the start to the a
   const sent = recordRequests(page);
   await page.reload();
   await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
+  // Home from the last visit shows first; the fresh one once the start's answers are in.
+  await expect(page.getByTestId('home-kept-note')).toHaveCount(0);
   // The failed sign-in, then the app's own; the start requests once each, sent by the app.
   expect(sent.filter((line) => line === 'POST SessionInitialize')).toHaveLength(2);
   for (const line of START.slice(1)) {

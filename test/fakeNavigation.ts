@@ -6,6 +6,7 @@ export function fakeNavigation(currentRoute = 'Home'): jest.Mocked<NavigationHan
     navigate: jest.fn(),
     push: jest.fn(),
     resetTo: jest.fn(),
+    removeRoute: jest.fn(),
     goBack: jest.fn(),
     toggleDrawer: jest.fn(),
     closeDrawer: jest.fn(),

@@ -28,6 +28,18 @@ export class MemberClient {
     });
   }
 
+  /** The member's bookings, as the service holds them. */
+  reservations(): Promise<ServiceReservation[]> {
+    return MemberClient.call('ReservationsGetCurrent', { SID: this.SID });
+  }
+
+  cancel(booking: ServiceReservation): Promise<unknown> {
+    return MemberClient.call('ReservationCancel', {
+      ReservationID: booking.cod_appointment,
+      SID: this.SID,
+    });
+  }
+
   book(item: ServiceClass): Promise<unknown> {
     return MemberClient.call('ReservationMake', {
       Date: item.reservation_date,
@@ -45,4 +57,13 @@ export interface ServiceClass {
   hrstart: string;
   nome_turma: string;
   vagas: number | string;
+}
+
+/** The few fields of a booking that the tests find and cancel it by. */
+export interface ServiceReservation {
+  class_id: number | string;
+  cod_appointment: number | string;
+  nome_turma: string;
+  hrstart: string;
+  apdstart: string[];
 }

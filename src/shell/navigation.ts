@@ -7,7 +7,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { stackRouteNames } from './navigationState';
+import { stackRouteNames, stackState } from './navigationState';
 
 /** The routes of the screen stack and their parameters. */
 export type StackRoutes = {
@@ -33,6 +33,8 @@ export interface NavigationHandle {
   push<R extends RouteName>(name: R, params?: StackRoutes[R]): void;
   /** The whole stack replaced by one entry of that route. */
   resetTo(name: RouteName): void;
+  /** The entries of that route leave the stack; the others stay as they are, screens and all. */
+  removeRoute(name: RouteName): void;
   goBack(): void;
   toggleDrawer(): void;
   closeDrawer(): void;
@@ -55,6 +57,14 @@ export function navigationHandle(target: Dispatcher): NavigationHandle {
       ),
     push: (name, params) => target.dispatch(StackActions.push(name, params as object | undefined)),
     resetTo: (name) => target.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
+    removeRoute: (name) => {
+      const stack = navigationRef.isReady() ? stackState(navigationRef.getRootState()) : undefined;
+      if (!stack) return;
+      const routes = stack.routes.filter((route) => route.name !== name);
+      if (routes.length === 0 || routes.length === stack.routes.length) return;
+      // The same keys keep the same screens: nothing above is drawn again.
+      target.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+    },
     goBack: () => {
       if (stackDepth() > 1) target.dispatch(CommonActions.goBack());
     },

@@ -2,6 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { RequestAction } from '../api/apiAction';
 import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } from '../api/types';
+import type { LastHome } from './lastHome';
 import * as types from './actionTypes';
 
 /** Any action of the app: a type and an optional payload record. */
@@ -56,3 +57,9 @@ export const accessCardAnswered = createAction<{ accessCardPicture: string }>(
 );
 export const postsAnswered = createAction<{ posts: BlogPostRecord[] }>(types.GET_POSTS_RESPONSE);
 export const postsFailed = createAction(types.GET_POSTS_FAILURE);
+/** The home kept at the last visit is drawn while the start's answers are on their way. */
+export const lastHomeShown = createAction<{ home: LastHome; accessCard?: string }>(
+  types.LAST_HOME_SHOWN,
+);
+/** The kept home is no longer shown: its sign-in was refused. */
+export const lastHomeLeft = createAction(types.LAST_HOME_LEFT);

@@ -10,7 +10,7 @@ import {
   readReservations,
   readSession,
 } from '../api/readAnswers';
-import { failureMessage, isNetworkFailure } from '../api/requestFailure';
+import { failureMessage, isNetworkFailure, RequestFailure } from '../api/requestFailure';
 import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
 import type { RequestData } from '../api/types';
 import * as types from './actionTypes';
@@ -37,6 +37,7 @@ import {
 } from './actions';
 import { reportFailure, type Report } from './crashReporter';
 import { deviceStorage, type DeviceStorage } from './deviceStorage';
+import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
 import { rememberSecret } from './scrubSecrets';
 import type { AppState } from './slices';
 
@@ -51,6 +52,8 @@ export interface MiddlewareDeps {
   createBlogRequest: (url: string) => Promise<unknown>;
   storage: Pick<DeviceStorage, 'storeCredentials' | 'storeAccessCard'>;
   report: Report;
+  /** The home kept at the last visit; the app's own unless given. */
+  lastHome?: Pick<LastHomeStore, 'signedIn' | 'forget'>;
 }
 
 export const defaultDeps: MiddlewareDeps = {
@@ -85,7 +88,13 @@ const FORWARDED = new Set<string>([
   types.GET_POSTS_RESPONSE,
   types.GET_POSTS_FAILURE,
   types.LOGOUT,
+  types.LAST_HOME_SHOWN,
+  types.LAST_HOME_LEFT,
 ]);
+
+/** The service answered the sign-in with a refusal (not a lost or garbled answer). */
+const isRefusal = (failure: unknown) =>
+  failure instanceof RequestFailure && failure.kind === 'refused';
 
 function isNotActive(failure: unknown): boolean {
   return failureMessage(failure)?.includes(NOT_ACTIVE_PHRASE) ?? false;
@@ -106,6 +115,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
     deps.createRequest(payload.url, payload.method, payload.data);
   const picture = (payload: RequestPayload) =>
     deps.createImageRequest(payload.url, payload.method, payload.data);
+  const lastHome = deps.lastHome ?? lastHomeStore;
 
   return {
     [types.LOGIN]: (payload, out) => {
@@ -118,6 +128,8 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
             ),
           (failure: unknown) => {
             deps.report(failure);
+            // Credentials the service turns down show nobody their home any more.
+            if (isRefusal(failure)) lastHome.forget().catch(() => undefined);
             out.dispatch(
               isNotActive(failure)
                 ? activateAccount({ message: 'activate_account', success: false })
@@ -250,6 +262,7 @@ export function createApiMiddleware(
   deps: MiddlewareDeps = defaultDeps,
 ): Middleware<CompletingDispatch, AppState> {
   const handlers = requestHandlers(deps);
+  const lastHome = deps.lastHome ?? lastHomeStore;
   let session = 0;
   let requests = 0;
   const answeredUpTo = new Map<string, number>();
@@ -263,6 +276,8 @@ export function createApiMiddleware(
       const payload: Partial<LoggedInPayload> = action.payload ?? {};
       const { SID, userCredentials: credentials } = payload;
       rememberSecret(SID);
+      // Another account's kept home goes before this one's home can be drawn and kept.
+      if (credentials) lastHome.signedIn(credentials.UserEmail).catch(() => undefined);
       const stored = credentials
         ? deps.storage.storeCredentials(credentials.UserEmail, credentials.Password)
         : Promise.resolve();

@@ -51,3 +51,7 @@ export const selectPosts = (state: AppState): BlogPostRecord[] =>
 /** The blog answered, with no posts (or failed before any came). */
 export const selectNoPosts = (state: AppState): boolean =>
   Array.isArray(state.getPosts) && state.getPosts.length === 0;
+
+/** Home is drawn from the last visit while the stored sign-in is on its way. */
+export const selectSignInPending = (state: AppState): boolean =>
+  state.lastHome.home !== undefined && sessionStatus(state.login).kind === 'signedOut';

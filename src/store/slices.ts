@@ -18,7 +18,10 @@ import {
   userData,
   userPicture,
   userPictureFailed,
+  lastHomeLeft,
+  lastHomeShown,
 } from './actions';
+import type { LastHome } from './lastHome';
 
 /** The empty record every slice starts from. */
 export type Empty = Record<string, never>;
@@ -61,6 +64,13 @@ export interface ReservationsState {
 }
 
 export type PostsState = BlogPostRecord[] | Empty;
+
+/** The home kept at the last visit, while the start has not replaced it. */
+export interface LastHomeState {
+  home?: LastHome;
+  /** The device copy of the access card, for the check-in card meanwhile. */
+  accessCard?: string;
+}
 
 const EMPTY: Empty = {};
 
@@ -183,6 +193,19 @@ const getPosts = createReducer<PostsState>(EMPTY, (builder) =>
     .addCase(postsFailed, (state) => (Array.isArray(state) ? state : [])),
 );
 
+const lastHome = createReducer<LastHomeState>(EMPTY, (builder) =>
+  builder
+    .addCase(lastHomeShown, (state, { payload }) =>
+      // A hand-made action without its home changes nothing.
+      !payload?.home
+        ? state
+        : payload.accessCard
+          ? { home: payload.home, accessCard: payload.accessCard }
+          : { home: payload.home },
+    )
+    .addCase(lastHomeLeft, () => EMPTY),
+);
+
 /** The slice map, from slice name to its reducer. */
 export const zorlanAppReducers = {
   getAccessCardPicture,
@@ -192,6 +215,7 @@ export const zorlanAppReducers = {
   getUser,
   getUserPicture,
   getUserReservations,
+  lastHome,
   login,
 };
 
@@ -203,6 +227,7 @@ export interface AppState {
   getUser: UserState;
   getUserPicture: UserPictureState;
   getUserReservations: ReservationsState;
+  lastHome: LastHomeState;
   login: LoginState;
 }
 

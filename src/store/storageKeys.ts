@@ -7,3 +7,5 @@ export const WEB_SECRETS_DB = 'zorlan-secure-store';
 export const WEB_KEYS_STORE = 'keys';
 export const WEB_SECRETS_STORE = 'secrets';
 export const WEB_KEY_NAME = 'main';
+/** What home showed when it was last drawn from fresh answers (no secret, no picture). */
+export const LAST_HOME_KEY = '@zorlanStoredData:lastHome';

@@ -18,6 +18,10 @@ export interface BlogPostProps {
   link: string;
   /** The blog site's address, without a trailing "/". */
   blogUrl?: string;
+  /** The category as fetched at an earlier visit, shown until this card has fetched its own. */
+  category?: string;
+  /** Told the category once this card has fetched it. */
+  onCategory?: (postId: number | string, category: string) => void;
 }
 
 export interface PostExtras {
@@ -105,6 +109,8 @@ export function BlogPost({
   date,
   link,
   blogUrl = appSettings.blogUrl,
+  category,
+  onCategory,
 }: BlogPostProps) {
   // Null until the blog has answered for this card.
   const [extras, setExtras] = useState<PostExtras | null>(null);
@@ -114,7 +120,9 @@ export function BlogPost({
     // Asked for once the card is on screen: not in the task that draws the home screen.
     const ask = setTimeout(() => {
       void fetchPostExtras(blogUrl, postId, imageId, () => shown).then((result) => {
-        if (shown) setExtras(result);
+        if (!shown) return;
+        setExtras(result);
+        if (result.category) onCategory?.(postId, result.category);
       });
     }, 0);
     return () => {
@@ -126,6 +134,7 @@ export function BlogPost({
   }, []);
 
   const plainTitle = blogPlainText(title);
+  const shownCategory = extras ? extras.category : (category ?? null);
   const pictureArea: 'picture' | 'pending' | 'none' = extras
     ? extras.image
       ? 'picture'
@@ -154,9 +163,9 @@ export function BlogPost({
         <View style={[styles.picture, styles.pending]} testID="blog-post-picture-pending" />
       ) : null}
       <View style={styles.text}>
-        {extras?.category ? (
+        {shownCategory ? (
           <Text style={styles.category} numberOfLines={1}>
-            {extras.category}
+            {shownCategory}
           </Text>
         ) : null}
         <Text style={styles.title} numberOfLines={TITLE_LINES}>

@@ -95,3 +95,19 @@ export function formatPostDate(date: unknown): string {
 export function formatStoredAt(date: Date): string {
   return `Cartão guardado a ${format(date, "d 'de' MMMM, HH:mm", { locale: pt })}`;
 }
+
+/**
+ * When what a screen shows was fetched: "Atualizado às 10:32" the same day, else with the day
+ * ("Atualizado a 23 de dezembro, 10:32"); local time.
+ */
+export function formatUpdatedAt(at: Date, now: Date = new Date()): string {
+  const sameDay = at.toDateString() === now.toDateString();
+  return sameDay
+    ? `Atualizado às ${format(at, 'HH:mm', { locale: pt })}`
+    : `Atualizado a ${format(at, "d 'de' MMMM, HH:mm", { locale: pt })}`;
+}
+
+/** When a kept list was stored, as "Guardadas a 23 de dezembro, 18:40" (local time). */
+export function formatBookingsStoredAt(date: Date): string {
+  return `Guardadas a ${format(date, "d 'de' MMMM, HH:mm", { locale: pt })}`;
+}

@@ -19,7 +19,7 @@ import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectReservations } from '../../store/selectors';
+import { selectReservations, selectSignInPending } from '../../store/selectors';
 import {
   type AgendaEntry,
   calendarMarks,
@@ -63,6 +63,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
   const user = useAppSelector((state) => state.getUser);
   const picture = useAppSelector((state) => state.getUserPicture);
   const loginStatus = useAppSelector((state) => state.login);
+  const signInPending = useAppSelector(selectSignInPending);
   // The agenda follows the store's list of the member's reservations; it asks for none itself.
   const reservations = useAppSelector(selectReservations);
   const [calendarOpened, setCalendarOpened] = useState(false);
@@ -84,6 +85,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
       user={user}
       picture={picture}
       loginStatus={loginStatus}
+      signInPending={signInPending}
       navigation={navigation}
       dispatch={dispatch}
     >

@@ -6,7 +6,7 @@ import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { Spinner } from '../../common/components/Spinner';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectReservedClassIds } from '../../store/selectors';
+import { selectReservedClassIds, selectSignInPending } from '../../store/selectors';
 import { BookingRowStates } from './bookingRowStates';
 import { dayOf } from './calendarDays';
 import { filterObject, type FilterChoice, type Filters, type FilterType } from './classFilters';
@@ -17,6 +17,7 @@ import { ClassMapList } from './ClassMapList';
 import { ClassMapStrip } from './ClassMapStrip';
 import { ClassMapEnded } from './ClassMapEnded';
 import { useClockMinute } from './useClockMinute';
+import { WaitingForService } from './MemberDataGate';
 import { classKey, dayRowsOf, type DayRows, endedKeysOf, filteredRows, keysOf } from './dayRows';
 
 export { checkFiltered, getClassesFilters } from './classFilters';
@@ -43,9 +44,13 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
 
   // Sent once, when the screen is first shown; the day is the one it was created on.
   const [firstDay] = useState(day);
+  const signInPending = useAppSelector(selectSignInPending);
+  const waiting = !SID && signInPending;
   useEffect(() => {
+    // Asked once the stored sign-in is in: without it the service could only refuse.
+    if (waiting) return;
     void dispatch(classesRequest(SID, firstDay, true));
-  }, [dispatch, SID, firstDay]);
+  }, [dispatch, SID, firstDay, waiting]);
 
   const listed = useMemo(() => (classes ? dayRowsOf(classes) : NO_ROWS), [classes]);
   // Worked out again each minute: classes end while the screen stays open.
@@ -88,14 +93,26 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
     </View>
   );
 
+  const heading = (
+    <Header
+      goBack
+      title="Reservar Aula"
+      navGoBack={navigation.goBack}
+      navigation={navigation.toggleDrawer}
+    />
+  );
+  if (waiting) {
+    return (
+      <View style={styles.screen}>
+        {heading}
+        <WaitingForService signInPending />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <Header
-        goBack
-        title="Reservar Aula"
-        navGoBack={navigation.goBack}
-        navigation={navigation.toggleDrawer}
-      />
+      {heading}
       <NoLinkLine />
       <ClassMapList
         classes={rows}

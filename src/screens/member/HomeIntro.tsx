@@ -16,12 +16,14 @@ export function greeting(now: Date, firstName: string | undefined): string {
 
 export interface HomeIntroProps {
   firstName?: string;
+  /** Says when what home shows was fetched, while it is the last visit's. */
+  updatedNote?: string;
   onCheckIn: () => void;
   onBook: () => void;
 }
 
 /** The home picture with the greeting, "Check In" and the way to class booking. */
-export function HomeIntro({ firstName, onCheckIn, onBook }: HomeIntroProps) {
+export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeIntroProps) {
   return (
     <BackdropImage
       source={images.homeImg}
@@ -30,7 +32,14 @@ export function HomeIntro({ firstName, onCheckIn, onBook }: HomeIntroProps) {
       containerStyle={styles.banner}
     >
       <View style={styles.intro}>
-        <Text style={styles.greeting}>{greeting(new Date(), firstName)}</Text>
+        <View>
+          <Text style={styles.greeting}>{greeting(new Date(), firstName)}</Text>
+          {updatedNote ? (
+            <Text style={styles.updated} testID="home-kept-note">
+              {updatedNote}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.actions}>
           <Btn
             title="Check In"
@@ -68,6 +77,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   greeting: { color: 'white', fontSize: 35, fontFamily: appFont },
+  updated: { color: colors.lightGray, fontSize: 14, fontFamily: appFont, marginTop: 8 },
   // Taller than 350 only when a large font needs it; the actions wrap on a narrow window.
   banner: { height: 'auto', minHeight: 350 },
   actions: {

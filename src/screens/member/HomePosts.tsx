@@ -5,6 +5,7 @@ import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import type { BlogPostRecord } from '../../api/types';
+import type { KeptPost } from '../../store/lastHome';
 import { selectPosts } from '../../store/selectors';
 import type { AppState } from '../../store/slices';
 import { HomeSectionHeading } from './HomeSectionHeading';
@@ -26,14 +27,16 @@ export function makeSelectHomePosts(): (state: AppState) => BlogPostRecord[] {
 }
 
 export interface HomePostsProps {
-  posts: BlogPostRecord[];
+  /** Fresh from the blog, or as kept at the last visit (with the category each card fetched). */
+  posts: KeptPost[];
   /** The blog answered with no posts, or failed: say so, and offer to ask again. */
   noPosts: boolean;
   retry: () => void;
+  onCategory?: (postId: number | string, category: string) => void;
 }
 
 /** "Comunidade e Eventos": the first three posts of the blog. */
-export function HomePosts({ posts, noPosts, retry }: HomePostsProps) {
+export function HomePosts({ posts, noPosts, retry, onCategory }: HomePostsProps) {
   return (
     <>
       <HomeSectionHeading bold="Comunidade " light="e Eventos" />
@@ -51,6 +54,8 @@ export function HomePosts({ posts, noPosts, retry }: HomePostsProps) {
           title={post.title.rendered}
           imageId={post.featured_media}
           link={post.link}
+          category={post.category}
+          onCategory={onCategory}
         />
       ))}
     </>

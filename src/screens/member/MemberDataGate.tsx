@@ -16,6 +16,8 @@ export interface MemberDataSlices {
   user: UserState;
   picture: UserPictureState;
   loginStatus: LoginState;
+  /** The stored sign-in is on its way (home is drawn from the last visit meanwhile). */
+  signInPending?: boolean;
 }
 
 /**
@@ -28,10 +30,12 @@ export function memberDataStatus({
   user,
   picture,
   loginStatus,
+  signInPending = false,
 }: MemberDataSlices): MemberDataStatus {
   const hasPicture = typeof picture.userPicture === 'string' && picture.userPicture !== '';
   if (!isEmptySlice(user) && hasPicture) return 'ready';
-  const sessionLost = sessionStatus(loginStatus).kind !== 'signedIn';
+  const session = sessionStatus(loginStatus).kind;
+  const sessionLost = session !== 'signedIn' && !(signInPending && session === 'signedOut');
   if (picture.failed === true || sessionLost) return 'failed';
   return 'waiting';
 }
@@ -40,6 +44,8 @@ export interface MemberDataGateProps extends MemberDataSlices {
   navigation: Pick<NavigationHandle, 'resetTo'>;
   dispatch: CompletingDispatch;
   children: ReactNode;
+  /** The children can be drawn from what is there while the rest is on its way. */
+  drawWhileWaiting?: boolean;
 }
 
 /**
@@ -51,21 +57,17 @@ export function MemberDataGate({
   user,
   picture,
   loginStatus,
+  signInPending,
   navigation,
   dispatch,
   children,
+  drawWhileWaiting = false,
 }: MemberDataGateProps) {
-  const status = memberDataStatus({ user, picture, loginStatus });
+  const status = memberDataStatus({ user, picture, loginStatus, signInPending });
 
-  if (status === 'ready') return <>{children}</>;
+  if (status === 'ready' || (status === 'waiting' && drawWhileWaiting)) return <>{children}</>;
 
-  if (status === 'waiting') {
-    return (
-      <View style={styles.area} testID="member-data-waiting">
-        <ActivityIndicator size="large" color="white" accessibilityLabel="A carregar" />
-      </View>
-    );
-  }
+  if (status === 'waiting') return <WaitingForService signInPending={signInPending} />;
 
   return (
     <View style={styles.area} testID="member-data-failed">
@@ -86,6 +88,22 @@ export function MemberDataGate({
   );
 }
 
+/** A member screen waiting for the service; it says so while the stored sign-in is on its way. */
+export function WaitingForService({ signInPending = false }: { signInPending?: boolean }) {
+  return (
+    <View style={styles.area} testID="member-data-waiting">
+      <ActivityIndicator size="large" color="white" accessibilityLabel="A carregar" />
+      {signInPending ? (
+        <Text style={[styles.message, styles.waitingText]} accessibilityRole="alert">
+          {WAITING_FOR_SERVICE_TEXT}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export const WAITING_FOR_SERVICE_TEXT = 'A aguardar a ligação ao serviço…';
+
 const styles = StyleSheet.create({
   area: {
     flex: 1,
@@ -101,5 +119,6 @@ const styles = StyleSheet.create({
     fontFamily: appFont,
   },
   actions: { alignSelf: 'stretch', marginTop: 20 },
+  waitingText: { marginTop: 20, fontSize: 16 },
   logoutText: { color: 'white', textAlign: 'center', fontSize: 16, fontFamily: appFont },
 });

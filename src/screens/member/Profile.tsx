@@ -17,6 +17,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { buildNumberText } from './buildNumber';
 import { contractChangeMailto } from './contractMailto';
 import { logout } from './logout';
+import { WaitingForService } from './MemberDataGate';
+import { selectSignInPending } from '../../store/selectors';
 import { addressText, assessmentText, PASSWORD_LINE, planText, plainText } from './profileFields';
 
 export const LOGOUT_FAILED_TEXT = 'Não foi possível terminar a sessão. Tente de novo.';
@@ -30,6 +32,8 @@ export interface ProfileComponentProps {
   logout: () => Promise<void>;
   contactEmail?: string;
   buildNumber?: string;
+  /** The stored sign-in is on its way: the screen says it waits rather than show nothing. */
+  signInPending?: boolean;
 }
 
 /** What the gym knows of the signed-in member, a contract-change request, and logout. */
@@ -41,8 +45,9 @@ export function ProfileComponent({
   logout: signOut,
   contactEmail = appSettings.contactEmail,
   buildNumber = buildNumberText(),
+  signInPending = false,
 }: ProfileComponentProps) {
-  if (!loginStatus.SID) return null;
+  if (!loginStatus.SID) return signInPending ? <WaitingForService signInPending /> : null;
   const member = user.userData ?? {};
 
   const askForContractChange = () => {
@@ -150,8 +155,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const loginStatus = useAppSelector((state) => state.login);
   const user = useAppSelector((state) => state.getUser);
   const picture = useAppSelector((state) => state.getUserPicture);
+  const signInPending = useAppSelector(selectSignInPending);
   return (
     <ProfileComponent
+      signInPending={signInPending}
       loginStatus={loginStatus}
       user={user}
       picture={picture}

@@ -6,11 +6,17 @@ import { endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
 import { isResumable } from '../../shell/linking';
 import type { ScreenProps } from '../../shell/navigation';
-import { prepareMemberScreens } from '../../shell/memberScreensLoader';
+import {
+  loadMemberScreens,
+  memberScreensLoaded,
+  prepareMemberScreens,
+} from '../../shell/memberScreensLoader';
 import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { sessionStatus } from '../../store/selectors';
+import { lastHomeLeft, lastHomeShown } from '../../store/actions';
+import type { LastHome } from '../../store/lastHome';
+import { type SessionStatus, sessionStatus } from '../../store/selectors';
 import type {
   AccessCardState,
   AppState,
@@ -29,7 +35,12 @@ import { queryConnection } from './connection';
 import { SESSION_LOST_NOTICE } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
-import { readStoredCredentials } from './storedCredentials';
+import {
+  keptHomeOf,
+  type KeptHomeRead,
+  readKeptHome,
+  readStoredCredentials,
+} from './storedCredentials';
 
 const ACCESS_CARD_HEIGHT = 400;
 /**
@@ -59,6 +70,10 @@ interface ActionOperations {
   getMenuClasses: (SID?: string) => Promise<void>;
   getUserReservations: (SID?: string) => Promise<void>;
   getPosts: () => Promise<void>;
+  /** Draws the home kept at the last visit until the answers replace it. */
+  showLastHome: (home: LastHome, accessCard: string) => void;
+  /** The kept home goes from the screen. */
+  leaveLastHome: () => void;
 }
 
 export type LoadingScreenProps = ScreenProps<'Loading'> & StoreInputs & ActionOperations;
@@ -75,6 +90,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   private leaving = false;
   /** Set while the offline screen covers this one; coming back runs the start again. */
   private sentOffline = false;
+  /** Home is drawn from the last visit above this screen, awaiting the sign-in's answer. */
+  private showingLastHome = false;
 
   componentDidMount() {
     void this.runStartSequence();
@@ -115,21 +132,45 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       this.props.navigation.navigate('Offline');
       return;
     }
+    // Read beside the credentials (the password's read is the slow one).
+    const keptRead = readKeptHome();
     const credentials = await readStoredCredentials();
-    splashStepDone('session');
     if (!this.alive) return;
+    let lastHome: KeptHomeRead | null = null;
     if (credentials) {
       prepareMemberScreens();
       this.signInSentAt = Date.now();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
+      lastHome = keptHomeOf(await keptRead, credentials);
       if (!this.alive) return;
     } else {
       endBootAnswers();
     }
-    // The login answer comes later; until then the member sees the login screen.
-    if (sessionStatus(this.props.loginStatus).kind !== 'signedIn') {
-      this.props.navigation.navigate('Login');
+    if (lastHome && !startAnswersSettled(this.props)) {
+      // Home's code first: a screen drawn before its code is in is held back by React for a
+      // moment even when the code comes at once, longer than the answers often take.
+      await loadMemberScreens().catch(() => undefined);
+      if (!this.alive || this.leaving) return;
     }
+    splashStepDone('session');
+    const status = sessionStatus(this.props.loginStatus);
+    // The sign-in may be in already (the boot step heard it first), the start's answers not.
+    const waiting = status.kind === 'signedOut' || status.kind === 'signedIn';
+    if (lastHome && waiting && !startAnswersSettled(this.props) && memberScreensLoaded()) {
+      // Home as the member last saw it, at once; the answers replace it in place.
+      this.showingLastHome = true;
+      this.props.showLastHome(lastHome.home, lastHome.accessCard);
+      this.props.navigation.navigate('Home');
+      return;
+    }
+    if (status.kind === 'signedIn') return;
+    // A refusal heard while home's code came in: the login screen as when it is on top.
+    if (lastHome && !waiting) {
+      this.followRefusal(status);
+      return;
+    }
+    // The login answer comes later; until then the member sees the login screen.
+    this.props.navigation.navigate('Login');
   }
 
   private followStore(previous: LoadingScreenProps) {
@@ -152,7 +193,13 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
             duration: 3000,
             text: SESSION_LOST_NOTICE,
           });
+          this.leaveLastHome();
           this.props.navigation.navigate('Login');
+          return;
+        }
+        if (this.showingLastHome) {
+          this.leaveLastHome();
+          this.followRefusal(status);
           return;
         }
       }
@@ -174,14 +221,48 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     endBootAnswers();
   }
 
+  /** The kept home goes from the screen, and home from the stack: the start is back on top. */
+  private leaveLastHome() {
+    if (!this.showingLastHome) return;
+    this.showingLastHome = false;
+    this.props.leaveLastHome();
+    this.props.navigation.navigate('Loading');
+  }
+
+  /** The stored sign-in was turned down while home was drawn: the login screen as today. */
+  private followRefusal(status: SessionStatus) {
+    const { navigation } = this.props;
+    navigation.navigate('Login');
+    if (status.kind === 'notActive') {
+      navigation.push('ActivateAccount', { email: '' });
+      return;
+    }
+    showNotice({
+      background: 'red',
+      color: 'white',
+      duration: 1500,
+      text: status.kind === 'refused' ? status.message : 'Something went wrong',
+    });
+  }
+
   private goHome() {
     if (this.leaving) return;
     this.leaving = true;
     clearTimeout(this.boundTimer);
-    this.props.navigation.resetTo('Home');
-    // A page opened at a member's screen (a reload) comes back to it, above the home screen.
+    const { navigation } = this.props;
     const resume = this.props.route.params?.resume;
-    if (resume && resume !== 'Home' && isResumable(resume)) this.props.navigation.navigate(resume);
+    const resuming = resume && resume !== 'Home' && isResumable(resume) ? resume : undefined;
+    if (this.showingLastHome) {
+      // Home is already drawn (and the member may have moved on from it): only this screen goes.
+      this.showingLastHome = false;
+      const onHome = navigation.currentRouteName() === 'Home';
+      navigation.removeRoute('Loading');
+      if (resuming && onHome) navigation.navigate(resuming);
+      return;
+    }
+    navigation.resetTo('Home');
+    // A page opened at a member's screen (a reload) comes back to it, above the home screen.
+    if (resuming) navigation.navigate(resuming);
   }
 
   private tryAgain = () => this.props.navigation.resetTo('Loading');
@@ -257,6 +338,8 @@ function startOperations(dispatch: AppDispatch): ActionOperations {
     getMenuClasses: (SID) => dispatch(builders.getMenuClasses(SID)),
     getUserReservations: (SID) => dispatch(builders.getUserReservations(SID)),
     getPosts: () => dispatch(builders.getPosts()),
+    showLastHome: (home, accessCard) => void dispatch(lastHomeShown({ home, accessCard })),
+    leaveLastHome: () => void dispatch(lastHomeLeft()),
   };
 }
 

@@ -8,6 +8,7 @@ import { boldFont } from '../../common/components/fonts';
 import { formatStoredAt } from '../../common/components/timeHelpers';
 import type { ScreenProps } from '../../shell/navigation';
 import { watchConnection } from './connection';
+import { OfflineBookings } from './OfflineBookings';
 import { readStoredAccessCard, readStoredAccessCardDate } from './storedCredentials';
 
 interface OfflineState {
@@ -82,6 +83,7 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
             na aplicação.
           </Text>
         )}
+        <OfflineBookings />
         {online ? (
           <Pressable
             accessibilityRole="button"

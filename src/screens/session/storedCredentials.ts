@@ -1,4 +1,6 @@
 import { deviceStorage, type DeviceStorage } from '../../store/deviceStorage';
+import { type LastHome, sameAccount } from '../../store/lastHome';
+import { lastHomeStore, type LastHomeStore } from '../../store/lastHomeStore';
 
 export interface StoredCredentials {
   email: string;
@@ -7,7 +9,7 @@ export interface StoredCredentials {
 
 type Reads = Pick<DeviceStorage, 'readPassword' | 'readEmail'>;
 
-async function readOrNothing(read: () => Promise<string | null>): Promise<string | null> {
+async function readOrNothing<T>(read: () => Promise<T | null>): Promise<T | null> {
   try {
     return await read();
   } catch {
@@ -40,4 +42,40 @@ export async function readStoredAccessCardDate(
   const text = await readOrNothing(() => storage.readAccessCardStoredAt());
   const date = text ? new Date(text) : null;
   return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+export interface KeptHomeRead {
+  home: LastHome;
+  /** The device copy of the access card, "" when there is none. */
+  accessCard: string;
+}
+
+/**
+ * The home kept at the last visit, with the card's copy; null when none. Read beside the
+ * credentials, so its owner is checked against them (`keptHomeOf`) before it is shown.
+ */
+export async function readKeptHome(
+  kept: Pick<LastHomeStore, 'readAnyOwner'> = lastHomeStore,
+  storage: Pick<DeviceStorage, 'readAccessCard'> = deviceStorage,
+): Promise<KeptHomeRead | null> {
+  const [home, accessCard] = await Promise.all([
+    readOrNothing(() => kept.readAnyOwner()),
+    readStoredAccessCard(storage),
+  ]);
+  return home ? { home, accessCard } : null;
+}
+
+/** The kept home when it is the stored account's own; another account's is never shown. */
+export const keptHomeOf = (
+  read: KeptHomeRead | null,
+  credentials: StoredCredentials,
+): KeptHomeRead | null => (read && sameAccount(read.home.owner, credentials.email) ? read : null);
+
+/** The home kept for the stored sign-in's account, read without the network; null when none. */
+export async function readKeptHomeOfStoredAccount(
+  storage: Pick<DeviceStorage, 'readEmail'> = deviceStorage,
+  kept: Pick<LastHomeStore, 'read'> = lastHomeStore,
+): Promise<LastHome | null> {
+  const email = await readOrNothing(() => storage.readEmail());
+  return email ? readOrNothing(() => kept.read(email)) : null;
 }

@@ -23,6 +23,7 @@ const EMPTY_STATE = {
   getUser: {},
   getUserPicture: {},
   getUserReservations: {},
+  lastHome: {},
   login: {},
 };
 
@@ -38,7 +39,7 @@ const filled = run([
 ]);
 
 describe('the store state', () => {
-  test('starts as eight empty records', () => {
+  test('starts with every slice an empty record', () => {
     expect(run([])).toEqual(EMPTY_STATE);
   });
 
@@ -51,6 +52,7 @@ describe('the store state', () => {
       getUser: { success: true, userData: sampleMember },
       getUserPicture: { userPicture: 'AAA' },
       getUserReservations: { reservations: [sampleReservation()] },
+      lastHome: {},
       login: { SID: 's1', success: true },
     });
     // An empty class list still counts as answered; an empty post list does not.

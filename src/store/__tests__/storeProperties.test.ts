@@ -50,7 +50,7 @@ const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeAll(() => process.on('unhandledRejection', onUnhandled));
 afterAll(() => process.off('unhandledRejection', onUnhandled));
 
-test('random answers and random actions never throw and leave a record of the eight slices', async () => {
+test('random answers and random actions never throw and leave a record of every slice', async () => {
   await fc.assert(
     fc.asyncProperty(
       fc.array(answer, { maxLength: 12 }),

@@ -9,6 +9,7 @@ import type { MemberRecord } from '../../../api/types';
 import { NoticeHost } from '../../../common/components/Notice';
 import * as types from '../../../store/actionTypes';
 import { EMAIL_KEY, PASSWORD_KEY } from '../../../store/deviceStorage';
+import { LAST_HOME_KEY } from '../../../store/storageKeys';
 import { secureKey } from '../../../store/secureStore';
 import type { AppStore } from '../../../store/store';
 import { LOGOUT_FAILED_TEXT, Profile, ProfileComponent } from '../Profile';
@@ -126,6 +127,7 @@ describe('Profile', () => {
     expect(steps).toEqual([
       'password, signed in: true',
       `${EMAIL_KEY}, signed in: true`,
+      `${LAST_HOME_KEY}, signed in: true`,
       'reset to Loading, signed in: false',
     ]);
     expect(removePassword).toHaveBeenCalledWith(secureKey(PASSWORD_KEY));

@@ -1,9 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearDevice, renderApp } from '../../../../test/renderApp';
-import { SAMPLE_PICTURE } from '../../../../test/sampleRecords';
+import { SAMPLE_EMAIL, SAMPLE_PICTURE, sampleReservation } from '../../../../test/sampleRecords';
+import { nextDayKey, zonedDayKey } from '../../member/calendarExport/gymTime';
+import { EMAIL_KEY, LAST_HOME_KEY } from '../../../store/storageKeys';
 import { ACCESS_CARD_KEY, deviceStorage } from '../../../store/deviceStorage';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -68,5 +70,48 @@ describe('the offline screen', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage broken'));
     renderApp();
     expect(await screen.findByText(LOGIN_FIRST)).toBeOnTheScreen();
+  });
+});
+
+describe('the next bookings from the last visit', () => {
+  const keptHome = (owner: string) =>
+    JSON.stringify({
+      owner,
+      firstName: 'Ana',
+      bookings: [
+        sampleReservation({ class_id: 1, nome_turma: 'Já Foi', apdstart: ['2020-01-01'] }),
+        sampleReservation({
+          class_id: 2,
+          nome_turma: 'Pilates Mat',
+          nome_instalacao: 'Estúdio 2',
+          hrstart: '18:30:00.000',
+          apdstart: [nextDayKey(zonedDayKey(new Date()))],
+        }),
+      ],
+      posts: [],
+      fetchedAt: new Date(2026, 11, 24, 10, 32).toISOString(),
+    });
+
+  it('lists the bookings still to come, with when they were stored, beside the card', async () => {
+    await AsyncStorage.setItem(EMAIL_KEY, SAMPLE_EMAIL);
+    await AsyncStorage.setItem(LAST_HOME_KEY, keptHome(SAMPLE_EMAIL));
+    renderApp();
+    expect(await screen.findByText('As suas próximas reservas')).toBeOnTheScreen();
+    expect(screen.getByText('Guardadas a 24 de dezembro, 10:32')).toBeOnTheScreen();
+    const lines = screen.getAllByTestId('offline-booking');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toHaveTextContent('Amanhã, 18:30 · Pilates Mat · Estúdio 2');
+  });
+
+  it.each([
+    ['nobody is signed in any more (after a logout)', null],
+    ['another account is stored', 'outra.pessoa@example.pt'],
+  ])('shows none when %s', async (_case, email) => {
+    if (email) await AsyncStorage.setItem(EMAIL_KEY, email);
+    await AsyncStorage.setItem(LAST_HOME_KEY, keptHome(SAMPLE_EMAIL));
+    renderApp();
+    expect(await screen.findByText('Está offline.')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(screen.queryByText('As suas próximas reservas')).toBeNull();
   });
 });

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/components/colors';
+import { appFont, boldFont } from '../../common/components/fonts';
+import { formatBookingsStoredAt, formatHourMinute } from '../../common/components/timeHelpers';
+import { type LastHome, nextBookings } from '../../store/lastHome';
+import { zonedDayKey } from '../member/calendarExport/gymTime';
+import { byStart, dayLabel } from '../member/dayLabel';
+import { readKeptHomeOfStoredAccount } from './storedCredentials';
+
+export interface OfflineBookingsProps {
+  /** Reads the kept home; the device's unless given. */
+  read?: () => Promise<LastHome | null>;
+}
+
+/** The member's next bookings as home last showed them, with when that was: for the door. */
+export function OfflineBookings({ read = readKeptHomeOfStoredAccount }: OfflineBookingsProps) {
+  const [home, setHome] = useState<LastHome | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void read().then((kept) => {
+      if (shown) setHome(kept);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [read]);
+
+  if (!home) return null;
+  const now = new Date();
+  const bookings = byStart(nextBookings(home, zonedDayKey(now)));
+  return (
+    <View style={styles.box} testID="offline-bookings">
+      <Text style={styles.heading} accessibilityRole="header">
+        As suas próximas reservas
+      </Text>
+      <Text style={styles.note}>{formatBookingsStoredAt(new Date(home.fetchedAt))}</Text>
+      {bookings.length === 0 ? (
+        <Text style={styles.line}>Não tinha reservas.</Text>
+      ) : (
+        bookings.map((booking, index) => (
+          <Text
+            key={`${String(booking.class_id)}:${String(booking.cod_appointment ?? index)}`}
+            style={styles.line}
+            testID="offline-booking"
+          >
+            <Text style={styles.when}>
+              {`${dayLabel(booking.apdstart[0], now)}, ${formatHourMinute(booking.hrstart)}`}
+            </Text>
+            {` · ${booking.nome_turma} · ${booking.nome_instalacao}`}
+          </Text>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    marginTop: 25,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: colors.classBG,
+  },
+  heading: { color: 'white', fontFamily: boldFont, fontSize: 16 },
+  note: { color: colors.lightGray, fontFamily: appFont, fontSize: 13, marginTop: 4 },
+  line: { color: 'white', fontFamily: appFont, fontSize: 15, marginTop: 8 },
+  when: { fontFamily: boldFont },
+});

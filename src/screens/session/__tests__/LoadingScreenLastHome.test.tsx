@@ -1,0 +1,145 @@
+import NetInfo from '@react-native-community/netinfo';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
+import {
+  clearDevice,
+  gate,
+  keepCredentials,
+  renderApp,
+  stackNow,
+} from '../../../../test/renderApp';
+import {
+  SAMPLE_EMAIL,
+  SAMPLE_PASSWORD,
+  SAMPLE_SID,
+  sampleReservation,
+} from '../../../../test/sampleRecords';
+import type { LastHome } from '../../../store/lastHome';
+import { SESSION_LOST_NOTICE } from '../notices';
+import { LAST_HOME_KEY } from '../../../store/storageKeys';
+
+const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+
+// The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
+jest.mock('../../../shell/memberScreensLoader', () => ({
+  loadMemberScreens: () => Promise.resolve({}),
+  memberScreensLoaded: () => ({}),
+  memberScreensArrival: new Promise(() => undefined),
+  prepareMemberScreens: () => undefined,
+}));
+
+const lastHome = (owner = SAMPLE_EMAIL): LastHome => ({
+  owner,
+  firstName: 'Ana',
+  bookings: [sampleReservation()],
+  posts: [],
+  fetchedAt: '2026-12-24T10:32:00.000Z',
+});
+
+/** Home that counts how often it was created: the answers must not create it again. */
+let homesCreated = 0;
+function CountingHome() {
+  useEffect(() => {
+    homesCreated += 1;
+  }, []);
+  return <Text>screen Home</Text>;
+}
+
+async function startWithKeptHome(routes: Parameters<typeof fakeService>[0], owner?: string) {
+  await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+  await AsyncStorage.setItem(LAST_HOME_KEY, JSON.stringify(lastHome(owner)));
+  const service = fakeService(routes);
+  return renderApp({ service, screens: { Home: CountingHome } });
+}
+
+beforeEach(async () => {
+  homesCreated = 0;
+  await clearDevice();
+  netInfo.fetch.mockResolvedValue({ isConnected: true } as never);
+});
+
+describe('a start with a home kept from the last visit', () => {
+  it('draws home before the sign-in answers, then only the start screen leaves', async () => {
+    const answer = gate<FakeAnswer>();
+    const { store, service } = await startWithKeptHome({
+      SessionInitialize: () => answer.promise,
+    });
+
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    expect(store.getState().lastHome.home?.firstName).toBe('Ana');
+    expect(service.sent('SessionInitialize')).toHaveLength(1);
+    expect(screen.queryByPlaceholderText('E-mail')).toBeNull();
+
+    await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    expect(service.sent('MemberGetDetail')).toHaveLength(1);
+    expect(homesCreated).toBe(1);
+  });
+
+  it('a quick sign-in with late start answers: the kept home shows until they are in', async () => {
+    const posts = gate<FakeAnswer>();
+    const { store } = await startWithKeptHome({ posts: () => posts.promise });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    await waitFor(() => expect(store.getState().login.SID).toBe(SAMPLE_SID));
+    expect(store.getState().lastHome.home).toBeDefined();
+    await act(async () => posts.open({ status: 200, json: [] }));
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    expect(homesCreated).toBe(1);
+  });
+
+  it('the member picture refused after the sign-in: the session-lost notice and the login screen', async () => {
+    const posts = gate<FakeAnswer>();
+    const { store } = await startWithKeptHome({
+      posts: () => posts.promise,
+      MemberGetPicture: () => ({ status: 404, text: '' }),
+    });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
+    expect(store.getState().lastHome).toEqual({});
+    expect(await screen.findByText(SESSION_LOST_NOTICE)).toBeOnTheScreen();
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['refused', refused('Credenciais inválidas', 401), ['Loading', 'Login']],
+    [
+      'not active',
+      refused('Utilizador não activo no sistema', 400),
+      ['Loading', 'Login', 'ActivateAccount'],
+    ],
+  ])('a sign-in %s: the kept home goes, and the screens of today show', async (kind, a, stack) => {
+    const answer = gate<FakeAnswer>();
+    const { store } = await startWithKeptHome({ SessionInitialize: () => answer.promise });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+
+    await act(async () => answer.open(a));
+    await waitFor(() => expect(stackNow()).toEqual(stack));
+    expect(store.getState().lastHome).toEqual({});
+    if (kind === 'refused') {
+      expect(await screen.findByText(/Não foi possível fazer login/)).toBeOnTheScreen();
+    }
+    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull());
+  });
+
+  it("another account's kept home is never drawn: the login screen waits as today", async () => {
+    const answer = gate<FakeAnswer>();
+    const { store } = await startWithKeptHome(
+      { SessionInitialize: () => answer.promise },
+      'outra.pessoa@example.pt',
+    );
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
+    expect(store.getState().lastHome).toEqual({});
+    // Signed in, this account's home replaces the other one's on the device.
+    await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
+    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull());
+  });
+
+  it('a lost answer is not a refusal: the device keeps the home for the next start', async () => {
+    const { store } = await startWithKeptHome({ SessionInitialize: () => ({ noAnswer: true }) });
+    await waitFor(() => expect(stackNow()).toContain('Login'));
+    expect(store.getState().lastHome).toEqual({});
+    expect(await AsyncStorage.getItem(LAST_HOME_KEY)).not.toBeNull();
+  });
+});
