@@ -106,7 +106,10 @@ describe('BlogPost', () => {
     serveBlog(new Error('offline'), new Error('offline'));
     renderPost({ title: 'Força &amp; <b>treino</b> &#8211; já' });
     expect(screen.getByText('Força & treino – já')).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'Força & treino – já' })).toBeOnTheScreen();
+    // Named by the texts it shows, in their order, so a spoken name matches what is seen.
+    const card = screen.getByRole('link');
+    expect(card).not.toHaveProp('accessibilityLabel');
+    expect(card).toHaveAccessibleName(/^Força & treino – já\s*20 dezembro 2026$/);
     expect(screen.getByText('20 dezembro 2026 ')).toBeOnTheScreen();
   });
 

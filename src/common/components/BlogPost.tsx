@@ -117,8 +117,8 @@ export function BlogPost({
   return (
     <Pressable
       testID="blog-post"
+      // Named by what it shows, in the order shown (category, title, date).
       accessibilityRole="link"
-      accessibilityLabel={plainTitle}
       onPress={() => void openPost(link)}
       style={styles.card}
     >
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: 180 },
   text: { marginHorizontal: 20, marginTop: 25, marginBottom: 20 },
-  category: { color: 'black', fontSize: 13 },
+  category: { color: 'black', fontSize: 13, fontFamily: appFont },
   title: { fontFamily: appFont, fontSize: 20, color: 'black', marginTop: 6 },
-  date: { color: '#a6a6a6', marginTop: 8 },
+  date: { color: '#a6a6a6', marginTop: 8, fontFamily: appFont },
 });

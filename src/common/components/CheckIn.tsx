@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGray,
     marginHorizontal: 20,
   },
-  greeting: { fontSize: 22, textAlign: 'center', color: colors.gray4a },
+  greeting: { fontSize: 22, textAlign: 'center', color: colors.gray4a, fontFamily: appFont },
   bold: { fontFamily: boldFont },
   regular: { fontFamily: appFont },
   ok: {

@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     backgroundColor: AGENDA_BACKGROUND,
   },
   emptyDay: { padding: 30, alignItems: 'center' },
-  emptyDayText: { color: 'white', fontSize: 16, textAlign: 'center' },
+  emptyDayText: { color: 'white', fontSize: 16, textAlign: 'center', fontFamily: appFont },
   list: { backgroundColor: AGENDA_BACKGROUND },
   calendar: { marginLeft: 20, marginTop: 6, marginBottom: 4 },
   sectionTitle: {

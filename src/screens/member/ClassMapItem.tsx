@@ -232,7 +232,12 @@ const styles = StyleSheet.create({
   },
   className: { color: colors.darkerGray, fontSize: 20, fontFamily: appFont },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  duration: { color: legibleColors.captionOnWhite, fontSize: 10, marginTop: 4 },
+  duration: {
+    color: legibleColors.captionOnWhite,
+    fontSize: 10,
+    marginTop: 4,
+    fontFamily: appFont,
+  },
   teacher: { color: colors.darkerGray, fontFamily: appFont, flexShrink: 1 },
   buttonColumn: {
     flexGrow: 1,

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
 import type { ReservationRecord } from '../../api/types';
 import { BookedClassTile } from './BookedClassTile';
 import { byStart } from './dayLabel';
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  noneText: { color: 'white', fontSize: 20, textAlign: 'center' },
+  noneText: { color: 'white', fontSize: 20, textAlign: 'center', fontFamily: appFont },
 });

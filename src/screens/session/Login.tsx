@@ -4,6 +4,7 @@ import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
 import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
@@ -224,5 +225,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBlue,
   },
   messageBox: { marginTop: 20, padding: 15, backgroundColor: 'green', alignSelf: 'stretch' },
-  message: { color: 'white', fontSize: 17 },
+  message: { color: 'white', fontSize: 17, fontFamily: appFont },
 });
