@@ -23,6 +23,9 @@ export interface BlogPostProps {
 interface PostExtras {
   category: string;
   image: string;
+  /** The picture's own size, when the blog gives it: it is never drawn larger. */
+  imageWidth?: number;
+  imageHeight?: number;
 }
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
@@ -38,13 +41,23 @@ function firstCategoryName(body: unknown): string | null {
   return typeof first?.name === 'string' ? blogPlainText(first.name, 60) : null;
 }
 
-function mediumPictureUrl(body: unknown): string | null {
+const positive = (value: unknown): number | undefined =>
+  typeof value === 'number' && value > 0 ? value : undefined;
+
+function mediumPicture(
+  body: unknown,
+): Pick<PostExtras, 'image' | 'imageWidth' | 'imageHeight'> | null {
   if (typeof body !== 'object' || body === null) return null;
   const sizes = (body as BlogMediaRecord).media_details?.sizes;
   // A picture too small for a medium size has `sizes` as an empty list (or record).
   if (typeof sizes !== 'object' || sizes === null || Array.isArray(sizes)) return null;
   const url = sizes.medium?.source_url;
-  return isWebAddress(url) ? url : null;
+  if (!isWebAddress(url)) return null;
+  return {
+    image: url,
+    imageWidth: positive(sizes.medium?.width),
+    imageHeight: positive(sizes.medium?.height),
+  };
 }
 
 /**
@@ -69,8 +82,8 @@ export async function fetchPostExtras(
     const media: unknown = await createBlogRequest(
       `${blogUrl}/wp-json/wp/v2/media/${encodeURIComponent(String(imageId))}`,
     );
-    const image = mediumPictureUrl(media);
-    return image === null ? null : { category, image };
+    const picture = mediumPicture(media);
+    return picture === null ? null : { category, ...picture };
   } catch {
     // Network failure or an answer that is not JSON: the card keeps its plain look.
     return null;
@@ -126,7 +139,7 @@ export function BlogPost({
         <Image
           testID="blog-post-picture"
           source={{ uri: extras.image }}
-          style={styles.picture}
+          style={[styles.picture, ownSizeAtMost(extras)]}
           accessibilityIgnoresInvertColors
         />
       ) : (
@@ -136,13 +149,22 @@ export function BlogPost({
         <Text style={styles.category} numberOfLines={1}>
           {extras ? extras.category : ''}
         </Text>
-        <Text style={styles.title} numberOfLines={TITLE_LINES}>
+        <Text style={styles.title} numberOfLines={TITLE_LINES} testID="blog-post-title">
           {plainTitle}
         </Text>
         <Text style={styles.date}>{`${formatPostDate(date)} `}</Text>
       </View>
     </Pressable>
   );
+}
+
+/** The picture fills the card's width and 180 of height, up to its own size and no more. */
+function ownSizeAtMost({ imageWidth, imageHeight }: PostExtras) {
+  return {
+    maxWidth: imageWidth,
+    maxHeight: imageHeight,
+    alignSelf: 'center' as const,
+  };
 }
 
 /** Lines of title a card shows: with the picture, a card stays within a screen's height. */

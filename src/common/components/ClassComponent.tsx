@@ -138,7 +138,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     justifyContent: 'space-between',
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A narrow tile puts the place under the time rather than past its edge.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   time: { fontSize: 16, fontWeight: 'bold', fontFamily: boldFont },
   badge: {
     minHeight: 22,

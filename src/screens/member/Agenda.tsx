@@ -1,5 +1,5 @@
 import { type ComponentRef, useContext, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   AgendaList,
   CalendarContext,
@@ -16,6 +16,7 @@ import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import { Header } from '../../common/components/Header';
 import { MainLayout } from '../../common/components/MainLayout';
+import { COLUMN_MAX_WIDTH, columnStyle } from '../../common/components/ScreenColumn';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservations } from '../../store/selectors';
@@ -27,9 +28,15 @@ import {
   pastDayMarks,
   sectionsFrom,
 } from './agendaDays';
-import { agendaTheme, AGENDA_BACKGROUND, knobBar } from './agendaTheme';
+import {
+  agendaTheme,
+  agendaThemeFor,
+  AGENDA_BACKGROUND,
+  isNarrowCalendar,
+  knobBar,
+} from './agendaTheme';
 import { letCalendarExpandOnWeb, letCalendarSetStylesOnWeb } from './calendarOnWeb';
-import { registerCalendarLocale } from './calendarLocale';
+import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from './calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from './calendarExport/classEvent';
 import { dayLabel } from './dayLabel';
@@ -117,22 +124,27 @@ function AgendaCalendar({
   onCalendarToggled,
 }: AgendaCalendarProps) {
   const calendar = useRef<CalendarHandle>(null);
+  // The calendar pages by its own width: the column's on a wide window, else the window's.
+  const calendarWidth = Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
+  const theme = useMemo(() => agendaThemeFor(calendarWidth), [calendarWidth]);
+  pickDayNames(isNarrowCalendar(calendarWidth));
   return (
     <CalendarProvider
       date={today}
-      theme={agendaTheme}
+      theme={theme}
       disableAutoDaySelection={KEEP_SELECTION_ON}
-      style={styles.calendarArea}
+      style={[columnStyle.column, styles.calendarArea]}
     >
       <ExpandableCalendar
         ref={calendar}
         testID="agenda-calendar"
+        calendarWidth={calendarWidth}
         firstDay={0}
         minDate={today}
         // The month view refuses days before minDate; the week strip needs them marked.
         markedDates={lockedDays}
         pastScrollRange={1}
-        theme={agendaTheme}
+        theme={theme}
         allowShadow={false}
         onCalendarToggled={onCalendarToggled}
       />

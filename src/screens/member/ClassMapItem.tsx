@@ -166,8 +166,13 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             vagas,
           })}
           accessibilityState={{ disabled: !enabled, busy: state.loading }}
-          disabled={!enabled}
-          onPress={() => handleReservation(props.reservationObject)}
+          aria-busy={state.loading}
+          // While its request runs the button stays focusable (a disabled one drops the
+          // keyboard's focus to the page) and ignores presses.
+          disabled={!enabled && !state.loading}
+          onPress={() => {
+            if (enabled) handleReservation(props.reservationObject);
+          }}
           style={[styles.button, look]}
         >
           <Text style={[styles.buttonText, { color: legibleInk('white', look.backgroundColor) }]}>
@@ -225,7 +230,7 @@ const styles = StyleSheet.create({
   classColumn: {
     flexGrow: 1,
     flexShrink: 1,
-    flexBasis: 80,
+    flexBasis: 130,
     minHeight: 100,
     justifyContent: 'center',
     paddingRight: 8,

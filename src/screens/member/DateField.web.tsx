@@ -10,9 +10,9 @@ export type { DateFieldProps };
 // The browser's own date field; its value and min are 'YYYY-MM-DD' like the screen's days.
 const inputStyle = {
   width: 150,
-  height: 30,
+  height: 40,
   boxSizing: 'border-box',
-  border: 'none',
+  border: `1px solid ${legibleColors.inkOnBright}`,
   borderRadius: 4,
   padding: '0 8px',
   color: legibleColors.inkOnBright,
@@ -45,4 +45,4 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
   );
 }
 
-const styles = StyleSheet.create({ box: { width: 150, height: 30, justifyContent: 'center' } });
+const styles = StyleSheet.create({ box: { width: 150, height: 40, justifyContent: 'center' } });

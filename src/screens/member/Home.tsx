@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { CheckIn } from '../../common/components/CheckIn';
 import { Header } from '../../common/components/Header';
 import { MainLayout } from '../../common/components/MainLayout';
+import { ScreenColumn } from '../../common/components/ScreenColumn';
 import { getPosts, getUserReservations } from '../../api/requestBuilders';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -71,11 +72,13 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
           visible={checkInOpen}
           updateVisibility={setCheckInOpen}
         />
-        <HomeBookings
-          reservations={reservations}
-          openAgenda={() => navigation.navigate('Agenda')}
-        />
-        <HomePosts posts={posts} noPosts={noPosts} retry={askPosts} />
+        <ScreenColumn>
+          <HomeBookings
+            reservations={reservations}
+            openAgenda={() => navigation.navigate('Agenda')}
+          />
+          <HomePosts posts={posts} noPosts={noPosts} retry={askPosts} />
+        </ScreenColumn>
       </MainLayout>
     </MemberDataGate>
   );

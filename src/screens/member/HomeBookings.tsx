@@ -51,10 +51,12 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
 
 const styles = StyleSheet.create({
   tiles: { paddingRight: 20 },
+  // 200 wide, or the window's width less its margins when that is narrower.
   none: {
-    width: 200,
+    alignSelf: 'stretch',
+    maxWidth: 200,
     minHeight: 100,
-    marginLeft: 20,
+    marginHorizontal: 20,
     marginTop: 10,
     borderRadius: 8,
     backgroundColor: colors.classBG,

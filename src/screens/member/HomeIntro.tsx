@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../common/assets/images';
 import { BackdropImage } from '../../common/components/BackdropImage';
 import { Btn } from '../../common/components/Btn';
+import { columnStyle } from '../../common/components/ScreenColumn';
 import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { inkOnAction } from '../../common/components/legibleColors';
@@ -19,8 +20,22 @@ export interface HomeIntroProps {
   onBook: () => void;
 }
 
+const GREETING_SIZE = 35;
+
+/**
+ * The greeting's size: 35, or less on a window too narrow for its longest word ("afternoon,")
+ * at that size (a page zoomed in), so no word is cut in two.
+ */
+export function greetingSize(windowWidth: number): number {
+  const room = windowWidth - 2 * INTRO_MARGIN;
+  return Math.min(GREETING_SIZE, Math.floor(room / 6));
+}
+
+const INTRO_MARGIN = 20;
+
 /** The home picture with the greeting, "Check In" and the way to class booking. */
 export function HomeIntro({ firstName, onCheckIn, onBook }: HomeIntroProps) {
+  const fontSize = greetingSize(useWindowDimensions().width);
   return (
     <BackdropImage
       source={images.homeImg}
@@ -28,8 +43,8 @@ export function HomeIntro({ firstName, onCheckIn, onBook }: HomeIntroProps) {
       overlayColor="rgba(0,0,0,0.5)"
       containerStyle={styles.banner}
     >
-      <View style={styles.intro}>
-        <Text style={styles.greeting}>{greeting(new Date(), firstName)}</Text>
+      <View style={[styles.intro, columnStyle.column]}>
+        <Text style={[styles.greeting, { fontSize }]}>{greeting(new Date(), firstName)}</Text>
         <View style={styles.actions}>
           <Btn
             title="Check In"
@@ -62,11 +77,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flex: 1,
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: INTRO_MARGIN,
     paddingTop: 60,
     paddingBottom: 20,
   },
-  greeting: { color: 'white', fontSize: 35, fontFamily: appFont },
+  greeting: { color: 'white', fontSize: GREETING_SIZE, fontFamily: appFont },
   // Taller than 350 only when a large font needs it; the actions wrap on a narrow window.
   banner: { height: 'auto', minHeight: 350 },
   actions: {

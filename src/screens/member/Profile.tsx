@@ -8,6 +8,7 @@ import { appFont, boldFont } from '../../common/components/fonts';
 import { MemberPicture } from '../../common/components/MemberPicture';
 import { Header } from '../../common/components/Header';
 import { MainLayout } from '../../common/components/MainLayout';
+import { columnStyle } from '../../common/components/ScreenColumn';
 import { showNotice } from '../../common/components/Notice';
 import type { NavigationHandle, ScreenProps } from '../../shell/navigation';
 import type { LoginState, UserPictureState, UserState } from '../../store/slices';
@@ -61,7 +62,7 @@ export function ProfileComponent({
         navGoBack={navigation.goBack}
         navigation={navigation.toggleDrawer}
       />
-      <View style={styles.content}>
+      <View style={[columnStyle.column, styles.content]}>
         <View style={styles.memberRow}>
           <MemberPicture picture={picture.userPicture} size={100} background="#EEEEEE" />
           <View style={styles.memberText}>
@@ -159,8 +160,9 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 const styles = StyleSheet.create({
   body: { backgroundColor: 'white' },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
-  memberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  memberText: { marginLeft: 15, flex: 1 },
+  // The name goes under the picture when the two do not fit side by side.
+  memberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
+  memberText: { marginLeft: 15, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   name: { fontSize: 18, color: colors.darkerGray, fontFamily: appFont },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },
   caption: { color: legibleColors.captionOnWhite, fontFamily: appFont },

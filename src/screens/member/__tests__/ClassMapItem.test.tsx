@@ -186,7 +186,10 @@ describe('ClassMapItem', () => {
       fireEvent.press(bookButton());
       await act(() => jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS - 1));
       expect(screen.getByTestId('class-row-busy-501')).toBeOnTheScreen();
-      expect(bookButton()).toBeDisabled();
+      // Busy, it keeps the keyboard's focus but takes no second press.
+      expect(bookButton()).toBeBusy();
+      fireEvent.press(bookButton());
+      expect(service.sent('ReservationMake')).toHaveLength(1);
 
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(screen.queryByTestId('class-row-busy-501')).toBeNull();
