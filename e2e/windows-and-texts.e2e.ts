@@ -52,7 +52,9 @@ test.describe('200% text: a 390-point phone zoomed in, 195 CSS pixels wide', () 
       await expectTextsFit(page, `home, height ${step + 1}`);
     });
     expect(heights, 'home is longer than one window').toBeGreaterThan(2);
-    await home.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+    await home.evaluate((element) => {
+      element.scrollTop = 0;
+    });
     // The greeting's comma stays with its word.
     await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible();
 
@@ -77,11 +79,15 @@ test.describe('200% text: a 390-point phone zoomed in, 195 CSS pixels wide', () 
     await expect(page.getByTestId('agenda-calendar')).toBeVisible();
     await untilAtRest(page.getByTestId('agenda-calendar'));
     await expectTextsFit(page, 'agenda');
-    // Both arrows of the month's header, inside the window.
+    // Both arrows of the month's header, inside the window (the other months' pages lie beside).
     for (const arrow of ['leftArrow', 'rightArrow']) {
-      await expect(
-        page.getByTestId(`agenda-calendar.${arrow}`).filter({ visible: true }).first(),
-      ).toBeInViewport({ ratio: 1 });
+      const inside = await page.getByTestId(`agenda-calendar.${arrow}`).evaluateAll((all) =>
+        all.some((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        }),
+      );
+      expect(inside, `the ${arrow} is inside the window`).toBe(true);
     }
     await snap(page, 'zoom-200-agenda');
 

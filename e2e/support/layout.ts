@@ -99,12 +99,16 @@ export async function scrollThrough(
   area: Locator,
   look: (step: number) => Promise<void>,
 ): Promise<number> {
-  await area.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+  // The scroll position itself: a scroll view's element answers `scrollTo` with its own
+  // signature on the web.
+  await area.evaluate((element) => {
+    element.scrollTop = 0;
+  });
   for (let step = 0; step < 30; step++) {
     await look(step);
     const moved = await area.evaluate((element) => {
       const before = element.scrollTop;
-      element.scrollTo({ top: before + element.clientHeight * 0.8, behavior: 'instant' });
+      element.scrollTop = before + element.clientHeight * 0.8;
       return element.scrollTop > before;
     });
     if (!moved) return step + 1;

@@ -1,14 +1,15 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appSettings } from '../../api/appSettings';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { legibleColors } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
+import { estimatedWidth, fittingFontSize } from '../../common/components/fittingFontSize';
 import { MemberPicture } from '../../common/components/MemberPicture';
 import { Header } from '../../common/components/Header';
 import { MainLayout } from '../../common/components/MainLayout';
-import { columnStyle } from '../../common/components/ScreenColumn';
+import { COLUMN_MAX_WIDTH, columnStyle } from '../../common/components/ScreenColumn';
 import { showNotice } from '../../common/components/Notice';
 import type { NavigationHandle, ScreenProps } from '../../shell/navigation';
 import type { LoginState, UserPictureState, UserState } from '../../store/slices';
@@ -17,6 +18,9 @@ import { buildNumberText } from './buildNumber';
 import { contractChangeMailto } from './contractMailto';
 import { logout } from './logout';
 import { addressText, assessmentText, PASSWORD_LINE, planText, plainText } from './profileFields';
+
+const CONTENT_MARGIN = 20;
+const LINE_SIZE = 15;
 
 export const LOGOUT_FAILED_TEXT = 'Não foi possível terminar a sessão. Tente de novo.';
 
@@ -41,8 +45,15 @@ export function ProfileComponent({
   contactEmail = appSettings.contactEmail,
   buildNumber = buildNumberText(),
 }: ProfileComponentProps) {
+  const windowWidth = useWindowDimensions().width;
   if (!loginStatus.SID) return null;
   const member = user.userData ?? {};
+  const email = plainText(member.email);
+  // An address cannot wrap inside: on a narrow window it is drawn smaller instead.
+  const room = Math.min(windowWidth, COLUMN_MAX_WIDTH) - 2 * CONTENT_MARGIN;
+  const emailSize = fittingFontSize(email, room, LINE_SIZE);
+  // Beside its caption when both fit; else on a line of its own, not split at its hyphen.
+  const emailGap = estimatedWidth(`Email ${email}`, LINE_SIZE) > room ? '\n' : ' ';
 
   const askForContractChange = () => {
     // Without an app that takes the address the press simply does nothing.
@@ -97,7 +108,9 @@ export function ProfileComponent({
           <Text style={styles.sectionHeading}>Login</Text>
         </View>
         <Text style={styles.line} testID="profile-email">
-          <Text style={styles.caption}>Email</Text> {plainText(member.email)}
+          <Text style={styles.caption}>Email</Text>
+          {emailGap}
+          <Text style={{ fontSize: emailSize }}>{email}</Text>
         </Text>
         <Text style={styles.line} testID="profile-password">
           <Text style={styles.caption}>Password</Text>
@@ -159,7 +172,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: 'white' },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  content: { paddingHorizontal: CONTENT_MARGIN, paddingTop: 20, paddingBottom: 40 },
   // The name goes under the picture when the two do not fit side by side.
   memberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
   memberText: { marginLeft: 15, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
@@ -182,7 +195,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.darkerGray,
   },
   sectionHeading: { color: colors.darkerGray, fontSize: 15, fontFamily: appFont },
-  line: { marginTop: 12, color: colors.darkerGray, fontSize: 15, fontFamily: appFont },
+  line: { marginTop: 12, color: colors.darkerGray, fontSize: LINE_SIZE, fontFamily: appFont },
   version: { marginTop: 20, fontWeight: 'bold', fontFamily: boldFont, color: colors.darkerGray },
   logoutButton: {
     marginTop: 40,
