@@ -60,6 +60,15 @@ test('the keyboard alone: sign in, the side menu, the card, booking a class', as
 }) => {
   await page.goto('/');
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();
+  // Escape closes the forgotten-password dialog; the focus is back on the link that opened it.
+  await tabTo(page, (stop) => stop.name === 'Forgot your password?');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('lost-password-dialog');
+  await untilAtRest(dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Forgot your password?' })).toBeFocused();
+
   await tabTo(page, (stop) => stop.name === 'E-mail');
   await page.keyboard.type(DEMO_EMAIL);
   await tabTo(page, (stop) => stop.name === 'Password');
