@@ -87,6 +87,8 @@ describe('BlogPost', () => {
     expect(await screen.findByText('Eventos')).toBeOnTheScreen();
     expect(screen.queryByText('Notícias')).toBeNull();
     expect(screen.getByTestId('blog-post-picture')).toHaveProp('source', { uri: MEDIUM_URL });
+    // Never drawn above the size the blog made it (300 × 188), however wide the card.
+    expect(screen.getByTestId('blog-post-picture')).toHaveStyle({ maxWidth: 300, maxHeight: 188 });
     expect(fetchMock.mock.calls).toEqual([
       [`${BLOG}/wp-json/wp/v2/categories?post=7`, SIMPLE_GET],
       [`${BLOG}/wp-json/wp/v2/media/4`, SIMPLE_GET],
