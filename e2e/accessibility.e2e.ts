@@ -1,32 +1,45 @@
-import { expectAccessible } from './support/axe';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+
+import { expectAccessible, expectAccessibleThroughout } from './support/axe';
 import { gymDay } from './support/days';
-import { expect, openMenu, signIn, tapMenuEntry, test } from './support/fixtures';
+import { expect, openMenu, type Service, signIn, tapMenuEntry, test } from './support/fixtures';
+import { shownScrollArea } from './support/layout';
 import { cutNetwork } from './support/network';
 import { openClassesOn } from './support/roads';
 
 // Every screen a member meets, audited as it is shown: no critical or serious finding.
 
-test('accessibility of the screens before signing in', async ({ page, context }, testInfo) => {
+/** The screens before a sign-in, at the window size of the test. */
+async function auditSessionScreens(
+  page: Page,
+  context: BrowserContext,
+  testInfo: TestInfo,
+  size: string,
+) {
   await page.goto('/');
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();
-  await expectAccessible(page, 'login', testInfo);
+  await expectAccessible(page, `login ${size}`, testInfo);
 
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   const dialog = page.getByTestId('lost-password-dialog');
   await expect.poll(async () => (await dialog.boundingBox())?.y).toBe(0);
   await expect.soft(page.getByRole('dialog', { name: /./ })).toBeVisible();
-  await expectAccessible(page, 'forgotten-password dialog', testInfo);
+  await expectAccessible(page, `forgotten-password dialog ${size}`, testInfo);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toBeHidden();
 
   await page.getByRole('button', { name: 'Register your account' }).click();
   await expect(page.getByText('Por favor, active a sua conta.')).toBeVisible();
-  await expectAccessible(page, 'account activation', testInfo);
+  await expectAccessible(page, `account activation ${size}`, testInfo);
 
   await cutNetwork(context);
   await page.reload();
   await expect(page.getByText('Está offline.')).toBeVisible();
-  await expectAccessible(page, 'offline', testInfo);
+  await expectAccessible(page, `offline ${size}`, testInfo);
+}
+
+test('accessibility of the screens before signing in', async ({ page, context }, testInfo) => {
+  await auditSessionScreens(page, context, testInfo, 'at 390');
 });
 
 test('accessibility of the start screen while the start data comes in', async ({
@@ -56,36 +69,57 @@ test('accessibility of home drawn from the last visit while the sign-in is late'
   await expectAccessible(page, 'home from the last visit', testInfo);
 });
 
-test('accessibility of the member screens, the side menu and the check-in card', async ({
-  page,
-  service,
-}, testInfo) => {
+/** The member screens, each audited from its top to its end. */
+async function auditMemberScreens(page: Page, service: Service, testInfo: TestInfo, size: string) {
   await signIn(page, service);
   await expect(page.getByTestId('class-tile').first()).toBeVisible();
-  await expectAccessible(page, 'home', testInfo);
+  await expect(page.getByTestId('blog-post')).toHaveCount(3);
+  await expectAccessibleThroughout(page, shownScrollArea(page), `home ${size}`, testInfo);
 
   await page.getByRole('button', { name: 'Check In', exact: true }).click();
   const card = page.getByTestId('checkin-card');
   await expect(card).toBeVisible();
   await expect.soft(page.getByRole('dialog', { name: 'Identificação Zorlan' })).toBeVisible();
-  await expectAccessible(page, 'check-in card', testInfo);
+  await expectAccessible(page, `check-in card ${size}`, testInfo);
   await card.getByRole('button', { name: 'OK' }).click();
   await expect(card).toBeHidden();
 
   const menu = await openMenu(page);
-  await expectAccessible(page, 'side menu', testInfo);
+  await expectAccessible(page, `side menu ${size}`, testInfo);
   await tapMenuEntry(menu, 'Perfil');
   await expect(page.getByText('Nº Sócio:')).toBeVisible();
-  await expectAccessible(page, 'profile', testInfo);
+  await expectAccessibleThroughout(page, shownScrollArea(page), `profile ${size}`, testInfo);
 
   await tapMenuEntry(await openMenu(page), 'Agenda');
   await expect(page.getByTestId('agenda-calendar')).toBeVisible();
-  await expectAccessible(page, 'agenda', testInfo);
+  await expectAccessible(page, `agenda ${size}`, testInfo);
 
   await tapMenuEntry(await openMenu(page), 'Check In');
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'OK' }).click();
   await expect(card).toBeHidden();
-  await openClassesOn(page, gymDay(1));
-  await expectAccessible(page, 'class booking', testInfo);
+  const list = await openClassesOn(page, gymDay(1));
+  await expectAccessibleThroughout(page, list, `class booking ${size}`, testInfo);
+}
+
+test('accessibility of the member screens, the side menu and the check-in card', async ({
+  page,
+  service,
+}, testInfo) => {
+  await auditMemberScreens(page, service, testInfo, 'at 390');
+});
+
+test.describe('at 200% text (195 CSS pixels wide)', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('accessibility of the screens before signing in', async ({ page, context }, testInfo) => {
+    await auditSessionScreens(page, context, testInfo, 'at 195');
+  });
+
+  test('accessibility of the member screens, each scrolled to its end', async ({
+    page,
+    service,
+  }, testInfo) => {
+    await auditMemberScreens(page, service, testInfo, 'at 195');
+  });
 });

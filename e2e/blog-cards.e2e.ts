@@ -20,7 +20,8 @@ test('a 1 MB title and a title with markup draw normal cards', async ({ page, se
   expect(Date.now() - started).toBeLessThan(20_000);
 
   const huge = cards.nth(0);
-  const title = (await huge.getAttribute('aria-label')) ?? '';
+  // The card is named by what it shows: its title as drawn is what a screen reader reads too.
+  const title = (await huge.getByTestId('blog-post-title').textContent()) ?? '';
   expect(title.length).toBeLessThanOrEqual(300);
   expect(title.endsWith('…')).toBe(true);
   expect(title).not.toContain('<');

@@ -32,7 +32,8 @@ test('profile: the member fields, the contract-change e-mail, logout and a new s
     ['Mensalidade Contratada', member.mensalidades],
     ['Morada', `${member.morada} ${member.cod_postal}`],
     ['Idade', String(member.idade)],
-    ['Última avaliação Física', String(member.last_avaliacao)],
+    // The day as every other date of the app reads.
+    ['Última avaliação Física', '14 novembro 2026'],
   ]) {
     await expect(page.getByLabel(`${caption}: ${value}`, { exact: true })).toHaveText(value!);
   }

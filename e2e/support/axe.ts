@@ -1,9 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect } from './fixtures';
+import { scrollThrough } from './layout';
 
 const BLOCKING = new Set(['critical', 'serious']);
 const MODERATE_LOG = path.resolve(__dirname, '../../test-results/axe-moderate.jsonl');
@@ -46,4 +47,19 @@ export async function expectAccessible(page: Page, screen: string, testInfo: Tes
       `critical or serious accessibility findings on ${screen}`,
     )
     .toEqual([]);
+}
+
+/**
+ * Audits a screen at each window's height of its scrolling area, from the top to its end: what is
+ * drawn only once scrolled to (the post cards) is audited too.
+ */
+export async function expectAccessibleThroughout(
+  page: Page,
+  area: Locator,
+  screen: string,
+  testInfo: TestInfo,
+): Promise<void> {
+  await scrollThrough(page, area, (step) =>
+    expectAccessible(page, step === 0 ? screen : `${screen}, height ${step + 1}`, testInfo),
+  );
 }

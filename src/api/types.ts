@@ -63,7 +63,7 @@ export interface BlogCategoryRecord {
 
 export interface BlogMediaRecord {
   media_details?: {
-    sizes?: { medium?: { source_url?: string } } | unknown[];
+    sizes?: { medium?: { source_url?: string; width?: number; height?: number } } | unknown[];
   };
 }
 

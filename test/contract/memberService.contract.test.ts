@@ -187,6 +187,9 @@ describe('the blog', () => {
     expect(extras).toEqual({
       category: expect.any(String),
       image: expect.stringMatching(/^https?:\/\//),
+      // Its own size, which the card never draws it above.
+      imageWidth: expect.any(Number),
+      imageHeight: expect.any(Number),
     });
 
     const withoutPicture = posts.find((p) => p.featured_media === 0);

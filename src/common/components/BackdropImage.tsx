@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appFont } from './fonts';
+
 export type ContentPosition = 'top' | 'center' | 'bottom';
 
 export interface BackdropImageProps {
@@ -83,5 +85,5 @@ export function BackdropImage({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center' },
   picture: { width: '100%', height: '100%' },
-  title: { color: 'white', textAlign: 'center', fontSize: 16, margin: 20 },
+  title: { color: 'white', textAlign: 'center', fontSize: 16, margin: 20, fontFamily: appFont },
 });

@@ -87,6 +87,8 @@ describe('BlogPost', () => {
     expect(await screen.findByText('Eventos')).toBeOnTheScreen();
     expect(screen.queryByText('Notícias')).toBeNull();
     expect(screen.getByTestId('blog-post-picture')).toHaveProp('source', { uri: MEDIUM_URL });
+    // Never drawn above the size the blog made it (300 × 188), however wide the card.
+    expect(screen.getByTestId('blog-post-picture')).toHaveStyle({ maxWidth: 300, maxHeight: 188 });
     expect(fetchMock.mock.calls).toEqual([
       [`${BLOG}/wp-json/wp/v2/categories?post=7`, SIMPLE_GET],
       [`${BLOG}/wp-json/wp/v2/media/4`, SIMPLE_GET],
@@ -106,7 +108,10 @@ describe('BlogPost', () => {
     serveBlog(new Error('offline'), new Error('offline'));
     renderPost({ title: 'Força &amp; <b>treino</b> &#8211; já' });
     expect(screen.getByText('Força & treino – já')).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'Força & treino – já' })).toBeOnTheScreen();
+    // Named by the texts it shows, in their order, so a spoken name matches what is seen.
+    const card = screen.getByRole('link');
+    expect(card).not.toHaveProp('accessibilityLabel');
+    expect(card).toHaveAccessibleName(/^Força & treino – já\s*20 dezembro 2026$/);
     expect(screen.getByText('20 dezembro 2026 ')).toBeOnTheScreen();
   });
 

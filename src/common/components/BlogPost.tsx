@@ -29,6 +29,9 @@ export interface PostExtras {
   category: string | null;
   /** The medium picture's address; null when the post has no usable picture. */
   image: string | null;
+  /** The picture's own size, when the blog gives it: it is never drawn larger. */
+  imageWidth?: number;
+  imageHeight?: number;
 }
 
 const NOTHING: PostExtras = { category: null, image: null };
@@ -49,13 +52,23 @@ function firstCategoryName(body: unknown): string | null {
   return typeof first?.name === 'string' ? blogPlainText(first.name, 60) : null;
 }
 
-function mediumPictureUrl(body: unknown): string | null {
+const positive = (value: unknown): number | undefined =>
+  typeof value === 'number' && value > 0 ? value : undefined;
+
+function mediumPicture(
+  body: unknown,
+): Pick<PostExtras, 'image' | 'imageWidth' | 'imageHeight'> | null {
   if (typeof body !== 'object' || body === null) return null;
   const sizes = (body as BlogMediaRecord).media_details?.sizes;
   // A picture too small for a medium size has `sizes` as an empty list (or record).
   if (typeof sizes !== 'object' || sizes === null || Array.isArray(sizes)) return null;
   const url = sizes.medium?.source_url;
-  return isWebAddress(url) ? url : null;
+  if (!isWebAddress(url)) return null;
+  return {
+    image: url,
+    imageWidth: positive(sizes.medium?.width),
+    imageHeight: positive(sizes.medium?.height),
+  };
 }
 
 /**
@@ -85,7 +98,8 @@ export async function fetchPostExtras(
     const media: unknown = await createBlogRequest(
       `${blogUrl}/wp-json/wp/v2/media/${encodeURIComponent(String(imageId))}`,
     );
-    return { category, image: mediumPictureUrl(media) };
+    const picture = mediumPicture(media);
+    return picture === null ? { category, image: null } : { category, ...picture };
   } catch {
     // Network failure or an answer that is not JSON: the card goes without a picture.
     return { category, image: null };
@@ -145,8 +159,8 @@ export function BlogPost({
   return (
     <Pressable
       testID="blog-post"
+      // Named by what it shows, in the order shown (category, title, date).
       accessibilityRole="link"
-      accessibilityLabel={plainTitle}
       onPress={() => void openPost(link)}
       style={[styles.card, pictureArea !== 'none' && styles.withPicture]}
     >
@@ -154,7 +168,7 @@ export function BlogPost({
         <Image
           testID="blog-post-picture"
           source={{ uri: extras.image }}
-          style={styles.picture}
+          style={[styles.picture, ownSizeAtMost(extras)]}
           accessibilityIgnoresInvertColors
         />
       ) : null}
@@ -168,13 +182,22 @@ export function BlogPost({
             {shownCategory}
           </Text>
         ) : null}
-        <Text style={styles.title} numberOfLines={TITLE_LINES}>
+        <Text style={styles.title} numberOfLines={TITLE_LINES} testID="blog-post-title">
           {plainTitle}
         </Text>
         <Text style={styles.date}>{`${formatPostDate(date)} `}</Text>
       </View>
     </Pressable>
   );
+}
+
+/** The picture fills the card's width and 180 of height, up to its own size and no more. */
+function ownSizeAtMost({ imageWidth, imageHeight }: PostExtras) {
+  return {
+    maxWidth: imageWidth,
+    maxHeight: imageHeight,
+    alignSelf: 'center' as const,
+  };
 }
 
 /** Lines of title a card shows: with the picture, a card stays within a screen's height. */
@@ -194,7 +217,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180 },
   pending: { backgroundColor: '#eef0f3' },
   text: { marginHorizontal: 20, marginTop: 25, marginBottom: 20 },
-  category: { color: 'black', fontSize: 13 },
+  category: { color: 'black', fontSize: 13, fontFamily: appFont },
   title: { fontFamily: appFont, fontSize: 20, color: 'black', marginTop: 6 },
-  date: { color: '#a6a6a6', marginTop: 8 },
+  date: { color: '#a6a6a6', marginTop: 8, fontFamily: appFont },
 });

@@ -1,5 +1,14 @@
 import { Component, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { colors } from './colors';
@@ -8,6 +17,7 @@ import { inkOnAction, legibleColors } from './legibleColors';
 import { pictureDataUri } from './pictureDataUri';
 import { useDeviceInsets } from './safeArea';
 import { ScanReadyScreen } from './ScanReadyScreen';
+import { CARD_MAX_WIDTH } from './ScreenColumn';
 
 export interface CheckInProps {
   visible: boolean;
@@ -29,14 +39,29 @@ interface CheckInState {
 
 const CARD_TITLE = 'Identificação Zorlan';
 
+const CARD_HEIGHT = 520;
+const PICTURE_SIZE = 170;
+/** What the card holds besides its picture, at the usual text size. */
+const CARD_TEXTS_HEIGHT = 300;
+
+/**
+ * The card's height and picture size for the room the window leaves: on a short window (a page
+ * zoomed in) the picture gives way first, so the OK stays in sight without scrolling.
+ */
+export function cardFit(room: number): { minHeight: number; picture: number } {
+  const picture = Math.max(100, Math.min(PICTURE_SIZE, room - CARD_TEXTS_HEIGHT));
+  return { minHeight: Math.min(CARD_HEIGHT, room - 20), picture };
+}
+
 /** The dimmed layer behind the card, kept clear of the status bar and the home indicator. */
-function SafeLayer({ children }: { children: ReactNode }) {
+function SafeLayer({ children }: { children: (fit: ReturnType<typeof cardFit>) => ReactNode }) {
   const { top, bottom } = useDeviceInsets();
-  // A card taller than the window (a large font) scrolls instead of losing its title or its OK.
+  const fit = cardFit(useWindowDimensions().height - top - bottom);
+  // A card still taller than the window scrolls instead of losing its title or its OK.
   return (
     <View style={[styles.layer, { paddingTop: top, paddingBottom: bottom }]}>
       <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled}>
-        {children}
+        {children(fit)}
       </ScrollView>
     </View>
   );
@@ -73,50 +98,56 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
           animationType="slide"
           transparent
           visible={this.state.shown}
-          onRequestClose={() => undefined}
+          // Escape on the web, the back button on Android: as OK.
+          onRequestClose={this.close}
           aria-label={CARD_TITLE}
         >
           <SafeLayer>
-            <View style={styles.panel} testID="checkin-card">
-              <Text style={styles.title} role="heading">
-                {CARD_TITLE}
-              </Text>
-              {hasMemberId ? (
-                <View>
-                  <Text style={styles.caption}>Número de Associado</Text>
-                  <Text style={styles.number}>{String(memberId)}</Text>
-                </View>
-              ) : null}
-              <View style={styles.picture} testID="checkin-picture">
-                {uri ? (
-                  <Image
-                    source={{ uri }}
-                    style={styles.picture}
-                    accessibilityLabel="Cartão de acesso"
-                  />
+            {(fit) => (
+              <View style={[styles.panel, { minHeight: fit.minHeight }]} testID="checkin-card">
+                <Text style={styles.title} role="heading">
+                  {CARD_TITLE}
+                </Text>
+                {hasMemberId ? (
+                  <View>
+                    <Text style={styles.caption}>Número de Associado</Text>
+                    <Text style={styles.number}>{String(memberId)}</Text>
+                  </View>
                 ) : null}
+                <View
+                  style={[styles.picture, { width: fit.picture, height: fit.picture }]}
+                  testID="checkin-picture"
+                >
+                  {uri ? (
+                    <Image
+                      source={{ uri }}
+                      style={{ width: fit.picture, height: fit.picture }}
+                      accessibilityLabel="Cartão de acesso"
+                    />
+                  ) : null}
+                </View>
+                {storedNote ? <Text style={styles.storedNote}>{storedNote}</Text> : null}
+                <View style={styles.rule} />
+                <Text style={styles.greeting}>
+                  {firstName ? (
+                    <>
+                      <Text style={styles.bold}>Bom treino, </Text>
+                      <Text style={styles.regular}>{boundedText(firstName, TEXT_BOUNDS.name)}</Text>
+                    </>
+                  ) : (
+                    <Text style={styles.bold}>Bom treino.</Text>
+                  )}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="OK"
+                  onPress={this.close}
+                  style={styles.ok}
+                >
+                  <Text style={styles.okText}>OK</Text>
+                </Pressable>
               </View>
-              {storedNote ? <Text style={styles.storedNote}>{storedNote}</Text> : null}
-              <View style={styles.rule} />
-              <Text style={styles.greeting}>
-                {firstName ? (
-                  <>
-                    <Text style={styles.bold}>Bom treino, </Text>
-                    <Text style={styles.regular}>{boundedText(firstName, TEXT_BOUNDS.name)}</Text>
-                  </>
-                ) : (
-                  <Text style={styles.bold}>Bom treino.</Text>
-                )}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="OK"
-                onPress={this.close}
-                style={styles.ok}
-              >
-                <Text style={styles.okText}>OK</Text>
-              </Pressable>
-            </View>
+            )}
           </SafeLayer>
         </Modal>
       </>
@@ -135,8 +166,9 @@ const styles = StyleSheet.create({
   scrolled: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
   panel: {
     width: '90%',
+    maxWidth: CARD_MAX_WIDTH,
     // Grows with a large system font instead of cutting the texts off.
-    minHeight: 520,
+    minHeight: CARD_HEIGHT,
     backgroundColor: 'white',
     borderRadius: 8,
     overflow: 'hidden',
@@ -144,7 +176,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'stretch',
   },
-  title: { color: colors.gray4a, fontSize: 20, textAlign: 'center', fontFamily: appFont },
+  title: {
+    color: colors.gray4a,
+    fontSize: 20,
+    textAlign: 'center',
+    fontFamily: appFont,
+    paddingHorizontal: 12,
+  },
   caption: {
     color: legibleColors.captionOnWhite,
     fontSize: 12,
@@ -157,14 +195,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: appFont,
   },
-  picture: { width: 170, height: 170, alignSelf: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center' },
   storedNote: { color: colors.gray4a, fontSize: 13, textAlign: 'center', fontFamily: appFont },
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lightGray,
     marginHorizontal: 20,
   },
-  greeting: { fontSize: 22, textAlign: 'center', color: colors.gray4a },
+  greeting: { fontSize: 22, textAlign: 'center', color: colors.gray4a, fontFamily: appFont },
   bold: { fontFamily: boldFont },
   regular: { fontFamily: appFont },
   ok: {

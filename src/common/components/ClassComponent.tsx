@@ -12,6 +12,7 @@ import { images } from '../assets/images';
 import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { Btn } from './Btn';
 import { colors } from './colors';
+import { appFont, boldFont } from './fonts';
 import { inkOnAction } from './legibleColors';
 import { WORD_GAP } from './wordGap';
 
@@ -155,8 +156,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     justifyContent: 'space-between',
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { fontSize: 16, fontWeight: 'bold' },
+  // A narrow tile puts the place under the time rather than past its edge.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  time: { fontSize: 16, fontWeight: 'bold', fontFamily: boldFont },
   badge: {
     minHeight: 22,
     marginTop: 0,
@@ -164,8 +171,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 11,
   },
-  badgeText: { color: inkOnAction, fontSize: 12, textAlign: 'center' },
+  badgeText: { color: inkOnAction, fontSize: 12, textAlign: 'center', fontFamily: appFont },
   timer: { width: 25, height: 30, justifyContent: 'center', alignItems: 'center' },
-  duration: { color: colors.lightGray, fontSize: 12, marginTop: 4 },
-  className: { flex: 1, color: 'white', textAlign: 'right', marginLeft: 10, fontSize: 14 },
+  duration: { color: colors.lightGray, fontSize: 12, marginTop: 4, fontFamily: appFont },
+  className: {
+    flex: 1,
+    color: 'white',
+    textAlign: 'right',
+    marginLeft: 10,
+    fontSize: 14,
+    fontFamily: appFont,
+  },
 });

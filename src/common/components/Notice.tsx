@@ -39,27 +39,41 @@ export function showNotice({ background, color, duration, text, action }: Notice
   });
 }
 
-function NoticeBody({ text1, props }: ToastConfigParams<NoticeLook>) {
+function NoticeBody({ text1, props, isVisible }: ToastConfigParams<Partial<NoticeLook>>) {
+  // Hidden, the notice waits below the screen's edge: out of the Tab order and the screen
+  // reader's reach, but still drawn so that it slides away.
   return (
     <View
       testID="notice"
       // Read as one; with an action, its button must stay a control of its own.
-      accessible={!props.action}
-      accessibilityRole="alert"
+      accessible={isVisible && !props.action}
+      focusable={false}
+      accessibilityRole={isVisible ? 'alert' : undefined}
       accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       style={[styles.body, { backgroundColor: props.background }]}
     >
       <Text style={[styles.text, { color: props.color }]}>{text1}</Text>
-      {props.action ? <NoticeActionButton {...props.action} color={props.color} /> : null}
+      {props.action ? (
+        <NoticeActionButton {...props.action} color={props.color ?? 'white'} shown={isVisible} />
+      ) : null}
     </View>
   );
 }
 
-function NoticeActionButton({ label, onPress, color }: NoticeAction & { color: string }) {
+function NoticeActionButton({
+  label,
+  onPress,
+  color,
+  shown,
+}: NoticeAction & { color: string; shown: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      tabIndex={shown ? 0 : -1}
       onPress={() => {
         Toast.hide();
         onPress();
@@ -72,7 +86,7 @@ function NoticeActionButton({ label, onPress, color }: NoticeAction & { color: s
 }
 
 const noticeConfig: ToastConfig = {
-  [NOTICE_TYPE]: (params) => <NoticeBody {...(params as ToastConfigParams<NoticeLook>)} />,
+  [NOTICE_TYPE]: (params) => <NoticeBody {...(params as ToastConfigParams<Partial<NoticeLook>>)} />,
 };
 
 /** Mounted once, last in the root view, so notices draw over every screen. */
@@ -81,7 +95,8 @@ export function NoticeHost() {
   // taller than the window (on the web that would let the whole app shift up).
   return (
     <View pointerEvents="box-none" style={styles.host}>
-      <Toast config={noticeConfig} position="bottom" bottomOffset={40} />
+      {/* Of our own type from the start: the library's default toast is a Tab stop. */}
+      <Toast config={noticeConfig} type={NOTICE_TYPE} position="bottom" bottomOffset={40} />
     </View>
   );
 }

@@ -86,9 +86,17 @@ export function getGreetingTime(date: unknown): GreetingTime | undefined {
 
 /** A post's publication date as "dd MMMM yyyy" in Portuguese; empty when it cannot be read. */
 export function formatPostDate(date: unknown): string {
-  if (typeof date !== 'string') return '';
+  return formatDayText(date) ?? '';
+}
+
+/**
+ * A day sent as an ISO text ("2026-11-14", with or without its time) in the app's own form,
+ * "14 novembro 2026"; null when the text is no such day.
+ */
+export function formatDayText(date: unknown): string | null {
+  if (typeof date !== 'string') return null;
   const parsed = parseISO(date);
-  return isValid(parsed) ? format(parsed, 'dd MMMM yyyy', { locale: pt }) : '';
+  return isValid(parsed) ? format(parsed, 'dd MMMM yyyy', { locale: pt }) : null;
 }
 
 /** When a stored copy was taken, as "Cartão guardado a 23 de dezembro, 18:40" (local time). */

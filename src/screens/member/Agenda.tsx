@@ -1,5 +1,5 @@
 import { type ComponentRef, useContext, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   AgendaList,
   CalendarContext,
@@ -17,6 +17,7 @@ import { appFont } from '../../common/components/fonts';
 import { Header } from '../../common/components/Header';
 import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
+import { COLUMN_MAX_WIDTH, columnStyle } from '../../common/components/ScreenColumn';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservations, selectSignInPending } from '../../store/selectors';
@@ -31,9 +32,15 @@ import {
   pastDayMarks,
   sectionsFrom,
 } from './agendaDays';
-import { agendaTheme, AGENDA_BACKGROUND, knobBar } from './agendaTheme';
+import {
+  agendaTheme,
+  agendaThemeFor,
+  AGENDA_BACKGROUND,
+  isNarrowCalendar,
+  knobBar,
+} from './agendaTheme';
 import { letCalendarExpandOnWeb, letCalendarSetStylesOnWeb } from './calendarOnWeb';
-import { registerCalendarLocale } from './calendarLocale';
+import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from './calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from './calendarExport/classEvent';
 import { dayLabel } from './dayLabel';
@@ -133,23 +140,28 @@ function AgendaCalendar({
   onCalendarToggled,
 }: AgendaCalendarProps) {
   const calendar = useRef<CalendarHandle>(null);
+  // The calendar pages by its own width: the column's on a wide window, else the window's.
+  const calendarWidth = Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
+  const theme = useMemo(() => agendaThemeFor(calendarWidth), [calendarWidth]);
+  pickDayNames(isNarrowCalendar(calendarWidth));
   return (
     <CalendarProvider
       date={startDay}
-      theme={agendaTheme}
+      theme={theme}
       disableAutoDaySelection={KEEP_SELECTION_ON}
-      style={styles.calendarArea}
+      style={[columnStyle.column, styles.calendarArea]}
     >
       <ExpandableCalendar
         ref={calendar}
         testID="agenda-calendar"
+        calendarWidth={calendarWidth}
         firstDay={0}
         minDate={today}
         // The month view refuses days before minDate; the week strip needs them marked. Days
         // that hold a booking carry a dot.
         markedDates={marks}
         pastScrollRange={1}
-        theme={agendaTheme}
+        theme={theme}
         allowShadow={false}
         onCalendarToggled={onCalendarToggled}
       />
@@ -237,7 +249,7 @@ const styles = StyleSheet.create({
     backgroundColor: AGENDA_BACKGROUND,
   },
   emptyDay: { padding: 30, alignItems: 'center' },
-  emptyDayText: { color: 'white', fontSize: 16, textAlign: 'center' },
+  emptyDayText: { color: 'white', fontSize: 16, textAlign: 'center', fontFamily: appFont },
   list: { backgroundColor: AGENDA_BACKGROUND },
   calendar: { marginLeft: 20, marginTop: 6, marginBottom: 4 },
   sectionTitle: {

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGray,
   },
-  line: { fontSize: 16 },
+  line: { fontSize: 16, fontFamily: appFont },
   weekday: { color: legibleColors.purpleOnWhite, fontFamily: boldFont },
   date: { color: legibleColors.captionOnWhite, fontFamily: appFont },
 });

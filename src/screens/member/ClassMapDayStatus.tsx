@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     fontFamily: appFont,
   },
   failed: { alignItems: 'center', paddingBottom: 20 },
-  failedText: { color: 'red', paddingBottom: 10 },
+  failedText: { color: 'red', paddingBottom: 10, fontFamily: appFont },
   retry: { color: legibleColors.purpleOnWhite, fontSize: 16, fontFamily: appFont },
 });

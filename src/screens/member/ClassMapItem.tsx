@@ -221,8 +221,13 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             vagas,
           })}
           accessibilityState={{ disabled: !enabled, busy: waiting }}
-          disabled={!enabled}
-          onPress={() => handleReservation(props.reservationObject)}
+          aria-busy={waiting}
+          // While its request runs the button stays focusable (a disabled one drops the
+          // keyboard's focus to the page) and ignores presses.
+          disabled={!enabled && !waiting}
+          onPress={() => {
+            if (enabled) handleReservation(props.reservationObject);
+          }}
           style={[styles.button, look]}
         >
           <Text style={[styles.buttonText, { color: legibleInk('white', look.backgroundColor) }]}>
@@ -286,14 +291,19 @@ const styles = StyleSheet.create({
   classColumn: {
     flexGrow: 1,
     flexShrink: 1,
-    flexBasis: 80,
+    flexBasis: 130,
     minHeight: 100,
     justifyContent: 'center',
     paddingRight: 8,
   },
   className: { color: colors.darkerGray, fontSize: 20, fontFamily: appFont },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  duration: { color: legibleColors.captionOnWhite, fontSize: 10, marginTop: 4 },
+  duration: {
+    color: legibleColors.captionOnWhite,
+    fontSize: 10,
+    marginTop: 4,
+    fontFamily: appFont,
+  },
   teacher: { color: colors.darkerGray, fontFamily: appFont, flexShrink: 1 },
   buttonColumn: {
     flexGrow: 1,

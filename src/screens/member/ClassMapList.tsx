@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { columnStyle } from '../../common/components/ScreenColumn';
 import { formatHourMinute } from '../../common/components/timeHelpers';
 import type { ClassRecord } from '../../api/types';
 import type { BookingRowStates } from './bookingRowStates';
@@ -28,6 +29,7 @@ export function ClassMapList(props: ClassMapListProps) {
     <FlatList
       testID="class-list"
       style={styles.list}
+      contentContainerStyle={columnStyle.column}
       data={classes}
       keyExtractor={classKey}
       extraData={{ reservedIds, SID }}

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/components/colors';
 import { legibleColors } from '../../common/components/legibleColors';
@@ -14,15 +14,13 @@ export interface ClassMapStripProps {
   onFilter: (choice: FilterChoice | undefined, type: FilterType) => void;
 }
 
-/** The purple strip: the day picker, then the modality and teacher pickers. */
+/**
+ * The purple strip: the day picker, then the modality and teacher pickers. The pickers take the
+ * width of their longest entry and go to a second line when the window is too narrow for all.
+ */
 export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStripProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.content}
-    >
+    <View style={styles.strip} testID="class-filters">
       <DateField value={day} minimumDate={dayOf(new Date())} onPick={onPickDay} />
       {/* A new day starts both pickers afresh. */}
       <FilterItem
@@ -43,12 +41,20 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
         type="instrutor"
         textStyle={styles.pickerText}
       />
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { minHeight: 40, flexGrow: 0, backgroundColor: colors.purple },
-  content: { alignItems: 'center', paddingHorizontal: 10 },
+  strip: {
+    minHeight: 40,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: colors.purple,
+  },
   pickerText: { color: legibleColors.inkOnBright },
 });

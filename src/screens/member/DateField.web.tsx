@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFont } from '../../common/components/fonts';
@@ -10,9 +10,9 @@ export type { DateFieldProps };
 // The browser's own date field; its value and min are 'YYYY-MM-DD' like the screen's days.
 const inputStyle = {
   width: 150,
-  height: 30,
+  height: 40,
   boxSizing: 'border-box',
-  border: 'none',
+  border: `1px solid ${legibleColors.inkOnBright}`,
   borderRadius: 4,
   padding: '0 8px',
   color: legibleColors.inkOnBright,
@@ -22,8 +22,15 @@ const inputStyle = {
   fontSize: 14,
 } as const;
 
+const focusRing = {
+  outline: `2px solid ${legibleColors.inkOnBright}`,
+  outlineOffset: 2,
+} as const;
+
 /** The booking screen's day picker on the web. */
 export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: DateFieldProps) {
+  // A focus ring of its own while focused, in the strip's ink.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.box}>
       {createElement('input', {
@@ -34,7 +41,9 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
         required: true,
         'aria-label': placeholder,
         'data-testid': 'date-field',
-        style: inputStyle,
+        style: focused ? { ...inputStyle, ...focusRing } : inputStyle,
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
         onChange: (event: { target: { value: string } }) => {
           const day = event.target.value;
           // An emptied field or a day before the earliest is not a pick.
@@ -45,4 +54,4 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
   );
 }
 
-const styles = StyleSheet.create({ box: { width: 150, height: 30, justifyContent: 'center' } });
+const styles = StyleSheet.create({ box: { width: 150, height: 40, justifyContent: 'center' } });

@@ -139,16 +139,22 @@ export function FilterItem(props: FilterItemProps) {
 }
 
 const styles = StyleSheet.create({
+  // As wide as its longest entry, so a pick shows whole; framed, so its caret is plainly its own.
   dropDown: {
-    width: 150,
+    minWidth: 150,
+    maxWidth: '100%',
     minHeight: 40,
+    paddingHorizontal: 6,
+    borderRadius: 4,
     color: legibleColors.inkOnBright,
     backgroundColor: colors.purple,
-    borderWidth: 0,
+    borderWidth: 1,
+    borderColor: legibleColors.inkOnBright,
     fontFamily: appFont,
   },
   field: {
-    width: 150,
+    minWidth: 150,
+    maxWidth: '100%',
     minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { Header } from '../../common/components/Header';
 import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import { formatUpdatedAt } from '../../common/components/timeHelpers';
+import { ScreenColumn } from '../../common/components/ScreenColumn';
 import { getPosts, getUserReservations } from '../../api/requestBuilders';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -104,16 +105,18 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
           visible={checkInOpen}
           updateVisibility={setCheckInOpen}
         />
-        <HomeBookings
-          reservations={content.bookings}
-          openAgenda={(day) => navigation.navigate('Agenda', { day })}
-        />
-        <HomePosts
-          posts={content.posts}
-          noPosts={noPosts && content.posts.length === 0}
-          retry={askPosts}
-          onCategory={onCategory}
-        />
+        <ScreenColumn>
+          <HomeBookings
+            reservations={content.bookings}
+            openAgenda={(day) => navigation.navigate('Agenda', { day })}
+          />
+          <HomePosts
+            posts={content.posts}
+            noPosts={noPosts && content.posts.length === 0}
+            retry={askPosts}
+            onCategory={onCategory}
+          />
+        </ScreenColumn>
       </MainLayout>
     </MemberDataGate>
   );

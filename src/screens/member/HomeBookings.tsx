@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
 import type { ReservationRecord } from '../../api/types';
 import { BookedClassTile } from './BookedClassTile';
 import { byStart } from './dayLabel';
@@ -64,15 +65,17 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
 
 const styles = StyleSheet.create({
   tiles: { paddingRight: 20 },
+  // 200 wide, or the window's width less its margins when that is narrower.
   none: {
-    width: 200,
+    alignSelf: 'stretch',
+    maxWidth: 200,
     minHeight: 100,
-    marginLeft: 20,
+    marginHorizontal: 20,
     marginTop: 10,
     borderRadius: 8,
     backgroundColor: colors.classBG,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  noneText: { color: 'white', fontSize: 20, textAlign: 'center' },
+  noneText: { color: 'white', fontSize: 20, textAlign: 'center', fontFamily: appFont },
 });

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../common/assets/images';
 import { BackdropImage } from '../../common/components/BackdropImage';
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { Btn } from '../../common/components/Btn';
+import { columnStyle } from '../../common/components/ScreenColumn';
 import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { inkOnAction } from '../../common/components/legibleColors';
@@ -22,8 +23,22 @@ export interface HomeIntroProps {
   onBook: () => void;
 }
 
+const GREETING_SIZE = 35;
+
+/**
+ * The greeting's size: 35, or less on a window too narrow for its longest word ("afternoon,")
+ * at that size (a page zoomed in), so no word is cut in two.
+ */
+export function greetingSize(windowWidth: number): number {
+  const room = windowWidth - 2 * INTRO_MARGIN;
+  return Math.min(GREETING_SIZE, Math.floor(room / 6));
+}
+
+const INTRO_MARGIN = 20;
+
 /** The home picture with the greeting, "Check In" and the way to class booking. */
 export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeIntroProps) {
+  const fontSize = greetingSize(useWindowDimensions().width);
   return (
     <BackdropImage
       source={images.homeImg}
@@ -31,9 +46,9 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
       overlayColor="rgba(0,0,0,0.5)"
       containerStyle={styles.banner}
     >
-      <View style={styles.intro}>
+      <View style={[styles.intro, columnStyle.column]}>
         <View>
-          <Text style={styles.greeting}>{greeting(new Date(), firstName)}</Text>
+          <Text style={[styles.greeting, { fontSize }]}>{greeting(new Date(), firstName)}</Text>
           {updatedNote ? (
             <Text style={styles.updated} testID="home-kept-note">
               {updatedNote}
@@ -72,11 +87,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flex: 1,
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: INTRO_MARGIN,
     paddingTop: 60,
     paddingBottom: 20,
   },
-  greeting: { color: 'white', fontSize: 35, fontFamily: appFont },
+  greeting: { color: 'white', fontSize: GREETING_SIZE, fontFamily: appFont },
   updated: { color: colors.lightGray, fontSize: 14, fontFamily: appFont, marginTop: 8 },
   // Taller than 350 only when a large font needs it; the actions wrap on a narrow window.
   banner: { height: 'auto', minHeight: 350 },

@@ -13,7 +13,14 @@ export function HomeSectionHeading({ bold, light }: { bold: string; light: strin
 }
 
 const styles = StyleSheet.create({
-  heading: { color: 'white', fontSize: 20, marginTop: 30, marginBottom: 10, marginLeft: 20 },
+  heading: {
+    color: 'white',
+    fontSize: 20,
+    marginTop: 30,
+    marginBottom: 10,
+    marginLeft: 20,
+    fontFamily: appFont,
+  },
   bold: { fontFamily: boldFont },
   light: { fontFamily: appFont, fontWeight: '300' },
 });

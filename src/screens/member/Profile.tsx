@@ -1,4 +1,4 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appSettings } from '../../api/appSettings';
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
@@ -6,10 +6,12 @@ import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { legibleColors } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
+import { estimatedWidth, fittingFontSize } from '../../common/components/fittingFontSize';
 import { MemberPicture } from '../../common/components/MemberPicture';
 import { Header } from '../../common/components/Header';
 import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
+import { COLUMN_MAX_WIDTH, columnStyle } from '../../common/components/ScreenColumn';
 import { showNotice } from '../../common/components/Notice';
 import type { NavigationHandle, ScreenProps } from '../../shell/navigation';
 import type { LoginState, UserPictureState, UserState } from '../../store/slices';
@@ -20,6 +22,9 @@ import { logout } from './logout';
 import { WaitingForService } from './MemberDataGate';
 import { selectSignInPending } from '../../store/selectors';
 import { addressText, assessmentText, PASSWORD_LINE, planText, plainText } from './profileFields';
+
+const CONTENT_MARGIN = 20;
+const LINE_SIZE = 15;
 
 export const LOGOUT_FAILED_TEXT = 'Não foi possível terminar a sessão. Tente de novo.';
 
@@ -47,8 +52,15 @@ export function ProfileComponent({
   buildNumber = buildNumberText(),
   signInPending = false,
 }: ProfileComponentProps) {
+  const windowWidth = useWindowDimensions().width;
   if (!loginStatus.SID) return signInPending ? <WaitingForService signInPending /> : null;
   const member = user.userData ?? {};
+  const email = plainText(member.email);
+  // An address cannot wrap inside: on a narrow window it is drawn smaller instead.
+  const room = Math.min(windowWidth, COLUMN_MAX_WIDTH) - 2 * CONTENT_MARGIN;
+  const emailSize = fittingFontSize(email, room, LINE_SIZE);
+  // Beside its caption when both fit; else on a line of its own, not split at its hyphen.
+  const emailGap = estimatedWidth(`Email ${email}`, LINE_SIZE) > room ? '\n' : ' ';
 
   const askForContractChange = () => {
     // Without an app that takes the address the press simply does nothing.
@@ -69,7 +81,7 @@ export function ProfileComponent({
         navigation={navigation.toggleDrawer}
       />
       <NoLinkLine />
-      <View style={styles.content}>
+      <View style={[columnStyle.column, styles.content]}>
         <View style={styles.memberRow}>
           <MemberPicture picture={picture.userPicture} size={100} background="#EEEEEE" />
           <View style={styles.memberText}>
@@ -106,7 +118,9 @@ export function ProfileComponent({
           <Text style={styles.sectionHeading}>Login</Text>
         </View>
         <Text style={styles.line} testID="profile-email">
-          <Text style={styles.caption}>Email</Text> {plainText(member.email)}
+          <Text style={styles.caption}>Email</Text>
+          {emailGap}
+          <Text style={{ fontSize: emailSize }}>{email}</Text>
         </Text>
         <Text style={styles.line} testID="profile-password">
           <Text style={styles.caption}>Password</Text>
@@ -170,16 +184,17 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: 'white' },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
-  memberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  memberText: { marginLeft: 15, flex: 1 },
+  content: { paddingHorizontal: CONTENT_MARGIN, paddingTop: 20, paddingBottom: 40 },
+  // The name goes under the picture when the two do not fit side by side.
+  memberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
+  memberText: { marginLeft: 15, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   name: { fontSize: 18, color: colors.darkerGray, fontFamily: appFont },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },
-  caption: { color: legibleColors.captionOnWhite },
-  memberNumber: { color: colors.darkerGray, marginTop: 4 },
+  caption: { color: legibleColors.captionOnWhite, fontFamily: appFont },
+  memberNumber: { color: colors.darkerGray, marginTop: 4, fontFamily: appFont },
   field: { marginTop: 15 },
-  fieldCaption: { color: legibleColors.captionOnWhite, fontSize: 13 },
-  fieldValue: { color: colors.darkerGray, fontSize: 16, marginTop: 2 },
+  fieldCaption: { color: legibleColors.captionOnWhite, fontSize: 13, fontFamily: appFont },
+  fieldValue: { color: colors.darkerGray, fontSize: 16, marginTop: 2, fontFamily: appFont },
   pairRow: { flexDirection: 'row' },
   // Age takes six tenths of the assessment's share.
   narrow: { flex: 3 },
@@ -191,8 +206,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.darkerGray,
   },
-  sectionHeading: { color: colors.darkerGray, fontSize: 15 },
-  line: { marginTop: 12, color: colors.darkerGray, fontSize: 15 },
+  sectionHeading: { color: colors.darkerGray, fontSize: 15, fontFamily: appFont },
+  line: { marginTop: 12, color: colors.darkerGray, fontSize: LINE_SIZE, fontFamily: appFont },
   version: { marginTop: 20, fontWeight: 'bold', fontFamily: boldFont, color: colors.darkerGray },
   logoutButton: {
     marginTop: 40,

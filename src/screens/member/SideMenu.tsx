@@ -1,14 +1,27 @@
-import { useEffect, useReducer } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, useEffect, useReducer, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Icon } from '../../common/components/Icon';
 import { images } from '../../common/assets/images';
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
-import { ClassComponent, classTileLabel } from '../../common/components/ClassComponent';
+import {
+  ClassComponent,
+  classTileLabel,
+  DEFAULT_TILE_WIDTH,
+} from '../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { MemberPicture } from '../../common/components/MemberPicture';
 import { useDeviceInsets } from '../../common/components/safeArea';
+import { useFocusWhileOpen } from '../../common/components/useFocusWhileOpen';
 import { WORD_GAP } from '../../common/components/wordGap';
 import { formatHourMinute } from '../../common/components/timeHelpers';
 import { type NavigationHandle, navigationRef } from '../../shell/navigation';
@@ -39,6 +52,8 @@ const CLOSE_GAP = 10;
 /** Where the menu's body starts on a device without a top inset. */
 const BODY_TOP = 90;
 const LOGO_BOTTOM = 30;
+/** The tile's own margin and the next-class block's inset, with room to spare on the right. */
+const TILE_MARGINS = 50;
 
 /** The drawer's content: the member, the four destinations and the next class of the day. */
 export function SideMenuComponent({
@@ -49,6 +64,10 @@ export function SideMenuComponent({
   hidden = false,
 }: SideMenuComponentProps) {
   const insets = useDeviceInsets();
+  const closeButton = useRef<ComponentRef<typeof Pressable>>(null);
+  // The next class's tile stays inside a drawer as narrow as the window (a page zoomed in).
+  const tileWidth = Math.min(DEFAULT_TILE_WIDTH, useWindowDimensions().width - TILE_MARGINS);
+  useFocusWhileOpen(!hidden, closeButton, navigation.closeDrawer);
   if (isEmptySlice(user) || isEmptySlice(picture)) {
     return <View style={styles.empty} testID="side-menu-empty" />;
   }
@@ -126,6 +145,7 @@ export function SideMenuComponent({
                 place={upcomingTile.place}
                 purpleText
                 sideMenu
+                width={tileWidth}
               />
             </Pressable>
           ) : null}
@@ -140,6 +160,7 @@ export function SideMenuComponent({
 
       {/* Last, so it lies above everything else. */}
       <Pressable
+        ref={closeButton}
         accessibilityRole="button"
         accessibilityLabel="Fechar menu"
         onPress={navigation.closeDrawer}

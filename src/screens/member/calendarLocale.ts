@@ -43,6 +43,11 @@ export const PT_CALENDAR_TEXTS: LocaleTexts = {
   today: 'Hoje',
 };
 
+/** One letter a day, for a calendar too narrow for "Qua." (as printed calendars do). */
+export const PT_NARROW_DAY_NAMES = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
+
+const NARROW_LOCALE = 'pt-narrow';
+
 interface CalendarLocales {
   locales: Record<string, LocaleTexts>;
   defaultLocale: string;
@@ -52,5 +57,14 @@ interface CalendarLocales {
 export function registerCalendarLocale(): void {
   const config = LocaleConfig as unknown as CalendarLocales;
   config.locales.pt = PT_CALENDAR_TEXTS;
+  config.locales[NARROW_LOCALE] = { ...PT_CALENDAR_TEXTS, dayNamesShort: PT_NARROW_DAY_NAMES };
   config.defaultLocale = 'pt';
+}
+
+/**
+ * The calendar reads its weekday names from the default locale as it draws: the one-letter
+ * names on a narrow calendar, the usual ones otherwise.
+ */
+export function pickDayNames(narrow: boolean): void {
+  (LocaleConfig as unknown as CalendarLocales).defaultLocale = narrow ? NARROW_LOCALE : 'pt';
 }

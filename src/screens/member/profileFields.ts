@@ -1,3 +1,4 @@
+import { formatDayText } from '../../common/components/timeHelpers';
 import type { MemberRecord } from '../../api/types';
 
 export const NOT_AVAILABLE = 'n/a';
@@ -10,11 +11,14 @@ export function planText(mensalidades: unknown): string {
   return typeof mensalidades === 'string' && mensalidades !== '' ? mensalidades : NOT_AVAILABLE;
 }
 
-/** The last physical assessment: "n/a" when the service says it has none, nothing when absent. */
+/**
+ * The last physical assessment: "n/a" when the service says it has none, nothing when absent,
+ * a day in the app's date form, anything else as sent.
+ */
 export function assessmentText(lastAvaliacao: unknown): string {
   if (lastAvaliacao === null) return NOT_AVAILABLE;
   if (lastAvaliacao === undefined) return '';
-  return String(lastAvaliacao);
+  return formatDayText(lastAvaliacao) ?? String(lastAvaliacao);
 }
 
 /** Street and postcode joined with one space; a missing part is left out. */

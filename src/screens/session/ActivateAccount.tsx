@@ -76,6 +76,7 @@ export class ActivateAccountComponent extends Component<
         <PasswordField type="password" autoComplete="new-password" handleInput={this.handleInput} />
         <PasswordField
           type="password2"
+          placeholder="Confirmar password"
           autoComplete="new-password"
           handleInput={this.handleInput}
         />

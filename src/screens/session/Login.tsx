@@ -4,6 +4,7 @@ import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
+import { appFont } from '../../common/components/fonts';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { showNotice } from '../../common/components/Notice';
 import { isNetworkFailure } from '../../api/requestFailure';
@@ -242,5 +243,5 @@ const styles = StyleSheet.create({
   },
   messageBox: { marginTop: 20, padding: 15, backgroundColor: 'green', alignSelf: 'stretch' },
   messageFailed: { backgroundColor: '#D80000' },
-  message: { color: 'white', fontSize: 17 },
+  message: { color: 'white', fontSize: 17, fontFamily: appFont },
 });

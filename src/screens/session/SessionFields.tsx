@@ -36,11 +36,17 @@ export function PasswordField({
   handleInput,
   onSubmit,
   autoComplete = 'current-password',
-}: FieldProps & { type: string; autoComplete?: TextInputProps['autoComplete'] }) {
+  placeholder = 'Password',
+}: FieldProps & {
+  type: string;
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Shown in the empty field and its spoken name: two password fields need two names. */
+  placeholder?: string;
+}) {
   return (
     <Btn
       form
-      placeholder="Password"
+      placeholder={placeholder}
       secure
       type={type}
       autoComplete={autoComplete}

@@ -1,23 +1,34 @@
 import type { ReactNode } from 'react';
-import { Image, StatusBar, View } from 'react-native';
+import { Image, StatusBar, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../common/assets/images';
 import { MainLayout } from '../../common/components/MainLayout';
 import { SessionBackdrop } from './SessionBackdrop';
 import { sessionStyles } from './sessionStyles';
 
+const LOGO_WIDTH = 212;
+
 /**
  * The frame of the login and account activation screens: the background, the logo and a column
  * that steps out of the keyboard's way; `layers` lie over it all (dialogs, the busy layer).
  */
 export function SessionForm({ children, layers }: { children: ReactNode; layers?: ReactNode }) {
+  // Its own size, or the column's width on a narrow window (a page zoomed in).
+  const logoWidth = Math.min(LOGO_WIDTH, useWindowDimensions().width * 0.9);
   return (
     <View style={sessionStyles.screen}>
       <StatusBar barStyle="light-content" />
       <SessionBackdrop />
       <MainLayout>
         <View style={sessionStyles.column}>
-          <Image source={images.logo} style={sessionStyles.logo} accessibilityLabel="Zorlan" />
+          <Image
+            source={images.logo}
+            style={[
+              sessionStyles.logo,
+              { width: logoWidth, height: (logoWidth * 69) / LOGO_WIDTH },
+            ]}
+            accessibilityLabel="Zorlan"
+          />
           {children}
         </View>
       </MainLayout>

@@ -219,6 +219,10 @@ describe('ClassMapItem', () => {
         fireEvent.press(bookButton());
         await act(() => jest.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 1));
         expect(screen.getByTestId('class-row-busy-501')).toBeOnTheScreen();
+        // Busy, it keeps the keyboard's focus but takes no second press.
+        expect(bookButton()).toBeBusy();
+        fireEvent.press(bookButton());
+        expect(service.sent('ReservationMake')).toHaveLength(1);
 
         await act(() => jest.advanceTimersByTimeAsync(1));
         expect(screen.queryByTestId('class-row-busy-501')).toBeNull();
@@ -226,7 +230,7 @@ describe('ClassMapItem', () => {
         expect(screen.getByText(CONFIRMING_TEXT)).toBeOnTheScreen();
         // Never a failure while the outcome is unknown; a second press sends nothing.
         expect(screen.queryByText(NETWORK_FAILURE_TEXT)).toBeNull();
-        expect(bookButton()).toBeDisabled();
+        expect(bookButton()).toBeBusy();
         fireEvent.press(bookButton());
         expect(service.sent('ReservationMake')).toHaveLength(1);
         expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);

@@ -78,7 +78,7 @@ function renderHome(store: AppStore, params?: StackRoutes['Home']) {
 }
 
 const postTitles = () =>
-  screen.queryAllByTestId('blog-post').map((card) => card.props.accessibilityLabel);
+  screen.queryAllByTestId('blog-post-title').map((title) => title.props.children as string);
 
 describe('Home', () => {
   it.each([

@@ -38,6 +38,13 @@ beforeEach(async () => {
 
 afterEach(() => jest.mocked(Notice.showNotice).mockRestore());
 
+it('names its two password fields apart, as they read on screen', () => {
+  renderAlone(jest.fn(() => Promise.resolve()));
+  expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('field-password'));
+  expect(screen.getByLabelText('Confirmar password')).toBe(screen.getByTestId('field-password2'));
+  expect(screen.getByPlaceholderText('Confirmar password')).toBeOnTheScreen();
+});
+
 describe('the activation button', () => {
   it.each([
     ['both empty', '', '', true],
