@@ -67,9 +67,9 @@ describe('home from the last visit', () => {
     expect(screen.getByTestId('home-kept-note')).toHaveTextContent('Atualizado às 10:32');
     expect(screen.getByTestId('booked-class-501')).toBeOnTheScreen();
     expect(screen.queryByTestId('member-data-waiting')).toBeNull();
-    // A tile opens the agenda as usual.
+    // A tile opens the agenda as usual, on its booking's day.
     fireEvent.press(screen.getByTestId('reservation-501'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Agenda');
+    expect(navigation.navigate).toHaveBeenCalledWith('Agenda', { day: tomorrow });
     // Nothing is kept from the kept home itself.
     expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull();
 
