@@ -36,6 +36,8 @@ function manyBookings(count: number) {
 
 /** Milliseconds from navigation to home drawn: the greeting and its first booking tile. */
 async function timeToHome(page: Page): Promise<number> {
+  // The fresh home's draw, not the one kept from the run before.
+  await page.evaluate(() => localStorage.removeItem('@zorlanStoredData:lastHome'));
   await page.reload();
   await expect(page.getByText(GREETING)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('class-tile').first()).toBeVisible();

@@ -54,7 +54,8 @@ test('a booking the service makes at once but answers 12 s later ends as "Reserv
   const waiting = list.getByRole('button', {
     name: new RegExp(`^A confirmar…: ${escaped(className!)}`),
   });
-  await expect(waiting).toBeDisabled();
+  // Busy: it keeps the keyboard's focus and takes no second press.
+  await expect(waiting).toHaveAttribute('aria-busy', 'true');
   await snap(page, 'late-booking-confirming');
 
   await expect(page.getByText('A sua aula foi reservada.')).toBeVisible({ timeout: 8000 });

@@ -10,6 +10,8 @@ test('a sign-in answered late and member data that never come: the start offers 
     SessionInitialize: { latencyMs: 9_500, times: 1 },
     MemberGetPicture: { latencyMs: 40_000 },
   });
+  // Without a home kept from this visit, the start screen itself is what the member waits on.
+  await page.evaluate(() => localStorage.removeItem('@zorlanStoredData:lastHome'));
   const started = Date.now();
   await page.reload();
   const slow = page.getByText('O arranque está a demorar mais do que o costume.');

@@ -1,6 +1,6 @@
 import type { Exchange } from './exchanges';
 import { REQUEST_WAIT_MS } from './transfer';
-import { zorlanConfig } from './zorlanConfig';
+import { SERVICE_PATH } from './servicePath';
 
 /**
  * How long a request that changes the service waits for its answer. Aborting a booking at the
@@ -18,7 +18,7 @@ const WRITES: ReadonlySet<string> = new Set([
   'PasswordReset',
 ]);
 
-const OPERATION = new RegExp(`/${zorlanConfig.basePath.replace('.', '\\.')}/([^/?#]+)$`);
+const OPERATION = new RegExp(`/${SERVICE_PATH.replace('.', '\\.')}/([^/?#]+)$`);
 
 /** Whether the request is one of the writes above (a POST to one of their addresses). */
 export function changesService({ url, init }: Pick<Exchange, 'url' | 'init'>): boolean {

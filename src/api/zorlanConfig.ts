@@ -1,4 +1,5 @@
 import { appSettings } from './appSettings';
+import { SERVICE_PATH } from './servicePath';
 
 export interface ServiceConfig {
   basePath: string;
@@ -7,7 +8,7 @@ export interface ServiceConfig {
 
 /** Where the member service lives. */
 export const zorlanConfig: Readonly<ServiceConfig> = Object.freeze({
-  basePath: 'Quorvan.asmx',
+  basePath: SERVICE_PATH,
   baseURL: appSettings.memberServiceUrl,
 });
 

@@ -34,6 +34,7 @@ export interface LastHome {
 
 export interface FreshHome {
   firstName?: string;
+  /** In the order home draws them: by start. */
   reservations: readonly ReservationRecord[];
   posts: readonly BlogPostRecord[];
   /** The category each post card fetched, by post id. */
@@ -41,6 +42,8 @@ export interface FreshHome {
 }
 
 const POSTS_KEPT = 3;
+/** Home's row and the offline list show the next few: thousands of bookings keep the next 50. */
+export const BOOKINGS_KEPT = 50;
 
 const keptBooking = (r: ReservationRecord): KeptBooking => ({
   class_id: r.class_id,
@@ -57,7 +60,7 @@ const keptBooking = (r: ReservationRecord): KeptBooking => ({
 /** What home shows, in the form it is kept in (the owner is added by the store that keeps it). */
 export function lastHomeOf(fresh: FreshHome, drawnAt: Date): Omit<LastHome, 'owner'> {
   const kept: Omit<LastHome, 'owner'> = {
-    bookings: fresh.reservations.map(keptBooking),
+    bookings: fresh.reservations.slice(0, BOOKINGS_KEPT).map(keptBooking),
     posts: fresh.posts.slice(0, POSTS_KEPT).map((post) => {
       const category = fresh.categories.get(post.id);
       return {

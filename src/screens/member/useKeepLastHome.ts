@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { type FreshHome, lastHomeOf } from '../../store/lastHome';
 import { lastHomeStore, type LastHomeStore } from '../../store/lastHomeStore';
+import { byStart } from './dayLabel';
 
 /**
  * Keeps what home shows on the device each time it is drawn from fresh answers (and again when
@@ -14,6 +15,7 @@ export function useKeepLastHome(
   useEffect(() => {
     if (!fresh) return;
     // A failed write only means the next start waits for the network, as without it.
-    store.keep(lastHomeOf(fresh, new Date())).catch(() => undefined);
+    const drawn = { ...fresh, reservations: byStart(fresh.reservations) };
+    store.keep(lastHomeOf(drawn, new Date())).catch(() => undefined);
   }, [fresh, store]);
 }

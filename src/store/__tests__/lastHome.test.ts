@@ -1,5 +1,5 @@
 import { samplePost, sampleReservation } from '../../../test/sampleRecords';
-import { lastHomeOf, nextBookings, parseLastHome, type LastHome } from '../lastHome';
+import { BOOKINGS_KEPT, lastHomeOf, nextBookings, parseLastHome, type LastHome } from '../lastHome';
 import { createLastHomeStore, type KeyValues } from '../lastHomeStore';
 import { EMAIL_KEY, LAST_HOME_KEY } from '../storageKeys';
 
@@ -61,6 +61,14 @@ describe('what home keeps', () => {
     ['posts that are no list', JSON.stringify({ ...kept(), posts: {} })],
   ])('reads %s as no kept home', (_case, text) => {
     expect(parseLastHome(text)).toBeNull();
+  });
+
+  it('keeps the next bookings only, however many the member holds', () => {
+    const reservations = Array.from({ length: 5000 }, (_, i) => sampleReservation({ class_id: i }));
+    const home = lastHomeOf({ reservations, posts: [], categories: new Map() }, DRAWN_AT);
+    expect(home.bookings.map((booking) => booking.class_id)).toEqual(
+      reservations.slice(0, BOOKINGS_KEPT).map((r) => r.class_id),
+    );
   });
 
   it('reads back what it kept', () => {
