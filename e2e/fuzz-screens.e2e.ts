@@ -9,10 +9,10 @@ import { expect, openMenu, tapMenuEntry, test } from './support/fixtures';
  * drawn. FUZZ_SEED replays a run; FUZZ_SECONDS gives it longer than the default.
  */
 const SEED = Number(process.env.FUZZ_SEED ?? Date.now() % 1_000_000);
-const SECONDS = Number(process.env.FUZZ_SECONDS ?? 75);
+const SECONDS = Number(process.env.FUZZ_SECONDS ?? 90);
 const SHARE_MUTATED = 0.7;
 /** Roads driven at once, each in a browser profile of its own. */
-const PARALLEL = Number(process.env.FUZZ_PARALLEL ?? 4);
+const PARALLEL = Number(process.env.FUZZ_PARALLEL ?? 6);
 
 /** mulberry32: small, fast and the same on every machine for a seed. */
 function randomFrom(seed: number): () => number {
