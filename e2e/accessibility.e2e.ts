@@ -6,6 +6,7 @@ import { expect, openMenu, type Service, signIn, tapMenuEntry, test } from './su
 import { shownScrollArea } from './support/layout';
 import { cutNetwork } from './support/network';
 import { openClassesOn } from './support/roads';
+import { startWithoutKeptHome } from './support/webStorage';
 
 // Every screen a member meets, audited as it is shown: no critical or serious finding.
 
@@ -49,7 +50,7 @@ test('accessibility of the start screen while the start data comes in', async ({
   await signIn(page, service);
   await service.faults({ ReservationsGetAvailable: { latencyMs: 8000, times: 2 } });
   // Without a home kept from this visit, the start screen itself shows while the data comes in.
-  await page.evaluate(() => localStorage.removeItem('@zorlanStoredData:lastHome'));
+  await startWithoutKeptHome(page);
   await page.reload();
   await expect(page.getByTestId('loading-spinner')).toBeVisible();
   await expectAccessible(page, 'start', testInfo);

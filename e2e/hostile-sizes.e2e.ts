@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { gymDay } from './support/days';
 import { expect, openMenu, signIn, snap, test } from './support/fixtures';
 import { openClassesOn } from './support/roads';
+import { startWithoutKeptHome } from './support/webStorage';
 
 // Answers are rewritten on their way to the page, as a hostile network would; the page's own
 // requests must reach `page.route`, so no service worker stands between.
@@ -36,8 +37,6 @@ function manyBookings(count: number) {
 
 /** Milliseconds from navigation to home drawn: the greeting and its first booking tile. */
 async function timeToHome(page: Page): Promise<number> {
-  // The fresh home's draw, not the one kept from the run before.
-  await page.evaluate(() => localStorage.removeItem('@zorlanStoredData:lastHome'));
   await page.reload();
   await expect(page.getByText(GREETING)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('class-tile').first()).toBeVisible();
@@ -82,6 +81,8 @@ test('home with 5,000 bookings is drawn about as fast as with 50, and answers a 
       observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
     );
   });
+  // The fresh home's draw, not the one kept from the run before.
+  await startWithoutKeptHome(page);
   await signIn(page, service);
 
   let count = 50;

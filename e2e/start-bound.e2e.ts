@@ -1,4 +1,5 @@
 import { expect, signIn, snap, test } from './support/fixtures';
+import { startWithoutKeptHome } from './support/webStorage';
 
 test('a sign-in answered late and member data that never come: the start offers its way on at its bound', async ({
   page,
@@ -11,7 +12,7 @@ test('a sign-in answered late and member data that never come: the start offers 
     MemberGetPicture: { latencyMs: 40_000 },
   });
   // Without a home kept from this visit, the start screen itself is what the member waits on.
-  await page.evaluate(() => localStorage.removeItem('@zorlanStoredData:lastHome'));
+  await startWithoutKeptHome(page);
   const started = Date.now();
   await page.reload();
   const slow = page.getByText('O arranque está a demorar mais do que o costume.');

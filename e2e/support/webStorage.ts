@@ -57,3 +57,11 @@ export function webStorageText(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
+
+/**
+ * Every later load of the page starts without the home kept from an earlier visit: removed as
+ * the page opens, since the page before may keep it again up to its last moment.
+ */
+export async function startWithoutKeptHome(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.removeItem('@zorlanStoredData:lastHome'));
+}

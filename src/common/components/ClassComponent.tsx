@@ -115,6 +115,7 @@ export function ClassComponent({
     width: width ? width : DEFAULT_TILE_WIDTH,
     backgroundColor: sideMenu ? SIDE_MENU_TILE_BACKGROUND : colors.classBG,
   };
+  const shownPlace = boundedText(place, TEXT_BOUNDS.name);
   return (
     <View testID="class-tile" style={[styles.tile, tileStyle]}>
       <View style={styles.row}>
@@ -125,10 +126,10 @@ export function ClassComponent({
           {time ? time : DEFAULT_TILE_TIME}
           {WORD_GAP}
         </Text>
-        {place ? (
+        {shownPlace ? (
           // A label, not a control: it takes no press.
           <Btn
-            title={`${place}${WORD_GAP}`}
+            title={`${shownPlace}${WORD_GAP}`}
             style={styles.badge}
             titleStyle={styles.badgeText}
             accessibilityRole="text"

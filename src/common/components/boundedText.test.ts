@@ -8,6 +8,10 @@ describe('a text from the service, bounded', () => {
     ['no trailing space before the ellipsis', 'ab  cdefgh', 5, 'ab…'],
     ['absent: empty', undefined, 5, ''],
     ['null: empty', null, 5, ''],
+    ['a stray "NaN" from a broken answer: empty', 'NaN', 5, ''],
+    ['a stray "undefined": empty', ' undefined ', 20, ''],
+    ['an object written out: empty', '[object Object]', 20, ''],
+    ['a word that merely contains one: as it is', 'Nandi', 10, 'Nandi'],
     ['characters outside the basic plane counted whole', '😀😀😀', 3, '😀😀😀'],
     ['and never split', '😀😀😀😀', 3, '😀😀…'],
   ])('%s', (_case, text, max, expected) => {

@@ -11,11 +11,17 @@ export const TEXT_BOUNDS = {
 } as const;
 
 const ELLIPSIS = '…';
+/** What a broken serializer writes for a missing value: no text to show a member. */
+const STRAY_VALUE = /^(NaN|undefined|null|\[object \w+\])$/i;
 
-/** The text cut to at most `max` characters (whole code points), an ellipsis marking a cut. */
+/**
+ * The text cut to at most `max` characters (whole code points), an ellipsis marking a cut; empty
+ * for a value that is no text ("NaN", "undefined", an object).
+ */
 export function boundedText(text: string | null | undefined, max: number): string {
   if (text === null || text === undefined) return '';
   const value = String(text);
+  if (STRAY_VALUE.test(value.trim())) return '';
   // Fewer code units than the bound: fewer characters too, and no work for the usual texts.
   if (value.length <= max) return value;
   const points = Array.from(value.slice(0, 2 * max));

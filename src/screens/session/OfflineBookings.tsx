@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { formatBookingsStoredAt, formatHourMinute } from '../../common/components/timeHelpers';
@@ -48,7 +49,11 @@ export function OfflineBookings({ read = readKeptHomeOfStoredAccount }: OfflineB
             <Text style={styles.when}>
               {`${dayLabel(booking.apdstart[0], now)}, ${formatHourMinute(booking.hrstart)}`}
             </Text>
-            {` · ${booking.nome_turma} · ${booking.nome_instalacao}`}
+            {[booking.nome_turma, booking.nome_instalacao]
+              .map((text) => boundedText(text, TEXT_BOUNDS.className))
+              .filter((text) => text !== '')
+              .map((text) => ` · ${text}`)
+              .join('')}
           </Text>
         ))
       )}
