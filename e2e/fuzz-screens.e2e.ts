@@ -308,8 +308,12 @@ test('answers the app cannot read, through the real screens: never a crash, a bl
       serviceWorkers: 'block',
     });
     const errors: string[] = [];
+    let closing = false;
     await context.route(SERVICE_OR_BLOG, (route) =>
-      mutatedAnswer(route, random, tally, () => state.started),
+      mutatedAnswer(route, random, tally, () => state.started).catch((error: unknown) => {
+        // The road's profile closed with an answer on its way: nobody is left to answer.
+        if (!closing) throw error;
+      }),
     );
     const roadPage = await context.newPage();
     roadPage.on('pageerror', (error) => errors.push(error.message));
@@ -321,6 +325,7 @@ test('answers the app cannot read, through the real screens: never a crash, a bl
       });
       expect(errors, `uncaught errors ${where('at the end')}`).toEqual([]);
     } finally {
+      closing = true;
       await context.close();
     }
   };

@@ -1,4 +1,4 @@
-import { createReducer, original, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } from '../api/types';
 import {
@@ -175,14 +175,15 @@ const getMenuClasses = classesReducer(
   () => undefined,
 );
 
-const getUserReservations = createReducer<ReservationsState>(EMPTY, (builder) =>
-  builder.addCase(reservationsAnswered, (state, { payload }) =>
-    // A new record every time, even for the same list: bound screens are told of each answer.
-    isList(payload?.reservations)
-      ? { ...original(state), reservations: payload.reservations }
-      : state,
-  ),
-);
+/** A plain reducer too, as the class lists: a member may hold thousands of bookings. */
+function getUserReservations(
+  state: ReservationsState = EMPTY,
+  action: UnknownAction,
+): ReservationsState {
+  if (!reservationsAnswered.match(action) || !isList(action.payload?.reservations)) return state;
+  // A new record every time, even for the same list: bound screens are told of each answer.
+  return { ...state, reservations: action.payload.reservations };
+}
 
 const getPosts = createReducer<PostsState>(EMPTY, (builder) =>
   builder
