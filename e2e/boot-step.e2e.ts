@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, expect, signIn, test } from './support/fixtures';
 import { recordRequests } from './support/requestLog';
+import { startWithoutKeptHome } from './support/webStorage';
 
 const GREETING = /^Good (morning|afternoon|evening),\s*Ana$/;
 
@@ -70,6 +71,8 @@ test('with stored credentials every start request goes out once, from the boot s
   });
   await page.reload();
   await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
+  // Home from the last visit shows first; the fresh one once the start's answers are in.
+  await expect(page.getByTestId('home-kept-note')).toHaveCount(0);
   await expect(page.getByTestId('blog-post')).toHaveCount(3);
 
   const start = sent.filter((line) => START.includes(line));
@@ -122,6 +125,9 @@ test.describe('without the inline boot step', () => {
     page,
     service,
   }) => {
+    // The app's own start, measured from the start screen (home from the last visit has its own
+    // tests).
+    await startWithoutKeptHome(page);
     await signIn(page, service);
     // As under a page policy that does not allow the inline script: the page without it.
     await page.route('**/*', async (route) => {
