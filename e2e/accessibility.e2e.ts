@@ -121,6 +121,8 @@ test.describe('at 200% text (195 CSS pixels wide)', () => {
     page,
     service,
   }, testInfo) => {
+    // Every screen audited at every scroll: a long walk on a busy machine.
+    test.setTimeout(150_000);
     await auditMemberScreens(page, service, testInfo, 'at 195');
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { TimerIcon } from '../../common/components/ClassComponent';
 import { colors } from '../../common/components/colors';
 import { legibleColors, legibleInk } from '../../common/components/legibleColors';
@@ -203,10 +204,10 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         <Text style={styles.time}>{time}</Text>
       </View>
       <View style={styles.classColumn}>
-        <Text style={styles.className}>{props.class}</Text>
+        <Text style={styles.className}>{boundedText(props.class, TEXT_BOUNDS.className)}</Text>
         <View style={styles.detail}>
           <TimerIcon duration={duration} textStyle={styles.duration} />
-          <Text style={styles.teacher}>{` ${teacher}`}</Text>
+          <Text style={styles.teacher}>{` ${boundedText(teacher, TEXT_BOUNDS.name)}`}</Text>
         </View>
       </View>
       <View style={styles.buttonColumn}>

@@ -1,4 +1,5 @@
 import type { ClassRecord } from '../../api/types';
+import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 
 /** One entry of a filter picker: `key` is the position of the first class that bears `label`. */
 export interface FilterChoice {
@@ -27,12 +28,14 @@ export function choiceGatherer(): {
   const lists: ChoiceLists = { modalidades: [], instrutores: [] };
   const seenModalidades = new Set<string>();
   const seenInstrutores = new Set<string>();
+  // A name that is no text ("NaN", an object) is no choice a member could read.
+  const readable = (label: unknown) => boundedText(label as string, TEXT_BOUNDS.name) !== '';
   const add = (item: ClassRecord, key: number) => {
-    if (!seenModalidades.has(item.nome_modalidade)) {
+    if (readable(item.nome_modalidade) && !seenModalidades.has(item.nome_modalidade)) {
       seenModalidades.add(item.nome_modalidade);
       lists.modalidades.push({ key, label: item.nome_modalidade });
     }
-    if (!seenInstrutores.has(item.nome_responsavel)) {
+    if (readable(item.nome_responsavel) && !seenInstrutores.has(item.nome_responsavel)) {
       seenInstrutores.add(item.nome_responsavel);
       lists.instrutores.push({ key, label: item.nome_responsavel });
     }

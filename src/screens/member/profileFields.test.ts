@@ -10,6 +10,7 @@ describe('planText', () => {
     ['a list', ['Mensal'], 'n/a'],
     ['a non-empty text', 'Mensal Livre Trânsito', 'Mensal Livre Trânsito'],
     ['a text of spaces', ' ', ' '],
+    ['a stray "NaN"', 'NaN', 'n/a'],
   ])('shows %s as %j', (_case, value, shown) => {
     expect(planText(value)).toBe(shown);
   });
@@ -23,6 +24,7 @@ describe('assessmentText', () => {
     ['a day with its time', '2026-11-14T09:30:00', '14 novembro 2026'],
     ['an empty text', '', ''],
     ['a text that is no day', 'por marcar', 'por marcar'],
+    ['a stray "undefined"', 'undefined', ''],
   ])('shows %s as %j', (_case, value, shown) => {
     expect(assessmentText(value)).toBe(shown);
   });
@@ -37,6 +39,7 @@ describe('addressText', () => {
     [{ morada: 'Rua das Flores 12' }, 'Rua das Flores 12'],
     [{ cod_postal: '4050-262 Porto' }, '4050-262 Porto'],
     [{}, ''],
+    [{ morada: 'NaN', cod_postal: '4050-262 Porto' }, '4050-262 Porto'],
   ])('joins %j as %j', (member, shown) => {
     expect(addressText(member)).toBe(shown);
   });

@@ -1,3 +1,4 @@
+import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { formatDayText } from '../../common/components/timeHelpers';
 import type { MemberRecord } from '../../api/types';
 
@@ -8,7 +9,8 @@ export const PASSWORD_LINE = ' ********';
 
 /** The contracted plan: only a non-empty text is shown; anything else reads "n/a". */
 export function planText(mensalidades: unknown): string {
-  return typeof mensalidades === 'string' && mensalidades !== '' ? mensalidades : NOT_AVAILABLE;
+  const plan = typeof mensalidades === 'string' ? boundedText(mensalidades, TEXT_BOUNDS.line) : '';
+  return plan !== '' ? plan : NOT_AVAILABLE;
 }
 
 /**
@@ -18,17 +20,18 @@ export function planText(mensalidades: unknown): string {
 export function assessmentText(lastAvaliacao: unknown): string {
   if (lastAvaliacao === null) return NOT_AVAILABLE;
   if (lastAvaliacao === undefined) return '';
-  return formatDayText(lastAvaliacao) ?? String(lastAvaliacao);
+  return formatDayText(lastAvaliacao) ?? plainText(lastAvaliacao);
 }
 
 /** Street and postcode joined with one space; a missing part is left out. */
 export function addressText(member: Pick<MemberRecord, 'morada' | 'cod_postal'>): string {
   return [member.morada, member.cod_postal]
-    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .map((part) => (typeof part === 'string' ? boundedText(part, TEXT_BOUNDS.line) : ''))
+    .filter((part) => part !== '')
     .join(' ');
 }
 
-/** A value shown as the service sent it; nothing when absent. */
+/** A value shown as the service sent it, bounded; nothing when absent or no text ("NaN"). */
 export function plainText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : boundedText(String(value), TEXT_BOUNDS.line);
 }

@@ -31,6 +31,17 @@ describe('class filters', () => {
     expect(getClassesFilters(undefined)).toBeUndefined();
   });
 
+  it('offers no choice for a name that is no text', () => {
+    const broken = [
+      sampleClass({ class_id: 1, nome_modalidade: 'NaN', nome_responsavel: 'T1' }),
+      sampleClass({ class_id: 2, nome_modalidade: 'M1', nome_responsavel: 'undefined' }),
+    ];
+    expect(getClassesFilters(broken)).toEqual({
+      modalidades: [{ key: 1, label: 'M1' }],
+      instrutores: [{ key: 0, label: 'T1' }],
+    });
+  });
+
   it('narrows by modality, then by teacher, and the placeholder clears a filter', () => {
     const { modalidades, instrutores } = getClassesFilters(classes)!;
     let filters: Filters = {};
