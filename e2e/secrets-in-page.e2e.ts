@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
+import { webStorageText } from './support/webStorage';
 
 /**
  * Where the text turns up among the page's globals: every own property of `window`, and what is
@@ -63,51 +64,7 @@ async function globalsHolding(page: Page, text: string): Promise<string[]> {
 
 /** Where the text turns up in what the page can read back: web storage, cookies, IndexedDB. */
 async function storageHolding(page: Page, text: string): Promise<string[]> {
-  return page.evaluate(async (needle) => {
-    const found: string[] = [];
-    for (const [name, storage] of [
-      ['localStorage', localStorage],
-      ['sessionStorage', sessionStorage],
-    ] as const) {
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i) ?? '';
-        if (`${key}=${storage.getItem(key)}`.includes(needle)) found.push(`${name}.${key}`);
-      }
-    }
-    if (document.cookie.includes(needle)) found.push('document.cookie');
-    const asText = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
-      if (value && typeof value === 'object') return Object.values(value).map(asText).join(',');
-      return String(value);
-    };
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        if (values.some((value) => asText(value).includes(needle))) {
-          found.push(`indexedDB ${info.name}/${storeName}`);
-        }
-      }
-      db.close();
-    }
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (request.url.includes(needle)) found.push(`cache ${name}: ${request.url}`);
-      }
-    }
-    return found;
-  }, text);
+  return (await webStorageText(page)).split('\n').filter((line) => line.includes(text));
 }
 
 async function expectNowhere(page: Page, password: string, moment: string) {

@@ -3,6 +3,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { DEMO_EMAIL, INACTIVE_EMAIL } from '../../server/seed';
 import { ServiceClient } from '../../test/serviceClient';
 import { E2E_ORIGIN } from './serviceAddress';
+import { webStorageText } from './webStorage';
 
 export { expect };
 export { DEMO_EMAIL, INACTIVE_EMAIL };
@@ -41,49 +42,7 @@ export interface CrashReport {
 
 /** Everything the browser holds that a secret must never reach, as text. */
 async function browserStorageText(page: Page): Promise<string> {
-  const inPage = await page
-    .evaluate(async () => {
-      const parts: string[] = [];
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i) ?? '';
-        parts.push(`${key}=${localStorage.getItem(key)}`);
-      }
-      parts.push(`cookie=${document.cookie}`);
-      const asText = (value: unknown): string => {
-        if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
-        if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value as Uint8Array);
-        if (value && typeof value === 'object') {
-          return Object.entries(value)
-            .map(([k, v]) => `${k}:${asText(v)}`)
-            .join(',');
-        }
-        return String(value);
-      };
-      for (const info of await indexedDB.databases()) {
-        if (!info.name) continue;
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const open = indexedDB.open(info.name!);
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        for (const storeName of Array.from(db.objectStoreNames)) {
-          const values = await new Promise<unknown[]>((resolve, reject) => {
-            const request = db.transaction(storeName).objectStore(storeName).getAll();
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-          parts.push(`${info.name}/${storeName}=${values.map(asText).join(';')}`);
-        }
-        db.close();
-      }
-      // What a service worker kept: the addresses (a picture's address carries the session).
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        parts.push(`cache ${name}=${(await cache.keys()).map((r) => r.url).join(' ')}`);
-      }
-      return parts.join('\n');
-    })
-    .catch(() => '');
+  const inPage = await webStorageText(page).catch(() => '');
   const cookies = await page.context().cookies();
   return `${inPage}\n${JSON.stringify(cookies)}`;
 }

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Every web storage of the page as text: localStorage, sessionStorage, each IndexedDB store's
- * records, and each Cache Storage entry's address and body.
+ * Every web storage of the page as text, one entry a line: localStorage, sessionStorage, the
+ * page's cookies, each IndexedDB store's records, and each Cache Storage entry's address and body.
  */
 export function webStorageText(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -16,6 +16,7 @@ export function webStorageText(page: Page): Promise<string> {
         parts.push(`${name} ${key}=${storage.getItem(key)}`);
       }
     }
+    parts.push(`document.cookie=${document.cookie}`);
     const asText = (value: unknown): string => {
       if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
       if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value as Uint8Array);
