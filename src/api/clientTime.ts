@@ -1,10 +1,14 @@
 const pad = (value: number): string => String(value).padStart(2, '0');
 
+/** The device's local date of an instant, as 'YYYY-MM-DD'. */
+export function localDay(instant: Date): string {
+  return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
+}
+
 /** The device's local date and time as "YYYY-MM-DD HH:mm:ss". */
 export function clientTime(now: Date = new Date()): string {
-  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  return `${day} ${time}`;
+  return `${localDay(now)} ${time}`;
 }
 
 /** The local midnight that begins a 'YYYY-MM-DD' day, as ISO-8601 UTC text. */

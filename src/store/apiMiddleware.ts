@@ -20,6 +20,7 @@ import {
   type LoggedInPayload,
   activateAccount,
   classesAnswered,
+  classesAsked,
   classesFailed,
   loggedIn,
   loginError,
@@ -35,6 +36,7 @@ import {
   userPicture,
   userPictureFailed,
 } from './actions';
+import { classDayOf } from './classesByDay';
 import { reportFailure, type Report } from './crashReporter';
 import { deviceStorage, type DeviceStorage } from './deviceStorage';
 import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
@@ -68,6 +70,8 @@ export const defaultDeps: MiddlewareDeps = {
 interface Outcome {
   /** Dispatches unless the answer belongs to an ended session or a newer request was answered. */
   dispatch(action: Action): void;
+  /** Tells the store at once that the request is on its way. */
+  begun(action: Action): void;
 }
 
 type RequestHandler = (payload: RequestPayload, outcome: Outcome) => void;
@@ -79,6 +83,7 @@ const FORWARDED = new Set<string>([
   types.USER_DATA,
   types.USER_PICTURE,
   types.GET_USER_PICTURE_FAILURE,
+  types.GET_CLASSES_PENDING,
   types.GET_CLASSES_RESPONSE,
   types.GET_CLASSES_FAILURE,
   types.GET_CLASSES_MENU_RESPONSE,
@@ -172,14 +177,16 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
       );
     },
     [types.GET_CLASSES]: (payload, out) => {
+      const asked = askedDate(payload);
+      out.begun(classesAsked(asked));
       json(payload)
         .then(readClasses)
         .then(
-          (classes) =>
-            out.dispatch(classesAnswered({ classes, success: true, ...askedDate(payload) })),
+          (classes) => out.dispatch(classesAnswered({ classes, success: true, ...asked })),
           (failure: unknown) => {
             deps.report(failure);
-            out.dispatch(classesFailed(askedDate(payload)));
+            const error = isNetworkFailure(failure) ? 'network' : 'service';
+            out.dispatch(classesFailed({ ...asked, error }));
           },
         );
     },
@@ -238,6 +245,12 @@ function batched(action: Action): Action {
   return { ...action, meta: { ...meta, [SHOULD_AUTOBATCH]: true } };
 }
 
+/** Requests whose answers replace one another: of one type, and for a day's classes, one day. */
+function answerOrderKey(action: Action & RequestAction): string {
+  if (action.type !== types.GET_CLASSES) return action.type;
+  return `${action.type} ${classDayOf(action.payload.data?.Date)}`;
+}
+
 function isRequestAction(action: Action): action is Action & RequestAction {
   const payload = action.payload;
   return (
@@ -256,7 +269,8 @@ export type CompletingDispatch = (action: Action) => Promise<void>;
  * Every answer belongs to its request: answers to requests started before the latest "LOGOUT"
  * are dropped (they belong to a session that has ended), and of the requests of one type the
  * latest wins: an answer whose request is older than one already answered is dropped, so an old
- * answer arriving late never replaces a newer one's data.
+ * answer arriving late never replaces a newer one's data. A day's classes are their own data:
+ * the latest wins among the requests for that day, and another day's answer lands in its day.
  */
 export function createApiMiddleware(
   deps: MiddlewareDeps = defaultDeps,
@@ -302,12 +316,16 @@ export function createApiMiddleware(
       const startedIn = session;
       requests += 1;
       const request = requests;
+      const order = answerOrderKey(action);
       handler(action.payload, {
         dispatch: (response) => {
           if (session !== startedIn) return;
-          if (request < (answeredUpTo.get(action.type) ?? 0)) return;
-          answeredUpTo.set(action.type, request);
+          if (request < (answeredUpTo.get(order) ?? 0)) return;
+          answeredUpTo.set(order, request);
           void api.dispatch(batched(response));
+        },
+        begun: (marker) => {
+          if (session === startedIn) next(marker);
         },
       });
     }

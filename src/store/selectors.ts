@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { BlogPostRecord, ReservationRecord } from '../api/types';
+import { type DayClassesState, IDLE_DAY } from './classesByDay';
 import { type AppState, isEmptySlice, type LoginState } from './slices';
 
 /**
@@ -43,6 +44,10 @@ export const selectReservedClassIds = createSelector(
   [selectReservations],
   (reservations): ReadonlySet<string> => new Set(reservations.map((r) => String(r.class_id))),
 );
+
+/** The classes of one local day ('YYYY-MM-DD') and where its request stands. */
+export const selectClassesOfDay = (state: AppState, day: string): DayClassesState =>
+  state.getScheduledClasses[day] ?? IDLE_DAY;
 
 /** The blog's posts; none until a list came. */
 export const selectPosts = (state: AppState): BlogPostRecord[] =>

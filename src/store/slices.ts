@@ -4,8 +4,6 @@ import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } fro
 import {
   accessCardAnswered,
   activateAccount,
-  classesAnswered,
-  classesFailed,
   loggedIn,
   loginError,
   menuClassesAnswered,
@@ -21,6 +19,7 @@ import {
   lastHomeLeft,
   lastHomeShown,
 } from './actions';
+import { classesByDay, type ClassesByDayState } from './classesByDay';
 import type { LastHome } from './lastHome';
 
 /** The empty record every slice starts from. */
@@ -51,12 +50,8 @@ export interface AccessCardState {
 export interface ClassesState {
   classes?: ClassRecord[];
   success?: boolean;
-  /** The `Date` that the request for `classes` asked for: the day the list belongs to. */
-  date?: string;
   /** Set when the latest answer was a failure; the list held stays. */
   failed?: boolean;
-  /** The `Date` of that failed request. */
-  failedDate?: string;
 }
 
 export interface ReservationsState {
@@ -131,49 +126,20 @@ const getAccessCardPicture = createReducer<AccessCardState>(EMPTY, (builder) =>
 const isList = <T>(value: T[] | undefined): value is T[] => Array.isArray(value);
 
 /**
- * The class lists are plain reducers, not Immer's: a day may hold thousands of classes, and
- * Immer would walk and freeze every record of each new list before the screen could draw it.
- * The lists are read-only all the same: nothing writes to an answer's records.
+ * The side menu's classes: a plain reducer, not Immer's, as the booking screen's days
+ * (`classesByDay`): Immer would walk and freeze every record of a long list.
  */
-function classesReducer<A extends UnknownAction>(
-  answered: (action: UnknownAction) => ClassesState | null,
-  failed: { match: (action: UnknownAction) => action is A },
-  failedDate: (action: A) => string | undefined,
-) {
-  return (state: ClassesState = EMPTY, action: UnknownAction): ClassesState => {
-    const next = answered(action);
-    if (next) return next;
-    if (!failed.match(action)) return state;
-    const date = failedDate(action);
-    // The same failure again changes nothing, so screens bound to the slice are not redrawn.
-    if (state.failed === true && (date === undefined || state.failedDate === date)) return state;
-    return date === undefined
-      ? { ...state, failed: true }
-      : { ...state, failed: true, failedDate: date };
-  };
-}
-
-const getScheduledClasses = classesReducer(
-  (action) => {
-    if (!classesAnswered.match(action)) return null;
+function getMenuClasses(state: ClassesState = EMPTY, action: UnknownAction): ClassesState {
+  if (menuClassesAnswered.match(action)) {
     const { payload } = action;
-    if (!isList(payload?.classes)) return null;
-    const next: ClassesState = { classes: payload.classes, success: payload.success };
-    if (typeof payload.date === 'string') next.date = payload.date;
-    return next;
-  },
-  classesFailed,
-  ({ payload }) => (typeof payload?.date === 'string' ? payload.date : undefined),
-);
-
-const getMenuClasses = classesReducer(
-  (action) =>
-    menuClassesAnswered.match(action) && isList(action.payload?.classesMenu)
-      ? { classes: action.payload.classesMenu, success: action.payload.success }
-      : null,
-  menuClassesFailed,
-  () => undefined,
-);
+    return isList(payload?.classesMenu)
+      ? { classes: payload.classesMenu, success: payload.success }
+      : state;
+  }
+  if (!menuClassesFailed.match(action)) return state;
+  // The same failure again changes nothing, so screens bound to the slice are not redrawn.
+  return state.failed === true ? state : { ...state, failed: true };
+}
 
 /** A plain reducer too, as the class lists: a member may hold thousands of bookings. */
 function getUserReservations(
@@ -212,7 +178,7 @@ export const zorlanAppReducers = {
   getAccessCardPicture,
   getMenuClasses,
   getPosts,
-  getScheduledClasses,
+  getScheduledClasses: classesByDay,
   getUser,
   getUserPicture,
   getUserReservations,
@@ -224,7 +190,7 @@ export interface AppState {
   getAccessCardPicture: AccessCardState;
   getMenuClasses: ClassesState;
   getPosts: PostsState;
-  getScheduledClasses: ClassesState;
+  getScheduledClasses: ClassesByDayState;
   getUser: UserState;
   getUserPicture: UserPictureState;
   getUserReservations: ReservationsState;

@@ -6,11 +6,15 @@ import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { Spinner } from '../../common/components/Spinner';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectReservedClassIds, selectSignInPending } from '../../store/selectors';
+import {
+  selectClassesOfDay,
+  selectReservedClassIds,
+  selectSignInPending,
+} from '../../store/selectors';
 import { BookingRowStates } from './bookingRowStates';
 import { dayOf } from './calendarDays';
 import { filterObject, type FilterChoice, type Filters, type FilterType } from './classFilters';
-import { classesRequest, selectClassesOfDay } from './classesOfDay';
+import { classesRequest } from './classesOfDay';
 import { ClassMapDayHeading } from './ClassMapDayHeading';
 import { ClassMapDayStatus } from './ClassMapDayStatus';
 import { ClassMapList } from './ClassMapList';
@@ -38,9 +42,12 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   const [showEnded, setShowEnded] = useState(false);
   const [states] = useState(() => new BookingRowStates());
 
+  // The day's own list: one kept from an earlier visit shows while its fresh copy is on its way.
   const shown = useAppSelector((state) => selectClassesOfDay(state, day));
   const reservedIds = useAppSelector(selectReservedClassIds);
-  const classes = shown.kind === 'ready' ? shown.classes : undefined;
+  const classes = shown.classes;
+  const asking = shown.status === 'idle' || shown.status === 'loading';
+  const nothingYet = asking && !classes;
 
   // Sent once, when the screen is first shown; the day is the one it was created on.
   const [firstDay] = useState(day);
@@ -119,11 +126,11 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
         reservedIds={reservedIds}
         SID={SID}
         header={header}
-        refreshing={shown.kind === 'pending'}
+        refreshing={asking}
         onRefresh={() => ask(day)}
         states={states}
       />
-      {shown.kind === 'pending' ? (
+      {nothingYet ? (
         <View style={styles.loadingLayer} testID="classes-loading">
           <Spinner />
         </View>

@@ -4,22 +4,29 @@ import { Btn } from '../../common/components/Btn';
 import { colors } from '../../common/components/colors';
 import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
-import type { DayClasses } from './classesOfDay';
+import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import type { DayClassesState } from '../../store/classesByDay';
 
 export const NO_CLASSES_TEXT = 'Não há aulas marcadas para este dia.';
 export const CLASSES_FAILED_TEXT = 'Não foi possível carregar as aulas. Tente de novo.';
 
-/** Under the heading when there are no rows: a day without classes, or a failed load. */
-export function ClassMapDayStatus({ day, retry }: { day: DayClasses; retry: () => void }) {
-  if (day.kind === 'ready' && day.classes.length === 0) {
+/**
+ * Under the heading: a day without classes, or a failed load (above the day's earlier list,
+ * when one is kept), with what went wrong when it was the connection.
+ */
+export function ClassMapDayStatus({ day, retry }: { day: DayClassesState; retry: () => void }) {
+  if (day.status === 'loaded' && day.classes?.length === 0) {
     return <Text style={styles.text}>{NO_CLASSES_TEXT}</Text>;
   }
-  if (day.kind !== 'failed') return null;
+  if (day.status !== 'failed') return null;
   return (
     <View style={styles.failed}>
       <Text style={[styles.text, styles.failedText]} accessibilityRole="alert">
         {CLASSES_FAILED_TEXT}
       </Text>
+      {day.error === 'network' ? (
+        <Text style={[styles.text, styles.cause]}>{NETWORK_FAILURE_TEXT}</Text>
+      ) : null}
       <Btn title="Tentar de novo" forgot titleStyle={styles.retry} onPress={retry} />
     </View>
   );
@@ -35,5 +42,6 @@ const styles = StyleSheet.create({
   },
   failed: { alignItems: 'center', paddingBottom: 20 },
   failedText: { color: 'red', paddingBottom: 10, fontFamily: appFont },
+  cause: { paddingTop: 0, paddingBottom: 10 },
   retry: { color: legibleColors.purpleOnWhite, fontSize: 16, fontFamily: appFont },
 });

@@ -15,6 +15,7 @@ import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { lastHomeLeft, lastHomeShown } from '../../store/actions';
+import type { ClassesByDayState } from '../../store/classesByDay';
 import type { LastHome } from '../../store/lastHome';
 import { type SessionStatus, sessionStatus } from '../../store/selectors';
 import type {
@@ -52,7 +53,7 @@ export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o cost
 
 interface StoreInputs {
   loginStatus: LoginState;
-  classesScheduled: ClassesState;
+  classesScheduled: ClassesByDayState;
   classesMenu: ClassesState;
   userPicture: UserPictureState;
   posts: PostsState;

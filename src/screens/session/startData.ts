@@ -1,3 +1,4 @@
+import { type ClassesByDayState, startDaySettled } from '../../store/classesByDay';
 import {
   type ClassesState,
   isEmptySlice,
@@ -6,7 +7,7 @@ import {
 } from '../../store/slices';
 
 export interface StartSlices {
-  classesScheduled: ClassesState;
+  classesScheduled: ClassesByDayState;
   classesMenu: ClassesState;
   userPicture: UserPictureState;
   posts: PostsState;
@@ -14,7 +15,8 @@ export interface StartSlices {
 
 /**
  * Whether every answer the home screen starts from has settled: answered or failed.
- * A record slice is answered once it has fields; the posts once they are a list, even empty.
+ * A record slice is answered once it has fields; the posts once they are a list, even empty;
+ * the classes once the start's day has its list or its failure.
  */
 export function startAnswersSettled({
   classesScheduled,
@@ -23,7 +25,7 @@ export function startAnswersSettled({
   posts,
 }: StartSlices): boolean {
   return (
-    !isEmptySlice(classesScheduled) &&
+    startDaySettled(classesScheduled) &&
     !isEmptySlice(classesMenu) &&
     !isEmptySlice(userPicture) &&
     Array.isArray(posts)

@@ -27,7 +27,7 @@ import { ACCESS_CARD_KEY, deviceStorage, EMAIL_KEY, PASSWORD_KEY } from '../devi
 import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { secureKey } from '../secureStore';
-import type { ClassesState } from '../slices';
+import { classDayOf, type DayClassesState } from '../classesByDay';
 import type { AppStore } from '../store';
 
 /** Lets every pending answer be handled. */
@@ -177,11 +177,9 @@ describe('the other requests', () => {
     // Stored with the moment, which the offline screen shows.
     const storedAt = Date.parse((await deviceStorage.readAccessCardStoredAt()) ?? '');
     expect(Math.abs(Date.now() - storedAt)).toBeLessThan(60_000);
-    // The day's list records the day it was asked for.
+    // The day's list is kept under the day it was asked for.
     expect(state.getScheduledClasses).toEqual({
-      classes: [sampleClass()],
-      success: true,
-      date: builders.START_DATE,
+      [classDayOf(builders.START_DATE)]: { status: 'loaded', classes: [sampleClass()] },
     });
     expect(state.getMenuClasses).toEqual({ classes: [sampleClass()], success: true });
     expect(state.getUserReservations).toEqual({ reservations: [sampleReservation()] });
@@ -225,7 +223,8 @@ describe('the other requests', () => {
       'ReservationsGetAvailable',
       () => ({ noAnswer: true as const }),
       builders.getScheduledClasses(SAMPLE_SID),
-      { getScheduledClasses: { failed: true } },
+      // No answer at all: the connection, which the booking screen names.
+      { getScheduledClasses: { [classDayOf(undefined)]: { status: 'failed', error: 'network' } } },
       1,
     ],
     [
@@ -317,7 +316,9 @@ describe('the other requests', () => {
       type: types.GET_CLASSES_RESPONSE,
       payload: { classes: [], success: true },
     });
-    expect(store.getState().getScheduledClasses).toEqual({ classes: [], success: true });
+    expect(store.getState().getScheduledClasses).toEqual({
+      [classDayOf(undefined)]: { status: 'loaded', classes: [] },
+    });
     const before = store.getState();
     await store.dispatch({
       type: 'MAKE_USER_RESERVATION_REQUEST',
@@ -368,34 +369,54 @@ describe('every answer belongs to its request', () => {
   }
   const classOf = (date: string) => sampleClass({ class_id: date, reservation_date: date });
 
-  test.each<[string, FakeAnswer | 'fails', ClassesState]>([
+  const dayOf = (date: string) => store.getState().getScheduledClasses[classDayOf(date)];
+
+  test.each<[string, FakeAnswer | 'fails', DayClassesState]>([
     [
       'the later day answered first',
       ok([classOf(DAY_B)]),
-      { classes: [classOf(DAY_B)], success: true, date: DAY_B },
+      { status: 'loaded', classes: [classOf(DAY_B)] },
     ],
-    ['the later day failing first', 'fails', { failed: true, failedDate: DAY_B }],
-  ])('%s: the earlier day, answered last, is dropped', async (_name, later, expected) => {
+    ['the later day failing first', 'fails', { status: 'failed', error: 'service' }],
+  ])(
+    '%s: the earlier day, answered last, lands in its own day only',
+    async (_name, later, expected) => {
+      const answer = heldDays();
+      await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_A));
+      await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_B));
+      expect(dayOf(DAY_A)).toEqual({ status: 'loading' });
+      answer(DAY_B, later === 'fails' ? refused('Indisponível', 500) : later);
+      await settle();
+      answer(DAY_A, ok([classOf(DAY_A)]));
+      await settle();
+      expect(dayOf(DAY_B)).toEqual(expected);
+      expect(dayOf(DAY_A)).toEqual({ status: 'loaded', classes: [classOf(DAY_A)] });
+    },
+  );
+
+  test('of two requests for one day, an older answer arriving last is dropped', async () => {
     const answer = heldDays();
+    const sameDay = new Date(new Date(DAY_A).getTime() + 60_000).toISOString();
     await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_A));
-    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_B));
-    answer(DAY_B, later === 'fails' ? refused('Indisponível', 500) : later);
+    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, sameDay));
+    answer(sameDay, ok([classOf(sameDay)]));
     await settle();
     answer(DAY_A, ok([classOf(DAY_A)]));
     await settle();
-    expect(store.getState().getScheduledClasses).toEqual(expected);
+    expect(dayOf(DAY_A)).toEqual({ status: 'loaded', classes: [classOf(sameDay)] });
   });
 
-  test('an older answer arriving before the newer one is taken, then replaced', async () => {
+  test('an older answer for the day arriving first is taken, then replaced', async () => {
     const answer = heldDays();
+    const sameDay = new Date(new Date(DAY_A).getTime() + 60_000).toISOString();
     await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_A));
-    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_B));
+    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, sameDay));
     answer(DAY_A, ok([classOf(DAY_A)]));
     await settle();
-    expect(store.getState().getScheduledClasses.date).toBe(DAY_A);
-    answer(DAY_B, ok([classOf(DAY_B)]));
+    expect(dayOf(DAY_A)?.classes).toEqual([classOf(DAY_A)]);
+    answer(sameDay, ok([classOf(sameDay)]));
     await settle();
-    expect(store.getState().getScheduledClasses.date).toBe(DAY_B);
+    expect(dayOf(DAY_A)?.classes).toEqual([classOf(sameDay)]);
   });
 
   test('the start and the side menu asking for the same day send one request', async () => {
@@ -404,7 +425,7 @@ describe('every answer belongs to its request', () => {
     await settle();
     expect(service.sent('ReservationsGetAvailable')).toHaveLength(1);
     const state = store.getState();
-    expect(state.getScheduledClasses.classes).toEqual([sampleClass()]);
+    expect(state.getScheduledClasses[classDayOf(undefined)]?.classes).toEqual([sampleClass()]);
     expect(state.getMenuClasses.classes).toEqual([sampleClass()]);
   });
 

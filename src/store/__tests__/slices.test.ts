@@ -1,5 +1,7 @@
 import * as types from '../actionTypes';
 import type { Action } from '../actions';
+import { START_DATE } from '../../api/requestBuilders';
+import { classDayOf } from '../classesByDay';
 import { rootReducer } from '../rootReducer';
 import { type AppState, isEmptySlice } from '../slices';
 import {
@@ -48,7 +50,10 @@ describe('the store state', () => {
       getAccessCardPicture: { accessCardPicture: 'BBB' },
       getMenuClasses: { classes: [], success: true },
       getPosts: samplePosts,
-      getScheduledClasses: { classes: [sampleClass()], success: true },
+      // An answer without its `Date` belongs to the request's default day.
+      getScheduledClasses: {
+        [classDayOf(START_DATE)]: { status: 'loaded', classes: [sampleClass()] },
+      },
       getUser: { success: true, userData: sampleMember },
       getUserPicture: { userPicture: 'AAA' },
       getUserReservations: { reservations: [sampleReservation()] },
@@ -118,20 +123,25 @@ describe('the store state', () => {
       ],
       filled,
     );
-    expect(failed.getScheduledClasses).toEqual({ ...filled.getScheduledClasses, failed: true });
-    // The list held is kept as it is, and the same failure again changes nothing.
-    expect(failed.getScheduledClasses.classes).toBe(filled.getScheduledClasses.classes);
-    const again = run([{ type: types.GET_CLASSES_FAILURE, payload: {} }], failed);
-    expect(again.getScheduledClasses).toBe(failed.getScheduledClasses);
+    const startDay = classDayOf(START_DATE);
+    expect(failed.getScheduledClasses[startDay]).toEqual({
+      status: 'failed',
+      classes: filled.getScheduledClasses[startDay]?.classes,
+      error: 'service',
+    });
     expect(failed.getUserPicture).toEqual({ userPicture: 'AAA', failed: true });
     expect(failed.getPosts).toBe(filled.getPosts);
     // Before any answer, a failure marks the posts as answered with none.
     expect(run([{ type: types.GET_POSTS_FAILURE, payload: {} }]).getPosts).toEqual([]);
-    // A later answer clears the mark.
+    // A later answer clears the mark; the same failure again changes nothing.
+    const menuFailed = run([{ type: types.GET_CLASSES_MENU_FAILURE }], filled);
+    expect(menuFailed.getMenuClasses).toEqual({ classes: [], success: true, failed: true });
+    const again = run([{ type: types.GET_CLASSES_MENU_FAILURE }], menuFailed);
+    expect(again.getMenuClasses).toBe(menuFailed.getMenuClasses);
     const answered = run(
-      [{ type: types.GET_CLASSES_RESPONSE, payload: { classes: [], success: true } }],
-      failed,
+      [{ type: types.GET_CLASSES_MENU_RESPONSE, payload: { classesMenu: [], success: true } }],
+      menuFailed,
     );
-    expect(answered.getScheduledClasses).toEqual({ classes: [], success: true });
+    expect(answered.getMenuClasses).toEqual({ classes: [], success: true });
   });
 });
