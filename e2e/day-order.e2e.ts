@@ -101,6 +101,23 @@ test('the earlier-picked day answering last: the later day shows, and is the day
   const after = await heldPerDay(days.member.session, days);
   expect(after).toEqual({ first: days.held.first, second: days.held.second + 1 });
   await snap(page, 'day-order-later-day');
+
+  // Back to the first day: its late answer was kept for it, and shows while the fresh copy,
+  // slow again, is on its way.
+  let freshCame = false;
+  page.on('response', (r) => {
+    const url = r.url();
+    if (url.endsWith('/ReservationsGetAvailable') && r.request().postData()?.includes(firstDate)) {
+      freshCame = true;
+    }
+  });
+  await page.getByTestId('date-field').fill(days.first);
+  await expect(page.getByTestId('day-heading')).toContainText(headingOf(days.first));
+  await expect.poll(() => rowIds(page)).not.toEqual([]);
+  expect(freshCame).toBe(false);
+  await expect(page.getByTestId('classes-loading')).toHaveCount(0);
+  expect((await rowIds(page)).filter((id) => !days.firstIds.includes(id))).toEqual([]);
+  await snap(page, 'day-order-kept-day');
 });
 
 test('the later-picked day failing: it says so, the earlier day never shows, a retry loads it', async ({

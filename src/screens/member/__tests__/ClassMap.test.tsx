@@ -295,6 +295,63 @@ describe('ClassMap', () => {
     });
   });
 
+  it('a day already loaded shows its list at once on return, and a late answer stays in its day', async () => {
+    const today = dayOf(new Date());
+    const tomorrowClass = sampleClass({ class_id: 31, nome_turma: 'Amanhã' });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let todayAnswers = ok(DAY_CLASSES);
+    const service = serviceByDay(async (date) => {
+      if (date === localMidnightIso(dayOf(TOMORROW))) {
+        await held;
+        return ok([tomorrowClass]);
+      }
+      return todayAnswers;
+    });
+    await renderClassMap();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+    pickDay(TOMORROW);
+    expect(screen.getByTestId('classes-loading')).toBeOnTheScreen();
+    todayAnswers = ok([M1T1]);
+    pickDay(new Date());
+    // Today's list stays drawn while its fresh copy is on its way; no loading layer over it.
+    expect(rowNames()).toEqual(['class-row-1', 'class-row-2', 'class-row-3']);
+    expect(screen.queryByTestId('classes-loading')).toBeNull();
+    await waitFor(() => expect(rowNames()).toEqual(['class-row-1']), SLOW_ANSWER);
+    expect(service.sent('ReservationsGetAvailable').map((r) => r.body?.Date)).toEqual([
+      START_DATE,
+      localMidnightIso(dayOf(TOMORROW)),
+      localMidnightIso(today),
+    ]);
+
+    // Tomorrow's answer comes late: it is kept for tomorrow and never drawn under today.
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(rowNames()).toEqual(['class-row-1']);
+    expect(screen.queryByText('Amanhã')).toBeNull();
+    pickDay(TOMORROW);
+    expect(rowNames()).toEqual(['class-row-31']);
+    expect(screen.queryByTestId('classes-loading')).toBeNull();
+  });
+
+  it('a refresh that gets no answer keeps the day’s list and names the connection', async () => {
+    let answer: FakeAnswer = ok(DAY_CLASSES);
+    serviceByDay(() => answer);
+    await renderClassMap();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+    answer = { noAnswer: true };
+    fireEvent(screen.getByTestId('class-list'), 'refresh');
+    expect(
+      await screen.findByText('Não foi possível carregar as aulas. Tente de novo.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Não foi possível contactar o serviço. Verifique a sua ligação à internet.'),
+    ).toBeOnTheScreen();
+    expect(rowNames()).toHaveLength(3);
+  });
+
   it("follows the member's reservations in the store, without asking for them again", async () => {
     const held = [sampleReservation({ class_id: 2, reservation_id: 12 })];
     const service = serviceByDay(() => ok(DAY_CLASSES));
