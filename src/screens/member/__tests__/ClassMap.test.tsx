@@ -335,6 +335,34 @@ describe('ClassMap', () => {
     expect(screen.queryByTestId('classes-loading')).toBeNull();
   });
 
+  it("a booking answered after a move to another day rereads the booking's own day", async () => {
+    const tomorrowClass = sampleClass({ class_id: 31, nome_turma: 'Amanhã' });
+    let answerBooking: () => void = () => undefined;
+    const service = fakeService({
+      ReservationsGetAvailable: (request) =>
+        request.body?.Date === localMidnightIso(dayOf(TOMORROW))
+          ? ok([tomorrowClass])
+          : ok(DAY_CLASSES),
+      ReservationsGetCurrent: () => ok([]),
+      ReservationMake: () =>
+        new Promise<FakeAnswer>((resolve) => (answerBooking = () => resolve(ok({})))),
+    }).install();
+    await renderClassMap();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+
+    fireEvent.press(screen.getByTestId('book-1'));
+    pickDay(TOMORROW);
+    await waitFor(() => expect(rowNames()).toEqual(['class-row-31']), SLOW_ANSWER);
+    await act(async () => answerBooking());
+
+    await waitFor(() => expect(service.sent('ReservationsGetAvailable')).toHaveLength(3));
+    expect(service.sent('ReservationsGetAvailable')[2]?.body?.Date).toBe(
+      localMidnightIso(dayOf(new Date())),
+    );
+    await act(async () => undefined);
+    expect(rowNames()).toEqual(['class-row-31']);
+  });
+
   it('a refresh that gets no answer keeps the day’s list and names the connection', async () => {
     let answer: FakeAnswer = ok(DAY_CLASSES);
     serviceByDay(() => answer);
