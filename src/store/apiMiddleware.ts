@@ -324,8 +324,9 @@ export function createApiMiddleware(
           answeredUpTo.set(order, request);
           void api.dispatch(batched(response));
         },
+        // Told with the answers of the same moment (the start's batch), not one redraw each.
         begun: (marker) => {
-          if (session === startedIn) next(marker);
+          if (session === startedIn) next(batched(marker));
         },
       });
     }
