@@ -28,6 +28,8 @@ test('agenda: the bookings day by day, and the month calendar opened and closed 
   await snap(page, 'agenda-month');
   await secondKnob.click();
   await expect(secondKnob).toHaveCSS('opacity', '0');
+  // The calendar moves its own views; the page's elements gain no method for it.
+  expect(await page.evaluate(() => 'setNativeProps' in HTMLElement.prototype)).toBe(false);
   // The selected day stays: tomorrow's bookings, not today's empty day.
   await expect(page.getByText('Não tem aulas marcadas para este dia.')).toHaveCount(0);
   await expect(visibleTiles(page)).toHaveCount(3);

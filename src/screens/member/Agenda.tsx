@@ -39,7 +39,6 @@ import {
   isNarrowCalendar,
   knobBar,
 } from './agendaTheme';
-import { letCalendarExpandOnWeb, letCalendarSetStylesOnWeb } from './calendarOnWeb';
 import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from './calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from './calendarExport/classEvent';
@@ -47,8 +46,6 @@ import { dayLabel } from './dayLabel';
 import { MemberDataGate } from './MemberDataGate';
 
 registerCalendarLocale();
-letCalendarExpandOnWeb();
-letCalendarSetStylesOnWeb();
 
 export const EMPTY_DAY_TEXT = 'Não tem aulas marcadas para este dia.';
 

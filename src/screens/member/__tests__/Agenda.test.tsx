@@ -183,3 +183,21 @@ describe('Agenda', () => {
     expect(screen.getByText('Pilates')).toBeOnTheScreen();
   });
 });
+
+describe('Agenda on the web', () => {
+  it("leaves the platform's screen-reader query as it is when the screen's module loads", () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { AccessibilityInfo, Platform } = require('react-native');
+      const restore = jest.replaceProperty(Platform, 'OS', 'web').restore;
+      try {
+        const query = AccessibilityInfo.isScreenReaderEnabled;
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../Agenda');
+        expect(AccessibilityInfo.isScreenReaderEnabled).toBe(query);
+      } finally {
+        restore();
+      }
+    });
+  });
+});
