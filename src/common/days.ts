@@ -1,0 +1,136 @@
+import { TZDate, tz } from '@date-fns/tz';
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+
+/**
+ * Calendar days and clocks. A day is the text "YYYY-MM-DD". The member's own days (the booking
+ * screen, the agenda) are the device's; the service writes its days and times of day on the gym's
+ * clock, which a phone elsewhere must not move.
+ */
+export type DayKey = string;
+
+/** The gym's zone, whose clock the service's days and times of day are read on. */
+export const GYM_TIME_ZONE = 'Europe/Lisbon';
+
+const DAY_KEY_FORMAT = 'yyyy-MM-dd';
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?/;
+const DAY_MS = 86_400_000;
+
+// Days counted on a clock that never changes, so that a day always has 24 hours.
+const calendar = tz('UTC');
+
+interface DayParts {
+  year: number;
+  /** 0 for January. */
+  monthIndex: number;
+  date: number;
+}
+
+/** The parts of a real calendar day, or null for any other text. */
+function dayParts(day: unknown): DayParts | null {
+  if (typeof day !== 'string') return null;
+  const match = DAY_KEY.exec(day);
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(year, month - 1, date));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== date) return null;
+  return { year, monthIndex: month - 1, date };
+}
+
+function calendarDate(day: DayKey): TZDate {
+  const parts = dayParts(day);
+  if (!parts) return new TZDate(Number.NaN, 'UTC');
+  return new TZDate(parts.year, parts.monthIndex, parts.date, 'UTC');
+}
+
+/** Whether the text is a real calendar day, "YYYY-MM-DD" ("2026-02-30" is not). */
+export function isDayKey(text: unknown): text is DayKey {
+  return dayParts(text) !== null;
+}
+
+/** Whether the platform knows the zone's rules. */
+export function isKnownTimeZone(timeZone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The device's calendar day at an instant. */
+export function localDayKey(instant: Date): DayKey {
+  return format(instant, DAY_KEY_FORMAT);
+}
+
+/** The zone's calendar day at an instant; the gym's by default. */
+export function zonedDayKey(instant: Date, timeZone: string = GYM_TIME_ZONE): DayKey {
+  return format(instant, DAY_KEY_FORMAT, { in: tz(timeZone) });
+}
+
+/** The instant the device's day begins (its local midnight); an invalid date for a non-day. */
+export function localDayStart(day: DayKey): Date {
+  const parts = dayParts(day);
+  return parts ? new Date(parts.year, parts.monthIndex, parts.date) : new Date(Number.NaN);
+}
+
+/** The instant the zone's day begins; an invalid date for a non-day. */
+export function zonedDayStart(day: DayKey, timeZone: string = GYM_TIME_ZONE): Date {
+  const parts = dayParts(day);
+  if (!parts) return new Date(Number.NaN);
+  return new Date(new TZDate(parts.year, parts.monthIndex, parts.date, timeZone).getTime());
+}
+
+/** The day `days` after the given one, or before it when negative. */
+export function addDays(day: DayKey, days: number): DayKey {
+  return format(addCalendarDays(calendarDate(day), days, { in: calendar }), DAY_KEY_FORMAT, {
+    in: calendar,
+  });
+}
+
+/** Whole days from `from` to `to`. */
+export function daysBetween(from: DayKey, to: DayKey): number {
+  return differenceInCalendarDays(calendarDate(to), calendarDate(from), { in: calendar });
+}
+
+/** 0 for Sunday through 6 for Saturday. */
+export function weekdayOf(day: DayKey): number {
+  return getDay(calendarDate(day), { in: calendar });
+}
+
+/**
+ * The instant at which the zone's clock (the gym's by default) shows `time` ("HH:mm", "HH:mm:ss"
+ * or "HH:mm:ss.SSS") on `day`; null when either cannot be read. As calendars read a local time:
+ * one that the spring change skips is read on the clock before the change (an hour later once
+ * the change is made), one that the autumn change repeats is the first of the two.
+ */
+export function zonedInstant(
+  day: unknown,
+  time: unknown,
+  timeZone: string = GYM_TIME_ZONE,
+): Date | null {
+  const parts = dayParts(day);
+  const clock = typeof time === 'string' ? TIME.exec(time) : null;
+  if (!parts || !clock) return null;
+  const [hour, minute, second] = [Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0)];
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const { year, monthIndex, date } = parts;
+  const at = new TZDate(year, monthIndex, date, hour, minute, second, timeZone);
+  if (Number.isNaN(at.getTime())) return null;
+  // Of a repeated hour the zone's rules give the second; the clock a day before gives the first.
+  const offsetBefore = -new TZDate(at.getTime() - DAY_MS, timeZone).getTimezoneOffset();
+  const first = new TZDate(
+    at.getTime() - (offsetBefore + at.getTimezoneOffset()) * 60_000,
+    timeZone,
+  );
+  const showsSame =
+    first.getTime() < at.getTime() &&
+    first.getDate() === date &&
+    first.getHours() === hour &&
+    first.getMinutes() === minute &&
+    first.getSeconds() === second;
+  return new Date(showsSame ? first.getTime() : at.getTime());
+}
