@@ -1,14 +1,6 @@
-const pad = (value: number): string => String(value).padStart(2, '0');
+import { lightFormat } from 'date-fns/lightFormat';
 
 /** The device's local date and time as "YYYY-MM-DD HH:mm:ss". */
 export function clientTime(now: Date = new Date()): string {
-  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  return `${day} ${time}`;
-}
-
-/** The local midnight that begins a 'YYYY-MM-DD' day, as ISO-8601 UTC text. */
-export function localMidnightIso(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(year ?? NaN, (month ?? NaN) - 1, date ?? NaN).toISOString();
+  return lightFormat(now, 'yyyy-MM-dd HH:mm:ss');
 }

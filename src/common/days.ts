@@ -1,8 +1,10 @@
-import { TZDate, tz } from '@date-fns/tz';
+import { TZDate, tz, tzOffset } from '@date-fns/tz';
+import { UTCDate, utc } from '@date-fns/utc';
 import { addDays as addCalendarDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
+import { lightFormat } from 'date-fns/lightFormat';
 
 /**
  * Calendar days and clocks. A day is the text "YYYY-MM-DD". The member's own days (the booking
@@ -19,8 +21,8 @@ const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?/;
 const DAY_MS = 86_400_000;
 
-// Days counted on a clock that never changes, so that a day always has 24 hours.
-const calendar = tz('UTC');
+// Days are counted on a clock that never changes, so that a day always has 24 hours.
+const calendar = utc;
 
 interface DayParts {
   year: number;
@@ -40,10 +42,9 @@ function dayParts(day: unknown): DayParts | null {
   return { year, monthIndex: month - 1, date };
 }
 
-function calendarDate(day: DayKey): TZDate {
+function calendarDate(day: DayKey): UTCDate {
   const parts = dayParts(day);
-  if (!parts) return new TZDate(Number.NaN, 'UTC');
-  return new TZDate(parts.year, parts.monthIndex, parts.date, 'UTC');
+  return parts ? new UTCDate(parts.year, parts.monthIndex, parts.date) : new UTCDate(Number.NaN);
 }
 
 /** Whether the text is a real calendar day, "YYYY-MM-DD" ("2026-02-30" is not). */
@@ -63,7 +64,7 @@ export function isKnownTimeZone(timeZone: string): boolean {
 
 /** The device's calendar day at an instant. */
 export function localDayKey(instant: Date): DayKey {
-  return format(instant, DAY_KEY_FORMAT);
+  return lightFormat(instant, DAY_KEY_FORMAT);
 }
 
 /** The zone's calendar day at an instant; the gym's by default. */
@@ -86,9 +87,8 @@ export function zonedDayStart(day: DayKey, timeZone: string = GYM_TIME_ZONE): Da
 
 /** The day `days` after the given one, or before it when negative. */
 export function addDays(day: DayKey, days: number): DayKey {
-  return format(addCalendarDays(calendarDate(day), days, { in: calendar }), DAY_KEY_FORMAT, {
-    in: calendar,
-  });
+  // A UTC date's fields are its UTC ones, so its day is read as it was counted.
+  return lightFormat(addCalendarDays(calendarDate(day), days, { in: calendar }), DAY_KEY_FORMAT);
 }
 
 /** Whole days from `from` to `to`. */
@@ -121,13 +121,10 @@ export function zonedInstant(
   const at = new TZDate(year, monthIndex, date, hour, minute, second, timeZone);
   if (Number.isNaN(at.getTime())) return null;
   // Of a repeated hour the zone's rules give the second; the clock a day before gives the first.
-  const offsetBefore = -new TZDate(at.getTime() - DAY_MS, timeZone).getTimezoneOffset();
-  const first = new TZDate(
-    at.getTime() - (offsetBefore + at.getTimezoneOffset()) * 60_000,
-    timeZone,
-  );
+  const change = tzOffset(timeZone, new Date(at.getTime() - DAY_MS)) + at.getTimezoneOffset();
+  if (change <= 0) return new Date(at.getTime());
+  const first = new TZDate(at.getTime() - change * 60_000, timeZone);
   const showsSame =
-    first.getTime() < at.getTime() &&
     first.getDate() === date &&
     first.getHours() === hour &&
     first.getMinutes() === minute &&

@@ -1,10 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { localMidnightIso } from '../../api/clientTime';
 import { getScheduledClasses, START_DATE } from '../../api/requestBuilders';
 import type { ClassRecord } from '../../api/types';
+import { localDayKey, localDayStart } from '../../common/days';
 import type { AppState } from '../../store/slices';
-import { dayOf } from './calendarDays';
 
 /** What the store holds for one day: its classes, a failed request, or nothing yet. */
 export type DayClasses =
@@ -17,7 +16,7 @@ const FAILED: DayClasses = { kind: 'failed' };
 function dayAsked(date: string | undefined): string {
   if (date === undefined) return '';
   const instant = new Date(date);
-  return Number.isNaN(instant.getTime()) ? '' : dayOf(instant);
+  return Number.isNaN(instant.getTime()) ? '' : localDayKey(instant);
 }
 
 /**
@@ -27,7 +26,7 @@ function dayAsked(date: string | undefined): string {
  */
 export function classesRequest(SID: string | undefined, day: string, firstShow = false) {
   const byDefault = firstShow && dayAsked(START_DATE) === day;
-  return getScheduledClasses(SID, byDefault ? undefined : localMidnightIso(day));
+  return getScheduledClasses(SID, byDefault ? undefined : localDayStart(day).toISOString());
 }
 
 /** The store's classes for `day` ('YYYY-MM-DD'): only a list asked for that day counts. */
