@@ -1,7 +1,13 @@
 import type { ClassRecord, ReservationRecord } from '../../src/api/types';
 import { ServiceError } from '../http/serviceError';
 import type { Seed } from '../seed';
-import { addDays, type DayKey, daysBetween, zonedDayKey, zonedInstant } from '../../src/common/days';
+import {
+  addDays,
+  type DayKey,
+  daysBetween,
+  zonedDayKey,
+  zonedInstant,
+} from '../../src/common/days';
 import { addMinutes, type Occurrence, occurrenceById, occurrencesOn } from './timetable';
 
 /** How far back and ahead of today the timetable is open. */
