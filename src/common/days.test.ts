@@ -2,6 +2,7 @@
 import {
   addDays,
   daysBetween,
+  gymDay,
   isDayKey,
   isKnownTimeZone,
   localDayKey,
@@ -166,6 +167,19 @@ describe('counting days', () => {
   ])('%s plus %i days is %s', (day, days, after) => {
     expect(addDays(day, days)).toBe(after);
     expect(daysBetween(day, after)).toBe(days);
+  });
+
+  it.each([
+    // 24 hours after 23:30 on the Saturday before the spring change is already Monday in Lisbon,
+    // and 24 hours after 00:30 on the autumn Sunday is still Sunday: a day on is the next day.
+    ['2026-03-28T23:30:00.000Z', 1, '2026-03-29'],
+    ['2026-03-28T23:30:00.000Z', 2, '2026-03-30'],
+    ['2026-10-23T23:30:00.000Z', 1, '2026-10-25'],
+    ['2026-10-24T23:30:00.000Z', 1, '2026-10-26'],
+    ['2026-10-25T23:30:00.000Z', -1, '2026-10-24'],
+    ['2026-12-31T23:59:59.000Z', 1, '2027-01-01'],
+  ])('from %s, %i days on is the gym day %s', (now, offset, day) => {
+    expect(gymDay(offset, new Date(now))).toBe(day);
   });
 
   it('counts a year of days from one day to the same day a year on', () => {

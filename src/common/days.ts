@@ -72,6 +72,11 @@ export function zonedDayKey(instant: Date, timeZone: string = GYM_TIME_ZONE): Da
   return format(instant, DAY_KEY_FORMAT, { in: tz(timeZone) });
 }
 
+/** The gym's day `offset` days after (or before, when negative) the one `now` falls on. */
+export function gymDay(offset = 0, now: Date = new Date()): DayKey {
+  return addDays(zonedDayKey(now), offset);
+}
+
 /** The instant the device's day begins (its local midnight); an invalid date for a non-day. */
 export function localDayStart(day: DayKey): Date {
   const parts = dayParts(day);
