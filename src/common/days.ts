@@ -1,8 +1,9 @@
-import { TZDate, tz, tzOffset } from '@date-fns/tz';
-import { UTCDate, utc } from '@date-fns/utc';
+// The small forms of the zoned and UTC dates: the app never prints them as text.
+import { TZDateMini as TZDate } from '@date-fns/tz/date/mini';
+import { tzOffset } from '@date-fns/tz/tzOffset';
+import { UTCDateMini as UTCDate } from '@date-fns/utc/date/mini';
 import { addDays as addCalendarDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
 import { lightFormat } from 'date-fns/lightFormat';
 
@@ -20,9 +21,6 @@ const DAY_KEY_FORMAT = 'yyyy-MM-dd';
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?/;
 const DAY_MS = 86_400_000;
-
-// Days are counted on a clock that never changes, so that a day always has 24 hours.
-const calendar = utc;
 
 interface DayParts {
   year: number;
@@ -42,7 +40,9 @@ function dayParts(day: unknown): DayParts | null {
   return { year, monthIndex: month - 1, date };
 }
 
-function calendarDate(day: DayKey): UTCDate {
+// Days are counted on a clock that never changes, so that a day always has 24 hours; date-fns
+// keeps the kind of date it is given, so the count and its reading stay on that clock.
+function calendarDate(day: DayKey): Date {
   const parts = dayParts(day);
   return parts ? new UTCDate(parts.year, parts.monthIndex, parts.date) : new UTCDate(Number.NaN);
 }
@@ -69,7 +69,7 @@ export function localDayKey(instant: Date): DayKey {
 
 /** The zone's calendar day at an instant; the gym's by default. */
 export function zonedDayKey(instant: Date, timeZone: string = GYM_TIME_ZONE): DayKey {
-  return format(instant, DAY_KEY_FORMAT, { in: tz(timeZone) });
+  return lightFormat(new TZDate(instant.getTime(), timeZone), DAY_KEY_FORMAT);
 }
 
 /** The gym's day `offset` days after (or before, when negative) the one `now` falls on. */
@@ -92,18 +92,17 @@ export function zonedDayStart(day: DayKey, timeZone: string = GYM_TIME_ZONE): Da
 
 /** The day `days` after the given one, or before it when negative. */
 export function addDays(day: DayKey, days: number): DayKey {
-  // A UTC date's fields are its UTC ones, so its day is read as it was counted.
-  return lightFormat(addCalendarDays(calendarDate(day), days, { in: calendar }), DAY_KEY_FORMAT);
+  return lightFormat(addCalendarDays(calendarDate(day), days), DAY_KEY_FORMAT);
 }
 
 /** Whole days from `from` to `to`. */
 export function daysBetween(from: DayKey, to: DayKey): number {
-  return differenceInCalendarDays(calendarDate(to), calendarDate(from), { in: calendar });
+  return differenceInCalendarDays(calendarDate(to), calendarDate(from));
 }
 
 /** 0 for Sunday through 6 for Saturday. */
 export function weekdayOf(day: DayKey): number {
-  return getDay(calendarDate(day), { in: calendar });
+  return getDay(calendarDate(day));
 }
 
 /**
