@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { ClassRecord } from '../src/api/types';
 import { markOf, newContext, openClassMap, signIn } from './browser';
-import { gymDay, gymMidnightIso } from './days';
+import { gymDay, zonedDayStart } from '../src/common/days';
 import type { ServiceClient } from './service';
 import { median } from './stats';
 
@@ -14,7 +14,7 @@ export interface BookingFigures {
 
 /** The first class of tomorrow that the member can book. */
 async function bookableTomorrow(service: ServiceClient, SID: string): Promise<ClassRecord> {
-  const classes = await service.classesOn(SID, gymMidnightIso(gymDay(1)));
+  const classes = await service.classesOn(SID, zonedDayStart(gymDay(1)).toISOString());
   const reserved = new Set(
     (await service.d<ClassRecord[]>('ReservationsGetCurrent', { SID })).map((r) =>
       String(r.class_id),
@@ -35,7 +35,9 @@ export async function pickDay(page: Page, day: string, firstClassId: string): Pr
 async function measureBooking(browser: Browser, service: ServiceClient): Promise<number> {
   await service.reset();
   const target = await bookableTomorrow(service, await service.login());
-  const first = (await service.classesOn(await service.login(), gymMidnightIso(gymDay(1))))[0];
+  const first = (
+    await service.classesOn(await service.login(), zonedDayStart(gymDay(1)).toISOString())
+  )[0];
   const context = await newContext(browser);
   try {
     const page = await context.newPage();

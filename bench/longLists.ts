@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { markOf, newContext, openClassMap, signIn } from './browser';
-import { gymDay, gymMidnightIso } from './days';
+import { gymDay, zonedDayStart } from '../src/common/days';
 import type { ServiceClient } from './service';
 import { median } from './stats';
 
@@ -61,7 +61,7 @@ async function measureList(
   await service.classesPerDay(count);
   const tomorrow = gymDay(1);
   const SID = await service.login();
-  const classes = await service.classesOn(SID, gymMidnightIso(tomorrow));
+  const classes = await service.classesOn(SID, zonedDayStart(tomorrow).toISOString());
   const first = classes[0];
   const modality = classes.find((c) => c.nome_modalidade !== first?.nome_modalidade);
   if (!first || !modality) throw new Error(`too few classes for a filter (${classes.length})`);
@@ -109,7 +109,7 @@ async function measureList(
     await page.getByTestId(`class-row-${firstFilteredId}`).waitFor({ timeout: 60_000 });
     const filtered = (await markOf(page, 'filtered')) - (await markOf(page, 'pick'));
     const floor = await bareRead(page, service.operationUrl('ReservationsGetAvailable'), {
-      Date: gymMidnightIso(tomorrow),
+      Date: zonedDayStart(tomorrow).toISOString(),
       SID,
     });
     return { firstDraw: drawn - answered, filterPick: filtered, rowsInDom, floor };

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, markOf, newContext, openClassMap, signIn } from './browser';
-import { gymDay, gymMidnightIso } from './days';
+import { gymDay, zonedDayStart } from '../src/common/days';
 import { watchDayDrawn } from './longLists';
 import { ServiceClient, startService } from './service';
 import { LATENCY_MS, RESULTS_DIR } from './settings';
@@ -71,7 +71,10 @@ async function main(): Promise<void> {
     await service.reset();
     await service.classesPerDay(count);
     const tomorrow = gymDay(1);
-    const classes = await service.classesOn(await service.login(), gymMidnightIso(tomorrow));
+    const classes = await service.classesOn(
+      await service.login(),
+      zonedDayStart(tomorrow).toISOString(),
+    );
     const firstId = String(classes[0]?.class_id);
     const context = await newContext(browser);
     const page = await context.newPage();

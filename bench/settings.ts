@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { GYM_TIME_ZONE } from '../src/common/days';
+
 /** What a benchmark run uses: one place for its addresses, sizes and counts. */
 export const ROOT = path.resolve(__dirname, '..');
 export const PORT = Number(process.env.BENCH_PORT || 8811);
@@ -56,7 +58,7 @@ if (unknownParts.length > 0) {
 /** Whether this run measures `section`. */
 export const runs = (section: Section): boolean => ONLY.length === 0 || ONLY.includes(section);
 /** The gym's day is the browser's day. */
-export const TIME_ZONE = 'Europe/Lisbon';
+export const TIME_ZONE = GYM_TIME_ZONE;
 /** The settings the bench build is made with; the service reads them too (crash key, CSP). */
 export const BUILD_SETTINGS_ENV = {
   EXPO_PUBLIC_MEMBER_SERVICE_URL: `${ORIGIN}/`,

@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import { GREETING, marks, markOf, newContext, signIn, throttleCpu } from './browser';
-import { gymMidnightIso, gymDay } from './days';
+import { gymDay, zonedDayStart } from '../src/common/days';
 import type { ServiceClient } from './service';
 import { median } from './stats';
 
@@ -64,7 +64,7 @@ const drain = async (answer: Promise<Response>) => {
 async function measureFloor(service: ServiceClient): Promise<number> {
   const started = performance.now();
   const SID = await service.login();
-  const today = gymMidnightIso(gymDay());
+  const today = zonedDayStart(gymDay()).toISOString();
   const json = (operation: string, fields: Record<string, unknown>) =>
     fetch(service.operationUrl(operation), {
       method: 'POST',

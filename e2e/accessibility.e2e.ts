@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible, expectAccessibleThroughout } from './support/axe';
-import { gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { expect, openMenu, type Service, signIn, tapMenuEntry, test } from './support/fixtures';
 import { shownScrollArea } from './support/layout';
 import { cutNetwork } from './support/network';

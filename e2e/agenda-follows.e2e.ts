@@ -1,7 +1,7 @@
-import { calendarDayName, gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, signIn, snap, test } from './support/fixtures';
 import { MemberClient, type ServiceClass } from './support/memberClient';
-import { visibleTiles } from './support/roads';
+import { calendarDayName, visibleTiles } from './support/roads';
 
 const EMPTY_DAY = 'Não tem aulas marcadas para este dia.';
 

@@ -1,4 +1,4 @@
-import { gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { expect, signIn, snap, test } from './support/fixtures';
 import { selectAgendaDay, visibleTiles } from './support/roads';
 

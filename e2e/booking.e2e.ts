@@ -1,4 +1,4 @@
-import { gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
 import { MemberClient } from './support/memberClient';
 import { openClassesOn, selectAgendaDay, showClassesOf, visibleTiles } from './support/roads';

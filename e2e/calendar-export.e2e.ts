@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { icsEvents, icsInstant, icsUnescape } from '../test/icsEvents';
-import { zonedInstant } from '../src/screens/member/calendarExport/gymTime';
-import { gymDay } from './support/days';
+import { gymDay, zonedInstant } from '../src/common/days';
 import { DEMO_EMAIL, expect, signIn, snap, test, untilAtRest } from './support/fixtures';
 import { MemberClient } from './support/memberClient';
 import { openClassesOn } from './support/roads';

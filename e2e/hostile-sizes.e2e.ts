@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { expect, openMenu, signIn, snap, test } from './support/fixtures';
 import { openClassesOn } from './support/roads';
 import { startWithoutKeptHome } from './support/webStorage';

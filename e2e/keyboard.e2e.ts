@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, snap, test, untilAtRest } from './support/fixtures';
 import { showClassesOf } from './support/roads';
 

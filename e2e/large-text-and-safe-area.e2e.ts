@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { NOTCH, pageWidthOverflow, simulateSafeArea } from './support/device';
 import {
   expect,

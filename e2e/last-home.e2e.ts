@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, openMenu, signIn, snap, tapMenuEntry, test } from './support/fixtures';
 import { MemberClient, type ServiceClass } from './support/memberClient';
 import { webStorageText } from './support/webStorage';

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { cpus } from 'node:os';
 import path from 'node:path';
 
+import { GYM_TIME_ZONE } from '../src/common/days';
 import { E2E_ORIGIN, e2eService } from './support/serviceAddress';
 
 /**
@@ -48,7 +49,7 @@ export default defineConfig({
         ZORLAN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD!,
         ZORLAN_PUBLIC_URL: service.blogOrigin,
         // The gym's day is the browser's day (the config's timezoneId).
-        ZORLAN_TIME_ZONE: 'Europe/Lisbon',
+        ZORLAN_TIME_ZONE: GYM_TIME_ZONE,
       },
     };
   }),
@@ -57,7 +58,7 @@ export default defineConfig({
     baseURL: E2E_ORIGIN,
     viewport: { width: 390, height: 844 },
     locale: 'pt-PT',
-    timezoneId: 'Europe/Lisbon',
+    timezoneId: GYM_TIME_ZONE,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,4 +1,4 @@
-import { gymDay } from './support/days';
+import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, signIn, snap, test } from './support/fixtures';
 import { MemberClient, type ServiceClass } from './support/memberClient';
 import { openClassesOn } from './support/roads';

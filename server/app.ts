@@ -4,12 +4,12 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type AppSettings, DEFAULT_SERVER_PORT, DEFAULT_SETTINGS } from '../src/api/settings';
+import { isKnownTimeZone } from '../src/common/days';
 import { frontPage, postBySlug, postPage } from './blog/blogPages';
 import { Uploads } from './blog/blogPictures';
 import { registerBlogRoutes } from './blog/blogRoutes';
 import { wordpressError } from './blog/wordpressRecords';
 import { withClassesPerDay } from './classes/timetable';
-import { isKnownTimeZone } from './classes/zonedTime';
 import { crashProjectOf, registerCrashRoutes } from './crash/crashRoutes';
 import { COMMON_HEADERS, PLAIN_PAGE_POLICY } from './http/commonHeaders';
 import {

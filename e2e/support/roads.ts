@@ -1,7 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { calendarDayName, startsAWeek } from './days';
+import { weekdayOf } from '../../src/common/days';
 import { expect } from './fixtures';
+
+const WEEKDAYS = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
+const MONTHS = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
+
+/** The name the agenda's calendar gives a day's button, such as "Quinta 24 Dezembro 2026". */
+export function calendarDayName(day: string): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return `${WEEKDAYS[weekdayOf(day)]} ${date} ${MONTHS[month - 1]} ${year}`;
+}
 
 /** Opens the class booking screen from the home screen and shows the classes of `day`. */
 export async function openClassesOn(page: Page, day: string): Promise<Locator> {
@@ -32,7 +54,8 @@ export async function selectAgendaDay(page: Page, day: string): Promise<void> {
     // A day that holds a booking says so after its date.
     .getByRole('button', { name: new RegExp(`^(Hoje )?${calendarDayName(day)}( \\(|$)`) })
     .filter({ visible: true });
-  if (startsAWeek(day) && (await dayButton.count()) === 0) {
+  // Sunday begins the calendar's week strip.
+  if (weekdayOf(day) === 0 && (await dayButton.count()) === 0) {
     await page.getByTestId('agenda-calendar.rightArrow').filter({ visible: true }).click();
   }
   await dayButton.first().click();

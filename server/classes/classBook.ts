@@ -1,8 +1,14 @@
 import type { ClassRecord, ReservationRecord } from '../../src/api/types';
 import { ServiceError } from '../http/serviceError';
 import type { Seed } from '../seed';
-import { type Occurrence, occurrenceById, occurrencesOn } from './timetable';
-import { addDays, addMinutes, type DayKey, dayKeyAt, daysBetween, instantOf } from './zonedTime';
+import {
+  addDays,
+  type DayKey,
+  daysBetween,
+  zonedDayKey,
+  zonedInstant,
+} from '../../src/common/days';
+import { addMinutes, type Occurrence, occurrenceById, occurrencesOn } from './timetable';
 
 /** How far back and ahead of today the timetable is open. */
 const DAYS_BACK = 7;
@@ -30,14 +36,14 @@ export class ClassBook {
 
   /** The classes of the local day on which the instant falls. */
   classesOn(instant: Date, now: Date): ClassRecord[] {
-    const day = dayKeyAt(instant, this.timeZone);
+    const day = zonedDayKey(instant, this.timeZone);
     if (!this.isOpen(day, now)) return [];
     return occurrencesOn(this.seed, day).map((o) => this.classRecord(o));
   }
 
   /** The member's bookings from today on, in the order they take place. */
   reservationsOf(memberId: string, now: Date): ReservationRecord[] {
-    const today = dayKeyAt(now, this.timeZone);
+    const today = zonedDayKey(now, this.timeZone);
     return [...this.appointments.values()]
       .filter((a) => a.memberId === memberId)
       .map((a) => ({ appointment: a, occurrence: occurrenceById(this.seed, a.reservationId) }))
@@ -96,7 +102,7 @@ export class ClassBook {
    * the next class of the day with room takes the booking.
    */
   placeSeedBookings(memberIdOf: (email: string) => string | undefined, now: Date): void {
-    const today = dayKeyAt(now, this.timeZone);
+    const today = zonedDayKey(now, this.timeZone);
     for (const booking of this.seed.bookings) {
       const memberId = memberIdOf(booking.email);
       if (!memberId) continue;
@@ -116,12 +122,14 @@ export class ClassBook {
   }
 
   private isOpen(day: DayKey, now: Date): boolean {
-    const offset = daysBetween(dayKeyAt(now, this.timeZone), day);
+    const offset = daysBetween(zonedDayKey(now, this.timeZone), day);
     return offset >= -DAYS_BACK && offset <= DAYS_AHEAD;
   }
 
   private hasBegun(occurrence: Occurrence, now: Date): boolean {
-    return now.getTime() >= instantOf(occurrence.day, occurrence.start, this.timeZone).getTime();
+    const start = zonedInstant(occurrence.day, occurrence.start, this.timeZone);
+    // A start that cannot be read is never open to booking.
+    return start === null || now.getTime() >= start.getTime();
   }
 
   private takenSet(reservationId: string): Set<string> {

@@ -1,5 +1,5 @@
 import type { CatalogClass, Seed } from '../seed';
-import { type DayKey, weekdayOf } from './zonedTime';
+import { type DayKey, weekdayOf } from '../../src/common/days';
 
 /** One scheduled occurrence of a class on a day. */
 export interface Occurrence {
@@ -31,6 +31,18 @@ function classIdOf(day: DayKey, slot: number, digits: number): number {
   return Number(`${day.replaceAll('-', '')}${String(slot).padStart(digits, '0')}`);
 }
 
+/** "HH:mm" of a minute of the day. */
+function clockTime(minuteOfDay: number): string {
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${pad(Math.floor(minuteOfDay / 60) % 24)}:${pad(minuteOfDay % 60)}`;
+}
+
+/** "HH:mm" plus the given minutes, on the same clock (classes never cross midnight). */
+export function addMinutes(time: string, minutes: number): string {
+  const [hh, mm] = time.split(':').map(Number);
+  return clockTime((hh ?? 0) * 60 + (mm ?? 0) + minutes);
+}
+
 /** The largest number of classes a day can hold (four slot digits). */
 export const MAX_CLASSES_PER_DAY = 9999;
 
@@ -44,10 +56,7 @@ const LAST_MINUTE = 23 * 60;
 export function withClassesPerDay(seed: Seed, count: number): Seed {
   const span = LAST_MINUTE - FIRST_MINUTE;
   const slots = Array.from({ length: count }, (_, i) => {
-    const minute = FIRST_MINUTE + Math.floor((i * span) / count);
-    const hh = String(Math.floor(minute / 60)).padStart(2, '0');
-    const mm = String(minute % 60).padStart(2, '0');
-    return `${hh}:${mm}`;
+    return clockTime(FIRST_MINUTE + Math.floor((i * span) / count));
   });
   return { ...seed, slots, weekendSlots: count };
 }

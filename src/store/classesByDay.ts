@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { localDay } from '../api/clientTime';
+import { localDayKey } from '../common/localDay';
 import { START_DATE } from '../api/requestBuilders';
 import type { ClassRecord } from '../api/types';
 import { classesAnswered, classesAsked, classesFailed } from './actions';
@@ -32,7 +32,7 @@ const LOADING_DAY: DayClassesState = { status: 'loading' };
  */
 export function classDayOf(date: unknown): string {
   const instant = new Date(typeof date === 'string' ? date : START_DATE);
-  return Number.isNaN(instant.getTime()) ? '' : localDay(instant);
+  return Number.isNaN(instant.getTime()) ? '' : localDayKey(instant);
 }
 
 const withDay = (state: ClassesByDayState, day: string, entry: DayClassesState) => ({

@@ -16,6 +16,7 @@ import { failureMessage } from '../../src/api/requestFailure';
 import * as builders from '../../src/api/requestBuilders';
 import { zorlanConfig } from '../../src/api/zorlanConfig';
 import { fetchPostExtras } from '../../src/common/components/BlogPost';
+import { addDays, localDayKey, localDayStart } from '../../src/common/days';
 import { DEMO_EMAIL, INACTIVE_EMAIL } from '../../server/seed';
 import { httpFetch } from '../httpFetch';
 import { type Harness, startService, TEST_NOW, TEST_PASSWORD } from '../serviceHarness';
@@ -26,9 +27,7 @@ let service: Harness;
 
 /** Local midnight of the day `days` after the service's own today. */
 function dayAfterServiceToday(days: number): string {
-  const day = new Date(Date.parse(TEST_NOW) + days * 86_400_000);
-  day.setHours(0, 0, 0, 0);
-  return day.toISOString();
+  return localDayStart(addDays(localDayKey(new Date(TEST_NOW)), days)).toISOString();
 }
 
 beforeEach(async () => {
@@ -120,9 +119,7 @@ describe('member operations', () => {
     const classes = readClasses(await send(builders.getScheduledClasses(sid)));
     expect(classes.length).toBeGreaterThan(0);
     const before = readReservations(await send(builders.getUserReservations(sid)));
-    const tomorrow = new Date(
-      Date.parse(`${new Date(Date.now() + 86_400_000).toISOString().slice(0, 10)}T00:00:00`),
-    );
+    const tomorrow = localDayStart(addDays(localDayKey(new Date()), 1));
     const dayClasses = readClasses(
       await send(builders.getScheduledClasses(sid, tomorrow.toISOString())),
     );

@@ -1,5 +1,5 @@
 import { fakeService } from '../../../test/fakeService';
-import { clientTime, localMidnightIso } from '../clientTime';
+import { clientTime } from '../clientTime';
 import * as builders from '../requestBuilders';
 import { START_DATE } from '../requestBuilders';
 import { zorlanConfig } from '../zorlanConfig';
@@ -179,8 +179,5 @@ describe('direct builders', () => {
 describe('time texts', () => {
   test('ClientTime is the local date and time', () => {
     expect(clientTime(new Date(2026, 0, 5, 9, 5, 7))).toBe('2026-01-05 09:05:07');
-  });
-  test('a picked day is sent as its local midnight in UTC', () => {
-    expect(localMidnightIso('2026-12-24')).toBe(new Date(2026, 11, 24).toISOString());
   });
 });

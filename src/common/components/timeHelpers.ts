@@ -3,6 +3,8 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { pt } from 'date-fns/locale/pt';
 
+import { localDayKey } from '../days';
+
 const MS_PER_MINUTE = 60_000;
 const TIME_OF_DAY = /^(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?/;
 
@@ -109,7 +111,7 @@ export function formatStoredAt(date: Date): string {
  * ("Atualizado a 23 de dezembro, 10:32"); local time.
  */
 export function formatUpdatedAt(at: Date, now: Date = new Date()): string {
-  const sameDay = at.toDateString() === now.toDateString();
+  const sameDay = localDayKey(at) === localDayKey(now);
   return sameDay
     ? `Atualizado às ${format(at, 'HH:mm', { locale: pt })}`
     : `Atualizado a ${format(at, "d 'de' MMMM, HH:mm", { locale: pt })}`;

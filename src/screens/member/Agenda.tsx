@@ -18,6 +18,7 @@ import { Header } from '../../common/components/Header';
 import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../common/components/ScreenColumn';
+import { localDayKey } from '../../common/days';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservations, selectSignInPending } from '../../store/selectors';
@@ -28,7 +29,6 @@ import {
   type DayMarks,
   formatReservation,
   openingDay,
-  localDayKey,
   pastDayMarks,
   sectionsFrom,
 } from './agendaDays';

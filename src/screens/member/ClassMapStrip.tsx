@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/components/colors';
 import { legibleColors } from '../../common/components/legibleColors';
-import { dayOf } from './calendarDays';
+import { localDayKey } from '../../common/days';
 import type { ChoiceLists, FilterChoice, FilterType } from './classFilters';
 import { DateField } from './DateField';
 import { FilterItem } from './FilterItem';
@@ -21,7 +21,7 @@ export interface ClassMapStripProps {
 export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStripProps) {
   return (
     <View style={styles.strip} testID="class-filters">
-      <DateField value={day} minimumDate={dayOf(new Date())} onPick={onPickDay} />
+      <DateField value={day} minimumDate={localDayKey(new Date())} onPick={onPickDay} />
       {/* A new day starts both pickers afresh. */}
       <FilterItem
         key={`modalidade-${day}`}

@@ -5,7 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { Icon } from '../../common/components/Icon';
 import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
-import { dateOfDay, dayOf } from './calendarDays';
+import { localDayKey, localDayStart } from '../../common/days';
 
 export interface DateFieldProps {
   /** The day shown, 'YYYY-MM-DD'. */
@@ -19,18 +19,18 @@ export interface DateFieldProps {
 /** The booking screen's day picker: the platform's date dialog. */
 export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: DateFieldProps) {
   const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState<Date>(() => dateOfDay(value));
-  const minimum = dateOfDay(minimumDate);
+  const [draft, setDraft] = useState<Date>(() => localDayStart(value));
+  const minimum = localDayStart(minimumDate);
 
   const show = () => {
-    setDraft(dateOfDay(value));
+    setDraft(localDayStart(value));
     setOpen(true);
   };
 
   // Android shows its own dialog, which reports a pick or a dismissal once.
   const onAndroidPick = (picked: Date) => {
     setOpen(false);
-    onPick(dayOf(picked));
+    onPick(localDayKey(picked));
   };
 
   return (
@@ -85,7 +85,7 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
                   accessibilityLabel="Confirm"
                   onPress={() => {
                     setOpen(false);
-                    onPick(dayOf(draft < minimum ? minimum : draft));
+                    onPick(localDayKey(draft < minimum ? minimum : draft));
                   }}
                 >
                   <Text style={styles.buttonText}>Confirm</Text>

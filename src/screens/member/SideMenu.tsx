@@ -35,7 +35,7 @@ import {
 } from '../../store/slices';
 import { MENU_ROWS } from './menuTable';
 import { MenuItem } from './MenuItem';
-import { dayOf } from './calendarDays';
+import { localDayKey } from '../../common/days';
 import { nextClass } from './nextClass';
 
 export interface SideMenuComponentProps {
@@ -131,7 +131,7 @@ export function SideMenuComponent({
               accessibilityLabel={`Próxima Aula ${classTileLabel(upcomingTile)}`}
               tabIndex={reachable ? 0 : -1}
               // The next class is today's: the agenda shows today.
-              onPress={() => navigation.navigate('Agenda', { day: dayOf(new Date()) })}
+              onPress={() => navigation.navigate('Agenda', { day: localDayKey(new Date()) })}
               style={styles.nextClass}
               testID="side-menu-next-class"
             >

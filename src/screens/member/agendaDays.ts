@@ -1,5 +1,6 @@
 import type { ReservationRecord } from '../../api/types';
 import { formatHourMinute, getDurationMinutes } from '../../common/components/timeHelpers';
+import { addDays, isDayKey, localDayKey } from '../../common/days';
 
 /** What the agenda lists and draws for one reservation. */
 export interface AgendaEntry {
@@ -53,13 +54,6 @@ export function sectionsFrom(days: DayMap, fromDay: string): DaySection[] {
     .map((day) => ({ title: day, data: days[day] ?? [] }));
 }
 
-/** A local date as "YYYY-MM-DD". */
-export function localDayKey(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
-
 /** How far back the calendar's week strip keeps past days from being picked. */
 export const PAST_DAYS_LOCKED = 366;
 
@@ -69,20 +63,16 @@ export function pastDayMarks(
   count: number = PAST_DAYS_LOCKED,
 ): Record<string, { disabled: true; disableTouchEvent: true }> {
   const marks: Record<string, { disabled: true; disableTouchEvent: true }> = {};
+  const todayKey = localDayKey(today);
   for (let back = 1; back <= count; back += 1) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-    marks[localDayKey(day)] = { disabled: true, disableTouchEvent: true };
+    marks[addDays(todayKey, -back)] = { disabled: true, disableTouchEvent: true };
   }
   return marks;
 }
 
 /** The day the agenda opens on: the asked day when it is a real day from today on, else today. */
 export function openingDay(asked: unknown, today: string): string {
-  if (typeof asked !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(asked)) return today;
-  const [year = NaN, month = NaN, date = NaN] = asked.split('-').map(Number);
-  const check = new Date(year, month - 1, date);
-  const real = check.getFullYear() === year && check.getMonth() === month - 1;
-  return real && check.getDate() === date && asked >= today ? asked : today;
+  return isDayKey(asked) && asked >= today ? asked : today;
 }
 
 export interface DayMarks {

@@ -4,27 +4,22 @@ import { parseISO } from 'date-fns/parseISO';
 import { colors } from '../../common/components/colors';
 import { parseTimeOfDay, readsAsTimeOfDay } from '../../common/components/timeHelpers';
 import { toNumber } from '../../api/lenient';
-
-const pad = (value: number): string => String(value).padStart(2, '0');
+import { isDayKey, localDayKey, localDayStart } from '../../common/days';
 
 // A date, or a date and time, with no zone: read as local time, so its day is its own first part.
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
 
 /** The local calendar day of a date text as the service writes it, as 'YYYY-MM-DD'. */
 export function localDayOf(dateText: unknown): string | null {
   if (typeof dateText !== 'string' || dateText.trim() === '') return null;
   // The common form is read without the general parser: a day's list may hold thousands.
-  const local = LOCAL_DATE_TIME.exec(dateText);
-  if (local) {
-    const [, year, month, day] = local.map(Number) as [number, number, number, number];
-    const check = new Date(year, month - 1, day);
-    const real = check.getFullYear() === year && check.getMonth() === month - 1;
-    if (real && check.getDate() === day) return dateText.slice(0, 10);
+  if (LOCAL_DATE_TIME.test(dateText) && isDayKey(dateText.slice(0, 10))) {
+    return dateText.slice(0, 10);
   }
   let date = parseISO(dateText);
   if (!isValid(date)) date = new Date(dateText);
   if (!isValid(date)) return null;
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDayKey(date);
 }
 
 // The seconds and fraction that 'HH:mm' leaves out count as zero.
@@ -35,8 +30,7 @@ const fullTime = (time: unknown): unknown =>
 export function classStart(reservationDate: unknown, time: unknown): Date | null {
   const day = localDayOf(reservationDate);
   if (day === null) return null;
-  const [year = NaN, month = NaN, date = NaN] = day.split('-').map(Number);
-  return parseTimeOfDay(fullTime(time), new Date(year, month - 1, date));
+  return parseTimeOfDay(fullTime(time), localDayStart(day));
 }
 
 /**

@@ -1,5 +1,5 @@
-import { localMidnightIso } from '../../api/clientTime';
 import { getScheduledClasses } from '../../api/requestBuilders';
+import { localDayStart } from '../../common/days';
 import { classDayOf } from '../../store/classesByDay';
 
 /**
@@ -9,5 +9,5 @@ import { classDayOf } from '../../store/classesByDay';
  */
 export function classesRequest(SID: string | undefined, day: string, firstShow = false) {
   const byDefault = firstShow && classDayOf(undefined) === day;
-  return getScheduledClasses(SID, byDefault ? undefined : localMidnightIso(day));
+  return getScheduledClasses(SID, byDefault ? undefined : localDayStart(day).toISOString());
 }

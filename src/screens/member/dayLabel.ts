@@ -2,23 +2,18 @@ import { format } from 'date-fns/format';
 import { pt } from 'date-fns/locale/pt';
 
 import type { ReservationRecord } from '../../api/types';
-import { nextDayKey, zonedDayKey } from './calendarExport/gymTime';
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+import { addDays, isDayKey, localDayStart, zonedDayKey } from '../../common/days';
 
 /**
  * The day of a booking as the home tiles name it: "Hoje", "Amanhã", else the short weekday and
  * date ("sex., 25 dez."). Days are the gym's, so "today" is the gym's today too.
  */
 export function dayLabel(day: unknown, now: Date = new Date()): string {
-  if (typeof day !== 'string') return '';
-  const match = DAY.exec(day);
-  if (!match) return '';
+  if (!isDayKey(day)) return '';
   const today = zonedDayKey(now);
   if (day === today) return 'Hoje';
-  if (day === nextDayKey(today)) return 'Amanhã';
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return format(date, "EEE'.', d MMM'.'", { locale: pt });
+  if (day === addDays(today, 1)) return 'Amanhã';
+  return format(localDayStart(day), "EEE'.', d MMM'.'", { locale: pt });
 }
 
 const compare = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

@@ -2,7 +2,7 @@ import type { BlogPostRecord, Lenient, ReservationRecord } from '../../api/types
 import type { KeptPost } from '../../store/lastHome';
 import { nextBookings } from '../../store/lastHome';
 import type { LastHomeState, ReservationsState, UserState } from '../../store/slices';
-import { zonedDayKey } from './calendarExport/gymTime';
+import { zonedDayKey } from '../../common/days';
 
 export interface HomeSources {
   user: UserState;

@@ -6,7 +6,7 @@ import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { formatBookingsStoredAt, formatHourMinute } from '../../common/components/timeHelpers';
 import { type LastHome, nextBookings } from '../../store/lastHome';
-import { zonedDayKey } from '../member/calendarExport/gymTime';
+import { zonedDayKey } from '../../common/days';
 import { byStart, dayLabel } from '../member/dayLabel';
 import { readKeptHomeOfStoredAccount } from './storedCredentials';
 

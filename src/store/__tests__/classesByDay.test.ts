@@ -1,4 +1,4 @@
-import { localMidnightIso } from '../../api/clientTime';
+import { localDayStart } from '../../common/days';
 import { START_DATE } from '../../api/requestBuilders';
 import type { ClassRecord } from '../../api/types';
 import { sampleClass } from '../../../test/sampleRecords';
@@ -17,19 +17,19 @@ const LIST_B = [sampleClass({ class_id: 2 })];
 
 const asked = (day?: string): Action => ({
   type: types.GET_CLASSES_PENDING,
-  payload: day === undefined ? {} : { date: localMidnightIso(day) },
+  payload: day === undefined ? {} : { date: localDayStart(day).toISOString() },
 });
 const answered = (day: string | undefined, classes: ClassRecord[]): Action => ({
   type: types.GET_CLASSES_RESPONSE,
   payload: {
     classes,
     success: true,
-    ...(day === undefined ? {} : { date: localMidnightIso(day) }),
+    ...(day === undefined ? {} : { date: localDayStart(day).toISOString() }),
   },
 });
 const failed = (day: string, error?: string): Action => ({
   type: types.GET_CLASSES_FAILURE,
-  payload: { date: localMidnightIso(day), ...(error ? { error } : {}) },
+  payload: { date: localDayStart(day).toISOString(), ...(error ? { error } : {}) },
 });
 
 const run = (actions: Action[], from?: AppState): AppState =>
@@ -88,7 +88,7 @@ describe('the class lists kept by day', () => {
     expect(asked().payload).toEqual({});
     expect(classDayOf(undefined)).toBe(START_DAY);
     // A picked day's local midnight is that day, whatever the zone.
-    expect(classDayOf(localMidnightIso(A))).toBe(A);
+    expect(classDayOf(localDayStart(A).toISOString())).toBe(A);
     expect(classDayOf('not a date')).toBe('');
   });
 

@@ -11,9 +11,8 @@ import {
 import type { ReservationRecord } from '../../../api/types';
 import * as types from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
-import { zonedInstant } from '../calendarExport/gymTime';
+import { addDays, localDayKey, zonedInstant } from '../../../common/days';
 import { Agenda, EMPTY_DAY_TEXT } from '../Agenda';
-import { localDayKey } from '../agendaDays';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, reservations?: ReservationRecord[]) {
@@ -39,8 +38,7 @@ async function renderAgenda(store: AppStore) {
 }
 
 const now = new Date();
-const dayAt = (offset: number) =>
-  localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+const dayAt = (offset: number) => addDays(localDayKey(now), offset);
 const today = dayAt(0);
 // The week strip is hidden from screen readers (they get a plain month calendar instead).
 const weekDay = (day: string) =>

@@ -4,11 +4,11 @@ import { fakeService, ok, type FakeAnswer, type FakeService } from '../../../../
 import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore';
 import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../test/sampleRecords';
 import { NoticeHost } from '../../../common/components/Notice';
-import { localMidnightIso } from '../../../api/clientTime';
 import { START_DATE } from '../../../api/requestBuilders';
 import type { ClassRecord } from '../../../api/types';
 import * as types from '../../../store/actionTypes';
-import { dayHeading, dayOf } from '../calendarDays';
+import { localDayKey, localDayStart } from '../../../common/days';
+import { dayHeading } from '../calendarDays';
 import { colors } from '../../../common/components/colors';
 import { ClassMap } from '../ClassMap';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
@@ -152,7 +152,7 @@ describe('ClassMap', () => {
     pickDay(TOMORROW);
     expect(screen.getByTestId('classes-loading')).toBeOnTheScreen();
     expect(screen.getByTestId('day-heading')).toHaveTextContent(
-      `, ${dayHeading(dayOf(TOMORROW)).date}`,
+      `, ${dayHeading(localDayKey(TOMORROW)).date}`,
       {
         exact: false,
       },
@@ -160,7 +160,7 @@ describe('ClassMap', () => {
 
     await waitFor(() => expect(screen.queryByTestId('classes-loading')).toBeNull(), SLOW_ANSWER);
     expect(service.sent('ReservationsGetAvailable')[1]?.body).toEqual({
-      Date: localMidnightIso(dayOf(TOMORROW)),
+      Date: localDayStart(localDayKey(TOMORROW)).toISOString(),
       SID: SAMPLE_SID,
     });
     expect(rowNames()).toEqual(['class-row-4']);
@@ -216,7 +216,7 @@ describe('ClassMap', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
       await waitFor(() => expect(rowNames()).toEqual(['class-row-3']), SLOW_ANSWER);
       expect(service.sent('ReservationsGetAvailable')[2]?.body?.Date).toBe(
-        localMidnightIso(dayOf(TOMORROW)),
+        localDayStart(localDayKey(TOMORROW)).toISOString(),
       );
     });
   });
@@ -227,13 +227,13 @@ describe('ClassMap', () => {
       class_id: 21,
       reservation_id: 121,
       nome_turma: 'Amanhã',
-      reservation_date: `${dayOf(TOMORROW)}T00:00:00`,
+      reservation_date: `${localDayKey(TOMORROW)}T00:00:00`,
     });
     const laterClass = sampleClass({
       class_id: 22,
       reservation_id: 122,
       nome_turma: 'Depois',
-      reservation_date: `${dayOf(DAY_AFTER)}T00:00:00`,
+      reservation_date: `${localDayKey(DAY_AFTER)}T00:00:00`,
     });
 
     /** Tomorrow's answer held until the test lets it go; the day after answered as given. */
@@ -241,7 +241,7 @@ describe('ClassMap', () => {
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       const service = serviceByDay(async (date) => {
-        if (date === localMidnightIso(dayOf(TOMORROW))) {
+        if (date === localDayStart(localDayKey(TOMORROW)).toISOString()) {
           await held;
           return ok([tomorrowClass]);
         }
@@ -263,7 +263,7 @@ describe('ClassMap', () => {
 
       expect(rowNames()).toEqual(['class-row-22']);
       expect(screen.getByTestId('day-heading')).toHaveTextContent(
-        dayHeading(dayOf(DAY_AFTER)).date,
+        dayHeading(localDayKey(DAY_AFTER)).date,
         { exact: false },
       );
       fireEvent.press(screen.getByTestId('book-22'));
@@ -296,13 +296,13 @@ describe('ClassMap', () => {
   });
 
   it('a day already loaded shows its list at once on return, and a late answer stays in its day', async () => {
-    const today = dayOf(new Date());
+    const today = localDayKey(new Date());
     const tomorrowClass = sampleClass({ class_id: 31, nome_turma: 'Amanhã' });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let todayAnswers = ok(DAY_CLASSES);
     const service = serviceByDay(async (date) => {
-      if (date === localMidnightIso(dayOf(TOMORROW))) {
+      if (date === localDayStart(localDayKey(TOMORROW)).toISOString()) {
         await held;
         return ok([tomorrowClass]);
       }
@@ -321,8 +321,8 @@ describe('ClassMap', () => {
     await waitFor(() => expect(rowNames()).toEqual(['class-row-1']), SLOW_ANSWER);
     expect(service.sent('ReservationsGetAvailable').map((r) => r.body?.Date)).toEqual([
       START_DATE,
-      localMidnightIso(dayOf(TOMORROW)),
-      localMidnightIso(today),
+      localDayStart(localDayKey(TOMORROW)).toISOString(),
+      localDayStart(today).toISOString(),
     ]);
 
     // Tomorrow's answer comes late: it is kept for tomorrow and never drawn under today.
@@ -340,7 +340,7 @@ describe('ClassMap', () => {
     let answerBooking: () => void = () => undefined;
     const service = fakeService({
       ReservationsGetAvailable: (request) =>
-        request.body?.Date === localMidnightIso(dayOf(TOMORROW))
+        request.body?.Date === localDayStart(localDayKey(TOMORROW)).toISOString()
           ? ok([tomorrowClass])
           : ok(DAY_CLASSES),
       ReservationsGetCurrent: () => ok([]),
@@ -357,7 +357,7 @@ describe('ClassMap', () => {
 
     await waitFor(() => expect(service.sent('ReservationsGetAvailable')).toHaveLength(3));
     expect(service.sent('ReservationsGetAvailable')[2]?.body?.Date).toBe(
-      localMidnightIso(dayOf(new Date())),
+      localDayStart(localDayKey(new Date())).toISOString(),
     );
     await act(async () => undefined);
     expect(rowNames()).toEqual(['class-row-31']);

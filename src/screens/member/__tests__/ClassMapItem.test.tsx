@@ -8,12 +8,13 @@ import { NoticeHost } from '../../../common/components/Notice';
 import { GET_USER_RESERVATIONS_RESPONSE } from '../../../store/actionTypes';
 import { WRITE_WAIT_MS } from '../../../api/requestClient';
 import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
+import { addDays, localDayKey } from '../../../common/days';
 import { BookingRowStates } from '../bookingRowStates';
 import { type ClassEvent, eventOfClass } from '../calendarExport/classEvent';
 import { ADDED_TEXT } from '../calendarExport/exportClass';
 import { ClassMapItem, CONFIRMING_LABEL, CONFIRMING_TEXT, SLOW_ANSWER_MS } from '../ClassMapItem';
 
-const TOMORROW = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
+const TOMORROW = addDays(localDayKey(new Date()), 1);
 
 interface RowOptions {
   reserved?: boolean;

@@ -14,7 +14,7 @@ import type { BlogPostRecord, MemberRecord, ReservationRecord } from '../../../a
 import type { StackRoutes } from '../../../shell/navigation';
 import * as types from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
-import { nextDayKey, zonedDayKey } from '../calendarExport/gymTime';
+import { addDays, zonedDayKey } from '../../../common/days';
 import { Home } from '../Home';
 import { Provider } from 'react-redux';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
@@ -131,7 +131,7 @@ describe('Home', () => {
 
   it('names the day of each booking and keeps the tiles in order of start', async () => {
     const today = zonedDayKey(new Date());
-    const tomorrow = nextDayKey(today);
+    const tomorrow = addDays(today, 1);
     const reservations = [
       sampleReservation({ class_id: 1, nome_turma: 'Yoga', apdstart: ['2099-01-15'] }),
       sampleReservation({ class_id: 2, nome_turma: 'Boxe', apdstart: [tomorrow] }),

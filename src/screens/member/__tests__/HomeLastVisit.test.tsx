@@ -11,14 +11,14 @@ import {
   samplePosts,
   sampleReservation,
 } from '../../../../test/sampleRecords';
-import { zonedDayKey, nextDayKey } from '../calendarExport/gymTime';
+import { zonedDayKey, addDays } from '../../../common/days';
 import * as types from '../../../store/actionTypes';
 import { lastHomeShown } from '../../../store/actions';
 import type { LastHome } from '../../../store/lastHome';
 import { EMAIL_KEY, LAST_HOME_KEY } from '../../../store/storageKeys';
 import { Home } from '../Home';
 
-const tomorrow = nextDayKey(zonedDayKey(new Date()));
+const tomorrow = addDays(zonedDayKey(new Date()), 1);
 const keptAt = new Date();
 keptAt.setHours(10, 32, 0, 0);
 

@@ -1,46 +1,7 @@
 import { icsEvents, icsInstant, icsUnescape } from '../../../../test/icsEvents';
 import { sampleClass, sampleReservation } from '../../../../test/sampleRecords';
 import { eventOfClass, eventOfReservation } from './classEvent';
-import { zonedInstant } from './gymTime';
 import { icsFileName, icsText } from './icsFile';
-
-describe('the gym clock as instants', () => {
-  // Lisbon: WET (UTC+0) in winter, WEST (UTC+1) from the last Sunday of March at 01:00 UTC
-  // to the last Sunday of October at 01:00 UTC.
-  it.each([
-    ['2026-12-25', '18:30:00.000', '2026-12-25T18:30:00.000Z'],
-    ['2027-03-27', '18:30:00.000', '2027-03-27T18:30:00.000Z'],
-    ['2027-03-28', '09:00:00.000', '2027-03-28T08:00:00.000Z'],
-    ['2027-03-28', '00:30:00', '2027-03-28T00:30:00.000Z'],
-    // 01:30 does not exist that night: the clock jumps from 01:00 to 02:00.
-    ['2027-03-28', '01:30', '2027-03-28T01:30:00.000Z'],
-    ['2027-03-29', '18:30', '2027-03-29T17:30:00.000Z'],
-    ['2026-10-24', '18:30', '2026-10-24T17:30:00.000Z'],
-    // 01:30 happens twice on 25 October: the first one, still in summer time.
-    ['2026-10-25', '01:30', '2026-10-25T00:30:00.000Z'],
-    ['2026-10-25', '18:30', '2026-10-25T18:30:00.000Z'],
-    ['2026-07-14', '23:59:59', '2026-07-14T22:59:59.000Z'],
-  ])('%s %s in Lisbon is %s', (day, time, instant) => {
-    expect(zonedInstant(day, time)?.toISOString()).toBe(instant);
-  });
-
-  it('reads the clock of the zone it is given', () => {
-    expect(zonedInstant('2027-03-29', '18:30', 'America/New_York')?.toISOString()).toBe(
-      '2027-03-29T22:30:00.000Z',
-    );
-  });
-
-  it.each([
-    ['2026-02-30', '10:00'],
-    ['2026-13-01', '10:00'],
-    ['2026-12-25', '24:00'],
-    ['25/12/2026', '10:00'],
-    ['2026-12-25', 'soon'],
-    [undefined, '10:00'],
-  ])('refuses the day %s at %s', (day, time) => {
-    expect(zonedInstant(day, time)).toBeNull();
-  });
-});
 
 describe('the event of a booked class', () => {
   it('takes the class, its room, its start and its end on the gym clock', () => {

@@ -2,7 +2,7 @@ import { toNumber } from '../../../api/lenient';
 import type { ClassRecord, Identifier, ReservationRecord } from '../../../api/types';
 import { getDurationMinutes } from '../../../common/components/timeHelpers';
 import { localDayOf } from '../bookingRules';
-import { GYM_TIME_ZONE, nextDayKey, zonedInstant } from './gymTime';
+import { GYM_TIME_ZONE, addDays, zonedInstant } from '../../../common/days';
 
 /** Minutes before a class at which the member's calendar reminds of it. */
 export const ALERT_MINUTES_BEFORE = 30;
@@ -33,7 +33,7 @@ export function eventOfReservation(reservation: ReservationRecord): ClassEvent |
   const minutes = getDurationMinutes(reservation.hrstart, reservation.hrend);
   if (!start || Number.isNaN(minutes)) return null;
   // An end before the start is a class that runs past midnight.
-  const end = zonedInstant(minutes < 0 ? nextDayKey(day) : day, reservation.hrend);
+  const end = zonedInstant(minutes < 0 ? addDays(day, 1) : day, reservation.hrend);
   if (!end) return null;
   return {
     uid: uidOf(reservation.reservation_id, day),

@@ -1,7 +1,7 @@
 import { createEvent } from 'ics';
 
 import type { ClassEvent } from './classEvent';
-import { zonedDayKey } from './gymTime';
+import { zonedDayKey } from '../../../common/days';
 
 export const ICS_MIME_TYPE = 'text/calendar';
 

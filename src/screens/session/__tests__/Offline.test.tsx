@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearDevice, renderApp } from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PICTURE, sampleReservation } from '../../../../test/sampleRecords';
-import { nextDayKey, zonedDayKey } from '../../member/calendarExport/gymTime';
+import { addDays, zonedDayKey } from '../../../common/days';
 import { EMAIL_KEY, LAST_HOME_KEY } from '../../../store/storageKeys';
 import { ACCESS_CARD_KEY, deviceStorage } from '../../../store/deviceStorage';
 
@@ -85,7 +85,7 @@ describe('the next bookings from the last visit', () => {
           nome_turma: 'Pilates Mat',
           nome_instalacao: 'Estúdio 2',
           hrstart: '18:30:00.000',
-          apdstart: [nextDayKey(zonedDayKey(new Date()))],
+          apdstart: [addDays(zonedDayKey(new Date()), 1)],
         }),
       ],
       posts: [],
