@@ -4,12 +4,12 @@ import { fakeService, ok, type FakeAnswer, type FakeService } from '../../../../
 import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore';
 import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../test/sampleRecords';
 import { NoticeHost } from '../../../common/components/Notice';
+import { colors } from '../../../common/theme';
 import { localMidnightIso } from '../../../api/clientTime';
 import { START_DATE } from '../../../api/requestBuilders';
 import type { ClassRecord } from '../../../api/types';
 import * as types from '../../../store/actionTypes';
 import { dayHeading, dayOf } from '../calendarDays';
-import { colors } from '../../../common/components/colors';
 import { ClassMap } from '../ClassMap';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
 
