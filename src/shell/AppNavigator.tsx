@@ -85,7 +85,7 @@ export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerPr
           drawerPosition: 'left',
           drawerType: 'front',
           swipeEnabled: false,
-          drawerStyle: { width: drawerWidth, backgroundColor: theme.color.drawer },
+          drawerStyle: { width: drawerWidth, backgroundColor: theme.color.panel },
         }}
       >
         <Drawer.Screen name="App">{renderStack}</Drawer.Screen>

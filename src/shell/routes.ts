@@ -62,6 +62,6 @@ export const appScreens: ScreenTable = {
 // without fetching it, and shows nothing until then.
 export const appSideMenu: DrawerContent = lazyScreen(
   async () => (await memberScreensArrival).SideMenu as DrawerContent,
-  createElement(View, { style: { flex: 1, backgroundColor: theme.color.drawer } }),
+  createElement(View, { style: { flex: 1, backgroundColor: theme.color.panel } }),
   () => memberScreensLoaded()?.SideMenu as DrawerContent | undefined,
 );

@@ -18,13 +18,14 @@ export const colorRoles = Object.freeze({
   tile: colors.classBG,
   /** The side menu's tile and the ground of its member picture. */
   menuTile: '#1A2542',
-  drawer: colors.darkBlue,
+  /** The side drawer, and the panel of a dialog. */
+  panel: colors.darkBlue,
   /** Over pictures and under the check-in card. */
   shade: 'rgba(0,0,0,0.5)',
   /** Under a sheet that slides in from the foot. */
   scrim: 'rgba(0,0,0,0.4)',
-  /** Over the login form while it waits for the service. */
-  busyShade: 'rgba(52, 52, 52, 0.8)',
+  /** Behind a dialog over the login form. */
+  dialogShade: 'rgba(52, 52, 52, 0.8)',
   clear: 'transparent',
   shadow: 'black',
 

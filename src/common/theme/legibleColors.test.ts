@@ -31,7 +31,7 @@ describe('the texts the app draws on its grounds', () => {
     ['secondary texts on the light grounds', c.secondary, c.surface],
     ['failure notices', c.text, noticeGround(c.danger)],
     ['success notices', legibleInk(c.text, c.accent), noticeGround(c.accent)],
-    ['menu entries on the drawer', c.textIdle, c.drawer],
+    ['menu entries on the drawer', c.textIdle, c.panel],
     ['captions on the dark tiles', c.caption, c.tile],
     ['texts on the dark screen ground', c.text, c.screen],
     ['captions on the dark screen ground', c.caption, c.screen],

@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   links: { minHeight: 100, marginTop: 50, justifyContent: 'center', alignItems: 'center' },
   dialog: {
     flex: 1,
-    backgroundColor: theme.color.busyShade,
+    backgroundColor: theme.color.dialogShade,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     paddingTop: theme.space.xs,
     paddingBottom: theme.space.xl,
     borderRadius: 8,
-    backgroundColor: theme.color.drawer,
+    backgroundColor: theme.color.panel,
   },
   messageBox: {
     marginTop: theme.space.gutter,
