@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     marginTop: theme.space.m,
     marginBottom: theme.space.wide,
     backgroundColor: theme.color.surface,
-    borderRadius: 6,
+    borderRadius: theme.radius.m,
     overflow: 'hidden',
   },
   withPicture: { minHeight: 300 },

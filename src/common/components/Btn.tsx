@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     marginTop: theme.space.m,
     paddingHorizontal: theme.space.ml,
     backgroundColor: theme.color.surface,
-    borderRadius: 4,
+    borderRadius: theme.radius.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.rule,
   },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: theme.space.ml,
-    borderRadius: 4,
+    borderRadius: theme.radius.s,
   },
   title: {
     color: theme.color.text,

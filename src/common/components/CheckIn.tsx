@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     // Grows with a large system font instead of cutting the texts off.
     minHeight: CARD_HEIGHT,
     backgroundColor: theme.color.surface,
-    borderRadius: 8,
+    borderRadius: theme.radius.l,
     overflow: 'hidden',
     paddingTop: theme.space.xxl,
     justifyContent: 'space-between',

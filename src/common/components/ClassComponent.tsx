@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     marginLeft: theme.space.gutter,
     marginTop: theme.space.m,
     padding: theme.space.ml,
-    borderRadius: 8,
+    borderRadius: theme.radius.l,
     justifyContent: 'space-between',
   },
   // A narrow tile puts the place under the time rather than past its edge.

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   body: {
     width: '90%',
     maxWidth: 480,
-    borderRadius: 6,
+    borderRadius: theme.radius.m,
     paddingVertical: theme.space.ml,
     paddingHorizontal: theme.space.xl,
   },
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: theme.space.xl,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: theme.radius.s,
     justifyContent: 'center',
   },
   actionText: { fontSize: theme.textSize.label, fontFamily: appFont, textAlign: 'center' },

@@ -1,8 +1,8 @@
 import { colorRoles } from './colorRoles';
-import { space, textSize } from './sizes';
+import { radius, space, textSize } from './sizes';
 
-/** Everything a screen is drawn with: colours by role, spacing steps and type sizes. */
-export const theme = Object.freeze({ color: colorRoles, space, textSize });
+/** Everything a screen is drawn with: colours by role, spacing steps, type sizes and radii. */
+export const theme = Object.freeze({ color: colorRoles, space, textSize, radius });
 
 export { colors, darkGround } from './palette';
 export { contrastRatio, TEXT_CONTRAST } from './contrast';

@@ -35,3 +35,10 @@ export const textSize = Object.freeze({
   display: 30,
   greeting: 35,
 } as const);
+
+/** The corner radii: fields and buttons, notices and cards' pictures, tiles and panels. */
+export const radius = Object.freeze({
+  s: 4,
+  m: 6,
+  l: 8,
+} as const);

@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 50,
     paddingHorizontal: theme.space.xs,
-    borderRadius: 4,
+    borderRadius: theme.radius.s,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -13,7 +13,7 @@ const inputStyle = {
   height: 40,
   boxSizing: 'border-box',
   border: `1px solid ${theme.color.inkOnBright}`,
-  borderRadius: 4,
+  borderRadius: theme.radius.s,
   padding: '0 8px',
   color: theme.color.inkOnBright,
   background: theme.color.clear,

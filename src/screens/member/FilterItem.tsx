@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     minHeight: 40,
     paddingHorizontal: theme.space.xs,
-    borderRadius: 4,
+    borderRadius: theme.radius.s,
     color: theme.color.inkOnBright,
     backgroundColor: theme.color.highlight,
     borderWidth: 1,

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     minHeight: 100,
     marginHorizontal: theme.space.gutter,
     marginTop: theme.space.m,
-    borderRadius: 8,
+    borderRadius: theme.radius.l,
     backgroundColor: theme.color.tile,
     justifyContent: 'center',
     alignItems: 'center',

@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     borderWidth: 2,
     borderColor: theme.color.accent,
-    borderRadius: 6,
+    borderRadius: theme.radius.m,
     backgroundColor: theme.color.clear,
     justifyContent: 'center',
     alignItems: 'center',

@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space.xl,
     paddingTop: theme.space.xs,
     paddingBottom: theme.space.xl,
-    borderRadius: 8,
+    borderRadius: theme.radius.l,
     backgroundColor: theme.color.panel,
   },
   messageBox: {

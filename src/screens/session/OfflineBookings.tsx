@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     marginTop: theme.space.xxxl,
     paddingVertical: theme.space.ml,
     paddingHorizontal: theme.space.xl,
-    borderRadius: 8,
+    borderRadius: theme.radius.l,
     backgroundColor: theme.color.tile,
   },
   heading: { color: theme.color.text, fontFamily: boldFont, fontSize: theme.textSize.body },
