@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 require('tsx/cjs');
 const { settingsFromEnv, settingsProblems } =
   require('./src/api/settings') as typeof import('./src/api/settings');
+const { theme } = require('./src/common/theme') as typeof import('./src/common/theme');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const settings = settingsFromEnv(process.env);
@@ -13,7 +14,7 @@ if (problems.length > 0) {
   throw new Error(`Refusing to build with these settings:\n- ${problems.join('\n- ')}`);
 }
 
-const DARK_GROUND = '#0F1421';
+const DARK_GROUND = theme.color.screen;
 const EMBLEM = './src/common/assets/images/emblem.png';
 
 const config: ExpoConfig = {
@@ -42,8 +43,8 @@ const config: ExpoConfig = {
     name: 'Zorlan',
     shortName: 'Zorlan',
     description: 'Aulas, reservas e cartão de acesso dos sócios do ginásio Zorlan.',
-    themeColor: '#0F1421',
-    backgroundColor: '#0F1421',
+    themeColor: DARK_GROUND,
+    backgroundColor: DARK_GROUND,
     bundler: 'metro',
     output: 'single',
     favicon: './src/common/assets/images/icon.png',

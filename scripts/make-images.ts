@@ -25,6 +25,7 @@ import {
   type Turn,
   withAlpha,
 } from './svg';
+import { colors, theme } from '../src/common/theme';
 
 const OUT_DIR = join(__dirname, '..', 'src', 'common', 'assets', 'images');
 // The web app's install icons, served as they stand from the export's root.
@@ -40,12 +41,14 @@ const FONTS: Fonts = {
   ],
 };
 
-const AQUA = colour('#27d9a1');
-const PURPLE = colour('#8090EE');
-const DARK_BLUE = colour('#121725');
-const SCREEN = colour('#0F1421');
-const WHITE = colour('#ffffff');
-const LIGHT_GRAY = colour('#BBBFC4');
+// The app's own colours; the backgrounds' deeper gradient stops and the timer's grey are the
+// pictures' own.
+const AQUA = colour(colors.aquaMarine);
+const PURPLE = colour(colors.purple);
+const DARK_BLUE = colour(colors.darkBlue);
+const SCREEN = colour(theme.color.screen);
+const WHITE = colour(theme.color.text);
+const LIGHT_GRAY = colour(colors.lightGray);
 const TIMER_GRAY = colour('#7D838D');
 
 interface Picture {

@@ -6,13 +6,12 @@ import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../common/components/fonts';
 import { NoticeHost } from '../common/components/Notice';
+import { theme } from '../common/theme';
 import { store as appStore, type AppStore } from '../store/store';
 import { AppContainer, type AppContainerProps } from './AppNavigator';
 import { RootView } from './RootView';
 import { splashStepDone } from './splash';
 import { firstWindowMetrics } from './windowMetrics';
-
-export const SCREEN_BACKGROUND = '#0F1421';
 
 // Read once, when the app's code is loaded (the page's body is there by then).
 const firstMetrics = firstWindowMetrics();
@@ -66,6 +65,6 @@ export function App({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  root: { flex: 1, backgroundColor: theme.color.screen },
   hidden: { opacity: 0 },
 });

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useRef } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { colors } from '../common/components/colors';
 import { navigationHandle, navigationRef, type StackRoutes } from './navigation';
 import { documentTitle, webLinking } from './linking';
 import { isDrawerOpen, topEntryKey } from './navigationState';
@@ -16,6 +15,7 @@ import {
   type ScreenTable,
 } from './routes';
 import { asStackScreen, type StackScreen } from './screenWrapper';
+import { theme } from '../common/theme';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator<StackRoutes>();
@@ -85,7 +85,7 @@ export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerPr
           drawerPosition: 'left',
           drawerType: 'front',
           swipeEnabled: false,
-          drawerStyle: { width: drawerWidth, backgroundColor: colors.darkBlue },
+          drawerStyle: { width: drawerWidth, backgroundColor: theme.color.panel },
         }}
       >
         <Drawer.Screen name="App">{renderStack}</Drawer.Screen>

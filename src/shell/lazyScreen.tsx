@@ -2,6 +2,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFont } from '../common/components/fonts';
+import { theme } from '../common/theme';
 
 export const LOAD_FAILED_TEXT = 'Não foi possível abrir este ecrã. Verifique a ligação.';
 export const RETRY_TEXT = 'Tentar de novo';
@@ -9,7 +10,7 @@ export const RETRY_TEXT = 'Tentar de novo';
 function Waiting() {
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator size="large" color="white" accessibilityLabel="A carregar" />
+      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
     </View>
   );
 }
@@ -88,11 +89,20 @@ export function lazyScreen<P extends object>(
 const styles = StyleSheet.create({
   waiting: {
     flex: 1,
-    backgroundColor: '#0F1421',
+    backgroundColor: theme.color.screen,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: theme.space.xxl,
   },
-  text: { color: 'white', fontFamily: appFont, fontSize: 16, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
+  text: {
+    color: theme.color.text,
+    fontFamily: appFont,
+    fontSize: theme.textSize.body,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: theme.space.xl,
+    paddingHorizontal: theme.space.gutter,
+    paddingVertical: theme.space.m,
+  },
 });

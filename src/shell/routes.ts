@@ -1,8 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../common/components/colors';
-
 import { ActivateAccount } from '../screens/session/ActivateAccount';
 import { LoadingScreen } from '../screens/session/LoadingScreen';
 import { Login } from '../screens/session/Login';
@@ -15,6 +13,7 @@ import {
   memberScreensLoaded,
 } from './memberScreensLoader';
 import type { NavigationHandle, RouteName, ScreenProps } from './navigation';
+import { theme } from '../common/theme';
 
 export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 export type DrawerContent = ComponentType<{ navigation: NavigationHandle }>;
@@ -63,6 +62,6 @@ export const appScreens: ScreenTable = {
 // without fetching it, and shows nothing until then.
 export const appSideMenu: DrawerContent = lazyScreen(
   async () => (await memberScreensArrival).SideMenu as DrawerContent,
-  createElement(View, { style: { flex: 1, backgroundColor: colors.darkBlue } }),
+  createElement(View, { style: { flex: 1, backgroundColor: theme.color.panel } }),
   () => memberScreensLoaded()?.SideMenu as DrawerContent | undefined,
 );

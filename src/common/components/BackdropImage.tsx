@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { appFont } from './fonts';
+import { theme } from '../theme';
 
 export type ContentPosition = 'top' | 'center' | 'bottom';
 
@@ -44,7 +45,7 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 export function BackdropImage({
   source,
   height = 300,
-  overlayColor = '#000000',
+  overlayColor = theme.color.backdrop,
   overlayAlpha = 0.5,
   contentPosition = 'center',
   rounded,
@@ -85,5 +86,11 @@ export function BackdropImage({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center' },
   picture: { width: '100%', height: '100%' },
-  title: { color: 'white', textAlign: 'center', fontSize: 16, margin: 20, fontFamily: appFont },
+  title: {
+    color: theme.color.text,
+    textAlign: 'center',
+    fontSize: theme.textSize.body,
+    margin: theme.space.gutter,
+    fontFamily: appFont,
+  },
 });

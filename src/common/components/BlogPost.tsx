@@ -7,6 +7,7 @@ import type { BlogCategoryRecord, BlogMediaRecord } from '../../api/types';
 import { blogPlainText } from './blogText';
 import { appFont } from './fonts';
 import { formatPostDate } from './timeHelpers';
+import { theme } from '../theme';
 
 export interface BlogPostProps {
   postId: number | string;
@@ -207,17 +208,30 @@ const styles = StyleSheet.create({
   card: {
     width: '90%',
     alignSelf: 'center',
-    marginTop: 10,
-    marginBottom: 30,
-    backgroundColor: 'white',
-    borderRadius: 6,
+    marginTop: theme.space.m,
+    marginBottom: theme.space.wide,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.m,
     overflow: 'hidden',
   },
   withPicture: { minHeight: 300 },
   picture: { width: '100%', height: 180 },
-  pending: { backgroundColor: '#eef0f3' },
-  text: { marginHorizontal: 20, marginTop: 25, marginBottom: 20 },
-  category: { color: 'black', fontSize: 13, fontFamily: appFont },
-  title: { fontFamily: appFont, fontSize: 20, color: 'black', marginTop: 6 },
-  date: { color: '#a6a6a6', marginTop: 8, fontFamily: appFont },
+  pending: { backgroundColor: theme.color.surfacePending },
+  text: {
+    marginHorizontal: theme.space.gutter,
+    marginTop: theme.space.xxxl,
+    marginBottom: theme.space.gutter,
+  },
+  category: {
+    color: theme.color.textOnSurface,
+    fontSize: theme.textSize.caption,
+    fontFamily: appFont,
+  },
+  title: {
+    fontFamily: appFont,
+    fontSize: theme.textSize.title,
+    color: theme.color.textOnSurface,
+    marginTop: theme.space.xs,
+  },
+  date: { color: theme.color.postDate, marginTop: theme.space.s, fontFamily: appFont },
 });

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { Btn, type BtnButtonProps } from './Btn';
-import { colors } from './colors';
-import { legibleColors } from './legibleColors';
+import { colors } from '../theme';
+import { legibleColors } from '../theme/legibleColors';
 
 describe('Btn as a text field', () => {
   it('reports every change with the whole text and its type, "text" when none is given', () => {

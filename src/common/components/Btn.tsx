@@ -12,9 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './colors';
-import { inkOnAction } from './legibleColors';
 import { appFont } from './fonts';
+import { theme } from '../theme';
 
 export interface BtnFieldProps {
   form: true;
@@ -52,9 +51,9 @@ export type BtnLook = { forgot?: boolean; close?: boolean; disabled?: boolean };
 
 /** Link-like buttons stay transparent even when disabled. */
 export function buttonBackground({ forgot, close, disabled }: BtnLook): string {
-  if (forgot === true || close === true) return 'transparent';
-  if (disabled === true) return 'gray';
-  return colors.aquaMarine;
+  if (forgot === true || close === true) return theme.color.clear;
+  if (disabled === true) return theme.color.disabled;
+  return theme.color.accent;
 }
 
 function BtnField({
@@ -74,7 +73,7 @@ function BtnField({
         testID={`field-${type}`}
         accessibilityLabel={placeholder}
         placeholder={placeholder}
-        placeholderTextColor={colors.darkerGray}
+        placeholderTextColor={theme.color.secondary}
         secureTextEntry={secure}
         keyboardType={keyboard}
         autoCapitalize="none"
@@ -102,7 +101,9 @@ function BtnButton({
   const background = buttonBackground({ forgot, close, disabled });
   // White on the action colour is too faint to read; disabled buttons keep theirs.
   const defaultTitle =
-    background === colors.aquaMarine ? [styles.title, { color: inkOnAction }] : styles.title;
+    background === theme.color.accent
+      ? [styles.title, { color: theme.color.onAccent }]
+      : styles.title;
   return (
     <Pressable
       accessibilityRole="button"
@@ -126,33 +127,33 @@ export function Btn(props: BtnProps) {
 const styles = StyleSheet.create({
   fieldFrame: {
     alignSelf: 'stretch',
-    marginTop: 10,
-    paddingHorizontal: 12,
-    backgroundColor: 'white',
-    borderRadius: 4,
+    marginTop: theme.space.m,
+    paddingHorizontal: theme.space.ml,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGray,
+    borderBottomColor: theme.color.rule,
   },
   fieldText: {
     minHeight: 40,
-    color: 'black',
-    fontSize: 16,
+    color: theme.color.textOnSurface,
+    fontSize: theme.textSize.body,
     fontFamily: appFont,
   },
   // At least 50 high: with a large system font the label grows and the button with it.
   button: {
     minHeight: 50,
     alignSelf: 'stretch',
-    marginTop: 10,
+    marginTop: theme.space.m,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 4,
+    paddingHorizontal: theme.space.ml,
+    borderRadius: theme.radius.s,
   },
   title: {
-    color: 'white',
+    color: theme.color.text,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: theme.textSize.body,
     fontFamily: appFont,
   },
 });

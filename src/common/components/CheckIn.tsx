@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 
 import { boundedText, TEXT_BOUNDS } from './boundedText';
-import { colors } from './colors';
 import { appFont, boldFont } from './fonts';
-import { inkOnAction, legibleColors } from './legibleColors';
 import { pictureDataUri } from './pictureDataUri';
 import { useDeviceInsets } from './safeArea';
 import { ScanReadyScreen } from './ScanReadyScreen';
 import { CARD_MAX_WIDTH } from './ScreenColumn';
+import { theme } from '../theme';
 
 export interface CheckInProps {
   visible: boolean;
@@ -158,59 +157,74 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.color.shade,
     justifyContent: 'center',
     alignItems: 'center',
   },
   scroller: { alignSelf: 'stretch' },
-  scrolled: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
+  scrolled: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: theme.space.m,
+  },
   panel: {
     width: '90%',
     maxWidth: CARD_MAX_WIDTH,
     // Grows with a large system font instead of cutting the texts off.
     minHeight: CARD_HEIGHT,
-    backgroundColor: 'white',
-    borderRadius: 8,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.l,
     overflow: 'hidden',
-    paddingTop: 24,
+    paddingTop: theme.space.xxl,
     justifyContent: 'space-between',
     alignItems: 'stretch',
   },
   title: {
-    color: colors.gray4a,
-    fontSize: 20,
+    color: theme.color.cardText,
+    fontSize: theme.textSize.title,
     textAlign: 'center',
     fontFamily: appFont,
-    paddingHorizontal: 12,
+    paddingHorizontal: theme.space.ml,
   },
   caption: {
-    color: legibleColors.captionOnWhite,
-    fontSize: 12,
+    color: theme.color.captionOnSurface,
+    fontSize: theme.textSize.small,
     textAlign: 'center',
     fontFamily: appFont,
   },
   number: {
-    color: legibleColors.aquaMarineOnWhite,
-    fontSize: 17,
+    color: theme.color.accentOnSurface,
+    fontSize: theme.textSize.lead,
     textAlign: 'center',
     fontFamily: appFont,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center' },
-  storedNote: { color: colors.gray4a, fontSize: 13, textAlign: 'center', fontFamily: appFont },
+  storedNote: {
+    color: theme.color.cardText,
+    fontSize: theme.textSize.caption,
+    textAlign: 'center',
+    fontFamily: appFont,
+  },
   rule: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.lightGray,
-    marginHorizontal: 20,
+    backgroundColor: theme.color.rule,
+    marginHorizontal: theme.space.gutter,
   },
-  greeting: { fontSize: 22, textAlign: 'center', color: colors.gray4a, fontFamily: appFont },
+  greeting: {
+    fontSize: theme.textSize.heading,
+    textAlign: 'center',
+    color: theme.color.cardText,
+    fontFamily: appFont,
+  },
   bold: { fontFamily: boldFont },
   regular: { fontFamily: appFont },
   ok: {
     minHeight: 56,
     alignSelf: 'stretch',
-    backgroundColor: colors.aquaMarine,
+    backgroundColor: theme.color.accent,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  okText: { color: inkOnAction, fontSize: 17, fontFamily: boldFont },
+  okText: { color: theme.color.onAccent, fontSize: theme.textSize.lead, fontFamily: boldFont },
 });

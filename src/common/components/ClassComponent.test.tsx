@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { images } from '../assets/images';
-import { ClassComponent, SIDE_MENU_TILE_BACKGROUND } from './ClassComponent';
-import { colors } from './colors';
+import { ClassComponent } from './ClassComponent';
+import { colors, theme } from '../theme';
 
 describe('ClassComponent', () => {
   it('shows 07:00:00 without a time, no badge for an empty place, and is 200 wide for width 0', () => {
@@ -38,11 +38,11 @@ describe('ClassComponent', () => {
 
   it.each([
     ['plain', {}, colors.classBG, 'white', images.timer],
-    ['side menu only', { sideMenu: true }, SIDE_MENU_TILE_BACKGROUND, 'white', images.timer],
+    ['side menu only', { sideMenu: true }, theme.color.menuTile, 'white', images.timer],
     [
       'purple side menu',
       { sideMenu: true, purpleText: true },
-      SIDE_MENU_TILE_BACKGROUND,
+      theme.color.menuTile,
       '#717fd1',
       images.timerWhite,
     ],

@@ -11,10 +11,9 @@ import { toNumber } from '../../api/lenient';
 import { images } from '../assets/images';
 import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { Btn } from './Btn';
-import { colors } from './colors';
 import { appFont, boldFont } from './fonts';
-import { inkOnAction } from './legibleColors';
 import { WORD_GAP } from './wordGap';
+import { theme } from '../theme';
 
 export interface ClassComponentProps {
   /** Start time as "HH:mm". */
@@ -32,8 +31,6 @@ export interface ClassComponentProps {
 
 export const DEFAULT_TILE_TIME = '07:00:00';
 export const DEFAULT_TILE_WIDTH = 200;
-export const SIDE_MENU_TILE_BACKGROUND = '#1A2542';
-const PURPLE_TIME = '#717fd1';
 
 /** How long a class lasts, as a screen reader says it ("" when unknown). */
 /**
@@ -113,7 +110,7 @@ export function ClassComponent({
 }: ClassComponentProps) {
   const tileStyle = {
     width: width ? width : DEFAULT_TILE_WIDTH,
-    backgroundColor: sideMenu ? SIDE_MENU_TILE_BACKGROUND : colors.classBG,
+    backgroundColor: sideMenu ? theme.color.menuTile : theme.color.tile,
   };
   const shownPlace = boundedText(place, TEXT_BOUNDS.name);
   return (
@@ -121,7 +118,7 @@ export function ClassComponent({
       <View style={styles.row}>
         <Text
           testID="class-tile-time"
-          style={[styles.time, { color: purpleText ? PURPLE_TIME : 'white' }]}
+          style={[styles.time, { color: purpleText ? theme.color.menuTime : theme.color.text }]}
         >
           {time ? time : DEFAULT_TILE_TIME}
           {WORD_GAP}
@@ -151,10 +148,10 @@ export function ClassComponent({
 const styles = StyleSheet.create({
   tile: {
     minHeight: 100,
-    marginLeft: 20,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 8,
+    marginLeft: theme.space.gutter,
+    marginTop: theme.space.m,
+    padding: theme.space.ml,
+    borderRadius: theme.radius.l,
     justifyContent: 'space-between',
   },
   // A narrow tile puts the place under the time rather than past its edge.
@@ -164,23 +161,33 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  time: { fontSize: 16, fontWeight: 'bold', fontFamily: boldFont },
+  time: { fontSize: theme.textSize.body, fontWeight: 'bold', fontFamily: boldFont },
   badge: {
     minHeight: 22,
     marginTop: 0,
     alignSelf: 'auto',
-    paddingHorizontal: 10,
+    paddingHorizontal: theme.space.m,
     borderRadius: 11,
   },
-  badgeText: { color: inkOnAction, fontSize: 12, textAlign: 'center', fontFamily: appFont },
+  badgeText: {
+    color: theme.color.onAccent,
+    fontSize: theme.textSize.small,
+    textAlign: 'center',
+    fontFamily: appFont,
+  },
   timer: { width: 25, height: 30, justifyContent: 'center', alignItems: 'center' },
-  duration: { color: colors.lightGray, fontSize: 12, marginTop: 4, fontFamily: appFont },
+  duration: {
+    color: theme.color.caption,
+    fontSize: theme.textSize.small,
+    marginTop: theme.space.xxs,
+    fontFamily: appFont,
+  },
   className: {
     flex: 1,
-    color: 'white',
+    color: theme.color.text,
     textAlign: 'right',
-    marginLeft: 10,
-    fontSize: 14,
+    marginLeft: theme.space.m,
+    fontSize: theme.textSize.detail,
     fontFamily: appFont,
   },
 });

@@ -6,6 +6,7 @@ import { images } from '../assets/images';
 import { appFont } from './fonts';
 import { useDeviceInsets } from './safeArea';
 import { statusBarStyle } from './statusBarStyle';
+import { theme } from '../theme';
 
 export interface HeaderProps {
   /** True shows the back arrow and `title` instead of the logo. */
@@ -16,8 +17,6 @@ export interface HeaderProps {
   navigation?: () => void;
   statusBar?: StatusBarStyle;
 }
-
-export const HEADER_BACKGROUND = '#0F1421';
 
 /** The bar's height below the device's top inset (the status bar, a notch or a camera cut-out). */
 const BAR_CONTENT_HEIGHT = 65;
@@ -54,7 +53,7 @@ export function Header({
           style={styles.back}
           hitSlop={8}
         >
-          <Icon name="arrow-back" size={30} color="white" />
+          <Icon name="arrow-back" size={30} color={theme.color.text} />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </Pressable>
       ) : (
@@ -66,7 +65,7 @@ export function Header({
         onPress={navigation}
         hitSlop={8}
       >
-        <Icon name="menu" size={30} color="white" />
+        <Icon name="menu" size={30} color={theme.color.text} />
       </Pressable>
     </View>
   );
@@ -75,8 +74,8 @@ export function Header({
 const styles = StyleSheet.create({
   bar: {
     alignSelf: 'stretch',
-    paddingHorizontal: 20,
-    backgroundColor: HEADER_BACKGROUND,
+    paddingHorizontal: theme.space.gutter,
+    backgroundColor: theme.color.screen,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -84,10 +83,16 @@ const styles = StyleSheet.create({
   back: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: theme.color.clear,
     flexShrink: 1,
-    marginRight: 10,
+    marginRight: theme.space.m,
   },
-  title: { color: 'white', fontSize: 20, fontFamily: appFont, marginLeft: 10, flexShrink: 1 },
+  title: {
+    color: theme.color.text,
+    fontSize: theme.textSize.title,
+    fontFamily: appFont,
+    marginLeft: theme.space.m,
+    flexShrink: 1,
+  },
   logo: { width: 122, height: 18 },
 });

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
+import { theme } from '../theme';
 
 export interface MainLayoutProps {
   /** Exactly true gives a scrolling body; anything else the keyboard-avoiding one. */
@@ -57,6 +58,6 @@ export function MainLayout({
 }
 
 const local = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: 'black' },
+  scroll: { flex: 1, backgroundColor: theme.color.backdrop },
   keyboard: { flex: 1, width: WINDOW_WIDTH, justifyContent: 'center', alignItems: 'center' },
 });

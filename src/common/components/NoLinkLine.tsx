@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
 import { appFont } from './fonts';
 import { useDeviceLink } from './useDeviceLink';
+import { theme } from '../theme';
 
 export const NO_LINK_TEXT = 'Sem ligação';
 
@@ -18,6 +18,11 @@ export function NoLinkLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'stretch', backgroundColor: colors.darkerGray, paddingVertical: 3 },
-  text: { color: 'white', fontFamily: appFont, fontSize: 13, textAlign: 'center' },
+  line: { alignSelf: 'stretch', backgroundColor: theme.color.secondary, paddingVertical: 3 },
+  text: {
+    color: theme.color.text,
+    fontFamily: appFont,
+    fontSize: theme.textSize.caption,
+    textAlign: 'center',
+  },
 });

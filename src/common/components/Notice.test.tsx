@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { colors } from './colors';
-import { legibleColors } from './legibleColors';
+import { colors } from '../theme';
+import { legibleColors } from '../theme/legibleColors';
 import { NoticeHost, showNotice } from './Notice';
 
 describe('Notice', () => {

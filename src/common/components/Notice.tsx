@@ -3,7 +3,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { appFont } from './fonts';
-import { legibleInk, noticeGround } from './legibleColors';
+import { legibleInk, noticeGround, theme } from '../theme';
 
 export interface NoticeOptions {
   background: string;
@@ -57,7 +57,11 @@ function NoticeBody({ text1, props, isVisible }: ToastConfigParams<Partial<Notic
     >
       <Text style={[styles.text, { color: props.color }]}>{text1}</Text>
       {props.action ? (
-        <NoticeActionButton {...props.action} color={props.color ?? 'white'} shown={isVisible} />
+        <NoticeActionButton
+          {...props.action}
+          color={props.color ?? theme.color.text}
+          shown={isVisible}
+        />
       ) : null}
     </View>
   );
@@ -106,19 +110,19 @@ const styles = StyleSheet.create({
   body: {
     width: '90%',
     maxWidth: 480,
-    borderRadius: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    borderRadius: theme.radius.m,
+    paddingVertical: theme.space.ml,
+    paddingHorizontal: theme.space.xl,
   },
-  text: { fontSize: 15, textAlign: 'center', fontFamily: appFont },
+  text: { fontSize: theme.textSize.label, textAlign: 'center', fontFamily: appFont },
   action: {
     alignSelf: 'center',
-    marginTop: 10,
+    marginTop: theme.space.m,
     minHeight: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: theme.space.xl,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: theme.radius.s,
     justifyContent: 'center',
   },
-  actionText: { fontSize: 15, fontFamily: appFont, textAlign: 'center' },
+  actionText: { fontSize: theme.textSize.label, fontFamily: appFont, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { theme } from '../theme';
 
 /** A black box over the whole of its parent with a white busy ring. */
 export function Spinner() {
   return (
     <View style={styles.box} testID="spinner">
-      <ActivityIndicator size="large" color="white" accessibilityLabel="A carregar" />
+      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
     </View>
   );
 }
@@ -16,7 +17,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'black',
+    backgroundColor: theme.color.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
   },

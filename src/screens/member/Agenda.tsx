@@ -12,13 +12,13 @@ import {
 } from 'react-native-calendars/src/expandableCalendar/commons';
 
 import { ClassComponent } from '../../common/components/ClassComponent';
-import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import { Header } from '../../common/components/Header';
 import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../common/components/ScreenColumn';
 import { localDayKey } from '../../common/days';
+import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservations, selectSignInPending } from '../../store/selectors';
@@ -32,13 +32,7 @@ import {
   pastDayMarks,
   sectionsFrom,
 } from './agendaDays';
-import {
-  agendaTheme,
-  agendaThemeFor,
-  AGENDA_BACKGROUND,
-  isNarrowCalendar,
-  knobBar,
-} from './agendaTheme';
+import { agendaTheme, agendaThemeFor, isNarrowCalendar, knobBar } from './agendaTheme';
 import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from './calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from './calendarExport/classEvent';
@@ -79,7 +73,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
 
   const days = useMemo(() => formatReservation(reservations), [reservations]);
   const marks = useMemo(
-    () => calendarMarks(lockedDays, days, colors.aquaMarine),
+    () => calendarMarks(lockedDays, days, theme.color.accent),
     [lockedDays, days],
   );
   const events = useMemo(() => eventsOf(reservations), [reservations]);
@@ -236,23 +230,32 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: AGENDA_BACKGROUND },
-  calendarArea: { flex: 1, backgroundColor: AGENDA_BACKGROUND },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: theme.color.screen },
+  calendarArea: { flex: 1, backgroundColor: theme.color.screen },
   knobStrip: {
     alignSelf: 'stretch',
     height: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AGENDA_BACKGROUND,
+    backgroundColor: theme.color.screen,
   },
-  emptyDay: { padding: 30, alignItems: 'center' },
-  emptyDayText: { color: 'white', fontSize: 16, textAlign: 'center', fontFamily: appFont },
-  list: { backgroundColor: AGENDA_BACKGROUND },
-  calendar: { marginLeft: 20, marginTop: 6, marginBottom: 4 },
-  sectionTitle: {
-    color: colors.lightGray,
+  emptyDay: { padding: theme.space.wide, alignItems: 'center' },
+  emptyDayText: {
+    color: theme.color.text,
+    fontSize: theme.textSize.body,
+    textAlign: 'center',
     fontFamily: appFont,
-    backgroundColor: AGENDA_BACKGROUND,
+  },
+  list: { backgroundColor: theme.color.screen },
+  calendar: {
+    marginLeft: theme.space.gutter,
+    marginTop: theme.space.xs,
+    marginBottom: theme.space.xxs,
+  },
+  sectionTitle: {
+    color: theme.color.caption,
+    fontFamily: appFont,
+    backgroundColor: theme.color.screen,
     textTransform: 'none',
   },
 });

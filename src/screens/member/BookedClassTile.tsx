@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReservationRecord } from '../../api/types';
 import { ClassComponent, classTileLabel } from '../../common/components/ClassComponent';
-import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import { formatHourMinute, getDurationMinutes } from '../../common/components/timeHelpers';
+import { theme } from '../../common/theme';
 import { AddToCalendarButton } from './calendarExport/AddToCalendarButton';
 import { eventOfReservation } from './calendarExport/classEvent';
 import { dayLabel } from './dayLabel';
@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
   // The tile stands 20 from the left; its day and button line up with it.
   column: { alignItems: 'flex-start' },
   day: {
-    color: colors.lightGray,
+    color: theme.color.caption,
     fontFamily: appFont,
-    fontSize: 14,
-    marginLeft: 20,
-    marginTop: 6,
+    fontSize: theme.textSize.detail,
+    marginLeft: theme.space.gutter,
+    marginTop: theme.space.xs,
   },
-  calendar: { marginLeft: 20, marginTop: 6 },
+  calendar: { marginLeft: theme.space.gutter, marginTop: theme.space.xs },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '../../common/components/Header';
 import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { Spinner } from '../../common/components/Spinner';
+import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -140,6 +141,6 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: theme.color.surface },
   loadingLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.5 },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/components/colors';
-import { legibleColors } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
+import { theme } from '../../common/theme';
 import { dayHeading } from './calendarDays';
 
 /** "quinta-feira, 24 dezembro 2026" over a thin rule. */
@@ -20,12 +19,12 @@ export function ClassMapDayHeading({ day }: { day: string }) {
 
 const styles = StyleSheet.create({
   heading: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: theme.space.xl,
+    paddingVertical: theme.space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGray,
+    borderBottomColor: theme.color.rule,
   },
-  line: { fontSize: 16, fontFamily: appFont },
-  weekday: { color: legibleColors.purpleOnWhite, fontFamily: boldFont },
-  date: { color: legibleColors.captionOnWhite, fontFamily: appFont },
+  line: { fontSize: theme.textSize.body, fontFamily: appFont },
+  weekday: { color: theme.color.highlightOnSurface, fontFamily: boldFont },
+  date: { color: theme.color.captionOnSurface, fontFamily: appFont },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
-import { colors } from '../../common/components/colors';
-import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { theme } from '../../common/theme';
 import type { DayClassesState } from '../../store/classesByDay';
 
 export const NO_CLASSES_TEXT = 'Não há aulas marcadas para este dia.';
@@ -34,14 +33,18 @@ export function ClassMapDayStatus({ day, retry }: { day: DayClassesState; retry:
 
 const styles = StyleSheet.create({
   text: {
-    color: colors.darkerGray,
-    fontSize: 16,
+    color: theme.color.secondary,
+    fontSize: theme.textSize.body,
     textAlign: 'center',
-    padding: 30,
+    padding: theme.space.wide,
     fontFamily: appFont,
   },
-  failed: { alignItems: 'center', paddingBottom: 20 },
-  failedText: { color: 'red', paddingBottom: 10, fontFamily: appFont },
-  cause: { paddingTop: 0, paddingBottom: 10 },
-  retry: { color: legibleColors.purpleOnWhite, fontSize: 16, fontFamily: appFont },
+  failed: { alignItems: 'center', paddingBottom: theme.space.gutter },
+  failedText: { color: theme.color.danger, paddingBottom: theme.space.m, fontFamily: appFont },
+  retry: {
+    color: theme.color.highlightOnSurface,
+    fontSize: theme.textSize.body,
+    fontFamily: appFont,
+  },
+  cause: { paddingTop: 0, paddingBottom: theme.space.m },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
-import { legibleColors } from '../../common/components/legibleColors';
+import { theme } from '../../common/theme';
 
 export const showEndedText = (count: number) =>
   count === 1 ? 'Mostrar 1 aula que já terminou' : `Mostrar ${count} aulas que já terminaram`;
@@ -34,5 +34,9 @@ export function ClassMapEnded({
 }
 
 const styles = StyleSheet.create({
-  text: { color: legibleColors.purpleOnWhite, fontSize: 15, fontFamily: appFont },
+  text: {
+    color: theme.color.highlightOnSurface,
+    fontSize: theme.textSize.label,
+    fontFamily: appFont,
+  },
 });

@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { TimerIcon } from '../../common/components/ClassComponent';
-import { colors } from '../../common/components/colors';
-import { legibleColors, legibleInk } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { type NoticeAction, showNotice } from '../../common/components/Notice';
 import { Spinner } from '../../common/components/Spinner';
@@ -17,6 +15,7 @@ import {
 } from '../../api/requestBuilders';
 import { failureMessage, isNetworkFailure } from '../../api/requestFailure';
 import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { legibleInk, theme } from '../../common/theme';
 import type { Identifier, Lenient, ReservationRecord } from '../../api/types';
 import { reportFailure, type Report } from '../../store/crashReporter';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -85,7 +84,7 @@ export interface ClassMapItemOperations {
 }
 
 const notify = (background: string, duration: number, text: string, action?: NoticeAction) =>
-  showNotice({ background, color: 'white', duration, text, action });
+  showNotice({ background, color: theme.color.text, duration, text, action });
 
 /** One class of the booking screen with its reserve or cancel button. */
 export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOperations) {
@@ -150,7 +149,11 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
       props.rereadDay?.();
     };
     const sayFailure = (failure: unknown, duration: number, otherwise: string) =>
-      notify('red', duration, isNetworkFailure(failure) ? NETWORK_FAILURE_TEXT : otherwise);
+      notify(
+        theme.color.danger,
+        duration,
+        isNetworkFailure(failure) ? NETWORK_FAILURE_TEXT : otherwise,
+      );
 
     if (wasReserved) {
       const booking = props.reservations?.find((r) => sameId(r.reservation_id, reservationId));
@@ -160,11 +163,11 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
           if (outcome.kind === 'done') {
             settle({ reserved: false });
             afterChange();
-            notify(colors.aquaMarine, 1500, 'A reserva aula foi cancelada.');
+            notify(theme.color.accent, 1500, 'A reserva aula foi cancelada.');
             return;
           }
           settle();
-          if (outcome.kind === 'refused') notify('red', 1500, ERROR_TEXT);
+          if (outcome.kind === 'refused') notify(theme.color.danger, 1500, ERROR_TEXT);
           else sayFailure(outcome.failure, 4000, ERROR_TEXT);
         },
       );
@@ -179,14 +182,14 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             const addIt = event
               ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
               : undefined;
-            notify(colors.aquaMarine, 4000, 'A sua aula foi reservada.', addIt);
+            notify(theme.color.accent, 4000, 'A sua aula foi reservada.', addIt);
             return;
           }
           report(outcome.failure);
           settle();
           if (outcome.kind === 'refused') {
             const message = failureMessage(outcome.failure);
-            notify('red', 4000, message ? message : ERROR_TEXT);
+            notify(theme.color.danger, 4000, message ? message : ERROR_TEXT);
             // Refused: what made it so (the last place taken) shows on the row at once.
             props.rereadDay?.();
           } else {
@@ -231,7 +234,12 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
           }}
           style={[styles.button, look]}
         >
-          <Text style={[styles.buttonText, { color: legibleInk('white', look.backgroundColor) }]}>
+          <Text
+            style={[
+              styles.buttonText,
+              { color: legibleInk(theme.color.text, look.backgroundColor) },
+            ]}
+          >
             {label}
           </Text>
         </Pressable>
@@ -284,50 +292,50 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGray,
-    backgroundColor: 'white',
+    borderBottomColor: theme.color.rule,
+    backgroundColor: theme.color.surface,
   },
-  timeColumn: { minHeight: 100, justifyContent: 'center', paddingHorizontal: 12 },
-  time: { color: colors.darkerGray, fontSize: 30, fontFamily: appFont },
+  timeColumn: { minHeight: 100, justifyContent: 'center', paddingHorizontal: theme.space.ml },
+  time: { color: theme.color.secondary, fontSize: theme.textSize.display, fontFamily: appFont },
   classColumn: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 130,
     minHeight: 100,
     justifyContent: 'center',
-    paddingRight: 8,
+    paddingRight: theme.space.s,
   },
-  className: { color: colors.darkerGray, fontSize: 20, fontFamily: appFont },
-  detail: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  className: { color: theme.color.secondary, fontSize: theme.textSize.title, fontFamily: appFont },
+  detail: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space.xs },
   duration: {
-    color: legibleColors.captionOnWhite,
-    fontSize: 10,
-    marginTop: 4,
+    color: theme.color.captionOnSurface,
+    fontSize: theme.textSize.tiny,
+    marginTop: theme.space.xxs,
     fontFamily: appFont,
   },
-  teacher: { color: colors.darkerGray, fontFamily: appFont, flexShrink: 1 },
+  teacher: { color: theme.color.secondary, fontFamily: appFont, flexShrink: 1 },
   buttonColumn: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 80,
     minHeight: 100,
     justifyContent: 'center',
-    paddingRight: 12,
+    paddingRight: theme.space.ml,
   },
   button: {
     minHeight: 50,
-    paddingHorizontal: 6,
-    borderRadius: 4,
+    paddingHorizontal: theme.space.xs,
+    borderRadius: theme.radius.s,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { color: 'white', fontFamily: boldFont, fontSize: 16 },
+  buttonText: { color: theme.color.text, fontFamily: boldFont, fontSize: theme.textSize.body },
   placesLeft: {
-    color: colors.darkerGray,
+    color: theme.color.secondary,
     fontFamily: boldFont,
-    fontSize: 13,
+    fontSize: theme.textSize.caption,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: theme.space.xs,
   },
   busyLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.5 },
 });

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { columnStyle } from '../../common/components/ScreenColumn';
 import { formatHourMinute } from '../../common/components/timeHelpers';
+import { theme } from '../../common/theme';
 import type { ClassRecord } from '../../api/types';
 import type { BookingRowStates } from './bookingRowStates';
 import { eventOfClass } from './calendarExport/classEvent';
@@ -69,5 +70,5 @@ export function ClassMapList(props: ClassMapListProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: theme.color.surface },
 });

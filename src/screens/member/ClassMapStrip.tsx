@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/components/colors';
-import { legibleColors } from '../../common/components/legibleColors';
 import { localDayKey } from '../../common/days';
 import type { ChoiceLists, FilterChoice, FilterType } from './classFilters';
 import { DateField } from './DateField';
 import { FilterItem } from './FilterItem';
+import { theme } from '../../common/theme';
 
 export interface ClassMapStripProps {
   day: string;
@@ -51,10 +50,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
+    gap: theme.space.xs,
+    paddingHorizontal: theme.space.m,
     paddingVertical: 5,
-    backgroundColor: colors.purple,
+    backgroundColor: theme.color.highlight,
   },
-  pickerText: { color: legibleColors.inkOnBright },
+  pickerText: { color: theme.color.inkOnBright },
 });

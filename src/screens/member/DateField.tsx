@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/components/Icon';
-import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
 import { localDayKey, localDayStart } from '../../common/days';
+import { theme } from '../../common/theme';
 
 export interface DateFieldProps {
   /** The day shown, 'YYYY-MM-DD'. */
@@ -43,7 +43,7 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
         style={styles.field}
       >
         <Text style={styles.text}>{value || placeholder}</Text>
-        <Icon name="caret-down" size={14} color="white" />
+        <Icon name="caret-down" size={14} color={theme.color.text} />
       </Pressable>
       {open && Platform.OS === 'android' ? (
         <DateTimePicker
@@ -106,11 +106,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: theme.space.m,
   },
-  text: { color: 'white', fontFamily: appFont },
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: 'white', paddingBottom: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 12 },
-  buttonText: { color: legibleColors.purpleOnWhite, fontSize: 17, fontFamily: appFont },
+  text: { color: theme.color.text, fontFamily: appFont },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
+  sheet: { backgroundColor: theme.color.surface, paddingBottom: theme.space.xxl },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: theme.space.ml },
+  buttonText: {
+    color: theme.color.highlightOnSurface,
+    fontSize: theme.textSize.lead,
+    fontFamily: appFont,
+  },
 });

@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFont } from '../../common/components/fonts';
-import { legibleColors } from '../../common/components/legibleColors';
+import { theme } from '../../common/theme';
 import type { DateFieldProps } from './DateField';
 
 export type { DateFieldProps };
@@ -12,18 +12,18 @@ const inputStyle = {
   width: 150,
   height: 40,
   boxSizing: 'border-box',
-  border: `1px solid ${legibleColors.inkOnBright}`,
-  borderRadius: 4,
+  border: `1px solid ${theme.color.inkOnBright}`,
+  borderRadius: theme.radius.s,
   padding: '0 8px',
-  color: legibleColors.inkOnBright,
-  background: 'transparent',
+  color: theme.color.inkOnBright,
+  background: theme.color.clear,
   colorScheme: 'light',
   fontFamily: appFont,
-  fontSize: 14,
+  fontSize: theme.textSize.detail,
 } as const;
 
 const focusRing = {
-  outline: `2px solid ${legibleColors.inkOnBright}`,
+  outline: `2px solid ${theme.color.inkOnBright}`,
   outlineOffset: 2,
 } as const;
 

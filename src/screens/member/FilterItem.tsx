@@ -13,9 +13,8 @@ import {
 } from 'react-native';
 
 import { Icon, type IconName } from '../../common/components/Icon';
-import { colors } from '../../common/components/colors';
-import { legibleColors } from '../../common/components/legibleColors';
 import { appFont } from '../../common/components/fonts';
+import { theme } from '../../common/theme';
 import { choiceFor, type FilterChoice, type FilterType } from './classFilters';
 
 export interface FilterItemProps {
@@ -42,7 +41,7 @@ export function FilterDropDown({ placeholder, items, filter, type, textStyle }: 
         setSelected(String(value));
       }}
       style={[styles.dropDown, textStyle]}
-      dropdownIconColor={legibleColors.inkOnBright}
+      dropdownIconColor={theme.color.inkOnBright}
       mode="dropdown"
     >
       <Picker.Item label={placeholder} value="" />
@@ -86,7 +85,7 @@ export function FilterList({
         <Text style={[styles.fieldText, textStyle]} numberOfLines={1}>
           {shown}
         </Text>
-        <Icon name={iconName ?? 'caret-down'} size={14} color={legibleColors.inkOnBright} />
+        <Icon name={iconName ?? 'caret-down'} size={14} color={theme.color.inkOnBright} />
       </Pressable>
       <Modal
         transparent
@@ -144,12 +143,12 @@ const styles = StyleSheet.create({
     minWidth: 150,
     maxWidth: '100%',
     minHeight: 40,
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    color: legibleColors.inkOnBright,
-    backgroundColor: colors.purple,
+    paddingHorizontal: theme.space.xs,
+    borderRadius: theme.radius.s,
+    color: theme.color.inkOnBright,
+    backgroundColor: theme.color.highlight,
     borderWidth: 1,
-    borderColor: legibleColors.inkOnBright,
+    borderColor: theme.color.inkOnBright,
     fontFamily: appFont,
   },
   field: {
@@ -159,29 +158,33 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: theme.space.m,
   },
-  fieldText: { color: legibleColors.inkOnBright, fontFamily: appFont, flexShrink: 1 },
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { maxHeight: '60%', backgroundColor: 'white', paddingBottom: 20 },
+  fieldText: { color: theme.color.inkOnBright, fontFamily: appFont, flexShrink: 1 },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
+  sheet: {
+    maxHeight: '60%',
+    backgroundColor: theme.color.surface,
+    paddingBottom: theme.space.gutter,
+  },
   header: {
     textAlign: 'center',
-    fontSize: 17,
-    padding: 14,
-    color: colors.gray4a,
+    fontSize: theme.textSize.lead,
+    padding: theme.space.l,
+    color: theme.color.cardText,
     fontFamily: appFont,
   },
   entry: {
-    paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingVertical: theme.space.l,
+    paddingHorizontal: theme.space.gutter,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.lightGray,
+    borderTopColor: theme.color.rule,
   },
-  entryText: { fontSize: 16, color: colors.darkerGray, fontFamily: appFont },
-  entryPicked: { color: legibleColors.purpleOnWhite },
+  entryText: { fontSize: theme.textSize.body, color: theme.color.secondary, fontFamily: appFont },
+  entryPicked: { color: theme.color.highlightOnSurface },
   closeText: {
-    fontSize: 16,
-    color: legibleColors.purpleOnWhite,
+    fontSize: theme.textSize.body,
+    color: theme.color.highlightOnSurface,
     textAlign: 'center',
     fontFamily: appFont,
   },

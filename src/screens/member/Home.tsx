@@ -7,6 +7,7 @@ import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import { formatUpdatedAt } from '../../common/components/timeHelpers';
 import { ScreenColumn } from '../../common/components/ScreenColumn';
+import { theme } from '../../common/theme';
 import { getPosts, getUserReservations } from '../../api/requestBuilders';
 import type { ScreenProps } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -19,8 +20,6 @@ import { MemberDataGate, memberDataStatus } from './MemberDataGate';
 import { useKeepLastHome } from './useKeepLastHome';
 
 export { greeting } from './HomeIntro';
-
-export const HOME_BACKGROUND = '#0F1421';
 
 /** The home screen: greeting, check-in, the member's bookings and the blog's latest posts. */
 export function Home({ navigation, route }: ScreenProps<'Home'>) {
@@ -88,7 +87,9 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
       <MainLayout
         scroll
         styles={styles.body}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor="white" />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={refresh} tintColor={theme.color.text} />
+        }
       >
         <Header navigation={navigation.toggleDrawer} />
         <NoLinkLine />
@@ -127,5 +128,5 @@ const noPostsPending = (posts: readonly unknown[], noPosts: boolean) =>
   posts.length === 0 && !noPosts;
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: HOME_BACKGROUND },
+  body: { backgroundColor: theme.color.screen },
 });

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
+import { theme } from '../../common/theme';
 import type { ReservationRecord } from '../../api/types';
 import { BookedClassTile } from './BookedClassTile';
 import { byStart } from './dayLabel';
@@ -64,18 +64,23 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
 }
 
 const styles = StyleSheet.create({
-  tiles: { paddingRight: 20 },
+  tiles: { paddingRight: theme.space.gutter },
   // 200 wide, or the window's width less its margins when that is narrower.
   none: {
     alignSelf: 'stretch',
     maxWidth: 200,
     minHeight: 100,
-    marginHorizontal: 20,
-    marginTop: 10,
-    borderRadius: 8,
-    backgroundColor: colors.classBG,
+    marginHorizontal: theme.space.gutter,
+    marginTop: theme.space.m,
+    borderRadius: theme.radius.l,
+    backgroundColor: theme.color.tile,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  noneText: { color: 'white', fontSize: 20, textAlign: 'center', fontFamily: appFont },
+  noneText: {
+    color: theme.color.text,
+    fontSize: theme.textSize.title,
+    textAlign: 'center',
+    fontFamily: appFont,
+  },
 });

@@ -5,10 +5,9 @@ import { BackdropImage } from '../../common/components/BackdropImage';
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { Btn } from '../../common/components/Btn';
 import { columnStyle } from '../../common/components/ScreenColumn';
-import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
-import { inkOnAction } from '../../common/components/legibleColors';
 import { getGreetingTime } from '../../common/components/timeHelpers';
+import { theme } from '../../common/theme';
 
 /** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */
 export function greeting(now: Date, firstName: string | undefined): string {
@@ -23,7 +22,7 @@ export interface HomeIntroProps {
   onBook: () => void;
 }
 
-const GREETING_SIZE = 35;
+const GREETING_SIZE = theme.textSize.greeting;
 
 /**
  * The greeting's size: 35, or less on a window too narrow for its longest word ("afternoon,")
@@ -34,7 +33,7 @@ export function greetingSize(windowWidth: number): number {
   return Math.min(GREETING_SIZE, Math.floor(room / 6));
 }
 
-const INTRO_MARGIN = 20;
+const INTRO_MARGIN = theme.space.gutter;
 
 /** The home picture with the greeting, "Check In" and the way to class booking. */
 export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeIntroProps) {
@@ -43,7 +42,7 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
     <BackdropImage
       source={images.homeImg}
       height={350}
-      overlayColor="rgba(0,0,0,0.5)"
+      overlayColor={theme.color.shade}
       containerStyle={styles.banner}
     >
       <View style={[styles.intro, columnStyle.column]}>
@@ -89,10 +88,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: INTRO_MARGIN,
     paddingTop: 60,
-    paddingBottom: 20,
+    paddingBottom: theme.space.gutter,
   },
-  greeting: { color: 'white', fontSize: GREETING_SIZE, fontFamily: appFont },
-  updated: { color: colors.lightGray, fontSize: 14, fontFamily: appFont, marginTop: 8 },
+  greeting: { color: theme.color.text, fontSize: GREETING_SIZE, fontFamily: appFont },
+  updated: {
+    color: theme.color.caption,
+    fontSize: theme.textSize.detail,
+    fontFamily: appFont,
+    marginTop: theme.space.s,
+  },
   // Taller than 350 only when a large font needs it; the actions wrap on a narrow window.
   banner: { height: 'auto', minHeight: 350 },
   actions: {
@@ -105,11 +109,16 @@ const styles = StyleSheet.create({
     width: 120,
     minHeight: 40,
     alignSelf: 'auto',
-    backgroundColor: colors.aquaMarine,
+    backgroundColor: theme.color.accent,
   },
-  checkInTitle: { color: inkOnAction, fontSize: 15, fontFamily: boldFont, textAlign: 'center' },
+  checkInTitle: {
+    color: theme.color.onAccent,
+    fontSize: theme.textSize.label,
+    fontFamily: boldFont,
+    textAlign: 'center',
+  },
   bookLink: { flexDirection: 'row', alignItems: 'center' },
-  bookIcon: { width: 20, height: 17, marginTop: 10 },
-  bookButton: { alignSelf: 'auto', minHeight: 40, paddingHorizontal: 8 },
-  bookTitle: { color: 'white', fontSize: 15, fontFamily: appFont },
+  bookIcon: { width: 20, height: 17, marginTop: theme.space.m },
+  bookButton: { alignSelf: 'auto', minHeight: 40, paddingHorizontal: theme.space.s },
+  bookTitle: { color: theme.color.text, fontSize: theme.textSize.label, fontFamily: appFont },
 });

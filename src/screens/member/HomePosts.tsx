@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BlogPost } from '../../common/components/BlogPost';
 import { Btn } from '../../common/components/Btn';
-import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
+import { theme } from '../../common/theme';
 import type { BlogPostRecord } from '../../api/types';
 import type { KeptPost } from '../../store/lastHome';
 import { selectPosts } from '../../store/selectors';
@@ -63,7 +63,7 @@ export function HomePosts({ posts, noPosts, retry, onCategory }: HomePostsProps)
 }
 
 const styles = StyleSheet.create({
-  none: { marginHorizontal: 20, marginBottom: 30 },
-  noneText: { color: colors.lightGray, fontSize: 16, fontFamily: appFont },
-  retry: { color: colors.aquaMarine, fontSize: 16, fontFamily: appFont },
+  none: { marginHorizontal: theme.space.gutter, marginBottom: theme.space.wide },
+  noneText: { color: theme.color.caption, fontSize: theme.textSize.body, fontFamily: appFont },
+  retry: { color: theme.color.accent, fontSize: theme.textSize.body, fontFamily: appFont },
 });

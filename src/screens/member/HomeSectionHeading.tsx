@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { appFont, boldFont } from '../../common/components/fonts';
+import { theme } from '../../common/theme';
 
 /** A home section's heading: the first word bold, the rest light. */
 export function HomeSectionHeading({ bold, light }: { bold: string; light: string }) {
@@ -14,11 +15,11 @@ export function HomeSectionHeading({ bold, light }: { bold: string; light: strin
 
 const styles = StyleSheet.create({
   heading: {
-    color: 'white',
-    fontSize: 20,
-    marginTop: 30,
-    marginBottom: 10,
-    marginLeft: 20,
+    color: theme.color.text,
+    fontSize: theme.textSize.title,
+    marginTop: theme.space.wide,
+    marginBottom: theme.space.m,
+    marginLeft: theme.space.gutter,
     fontFamily: appFont,
   },
   bold: { fontFamily: boldFont },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
+import { theme } from '../../common/theme';
 import type { NavigationHandle } from '../../shell/navigation';
 import type { CompletingDispatch } from '../../store/apiMiddleware';
 import { sessionStatus } from '../../store/selectors';
@@ -92,7 +93,7 @@ export function MemberDataGate({
 export function WaitingForService({ signInPending = false }: { signInPending?: boolean }) {
   return (
     <View style={styles.area} testID="member-data-waiting">
-      <ActivityIndicator size="large" color="white" accessibilityLabel="A carregar" />
+      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
       {signInPending ? (
         <Text style={[styles.message, styles.waitingText]} accessibilityRole="alert">
           {WAITING_FOR_SERVICE_TEXT}
@@ -107,18 +108,23 @@ export const WAITING_FOR_SERVICE_TEXT = 'A aguardar a ligação ao serviço…';
 const styles = StyleSheet.create({
   area: {
     flex: 1,
-    backgroundColor: 'black',
+    backgroundColor: theme.color.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 30,
+    padding: theme.space.wide,
   },
   message: {
-    color: 'white',
-    fontSize: 18,
+    color: theme.color.text,
+    fontSize: theme.textSize.subtitle,
     textAlign: 'center',
     fontFamily: appFont,
   },
-  actions: { alignSelf: 'stretch', marginTop: 20 },
-  waitingText: { marginTop: 20, fontSize: 16 },
-  logoutText: { color: 'white', textAlign: 'center', fontSize: 16, fontFamily: appFont },
+  actions: { alignSelf: 'stretch', marginTop: theme.space.gutter },
+  waitingText: { marginTop: theme.space.gutter, fontSize: theme.textSize.body },
+  logoutText: {
+    color: theme.color.text,
+    textAlign: 'center',
+    fontSize: theme.textSize.body,
+    fontFamily: appFont,
+  },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
+import { theme } from '../../common/theme';
 
 export interface MenuItemProps {
   title: string;
@@ -11,8 +11,6 @@ export interface MenuItemProps {
   /** False keeps the entry out of the Tab order (the closed drawer). */
   reachable?: boolean;
 }
-
-const INACTIVE_TEXT = '#D8D8D8';
 
 /** One destination of the side menu. */
 export function MenuItem({ title, active, navigate, reachable = true }: MenuItemProps) {
@@ -27,7 +25,9 @@ export function MenuItem({ title, active, navigate, reachable = true }: MenuItem
         tabIndex={reachable ? 0 : -1}
         style={styles.button}
       >
-        <Text style={[styles.title, { color: active ? 'white' : INACTIVE_TEXT }]}>{title}</Text>
+        <Text style={[styles.title, { color: active ? theme.color.text : theme.color.textIdle }]}>
+          {title}
+        </Text>
       </Pressable>
     </View>
   );
@@ -41,14 +41,14 @@ const styles = StyleSheet.create({
     left: 0,
     width: 5,
     height: 20,
-    backgroundColor: colors.aquaMarine,
+    backgroundColor: theme.color.accent,
   },
   button: {
     flex: 1,
     minHeight: 50,
     justifyContent: 'center',
-    paddingLeft: 30,
-    backgroundColor: 'transparent',
+    paddingLeft: theme.space.wide,
+    backgroundColor: theme.color.clear,
   },
-  title: { fontSize: 23, fontFamily: appFont },
+  title: { fontSize: theme.textSize.menu, fontFamily: appFont },
 });

@@ -3,8 +3,6 @@ import { Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 
 import { appSettings } from '../../api/appSettings';
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { Btn } from '../../common/components/Btn';
-import { colors } from '../../common/components/colors';
-import { legibleColors } from '../../common/components/legibleColors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { estimatedWidth, fittingFontSize } from '../../common/components/fittingFontSize';
 import { MemberPicture } from '../../common/components/MemberPicture';
@@ -13,6 +11,7 @@ import { NoLinkLine } from '../../common/components/NoLinkLine';
 import { MainLayout } from '../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../common/components/ScreenColumn';
 import { showNotice } from '../../common/components/Notice';
+import { theme } from '../../common/theme';
 import type { NavigationHandle, ScreenProps } from '../../shell/navigation';
 import type { LoginState, UserPictureState, UserState } from '../../store/slices';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -23,8 +22,8 @@ import { WaitingForService } from './MemberDataGate';
 import { selectSignInPending } from '../../store/selectors';
 import { addressText, assessmentText, PASSWORD_LINE, planText, plainText } from './profileFields';
 
-const CONTENT_MARGIN = 20;
-const LINE_SIZE = 15;
+const CONTENT_MARGIN = theme.space.gutter;
+const LINE_SIZE = theme.textSize.label;
 
 export const LOGOUT_FAILED_TEXT = 'Não foi possível terminar a sessão. Tente de novo.';
 
@@ -68,7 +67,12 @@ export function ProfileComponent({
   };
   const pressLogout = () => {
     signOut().catch(() =>
-      showNotice({ background: 'red', color: 'white', duration: 3000, text: LOGOUT_FAILED_TEXT }),
+      showNotice({
+        background: theme.color.danger,
+        color: theme.color.text,
+        duration: 3000,
+        text: LOGOUT_FAILED_TEXT,
+      }),
     );
   };
 
@@ -83,7 +87,11 @@ export function ProfileComponent({
       <NoLinkLine />
       <View style={[columnStyle.column, styles.content]}>
         <View style={styles.memberRow}>
-          <MemberPicture picture={picture.userPicture} size={100} background="#EEEEEE" />
+          <MemberPicture
+            picture={picture.userPicture}
+            size={100}
+            background={theme.color.pictureGround}
+          />
           <View style={styles.memberText}>
             <Text style={styles.name} testID="profile-name">
               <Text style={styles.bold}>
@@ -183,41 +191,73 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: 'white' },
-  content: { paddingHorizontal: CONTENT_MARGIN, paddingTop: 20, paddingBottom: 40 },
+  body: { backgroundColor: theme.color.surface },
+  content: {
+    paddingHorizontal: CONTENT_MARGIN,
+    paddingTop: theme.space.gutter,
+    paddingBottom: theme.space.section,
+  },
   // The name goes under the picture when the two do not fit side by side.
-  memberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
-  memberText: { marginLeft: 15, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  name: { fontSize: 18, color: colors.darkerGray, fontFamily: appFont },
+  memberRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginBottom: theme.space.m,
+  },
+  memberText: { marginLeft: theme.space.lg, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  name: { fontSize: theme.textSize.subtitle, color: theme.color.secondary, fontFamily: appFont },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },
-  caption: { color: legibleColors.captionOnWhite, fontFamily: appFont },
-  memberNumber: { color: colors.darkerGray, marginTop: 4, fontFamily: appFont },
-  field: { marginTop: 15 },
-  fieldCaption: { color: legibleColors.captionOnWhite, fontSize: 13, fontFamily: appFont },
-  fieldValue: { color: colors.darkerGray, fontSize: 16, marginTop: 2, fontFamily: appFont },
+  caption: { color: theme.color.captionOnSurface, fontFamily: appFont },
+  memberNumber: { color: theme.color.secondary, marginTop: theme.space.xxs, fontFamily: appFont },
+  field: { marginTop: theme.space.lg },
+  fieldCaption: {
+    color: theme.color.captionOnSurface,
+    fontSize: theme.textSize.caption,
+    fontFamily: appFont,
+  },
+  fieldValue: {
+    color: theme.color.secondary,
+    fontSize: theme.textSize.body,
+    marginTop: theme.space.hair,
+    fontFamily: appFont,
+  },
   pairRow: { flexDirection: 'row' },
   // Age takes six tenths of the assessment's share.
   narrow: { flex: 3 },
   wide: { flex: 5 },
-  contractButton: { marginTop: 40 },
+  contractButton: { marginTop: theme.space.section },
   loginSection: {
-    marginTop: 30,
-    paddingBottom: 6,
+    marginTop: theme.space.wide,
+    paddingBottom: theme.space.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.darkerGray,
+    borderBottomColor: theme.color.secondary,
   },
-  sectionHeading: { color: colors.darkerGray, fontSize: 15, fontFamily: appFont },
-  line: { marginTop: 12, color: colors.darkerGray, fontSize: LINE_SIZE, fontFamily: appFont },
-  version: { marginTop: 20, fontWeight: 'bold', fontFamily: boldFont, color: colors.darkerGray },
+  sectionHeading: {
+    color: theme.color.secondary,
+    fontSize: theme.textSize.label,
+    fontFamily: appFont,
+  },
+  line: {
+    marginTop: theme.space.ml,
+    color: theme.color.secondary,
+    fontSize: LINE_SIZE,
+    fontFamily: appFont,
+  },
+  version: {
+    marginTop: theme.space.gutter,
+    fontWeight: 'bold',
+    fontFamily: boldFont,
+    color: theme.color.secondary,
+  },
   logoutButton: {
-    marginTop: 40,
+    marginTop: theme.space.section,
     minHeight: 40,
     borderWidth: 2,
-    borderColor: colors.aquaMarine,
-    borderRadius: 6,
-    backgroundColor: 'transparent',
+    borderColor: theme.color.accent,
+    borderRadius: theme.radius.m,
+    backgroundColor: theme.color.clear,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  logoutText: { color: colors.darkerGray, fontFamily: appFont, fontSize: 16 },
+  logoutText: { color: theme.color.secondary, fontFamily: appFont, fontSize: theme.textSize.body },
 });

@@ -24,6 +24,7 @@ import { useDeviceInsets } from '../../common/components/safeArea';
 import { useFocusWhileOpen } from '../../common/components/useFocusWhileOpen';
 import { WORD_GAP } from '../../common/components/wordGap';
 import { formatHourMinute } from '../../common/components/timeHelpers';
+import { theme } from '../../common/theme';
 import { type NavigationHandle, navigationRef } from '../../shell/navigation';
 import { isDrawerClosed } from '../../shell/navigationState';
 import {
@@ -51,7 +52,7 @@ export interface SideMenuComponentProps {
 const CLOSE_GAP = 10;
 /** Where the menu's body starts on a device without a top inset. */
 const BODY_TOP = 90;
-const LOGO_BOTTOM = 30;
+const LOGO_BOTTOM = theme.space.wide;
 /** The tile's own margin and the next-class block's inset, with room to spare on the right. */
 const TILE_MARGINS = 50;
 
@@ -106,7 +107,11 @@ export function SideMenuComponent({
           style={[styles.body, { paddingTop: Math.max(BODY_TOP, insets.top + BODY_TOP - 30) }]}
         >
           <View style={styles.memberRow}>
-            <MemberPicture picture={picture.userPicture} size={90} background="#1A2542" />
+            <MemberPicture
+              picture={picture.userPicture}
+              size={90}
+              background={theme.color.menuTile}
+            />
             <Text style={styles.name} testID="side-menu-name">
               <Text style={styles.bold}>{boundedText(member.firstname, TEXT_BOUNDS.name)}</Text>{' '}
               {boundedText(member.lastname, TEXT_BOUNDS.name)}
@@ -168,7 +173,7 @@ export function SideMenuComponent({
         style={[styles.close, { top: insets.top + CLOSE_GAP }]}
         hitSlop={8}
       >
-        <Icon name="close" size={30} color="white" />
+        <Icon name="close" size={30} color={theme.color.text} />
       </Pressable>
     </View>
   );
@@ -195,7 +200,7 @@ export function SideMenu({ navigation }: { navigation: NavigationHandle }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: 'transparent' },
+  empty: { flex: 1, backgroundColor: theme.color.clear },
   menu: { flex: 1 },
   close: {
     position: 'absolute',
@@ -215,20 +220,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: theme.space.wide,
   },
   name: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 100,
-    marginLeft: 15,
-    color: 'white',
-    fontSize: 18,
+    marginLeft: theme.space.lg,
+    color: theme.color.text,
+    fontSize: theme.textSize.subtitle,
     fontFamily: appFont,
   },
   bold: { fontFamily: boldFont, fontWeight: 'bold' },
-  entries: { marginTop: 40 },
-  nextClass: { marginTop: 30, paddingLeft: 10 },
-  nextHeading: { color: 'white', fontSize: 15, marginLeft: 20, fontFamily: appFont },
-  logo: { width: 110, height: 35, marginLeft: 30 },
+  entries: { marginTop: theme.space.section },
+  nextClass: { marginTop: theme.space.wide, paddingLeft: theme.space.m },
+  nextHeading: {
+    color: theme.color.text,
+    fontSize: theme.textSize.label,
+    marginLeft: theme.space.gutter,
+    fontFamily: appFont,
+  },
+  logo: { width: 110, height: 35, marginLeft: theme.space.wide },
 });

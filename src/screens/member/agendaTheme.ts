@@ -1,44 +1,40 @@
 import type { ViewStyle } from 'react-native';
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
-
-export const AGENDA_BACKGROUND = '#0F1421';
-// Days before today read as past: dimmer than the coming days, still legible on the dark ground.
-const BEFORE_EARLIEST = '#7d8595';
+import { theme } from '../../common/theme';
 
 /** The agenda's knob: also drawn as the calendar's own knob. */
 export const knobBar: ViewStyle = {
   width: 40,
   height: 5,
   borderRadius: 2.5,
-  backgroundColor: colors.aquaMarine,
+  backgroundColor: theme.color.accent,
 };
 
 export const agendaTheme: Theme = {
-  calendarBackground: AGENDA_BACKGROUND,
-  backgroundColor: AGENDA_BACKGROUND,
-  reservationsBackgroundColor: AGENDA_BACKGROUND,
-  todayTextColor: colors.aquaMarine,
-  selectedDayBackgroundColor: colors.aquaMarine,
-  selectedDayTextColor: 'white',
-  dotColor: colors.aquaMarine,
-  selectedDotColor: 'white',
-  dayTextColor: colors.aquaMarine,
-  textDisabledColor: BEFORE_EARLIEST,
-  monthTextColor: colors.aquaMarine,
-  arrowColor: colors.aquaMarine,
-  indicatorColor: colors.aquaMarine,
-  agendaKnobColor: colors.aquaMarine,
-  agendaTodayColor: colors.aquaMarine,
-  agendaDayNumColor: colors.aquaMarine,
+  calendarBackground: theme.color.screen,
+  backgroundColor: theme.color.screen,
+  reservationsBackgroundColor: theme.color.screen,
+  todayTextColor: theme.color.accent,
+  selectedDayBackgroundColor: theme.color.accent,
+  selectedDayTextColor: theme.color.text,
+  dotColor: theme.color.accent,
+  selectedDotColor: theme.color.text,
+  dayTextColor: theme.color.accent,
+  textDisabledColor: theme.color.pastDay,
+  monthTextColor: theme.color.accent,
+  arrowColor: theme.color.accent,
+  indicatorColor: theme.color.accent,
+  agendaKnobColor: theme.color.accent,
+  agendaTodayColor: theme.color.accent,
+  agendaDayNumColor: theme.color.accent,
   textDayFontFamily: appFont,
   textMonthFontFamily: appFont,
   textDayHeaderFontFamily: appFont,
-  textDayFontSize: 13,
-  textMonthFontSize: 13,
-  textDayHeaderFontSize: 13,
+  textDayFontSize: theme.textSize.caption,
+  textMonthFontSize: theme.textSize.caption,
+  textDayHeaderFontSize: theme.textSize.caption,
   textMonthFontWeight: 'bold',
   stylesheet: { expandable: { main: { knob: knobBar } } },
 };
@@ -66,31 +62,31 @@ export function agendaThemeFor(calendarWidth: number): Theme {
         flexDirection: 'row',
         justifyContent: 'space-between',
         alignItems: 'center',
-        marginTop: 6,
+        marginTop: theme.space.xs,
       },
-      arrow: { padding: 4 },
+      arrow: { padding: theme.space.xxs },
       monthText: {
         fontSize: agendaTheme.textMonthFontSize,
         fontFamily: appFont,
         fontWeight: 'bold',
-        color: colors.aquaMarine,
-        marginVertical: 10,
+        color: theme.color.accent,
+        marginVertical: theme.space.m,
         flexShrink: 1,
         textAlign: 'center',
       },
       dayHeader: {
-        marginTop: 2,
+        marginTop: theme.space.hair,
         marginBottom: 7,
         width: dayWidth,
         textAlign: 'center',
         fontSize: agendaTheme.textDayHeaderFontSize,
         fontFamily: appFont,
-        color: colors.lightGray,
+        color: theme.color.caption,
       },
     },
     'stylesheet.day.basic': {
       base: { width: circle, height: circle, alignItems: 'center', justifyContent: 'center' },
-      selected: { backgroundColor: colors.aquaMarine, borderRadius: circle / 2 },
+      selected: { backgroundColor: theme.color.accent, borderRadius: circle / 2 },
       today: { borderRadius: circle / 2 },
     },
   } as Theme;

@@ -1,8 +1,8 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { colors } from '../../common/components/colors';
 import { parseTimeOfDay, readsAsTimeOfDay } from '../../common/components/timeHelpers';
+import { theme } from '../../common/theme';
 import { toNumber } from '../../api/lenient';
 import { isDayKey, localDayKey, localDayStart } from '../../common/days';
 
@@ -132,7 +132,8 @@ export interface ButtonLook {
 }
 
 export function buttonLook({ past, free, loading, reserved, disabled }: RowFacts): ButtonLook {
-  if (past || !free) return { backgroundColor: colors.darkerGray, opacity: 0.8 };
-  if (loading || reserved || !disabled) return { backgroundColor: colors.darkerGray, opacity: 1 };
-  return { backgroundColor: colors.aquaMarine, opacity: 1 };
+  if (past || !free) return { backgroundColor: theme.color.secondary, opacity: 0.8 };
+  if (loading || reserved || !disabled)
+    return { backgroundColor: theme.color.secondary, opacity: 1 };
+  return { backgroundColor: theme.color.accent, opacity: 1 };
 }

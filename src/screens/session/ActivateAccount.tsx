@@ -5,6 +5,7 @@ import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
+import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch } from '../../store/hooks';
@@ -54,8 +55,8 @@ export class ActivateAccountComponent extends Component<
     // The verdict comes later through the login status, which the login screen shows.
     sent.catch(() =>
       showNotice({
-        background: 'red',
-        color: 'white',
+        background: theme.color.danger,
+        color: theme.color.text,
         duration: 3000,
         text: REGISTER_FAILED_NOTICE,
       }),
@@ -99,5 +100,10 @@ export function ActivateAccount(props: ScreenProps<'ActivateAccount'>) {
 }
 
 const styles = StyleSheet.create({
-  intro: { color: 'white', fontSize: 15, fontFamily: appFont, textAlign: 'center' },
+  intro: {
+    color: theme.color.text,
+    fontSize: theme.textSize.label,
+    fontFamily: appFont,
+    textAlign: 'center',
+  },
 });

@@ -1,12 +1,17 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { sessionStyles } from './sessionStyles';
+import { theme } from '../../common/theme';
 
 /** Covers the whole screen while a request is on its way. */
 export function BusyLayer() {
   return (
     <View testID="busy-layer" style={sessionStyles.busy}>
-      <ActivityIndicator size="large" color="white" accessibilityLabel="A aguardar resposta" />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.text}
+        accessibilityLabel="A aguardar resposta"
+      />
     </View>
   );
 }

@@ -32,6 +32,7 @@ import type { AppDispatch } from '../../store/store';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
+import { theme } from '../../common/theme';
 import { queryConnection } from './connection';
 import { SESSION_LOST_NOTICE } from './notices';
 import { startAnswersSettled } from './startData';
@@ -189,8 +190,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
         if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
           // The store was emptied under us (a failed member picture, failed member details).
           showNotice({
-            background: 'red',
-            color: 'white',
+            background: theme.color.danger,
+            color: theme.color.text,
             duration: 3000,
             text: SESSION_LOST_NOTICE,
           });
@@ -239,8 +240,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       return;
     }
     showNotice({
-      background: 'red',
-      color: 'white',
+      background: theme.color.danger,
+      color: theme.color.text,
       duration: 1500,
       text: status.kind === 'refused' ? status.message : 'Something went wrong',
     });
@@ -286,7 +287,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
             <ActivityIndicator
               testID="loading-spinner"
               size="large"
-              color="white"
+              color={theme.color.text}
               accessibilityLabel="A carregar"
             />
           )}
@@ -353,13 +354,13 @@ export function LoadingScreen(props: ScreenProps<'Loading'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  overdue: { alignSelf: 'stretch', padding: 30 },
+  screen: { flex: 1, backgroundColor: theme.color.backdrop },
+  overdue: { alignSelf: 'stretch', padding: theme.space.wide },
   message: {
-    color: 'white',
-    fontSize: 18,
+    color: theme.color.text,
+    fontSize: theme.textSize.subtitle,
     textAlign: 'center',
     fontFamily: appFont,
-    marginBottom: 20,
+    marginBottom: theme.space.gutter,
   },
 });

@@ -3,10 +3,10 @@ import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
-import { colors } from '../../common/components/colors';
 import { appFont } from '../../common/components/fonts';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { showNotice } from '../../common/components/Notice';
+import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
 import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
@@ -83,8 +83,8 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
     this.setState({ submited: false });
     if (status.kind === 'registered') {
       showNotice({
-        background: colors.aquaMarine,
-        color: 'white',
+        background: theme.color.accent,
+        color: theme.color.text,
         duration: 3000,
         text: REGISTERED_NOTICE,
       });
@@ -93,8 +93,8 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
     const text = status.kind === 'refused' ? status.message : 'Something went wrong';
     // The network's text is longer and says what to do: it stays long enough to be read.
     showNotice({
-      background: 'red',
-      color: 'white',
+      background: theme.color.danger,
+      color: theme.color.text,
       duration: text === NETWORK_FAILURE_TEXT ? 4000 : 1500,
       text,
     });
@@ -229,19 +229,24 @@ const styles = StyleSheet.create({
   links: { minHeight: 100, marginTop: 50, justifyContent: 'center', alignItems: 'center' },
   dialog: {
     flex: 1,
-    backgroundColor: 'rgba(52, 52, 52, 0.8)',
+    backgroundColor: theme.color.dialogShade,
     justifyContent: 'center',
     alignItems: 'center',
   },
   // A panel of its own, so the dialog does not blur into the form that shows through the ground.
   panel: {
-    paddingHorizontal: 16,
-    paddingTop: 6,
-    paddingBottom: 16,
-    borderRadius: 8,
-    backgroundColor: colors.darkBlue,
+    paddingHorizontal: theme.space.xl,
+    paddingTop: theme.space.xs,
+    paddingBottom: theme.space.xl,
+    borderRadius: theme.radius.l,
+    backgroundColor: theme.color.panel,
   },
-  messageBox: { marginTop: 20, padding: 15, backgroundColor: 'green', alignSelf: 'stretch' },
-  messageFailed: { backgroundColor: '#D80000' },
-  message: { color: 'white', fontSize: 17, fontFamily: appFont },
+  messageBox: {
+    marginTop: theme.space.gutter,
+    padding: theme.space.lg,
+    backgroundColor: theme.color.success,
+    alignSelf: 'stretch',
+  },
+  messageFailed: { backgroundColor: theme.color.dangerGround },
+  message: { color: theme.color.text, fontSize: theme.textSize.lead, fontFamily: appFont },
 });

@@ -2,10 +2,9 @@ import { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIn } from '../../common/components/CheckIn';
-import { colors } from '../../common/components/colors';
-import { inkOnAction } from '../../common/components/legibleColors';
 import { boldFont } from '../../common/components/fonts';
 import { formatStoredAt } from '../../common/components/timeHelpers';
+import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
 import { watchConnection } from './connection';
 import { OfflineBookings } from './OfflineBookings';
@@ -109,32 +108,32 @@ const styles = StyleSheet.create({
   panel: {
     height: Dimensions.get('screen').height,
     width: Dimensions.get('window').width,
-    backgroundColor: '#0f1421',
-    padding: 20,
+    backgroundColor: theme.color.screen,
+    padding: theme.space.gutter,
     justifyContent: 'center',
     alignItems: 'center',
   },
   text: {
-    color: 'white',
+    color: theme.color.text,
     fontFamily: boldFont,
     textAlign: 'center',
-    marginTop: 10,
+    marginTop: theme.space.m,
   },
-  title: { fontSize: 30 },
+  title: { fontSize: theme.textSize.display },
   button: {
     alignSelf: 'stretch',
     minHeight: 50,
-    marginTop: 25,
-    backgroundColor: colors.aquaMarine,
+    marginTop: theme.space.xxxl,
+    backgroundColor: theme.color.accent,
     justifyContent: 'center',
     alignItems: 'center',
-    shadowColor: 'black',
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  retry: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.aquaMarine },
-  buttonText: { color: 'white', fontFamily: boldFont, fontSize: 16 },
-  onAction: { color: inkOnAction },
+  retry: { backgroundColor: theme.color.clear, borderWidth: 1, borderColor: theme.color.accent },
+  buttonText: { color: theme.color.text, fontFamily: boldFont, fontSize: theme.textSize.body },
+  onAction: { color: theme.color.onAccent },
 });

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
-import { colors } from '../../common/components/colors';
 import { appFont, boldFont } from '../../common/components/fonts';
 import { formatBookingsStoredAt, formatHourMinute } from '../../common/components/timeHelpers';
+import { theme } from '../../common/theme';
 import { type LastHome, nextBookings } from '../../store/lastHome';
 import { zonedDayKey } from '../../common/days';
 import { byStart, dayLabel } from '../member/dayLabel';
@@ -64,14 +64,24 @@ export function OfflineBookings({ read = readKeptHomeOfStoredAccount }: OfflineB
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    marginTop: 25,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 8,
-    backgroundColor: colors.classBG,
+    marginTop: theme.space.xxxl,
+    paddingVertical: theme.space.ml,
+    paddingHorizontal: theme.space.xl,
+    borderRadius: theme.radius.l,
+    backgroundColor: theme.color.tile,
   },
-  heading: { color: 'white', fontFamily: boldFont, fontSize: 16 },
-  note: { color: colors.lightGray, fontFamily: appFont, fontSize: 13, marginTop: 4 },
-  line: { color: 'white', fontFamily: appFont, fontSize: 15, marginTop: 8 },
+  heading: { color: theme.color.text, fontFamily: boldFont, fontSize: theme.textSize.body },
+  note: {
+    color: theme.color.caption,
+    fontFamily: appFont,
+    fontSize: theme.textSize.caption,
+    marginTop: theme.space.xxs,
+  },
+  line: {
+    color: theme.color.text,
+    fontFamily: appFont,
+    fontSize: theme.textSize.label,
+    marginTop: theme.space.s,
+  },
   when: { fontFamily: boldFont },
 });

@@ -1,25 +1,25 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../common/components/colors';
 import { COLUMN_MAX_WIDTH } from '../../common/components/ScreenColumn';
+import { theme } from '../../common/theme';
 
 /** The look the login and account activation screens share. */
 export const sessionStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: theme.color.backdrop },
   // Narrower than a screen's column: a form's fields read best at about a phone's width.
   column: { width: '90%', maxWidth: COLUMN_MAX_WIDTH * 0.75, alignItems: 'stretch' },
   logo: {
     width: 212,
     height: 69,
     marginTop: 100,
-    marginBottom: 20,
+    marginBottom: theme.space.gutter,
     alignSelf: 'center',
   },
   field: {
     alignSelf: 'stretch',
-    backgroundColor: 'white',
+    backgroundColor: theme.color.surface,
     borderBottomWidth: 3,
-    borderBottomColor: colors.aquaMarine,
+    borderBottomColor: theme.color.accent,
   },
   busy: {
     position: 'absolute',
@@ -27,7 +27,7 @@ export const sessionStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.color.shade,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 10,

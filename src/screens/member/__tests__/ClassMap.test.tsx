@@ -9,7 +9,7 @@ import type { ClassRecord } from '../../../api/types';
 import * as types from '../../../store/actionTypes';
 import { localDayKey, localDayStart } from '../../../common/days';
 import { dayHeading } from '../calendarDays';
-import { colors } from '../../../common/components/colors';
+import { colors } from '../../../common/theme';
 import { ClassMap } from '../ClassMap';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
 

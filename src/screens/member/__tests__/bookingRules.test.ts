@@ -2,7 +2,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import * as fc from 'fast-check';
 
-import { colors } from '../../../common/components/colors';
+import { colors } from '../../../common/theme';
 import {
   buttonLabel,
   buttonLook,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../common/components/colors';
 import { appFont } from '../../../common/components/fonts';
+import { theme } from '../../../common/theme';
 import type { ClassEvent } from './classEvent';
 import { ADD_TO_CALENDAR, exportClass } from './exportClass';
 
@@ -45,7 +45,7 @@ export function AddToCalendarButton({ event, describedAs, style }: AddToCalendar
       hitSlop={6}
       style={[styles.button, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={colors.aquaMarine} /> : null}
+      {busy ? <ActivityIndicator size="small" color={theme.color.accent} /> : null}
       <Text style={styles.label}>{ADD_TO_CALENDAR}</Text>
     </Pressable>
   );
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     minHeight: 32,
-    gap: 6,
+    gap: theme.space.xs,
   },
-  label: { color: colors.aquaMarine, fontSize: 14, fontFamily: appFont },
+  label: { color: theme.color.accent, fontSize: theme.textSize.detail, fontFamily: appFont },
 });

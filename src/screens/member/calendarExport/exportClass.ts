@@ -1,5 +1,5 @@
-import { colors } from '../../../common/components/colors';
 import { showNotice } from '../../../common/components/Notice';
+import { theme } from '../../../common/theme';
 import type { CalendarOutcome } from './calendarOutcome';
 import type { ClassEvent } from './classEvent';
 import { addToCalendar, shareIcsFile } from './deviceCalendar';
@@ -17,18 +17,27 @@ const REFUSED_MS = 8000;
 
 /** Tells the member what became of the export; a refusal offers the .ics file instead. */
 export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
-  const white = 'white';
   switch (outcome) {
     case 'added':
-      showNotice({ background: colors.aquaMarine, color: white, duration: 3000, text: ADDED_TEXT });
+      showNotice({
+        background: theme.color.accent,
+        color: theme.color.text,
+        duration: 3000,
+        text: ADDED_TEXT,
+      });
       return;
     case 'file':
-      showNotice({ background: colors.aquaMarine, color: white, duration: 4000, text: FILE_TEXT });
+      showNotice({
+        background: theme.color.accent,
+        color: theme.color.text,
+        duration: 4000,
+        text: FILE_TEXT,
+      });
       return;
     case 'refused':
       showNotice({
-        background: 'red',
-        color: white,
+        background: theme.color.danger,
+        color: theme.color.text,
         duration: REFUSED_MS,
         text: REFUSED_TEXT,
         action: {
@@ -38,7 +47,12 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
       });
       return;
     case 'failed':
-      showNotice({ background: 'red', color: white, duration: 4000, text: FAILED_TEXT });
+      showNotice({
+        background: theme.color.danger,
+        color: theme.color.text,
+        duration: 4000,
+        text: FAILED_TEXT,
+      });
   }
 }
 

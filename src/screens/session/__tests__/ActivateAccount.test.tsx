@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
 import { clearDevice, gate, renderApp, stackNow } from '../../../../test/renderApp';
 import * as Notice from '../../../common/components/Notice';
-import { colors } from '../../../common/components/colors';
+import { colors } from '../../../common/theme';
 import { ActivateAccountComponent } from '../ActivateAccount';
 import { REGISTER_FAILED_NOTICE, REGISTERED_NOTICE } from '../notices';
 import { fakeNavigation } from '../../../../test/fakeNavigation';

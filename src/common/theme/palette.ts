@@ -1,4 +1,4 @@
-/** The app's palette; every screen draws from these seven colours. */
+/** The app's palette: the seven named colours the screens are drawn from. */
 export const colors = Object.freeze({
   aquaMarine: '#27d9a1',
   classBG: '#171D2C',
@@ -10,3 +10,6 @@ export const colors = Object.freeze({
 } as const);
 
 export type ColorName = keyof typeof colors;
+
+/** The dark ground behind the header and the member screens, the splash and the web page. */
+export const darkGround = '#0F1421';

@@ -1,4 +1,4 @@
-import { colors } from './colors';
+import { colors, darkGround } from './palette';
 import { contrastRatio, TEXT_CONTRAST } from './contrast';
 
 /**
@@ -7,7 +7,7 @@ import { contrastRatio, TEXT_CONTRAST } from './contrast';
  */
 export const legibleColors = Object.freeze({
   /** Labels on aquaMarine and purple fills (white reads 1.8:1 and 2.9:1 on them). */
-  inkOnBright: '#0F1421',
+  inkOnBright: darkGround,
   /** lightGray captions on white (1.9:1): the same grey, darker. */
   captionOnWhite: '#6B6E72',
   /** aquaMarine text on white (1.8:1), darker. */
