@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { compressWeb } from '../../scripts/compressWeb';
 import { type Harness, startService } from '../../test/serviceHarness';
 import { COMMON_HEADERS, PLAIN_PAGE_POLICY } from './commonHeaders';
 
@@ -24,18 +25,20 @@ const FILES: Record<string, string> = {
   'metadata.json': '{}',
 };
 
-function exportedBuild(): string {
+/** The build as the build step leaves it: its files and their compressed copies. */
+async function exportedBuild(): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), 'site-headers-'));
   for (const [path, text] of Object.entries(FILES)) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);
   }
+  await compressWeb(root);
   return root;
 }
 
 let service: Harness;
 beforeAll(async () => {
-  service = await startService({ staticDir: exportedBuild() });
+  service = await startService({ staticDir: await exportedBuild() });
 });
 afterAll(() => service.close());
 
