@@ -19,7 +19,7 @@ const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|ttf|otf|webmanifest|ico|tx
 const SMALLEST = 1024;
 
 /** How each encoding's copy is named and made. */
-export const ENCODINGS = {
+const ENCODINGS = {
   br: (raw: Buffer) =>
     brotli(raw, {
       params: {
@@ -30,7 +30,7 @@ export const ENCODINGS = {
   gz: (raw: Buffer) => gzipAsync(raw, { level: constants.Z_BEST_COMPRESSION }),
 } as const;
 
-export const isCompressible = (file: string) => COMPRESSIBLE.test(file);
+const isCompressible = (file: string) => COMPRESSIBLE.test(file);
 
 /** The compressed copies of one file, written anew (or removed when not worth keeping). */
 export async function compressFile(file: string): Promise<void> {

@@ -10,13 +10,12 @@ import { contentSecurityPolicy, inlineScriptHashes, type PageOrigins } from './s
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files whose names carry their content's hash: the build writes new names for new content. */
 const HASHED = /^(_expo\/static|assets)\//;
-/** The files the build keeps a compressed copy of (`.br`, `.gz`) when it is worth it. */
-const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|ttf|otf|webmanifest|ico|txt|xml|wasm)$/;
+/** The copies the build writes beside a file, brotli and gzip (`scripts/compressWeb.ts`). */
 const COMPRESSED_COPY = /\.(br|gz)$/;
 /** A ".." step, with either separator. */
 const UP_PATH = /(?:^|[\\/])\.\.(?:[\\/]|$)/;
 
-export function cacheControlOf(path: string): string {
+function cacheControlOf(path: string): string {
   return HASHED.test(path) ? IMMUTABLE : 'no-cache';
 }
 
@@ -76,9 +75,10 @@ export function registerStaticSite(
   };
 
   const setHeaders = (res: SetHeadersResponse, file: string, info: Stats) => {
+    const copy = COMPRESSED_COPY.test(file);
     const path = relative(folder, file.replace(COMPRESSED_COPY, '')).split(sep).join('/');
     res.setHeader('Cache-Control', cacheControlOf(path));
-    if (COMPRESSIBLE.test(path)) res.setHeader('Vary', 'Accept-Encoding');
+    if (copy) res.setHeader('Vary', 'Accept-Encoding');
     if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', policyOf(file, info));
   };
 
