@@ -203,6 +203,19 @@ describe('serving the web build', () => {
     expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, 'x'.repeat(5000)]);
   });
 
+  it('varies a compressed copy by encoding and, for another allowed site, by origin', async () => {
+    const root = exportedBuild();
+    await compressWeb(root);
+    service = await startService({ staticDir: root, allowedOrigins: ['https://app.zorlan.pt'] });
+    const path = '/_expo/static/js/web/entry-0123abcd.js';
+    const vary = async (headers: Record<string, string>) =>
+      (await service.request('GET', path, { headers })).headers.vary;
+    expect(await vary({ 'Accept-Encoding': 'br' })).toBe('Accept-Encoding');
+    expect(await vary({ 'Accept-Encoding': 'br', Origin: 'https://app.zorlan.pt' })).toBe(
+      'Origin, Accept-Encoding',
+    );
+  });
+
   it('shows the blog front page at "/" when there is no build', async () => {
     service = await startService();
     const front = await service.request('GET', '/');

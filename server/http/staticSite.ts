@@ -82,6 +82,14 @@ export function registerStaticSite(
     if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', policyOf(file, info));
   };
 
+  // The plugin's headers go on the raw answer, where the reply's own Vary (a CORS answer's
+  // "Origin") would replace a compressed copy's: the two are joined.
+  app.addHook('onSend', async (_request, reply) => {
+    const copy = reply.raw.getHeader('Vary');
+    const own = reply.getHeader('Vary');
+    if (copy && own && own !== copy) reply.header('Vary', `${String(own)}, ${String(copy)}`);
+  });
+
   app.register(fastifyStatic, {
     root: folder,
     preCompressed: true,
