@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -214,6 +214,15 @@ describe('serving the web build', () => {
     expect(await vary({ 'Accept-Encoding': 'br', Origin: 'https://app.zorlan.pt' })).toBe(
       'Origin, Accept-Encoding',
     );
+  });
+
+  it('serves a build copied in after the service started', async () => {
+    const root = join(mkdtempSync(join(tmpdir(), 'late-build-')), 'web');
+    service = await startService({ staticDir: root });
+    expect((await service.request('GET', '/_expo/app.js')).status).toBe(404);
+    cpSync(webBuild(), root, { recursive: true });
+    expect((await service.request('GET', '/_expo/app.js')).text).toBe('console.log(1)');
+    expect((await service.request('GET', '/aulas')).text).toContain('<title>app</title>');
   });
 
   it('shows the blog front page at "/" when there is no build', async () => {

@@ -55,13 +55,16 @@ export function registerStaticSite(
 ): void {
   if (!root) return;
   const folder = resolve(root);
-  const base = (() => {
+  // The folder may come after the service starts (the browser tests copy a build in then).
+  let base: string | undefined;
+  const allowedPath = (pathname: string) => {
     try {
-      return realpathSync(folder);
+      base ??= realpathSync(folder);
     } catch {
-      return folder;
+      return false;
     }
-  })();
+    return isInside(base, pathname);
+  };
 
   // Script hashes of each page, read again only when the file changes.
   const pagePolicies = new Map<string, { stamp: string; policy: string }>();
@@ -96,7 +99,7 @@ export function registerStaticSite(
     cacheControl: false,
     // Answered as any unknown address, not with the plugin's "forbidden".
     dotfiles: 'ignore',
-    allowedPath: (pathname) => isInside(base, pathname),
+    allowedPath,
     setHeaders,
   });
 }
