@@ -78,10 +78,9 @@ export function registerStaticSite(
   };
 
   const setHeaders = (res: SetHeadersResponse, file: string, info: Stats) => {
-    const copy = COMPRESSED_COPY.test(file);
     const path = relative(folder, file.replace(COMPRESSED_COPY, '')).split(sep).join('/');
     res.setHeader('Cache-Control', cacheControlOf(path));
-    if (copy) res.setHeader('Vary', 'Accept-Encoding');
+    if (COMPRESSED_COPY.test(file)) res.setHeader('Vary', 'Accept-Encoding');
     if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', policyOf(file, info));
   };
 
