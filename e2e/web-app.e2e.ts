@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test';
 
 import { decode } from 'html-entities';
 
+import { compressWeb } from '../scripts/compressWeb';
 import { writeServiceWorker } from '../scripts/service-worker';
 import { E2E_BLOG_ORIGIN, E2E_BUILD_DIR, E2E_ORIGIN } from './support/serviceAddress';
 import { expect, signIn, snap, test } from './support/fixtures';
@@ -165,6 +166,7 @@ test('a new build takes over at the next start', async ({ page }) => {
       ),
     );
     await writeServiceWorker(dir);
+    await compressWeb(dir, files);
     const build = () =>
       page.evaluate(
         () =>
@@ -203,5 +205,6 @@ test('a new build takes over at the next start', async ({ page }) => {
     await expect(page.getByPlaceholder('E-mail')).toBeVisible();
   } finally {
     for (const file of files) copyFileSync(`${file}.before`, file);
+    await compressWeb(dir, files);
   }
 });

@@ -17,6 +17,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { compressWeb } from './compressWeb';
 import { writeServiceWorker } from './service-worker';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -84,12 +85,16 @@ export async function relocatedCopy(from: string, to: string, env: BuildEnv): Pr
   rmSync(target, { recursive: true, force: true });
   cpSync(path.resolve(ROOT, from), target, { recursive: true });
   if (replacements.length === 0) return;
+  const changed: string[] = [];
   for (const file of textFiles(target)) {
     if (path.basename(file) === 'service-worker.js') continue;
     const text = readFileSync(file, 'utf8');
     let next = text;
     for (const [before, after] of replacements) next = next.split(before).join(after);
-    if (next !== text) writeFileSync(file, next);
+    if (next !== text) {
+      writeFileSync(file, next);
+      changed.push(file);
+    }
   }
   // Nothing of the old addresses may be left, or the copy would call another test's service.
   const left = textFiles(target).filter((file) => {
@@ -99,4 +104,6 @@ export async function relocatedCopy(from: string, to: string, env: BuildEnv): Pr
   if (left.length > 0) throw new Error(`the copy of ${from} still calls its addresses: ${left}`);
   // The precache list carries each file's revision: written anew for the changed files.
   await writeServiceWorker(target);
+  // The compressed copies of what changed, or the service would send the old addresses.
+  await compressWeb(target, [...changed, path.join(target, 'service-worker.js')]);
 }

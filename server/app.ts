@@ -23,7 +23,7 @@ import { registerErrorReplies } from './http/errorReplies';
 import type { FailureLog } from './http/unexpectedFailures';
 import { type Fault, type FaultTable, Faults, operationOf } from './http/faults';
 import { originOf } from './http/securityHeaders';
-import { registerStaticSite } from './http/staticSite';
+import { registerStaticSite, sitePages } from './http/staticSite';
 import { isAppPath } from '../src/shell/webPaths';
 import { registerMemberService } from './memberServiceRoutes';
 import { PictureDrawer } from './pictures/pictureDrawer';
@@ -121,7 +121,16 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     return `http://localhost:${port}`;
   };
 
-  registerErrorReplies(app, options.failureLog);
+  // A page address that is no file of the web build: an app screen gets the app's page; the
+  // blog's own pages that posts link to, and its front page when there is no build.
+  const pages = sitePages(options.staticDir, isAppPath, async (pathname, reply) => {
+    const slug = /^\/([a-z0-9-]+)\/?$/.exec(pathname)?.[1];
+    const post = slug ? postBySlug(slug) : undefined;
+    if (post) return reply.type('text/html; charset=utf-8').send(postPage(post));
+    if (pathname === '/') return reply.type('text/html; charset=utf-8').send(frontPage());
+    return reply.code(404).send({ Message: 'Endereço desconhecido.' });
+  });
+  registerErrorReplies(app, options.failureLog, pages);
   registerCors(app, options.allowedOrigins ?? []);
   // Limits are set per route (crash reports, password recovery), not on everything.
   app.register(fastifyRateLimit, { global: false });
@@ -210,21 +219,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
 
-  // Pages: the web build when one is served, and the blog's own pages that posts link to.
+  // Pages: the web build when one is served; what is not one of its files, see `sitePages` above.
   const pageOrigins = { connect: appOrigins, images: blogOrigin ? [blogOrigin] : [] };
-  registerStaticSite(
-    app,
-    options.staticDir,
-    pageOrigins,
-    async (pathname, reply) => {
-      const slug = /^\/([a-z0-9-]+)\/?$/.exec(pathname)?.[1];
-      const post = slug ? postBySlug(slug) : undefined;
-      if (post) return reply.type('text/html; charset=utf-8').send(postPage(post));
-      if (pathname === '/') return reply.type('text/html; charset=utf-8').send(frontPage());
-      return reply.code(404).send({ Message: 'Endereço desconhecido.' });
-    },
-    isAppPath,
-  );
+  registerStaticSite(app, options.staticDir, pageOrigins);
 
   return app;
 }

@@ -77,7 +77,11 @@ function messageOf(error: FastifyError): string {
  * Every failure leaves as an error record; nothing the client sends can take the server down.
  * An unexpected one (a 5xx) is logged with its stack, for the maintainer to find.
  */
-export function registerErrorReplies(app: FastifyInstance, log: FailureLog = logToStderr): void {
+export function registerErrorReplies(
+  app: FastifyInstance,
+  log: FailureLog = logToStderr,
+  pages?: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
+): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ServiceError) return refuse(request, reply, error.status, error.message);
     if (error.validation && error.validation.length > 0) {
@@ -90,6 +94,10 @@ export function registerErrorReplies(app: FastifyInstance, log: FailureLog = log
   });
 
   app.setNotFoundHandler((request, reply) => {
+    // An address to read that is no route: a page of the site, or its own "not found".
+    if (pages && (request.method === 'GET' || request.method === 'HEAD')) {
+      return pages(request, reply);
+    }
     const operation = /^\/Quorvan\.asmx\/([^/?]+)/.exec(request.url)?.[1];
     const message = operation
       ? `A operação ${operation} não existe (ou não aceita ${request.method}).`

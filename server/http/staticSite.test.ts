@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { compressFile, compressWeb } from '../../scripts/compressWeb';
 import { type Harness, startService } from '../../test/serviceHarness';
 
 let service: Harness;
@@ -53,6 +54,10 @@ describe('serving the web build', () => {
     '/../secret-beside-build.txt',
     '/%2e%2e/secret-beside-build.txt',
     '/_expo/%2e%2e/%2e%2e/secret-beside-build.txt',
+    '/_expo/..%2f..%2fsecret-beside-build.txt',
+    '/%252e%252e/secret-beside-build.txt',
+    '/..%5csecret-beside-build.txt',
+    '/index.html%00.txt',
   ])('never serves a file outside it: %s', async (path) => {
     service = await startService({ staticDir: webBuild() });
     const answer = await service.request('GET', path);
@@ -150,43 +155,74 @@ describe('serving the web build', () => {
     expect(policy).not.toContain(sha256(BOOT_SCRIPT));
   });
 
-  it('compresses what the browser can inflate', async () => {
-    service = await startService({ staticDir: exportedBuild() });
-    const answer = await service.request('GET', '/_expo/static/js/web/entry-0123abcd.js', {
-      headers: { 'Accept-Encoding': 'gzip' },
-    });
-    expect(answer.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(answer.bytes).toString()).toBe('x'.repeat(5000));
-  });
-
-  it('keeps a large file compressed, and answers a repeat with "not modified"', async () => {
+  it('sends the compressed copies the build wrote, by what the browser accepts', async () => {
     const root = exportedBuild();
     const bundle = `var app = ${JSON.stringify('módulo '.repeat(40_000))};`;
-    writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'index-9f8e.js'), bundle);
-    service = await startService({ staticDir: root });
     const path = '/_expo/static/js/web/index-9f8e.js';
-    const asked = (headers: Record<string, string>) => service.request('GET', path, { headers });
+    writeFileSync(join(root, path), bundle);
+    await compressWeb(root);
+    service = await startService({ staticDir: root });
+    const asked = async (accepted: string | undefined) => {
+      const answer = await service.request('GET', path, {
+        headers: accepted === undefined ? {} : { 'Accept-Encoding': accepted },
+      });
+      const encoding = answer.headers['content-encoding'];
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(answer.bytes)
+          : encoding === 'gzip'
+            ? gunzipSync(answer.bytes)
+            : answer.bytes;
+      return [accepted, encoding, body.toString() === bundle];
+    };
+    for (const [accepted, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['gzip, br;q=0', 'gzip'],
+      ['*', 'gzip'],
+      ['deflate', undefined],
+      ['identity', undefined],
+      [undefined, undefined],
+    ]) {
+      expect(await asked(accepted)).toEqual([accepted, encoding, true]);
+    }
+  });
 
-    const first = await asked({ 'Accept-Encoding': 'gzip, deflate, br' });
-    expect(first.headers).toMatchObject({
-      'content-encoding': 'br',
-      'content-type': 'text/javascript; charset=utf-8',
-      'cache-control': 'public, max-age=31536000, immutable',
-      vary: expect.stringContaining('Accept-Encoding'),
-    });
-    expect(brotliDecompressSync(first.bytes).toString()).toBe(bundle);
-    expect((await asked({ 'Accept-Encoding': 'br' })).bytes.equals(first.bytes)).toBe(true);
+  it('sends the file as it is where the build kept no copy in that encoding', async () => {
+    const root = exportedBuild();
+    const path = '/_expo/static/js/web/entry-0123abcd.js';
+    await compressFile(join(root, path));
+    rmSync(join(root, `${path}.br`));
+    service = await startService({ staticDir: root });
+    const asked = (accepted: string) =>
+      service.request('GET', path, { headers: { 'Accept-Encoding': accepted } });
+    const gzipped = await asked('br, gzip');
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzipped.bytes).toString()).toBe('x'.repeat(5000));
+    const plain = await asked('br');
+    expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, 'x'.repeat(5000)]);
+  });
 
-    const gzipped = await asked({ 'Accept-Encoding': 'gzip, br;q=0' });
-    expect(gunzipSync(gzipped.bytes).toString()).toBe(bundle);
-    const plain = await asked({});
-    expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, bundle]);
+  it('varies a compressed copy by encoding and, for another allowed site, by origin', async () => {
+    const root = exportedBuild();
+    await compressWeb(root);
+    service = await startService({ staticDir: root, allowedOrigins: ['https://app.zorlan.pt'] });
+    const path = '/_expo/static/js/web/entry-0123abcd.js';
+    const vary = async (headers: Record<string, string>) =>
+      (await service.request('GET', path, { headers })).headers.vary;
+    expect(await vary({ 'Accept-Encoding': 'br' })).toBe('Accept-Encoding');
+    expect(await vary({ 'Accept-Encoding': 'br', Origin: 'https://app.zorlan.pt' })).toBe(
+      'Origin, Accept-Encoding',
+    );
+  });
 
-    const again = await asked({
-      'Accept-Encoding': 'br',
-      'If-None-Match': String(first.headers.etag),
-    });
-    expect([again.status, again.bytes.length]).toEqual([304, 0]);
+  it('serves a build copied in after the service started', async () => {
+    const root = join(mkdtempSync(join(tmpdir(), 'late-build-')), 'web');
+    service = await startService({ staticDir: root });
+    expect((await service.request('GET', '/_expo/app.js')).status).toBe(404);
+    cpSync(webBuild(), root, { recursive: true });
+    expect((await service.request('GET', '/_expo/app.js')).text).toBe('console.log(1)');
+    expect((await service.request('GET', '/aulas')).text).toContain('<title>app</title>');
   });
 
   it('shows the blog front page at "/" when there is no build', async () => {

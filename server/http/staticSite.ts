@@ -1,130 +1,120 @@
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { readFileSync, realpathSync, type Stats } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import fastifyCompress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { chooseEncoding, CompressedFiles } from './compressedFiles';
 import { contentSecurityPolicy, inlineScriptHashes, type PageOrigins } from './securityHeaders';
-
-/** A file of the served folder, by its real path, and how it may be cached. */
-export interface SiteFile {
-  /** The path under the folder's real path, with "/" separators. */
-  path: string;
-  size: number;
-  mtimeMs: number;
-}
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files whose names carry their content's hash: the build writes new names for new content. */
 const HASHED = /^(_expo\/static|assets)\//;
+/** The copies the build writes beside a file, brotli and gzip (`scripts/compressWeb.ts`). */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+/** A ".." step, with either separator. */
+const UP_PATH = /(?:^|[\\/])\.\.(?:[\\/]|$)/;
 
-export function cacheControlOf(path: string): string {
+function cacheControlOf(path: string): string {
   return HASHED.test(path) ? IMMUTABLE : 'no-cache';
 }
 
-/** Files kept compressed, by type; smaller ones are compressed on the way out, if at all. */
-const KEPT_COMPRESSED: Record<string, string> = {
-  js: 'text/javascript; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  json: 'application/json; charset=utf-8',
-  map: 'application/json; charset=utf-8',
-  svg: 'image/svg+xml',
-  ttf: 'font/ttf',
-};
-const KEEP_COMPRESSED_FROM = 16 * 1024;
+/** The text of a file as sent, inflated when it is a compressed copy. */
+function textOf(file: string): string {
+  const bytes = readFileSync(file);
+  if (file.endsWith('.br')) return brotliDecompressSync(bytes).toString('utf8');
+  if (file.endsWith('.gz')) return gunzipSync(bytes).toString('utf8');
+  return bytes.toString('utf8');
+}
 
 /**
- * The file a request path names, when it is a file inside the folder: never outside it, whatever
- * the path says, and never through a link that leads out of it.
+ * Whether a request path names something inside the folder: never outside it, whatever the path
+ * says, and never through a link that leads out of it. What does not exist is left to the plugin,
+ * which answers "not found".
  */
-export async function findSiteFile(root: string, pathname: string): Promise<SiteFile | undefined> {
-  let decoded: string;
+function isInside(base: string, pathname: string): boolean {
+  // The plugin refuses these too, but as "forbidden": here they are any unknown address.
+  if (pathname.includes('\0') || UP_PATH.test(pathname)) return false;
+  const within = (path: string) => path === base || path.startsWith(base + sep);
   try {
-    decoded = decodeURIComponent(pathname);
+    return within(realpathSync(resolve(base, `.${pathname}`)));
   } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  try {
-    const base = await realpath(root);
-    const asked = resolve(base, `.${decoded.endsWith('/') ? `${decoded}index.html` : decoded}`);
-    if (!asked.startsWith(base + sep)) return undefined;
-    const target = await realpath(asked);
-    if (!target.startsWith(base + sep)) return undefined;
-    const info = await stat(target);
-    if (!info.isFile()) return undefined;
-    const path = relative(base, target).split(sep).join('/');
-    if (path.split('/').some((part) => part.startsWith('.'))) return undefined;
-    return { path, size: info.size, mtimeMs: info.mtimeMs };
-  } catch {
-    return undefined;
+    return true;
   }
 }
 
 /**
- * Serves the folder (the exported web build) with compression, long-lived caching of hashed
- * files, and the security headers of the app's pages. `fallback` answers what is not a file;
- * `isPagePath` names the app's own addresses (its screens), each answered with its page.
+ * Serves the folder (the exported web build) with the compressed copies the build wrote beside
+ * its files, long-lived caching of hashed files, and the security headers of the app's pages.
+ * What is not a file goes to the service's "not found" answer; see `sitePages`.
  */
 export function registerStaticSite(
   app: FastifyInstance,
   root: string | undefined,
   origins: PageOrigins,
-  fallback: (pathname: string, reply: FastifyReply) => Promise<unknown>,
-  isPagePath: (pathname: string) => boolean = (pathname) => pathname === '/',
 ): void {
+  if (!root) return;
+  const folder = resolve(root);
+  // The folder may come after the service starts (the browser tests copy a build in then).
+  let base: string | undefined;
+  const allowedPath = (pathname: string) => {
+    try {
+      base ??= realpathSync(folder);
+    } catch {
+      return false;
+    }
+    return isInside(base, pathname);
+  };
+
   // Script hashes of each page, read again only when the file changes.
   const pagePolicies = new Map<string, { stamp: string; policy: string }>();
-  const policyOf = async (file: SiteFile, base: string): Promise<string> => {
-    const stamp = `${file.mtimeMs}:${file.size}`;
-    const known = pagePolicies.get(file.path);
+  const policyOf = (file: string, info: Stats): string => {
+    const stamp = `${info.mtimeMs}:${info.size}`;
+    const known = pagePolicies.get(file);
     if (known?.stamp === stamp) return known.policy;
-    const html = await readFile(resolve(base, file.path), 'utf8');
-    const policy = contentSecurityPolicy(origins, inlineScriptHashes(html));
-    pagePolicies.set(file.path, { stamp, policy });
+    const policy = contentSecurityPolicy(origins, inlineScriptHashes(textOf(file)));
+    pagePolicies.set(file, { stamp, policy });
     return policy;
   };
 
-  const compressed = new CompressedFiles();
+  const setHeaders = (res: SetHeadersResponse, file: string, info: Stats) => {
+    const path = relative(folder, file.replace(COMPRESSED_COPY, '')).split(sep).join('/');
+    res.setHeader('Cache-Control', cacheControlOf(path));
+    if (COMPRESSED_COPY.test(file)) res.setHeader('Vary', 'Accept-Encoding');
+    if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', policyOf(file, info));
+  };
 
-  app.register(async (scope) => {
-    await scope.register(fastifyCompress, { threshold: 1024 });
-    if (root) {
-      await scope.register(fastifyStatic, {
-        root: resolve(root),
-        serve: false,
-        cacheControl: false,
-        dotfiles: 'deny',
-      });
-    }
-    scope.get('/*', async (request, reply) => {
-      const pathname = request.url.split('?')[0] ?? '/';
-      if (root) {
-        const file = await findSiteFile(root, isPagePath(pathname) ? '/index.html' : pathname);
-        if (file) {
-          const base = await realpath(root);
-          reply.header('Cache-Control', cacheControlOf(file.path));
-          if (file.path.endsWith('.html')) {
-            reply.header('Content-Security-Policy', await policyOf(file, base));
-          }
-          const type = KEPT_COMPRESSED[file.path.split('.').pop() ?? ''];
-          const encoding = chooseEncoding(request.headers['accept-encoding']);
-          if (type && encoding && file.size >= KEEP_COMPRESSED_FROM) {
-            const stamp = `${file.mtimeMs}-${file.size}`;
-            const etag = `"${stamp}-${encoding}"`;
-            const vary = reply.getHeader('Vary');
-            reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
-            reply.header('ETag', etag);
-            if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-            const body = await compressed.get(resolve(base, file.path), stamp, encoding);
-            return reply.type(type).header('Content-Encoding', encoding).send(body);
-          }
-          return reply.sendFile(file.path, base);
-        }
-      }
-      return fallback(pathname, reply);
-    });
+  // The plugin's headers go on the raw answer, where the reply's own Vary (a CORS answer's
+  // "Origin") would replace a compressed copy's: the two are joined.
+  app.addHook('onSend', async (_request, reply) => {
+    const copy = reply.raw.getHeader('Vary');
+    const own = reply.getHeader('Vary');
+    if (copy && own && own !== copy) reply.header('Vary', `${String(own)}, ${String(copy)}`);
   });
+
+  app.register(fastifyStatic, {
+    root: folder,
+    preCompressed: true,
+    cacheControl: false,
+    // Answered as any unknown address, not with the plugin's "forbidden".
+    dotfiles: 'ignore',
+    allowedPath,
+    setHeaders,
+  });
+}
+
+/**
+ * The answer to a page address that is no file of the site: the app's own addresses (its
+ * screens) get its page; the rest is left to `otherPages`.
+ */
+export function sitePages(
+  root: string | undefined,
+  isPagePath: (pathname: string) => boolean,
+  otherPages: (pathname: string, reply: FastifyReply) => Promise<unknown>,
+): (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> {
+  return async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    if (root && isPagePath(pathname)) return reply.sendFile('index.html');
+    return otherPages(pathname, reply);
+  };
 }
