@@ -99,11 +99,14 @@ test('home with 5,000 bookings is drawn about as fast as with 50, and answers a 
   }
   const few = median(times[50]!);
   const many = median(times[5000]!);
+  // The 5,000 are rewritten by this test's own route, in its process: the time their answer
+  // takes longer to arrive is the test's, not the app's, and is left out of the comparison.
+  const routeCost = Math.max(0, median(answered[5000]!) - median(answered[50]!));
   console.log(
     `home drawn: 50 bookings ${few.toFixed(0)} ms, 5,000 bookings ${many.toFixed(0)} ms ` +
       `(their answer in at ${median(answered[50]!).toFixed(0)} and ${median(answered[5000]!).toFixed(0)} ms)`,
   );
-  expect(many).toBeLessThanOrEqual(1.5 * few);
+  expect(many - routeCost).toBeLessThanOrEqual(1.5 * few);
 
   // With 5,000 on the last start: a tap is taken at once.
   const tapped = Date.now();
