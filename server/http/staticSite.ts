@@ -1,4 +1,4 @@
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { relative, resolve, sep } from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { chooseEncoding, CompressedFiles } from './compressedFiles';
-import { contentSecurityPolicy, inlineScriptHashes, type PageOrigins } from './securityHeaders';
+import { contentSecurityPolicy, type PageOrigins } from './securityHeaders';
 
 /** A file of the served folder, by its real path, and how it may be cached. */
 export interface SiteFile {
@@ -75,17 +75,7 @@ export function registerStaticSite(
   fallback: (pathname: string, reply: FastifyReply) => Promise<unknown>,
   isPagePath: (pathname: string) => boolean = (pathname) => pathname === '/',
 ): void {
-  // Script hashes of each page, read again only when the file changes.
-  const pagePolicies = new Map<string, { stamp: string; policy: string }>();
-  const policyOf = async (file: SiteFile, base: string): Promise<string> => {
-    const stamp = `${file.mtimeMs}:${file.size}`;
-    const known = pagePolicies.get(file.path);
-    if (known?.stamp === stamp) return known.policy;
-    const html = await readFile(resolve(base, file.path), 'utf8');
-    const policy = contentSecurityPolicy(origins, inlineScriptHashes(html));
-    pagePolicies.set(file.path, { stamp, policy });
-    return policy;
-  };
+  const pagePolicy = contentSecurityPolicy(origins);
 
   const compressed = new CompressedFiles();
 
@@ -107,7 +97,7 @@ export function registerStaticSite(
           const base = await realpath(root);
           reply.header('Cache-Control', cacheControlOf(file.path));
           if (file.path.endsWith('.html')) {
-            reply.header('Content-Security-Policy', await policyOf(file, base));
+            reply.header('Content-Security-Policy', pagePolicy);
           }
           const type = KEPT_COMPRESSED[file.path.split('.').pop() ?? ''];
           const encoding = chooseEncoding(request.headers['accept-encoding']);

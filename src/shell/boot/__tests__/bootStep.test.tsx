@@ -4,8 +4,11 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
 import { clearDevice, keepCredentials, renderApp, stackNow } from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
-import { bootLedger, endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
+import { bootHandOver, endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
 import { jsonExchange } from '../../../api/exchanges';
+import { readCredentialsAtBoot } from '../../../screens/session/storedCredentials';
+import { secureKey } from '../../../store/secureStore';
+import { PASSWORD_KEY } from '../../../store/storageKeys';
 import { runBootStep } from '../bootStep';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -31,13 +34,16 @@ function wire(service: Service) {
   });
 }
 
+/** Lets the answers given so far be read and followed. */
+const answersRead = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 beforeEach(async () => {
   await clearDevice();
   netInfo.fetch.mockResolvedValue({ isConnected: true } as never);
 });
 
 afterEach(() => {
-  delete (globalThis as Record<string, unknown>).__zorlanBootLedger;
+  endBootAnswers();
 });
 
 describe('the start with a boot step', () => {
@@ -48,7 +54,7 @@ describe('the start with a boot step', () => {
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
     screen.unmount();
     const withoutBoot = wire(alone);
-    delete (globalThis as Record<string, unknown>).__zorlanBootLedger;
+    endBootAnswers();
 
     await clearDevice();
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
@@ -62,7 +68,32 @@ describe('the start with a boot step', () => {
 
     expect(wire(service)).toEqual(withoutBoot);
     // The sign-in and the seven start requests (the day's classes shared by two) were taken.
-    expect(bootLedger()?.handedOver).toBe(7);
+    expect(bootHandOver().handedOver).toBe(7);
+  });
+});
+
+describe('the stored password at a start with a boot step', () => {
+  it('is read and unsealed once, and not written again by the sign-in made with it', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const secure = jest.requireMock<{ getItemAsync: jest.Mock; setItemAsync: jest.Mock }>(
+      'expo-secure-store',
+    );
+    secure.getItemAsync.mockClear();
+    secure.setItemAsync.mockClear();
+    const service = fakeService();
+    await runBootStep({
+      online: async () => true,
+      readCredentials: readCredentialsAtBoot,
+      transport: service.fetch as unknown as typeof fetch,
+    });
+    renderApp({ service });
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    const passwordReads = secure.getItemAsync.mock.calls.filter(
+      ([key]) => key === secureKey(PASSWORD_KEY),
+    );
+    expect(passwordReads).toHaveLength(1);
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
+    expect(bootHandOver().handedOver).toBe(7);
   });
 });
 
@@ -111,8 +142,8 @@ describe('after the sign-in', () => {
   ])('a sign-in %s starts no start request', async (_case, answer) => {
     const service = fakeService({ SessionInitialize: () => answer });
     await boot(service);
-    const signIn = bootLedger()?.sent[0];
-    await signIn?.outcome;
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    await answersRead();
     expect(service.requests.map((r) => r.operation)).toEqual(['SessionInitialize']);
   });
 
@@ -126,7 +157,7 @@ describe('after the sign-in', () => {
     // The app began with a request of its own that the boot step does not hold.
     takeBootAnswer(jsonExchange('http://svc/Quorvan.asmx/Other', 'POST', {}));
     answer(ok({ SID: SAMPLE_SID }));
-    await bootLedger()?.sent[0]?.outcome;
+    await answersRead();
     expect(service.requests).toHaveLength(1);
   });
 });
