@@ -23,19 +23,39 @@ interface BootLedger {
   sent: BootEntry[];
   /** How many requests the request client took instead of sending. */
   handedOver: number;
+  /** How many requests the boot step sent, and how many of them have not ended yet. */
+  kept: number;
+  unanswered: number;
 }
 
-let ledger: BootLedger = { claimed: false, ended: false, sent: [], handedOver: 0 };
+const emptyLedger = (): BootLedger => ({
+  claimed: false,
+  ended: false,
+  sent: [],
+  handedOver: 0,
+  kept: 0,
+  unanswered: 0,
+});
+
+let ledger = emptyLedger();
 
 /** Where the hand-over stands, as a copy. */
-export function bootHandOver(): Readonly<Omit<BootLedger, 'sent'>> & { held: number } {
+export function bootHandOver(): Readonly<Pick<BootLedger, 'claimed' | 'ended' | 'handedOver'>> & {
+  held: number;
+} {
   const { claimed, ended, handedOver, sent } = ledger;
   return { claimed, ended, handedOver, held: sent.length };
 }
 
+/**
+ * The boot step sent the start requests after its sign-in, and every one of them has ended: the
+ * start's answers are at hand, with nothing left to wait for on the network.
+ */
+export const bootAnswersIn = (): boolean => ledger.kept > 1 && ledger.unanswered === 0;
+
 /** A new start's ledger, opened by the boot step before it reads anything. */
 export function openBootLedger(): void {
-  ledger = { claimed: false, ended: false, sent: [], handedOver: 0 };
+  ledger = emptyLedger();
 }
 
 /** Whether the boot step may still start a request: the app has not begun on its own. */
@@ -50,6 +70,11 @@ export const endedBootAnswers = (): boolean => ledger.ended;
  */
 export function keepBootRequest(request: Exchange, outcome: Promise<TransferOutcome>): BootEntry {
   const entry: BootEntry = { key: requestKey(request), outcome, taken: false };
+  const counts = ledger;
+  counts.kept += 1;
+  counts.unanswered += 1;
+  // A transfer's outcome never rejects: it settles answered or failed.
+  void outcome.then(() => void (counts.unanswered -= 1));
   ledger.sent.push(entry);
   return entry;
 }

@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { endBootAnswers } from '../../api/bootLedger';
+import { bootAnswersIn, endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
 import { startRequestActions } from '../../shell/boot/startRequests';
 import { isResumable } from '../../shell/linking';
@@ -139,7 +139,9 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       prepareMemberScreens();
       this.signInSentAt = Date.now();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
-      lastHome = keptHomeOf(await keptRead, credentials);
+      // With every start answer already at hand, home is drawn once, from them: drawing the
+      // last visit's first would only hold the fresh one up.
+      lastHome = bootAnswersIn() ? null : keptHomeOf(await keptRead, credentials);
       if (!this.alive) return;
     } else {
       endBootAnswers();

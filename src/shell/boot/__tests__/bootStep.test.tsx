@@ -1,17 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
-import { clearDevice, keepCredentials, renderApp, stackNow } from '../../../../test/renderApp';
+import {
+  clearDevice,
+  gate,
+  keepCredentials,
+  renderApp,
+  stackNow,
+} from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { bootHandOver, endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
 import { jsonExchange } from '../../../api/exchanges';
 import { readCredentialsAtBoot } from '../../../screens/session/storedCredentials';
 import { secureKey } from '../../../store/secureStore';
-import { PASSWORD_KEY } from '../../../store/storageKeys';
+import { LAST_HOME_KEY, PASSWORD_KEY } from '../../../store/storageKeys';
+import { makeTestStore } from '../../../../test/renderWithStore';
 import { runBootStep } from '../bootStep';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+
+// The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
+jest.mock('../../memberScreensLoader', () => ({
+  loadMemberScreens: () => Promise.resolve({}),
+  memberScreensLoaded: () => ({}),
+  memberScreensArrival: new Promise(() => undefined),
+  prepareMemberScreens: () => undefined,
+}));
 const CREDENTIALS = { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD };
 
 type Service = ReturnType<typeof fakeService>;
@@ -94,6 +110,41 @@ describe('the stored password at a start with a boot step', () => {
     expect(passwordReads).toHaveLength(1);
     expect(secure.setItemAsync).not.toHaveBeenCalled();
     expect(bootHandOver().handedOver).toBe(7);
+  });
+});
+
+describe('the home kept from the last visit at a start with a boot step', () => {
+  const keptHome = {
+    owner: SAMPLE_EMAIL,
+    firstName: 'Ana',
+    bookings: [],
+    posts: [],
+    fetchedAt: '2026-12-24T10:32:00.000Z',
+  };
+
+  it.each([
+    ['every answer in before the app starts: home is drawn once, from them', true, false],
+    ['the answers still on their way: the kept home is drawn first', false, true],
+  ])('%s', async (_case, answersFirst, keptDrawn) => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    await AsyncStorage.setItem(LAST_HOME_KEY, JSON.stringify(keptHome));
+    const posts = gate<FakeAnswer>();
+    const service = fakeService(answersFirst ? {} : { posts: () => posts.promise });
+    await boot(service);
+    await waitFor(() => expect(service.requests).toHaveLength(7));
+    if (answersFirst) await answersRead();
+    const store = makeTestStore();
+    let drawnFromKept = false;
+    store.subscribe(() => {
+      if (store.getState().lastHome.home) drawnFromKept = true;
+    });
+    renderApp({ service, store });
+    if (!answersFirst) {
+      await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+      posts.open({ status: 200, json: [] });
+    }
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    expect(drawnFromKept).toBe(keptDrawn);
   });
 });
 
