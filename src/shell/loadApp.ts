@@ -1,7 +1,10 @@
+import { startApp } from './startApp';
+
 /**
- * The app's code beyond the boot step, in a bundle of its own on the web (one piece of the
- * phone's bundle). A failed fetch is tried once more: without it the page stays on its splash.
+ * On a phone the app's code is in the one bundle, and the system runs the root it finds
+ * registered once that bundle has run: it is registered at once, while the boot step's sign-in
+ * is on its way.
  */
-export function loadApp(): Promise<typeof import('./startApp')> {
-  return import('./startApp').catch(() => import('./startApp'));
+export function startAppAfter(_bootStepSent: Promise<void>): void {
+  startApp();
 }

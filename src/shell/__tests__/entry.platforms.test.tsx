@@ -27,11 +27,6 @@ describe(`the app on ${Platform.OS}`, () => {
   it('loads its entry and registers the root view', async () => {
     let registry: (typeof import('react-native'))['AppRegistry'] | undefined;
     jest.isolateModules(() => {
-      // Jest has no code on demand: the app is required in place, when the entry asks for it.
-      jest.doMock('../loadApp', () => {
-        const app = require('../startApp');
-        return { loadApp: async () => app };
-      });
       require('../../../index');
       registry = (require('react-native') as typeof import('react-native')).AppRegistry;
     });

@@ -24,12 +24,6 @@ describe('the entry', () => {
         };
       });
       jest.doMock('expo', () => ({ registerRootComponent }));
-      // Jest has no code on demand: the app is required in place, when the entry asks for it.
-      jest.doMock('../loadApp', () => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const app = require('../startApp');
-        return { loadApp: async () => app };
-      });
       /* eslint-disable @typescript-eslint/no-require-imports */
       require('../../../index');
       App = (require('../App') as typeof import('../App')).App;
