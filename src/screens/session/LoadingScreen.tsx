@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { bootAnswersIn, endBootAnswers } from '../../api/bootLedger';
+import { bootAnswersIn, bootAnswersWithin, endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
 import { startRequestActions } from '../../shell/boot/startRequests';
 import { isResumable } from '../../shell/linking';
@@ -49,6 +49,8 @@ import {
  * waiting before it offers a way on. Each request has its own bound; their sum would not.
  */
 export const START_BOUND_MS = 12_000;
+/** How long the start waits for start requests already on their way before drawing the kept home. */
+const START_ANSWERS_GRACE_MS = 250;
 export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o costume.';
 
 interface StoreInputs {
@@ -139,8 +141,10 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       prepareMemberScreens();
       this.signInSentAt = Date.now();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
-      // With every start answer already at hand, home is drawn once, from them: drawing the
-      // last visit's first would only hold the fresh one up.
+      // The start requests already on their way answer within about a round trip: home is then
+      // drawn once, from them. Drawing the last visit's first would only hold the fresh one up
+      // (on a phone's CPU by a third of a second).
+      await bootAnswersWithin(START_ANSWERS_GRACE_MS);
       lastHome = bootAnswersIn() ? null : keptHomeOf(await keptRead, credentials);
       if (!this.alive) return;
     } else {

@@ -123,23 +123,26 @@ describe('the home kept from the last visit at a start with a boot step', () => 
   };
 
   it.each([
-    ['every answer in before the app starts: home is drawn once, from them', true, false],
-    ['the answers still on their way: the kept home is drawn first', false, true],
-  ])('%s', async (_case, answersFirst, keptDrawn) => {
+    ['every answer in before the app starts: home is drawn once, from them', 0, false],
+    ['the last answer a moment after the sign-in: home is drawn once, from them', 100, false],
+    ['the answers still on their way: the kept home is drawn first', null, true],
+  ])('%s', async (_case, postsAfterMs, keptDrawn) => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     await AsyncStorage.setItem(LAST_HOME_KEY, JSON.stringify(keptHome));
     const posts = gate<FakeAnswer>();
+    const answersFirst = postsAfterMs === 0;
     const service = fakeService(answersFirst ? {} : { posts: () => posts.promise });
     await boot(service);
     await waitFor(() => expect(service.requests).toHaveLength(7));
     if (answersFirst) await answersRead();
+    if (postsAfterMs) setTimeout(() => posts.open({ status: 200, json: [] }), postsAfterMs);
     const store = makeTestStore();
     let drawnFromKept = false;
     store.subscribe(() => {
       if (store.getState().lastHome.home) drawnFromKept = true;
     });
     renderApp({ service, store });
-    if (!answersFirst) {
+    if (postsAfterMs === null) {
       await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
       posts.open({ status: 200, json: [] });
     }
