@@ -144,8 +144,9 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       // The start requests already on their way answer within about a round trip: home is then
       // drawn once, from them. Drawing the last visit's first would only hold the fresh one up
       // (on a phone's CPU by a third of a second).
-      await bootAnswersWithin(START_ANSWERS_GRACE_MS);
-      lastHome = bootAnswersIn() ? null : keptHomeOf(await keptRead, credentials);
+      lastHome = keptHomeOf(await keptRead, credentials);
+      if (lastHome) await bootAnswersWithin(START_ANSWERS_GRACE_MS);
+      if (bootAnswersIn()) lastHome = null;
       if (!this.alive) return;
     } else {
       endBootAnswers();
