@@ -1,9 +1,11 @@
-// Order matters. The start's network work goes first (on the web the page already began it);
-// then crash reporting starts, before the store and the screens are loaded. Then the app: on
-// the web its code is evaluated in steps, so the page stays responsive while it loads.
-import './src/shell/boot/deviceBoot';
+// Order matters. Expo's loader of code on demand first. Then the start's network work: with
+// stored credentials the sign-in leaves before the rest of the app's code is loaded. Then crash
+// reporting, before the store and the screens exist. Then the app: on the web its code comes in
+// once the sign-in is on its way (`loadApp.web.ts`); on a phone it is registered at once.
+import './src/shell/codeOnDemand';
+
+import { bootStepSent } from './src/shell/boot/deviceBoot';
 import './src/shell/crashReporting';
+import { startAppAfter } from './src/shell/loadApp';
 
-import { startApp } from './src/shell/startApp';
-
-startApp();
+startAppAfter(bootStepSent);

@@ -34,7 +34,11 @@ const FIRST_SCREEN_AIM_BYTES = 300 * 1024;
 const DRAW_GROWTH_LIMIT = 2;
 
 /** Starts at this machine's speed, then as on a mid-range phone's CPU. */
-const START_CPU_RATES = [1, 4];
+const PHONE_CPU_RATE = 4;
+const START_CPU_RATES = [1, PHONE_CPU_RATE];
+/** On a phone's CPU the app's own work weighs more; the start stays within twice the network. */
+const PHONE_FLOOR_FACTOR = 2.0;
+const PHONE_FIRST_SCREEN_GOAL_MS = 700;
 /** The kept home is drawn within the first screen's time: well inside the network's floor. */
 const KEPT_HOME_FACTOR = 0.75;
 
@@ -43,14 +47,17 @@ const step = (text: string) => console.log(`bench: ${text}`);
 function startRows(start: StartFigures): Row[] {
   const cpu = `CPU ${start.cpuRate}×, median of ${start.runs}`;
   const atFullSpeed = start.cpuRate === 1;
+  const factor = atFullSpeed ? FLOOR_FACTOR : PHONE_FLOOR_FACTOR;
   return [
     {
-      figure: `time to home (fresh), stored credentials (${cpu})`,
+      figure: atFullSpeed
+        ? `time to home (fresh), stored credentials (${cpu})`
+        : `time to home at ${start.cpuRate}× CPU`,
       value: ms(start.app),
       floor: ms(start.floor),
       ratio: ratioText(start.app, start.floor),
-      goal: `≤ ${FLOOR_FACTOR} × floor`,
-      met: start.app <= FLOOR_FACTOR * start.floor,
+      goal: `≤ ${factor} × floor`,
+      met: start.app <= factor * start.floor,
     },
     {
       figure: `home drawn from the last visit (${cpu})`,
@@ -171,6 +178,14 @@ async function main(): Promise<void> {
       rows.push({
         figure: `first screen shown, login without stored credentials (median of ${RUNS})`,
         value: ms(await firstScreenShown(browser, RUNS)),
+      });
+      step(`first screen shown (${RUNS} fresh starts, CPU ${PHONE_CPU_RATE}×)`);
+      const onPhone = await firstScreenShown(browser, RUNS, PHONE_CPU_RATE);
+      rows.push({
+        figure: `first screen shown at ${PHONE_CPU_RATE}× CPU`,
+        value: ms(onPhone),
+        goal: `≤ ${PHONE_FIRST_SCREEN_GOAL_MS} ms`,
+        met: onPhone <= PHONE_FIRST_SCREEN_GOAL_MS,
       });
     }
 

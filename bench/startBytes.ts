@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Response } from '@playwright/test';
 
-import { GREETING, markOf, newContext, signIn } from './browser';
+import { GREETING, markOf, newContext, signIn, throttleCpu } from './browser';
 import type { ServiceClient } from './service';
 import { median } from './stats';
 
@@ -105,14 +105,22 @@ export async function bytesToGreeting(
   }
 }
 
-/** A start without stored credentials: navigation start to the login screen shown. */
-export async function firstScreenShown(browser: Browser, runs: number): Promise<number> {
+/**
+ * A start without stored credentials: navigation start to the login screen shown, with the CPU
+ * slowed `cpuRate` times (4: a mid-range phone's).
+ */
+export async function firstScreenShown(
+  browser: Browser,
+  runs: number,
+  cpuRate = 1,
+): Promise<number> {
   const times: number[] = [];
   // The first load warms the service and the disk cache; it is not counted.
   for (let i = 0; i <= runs; i++) {
     const context = await newContext(browser);
     try {
       const page = await context.newPage();
+      await throttleCpu(page, cpuRate);
       await page.goto('/');
       await page.getByPlaceholder('E-mail').waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => 'loginShown' in window.__benchMarks);

@@ -1,18 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO_EMAIL, expect, signIn, test } from './support/fixtures';
 import { recordRequests } from './support/requestLog';
-import { startWithoutKeptHome } from './support/webStorage';
 
 const GREETING = /^Good (morning|afternoon|evening),\s*Ana$/;
-
-/** How many requests the app took from the page's boot step instead of sending them. */
-const handedOver = (page: Page) =>
-  page.evaluate(
-    () =>
-      (globalThis as unknown as { __zorlanBootLedger?: { handedOver: number } }).__zorlanBootLedger
-        ?.handedOver,
-  );
 
 const START = [
   'POST SessionInitialize',
@@ -32,8 +21,6 @@ test('with nothing stored the page sends no request before or after the login sc
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();
   await page.waitForTimeout(1000);
   expect(sent).toEqual([]);
-  // The boot step ran, and handed nothing over.
-  expect(await handedOver(page)).toBe(0);
 });
 
 test('with only the e-mail stored (no password) nothing is sent either', async ({
@@ -59,15 +46,21 @@ test('with only the e-mail stored (no password) nothing is sent either', async (
   expect(sent).toEqual([]);
 });
 
-test('with stored credentials every start request goes out once, from the boot step, and home shows', async ({
+test('with stored credentials every start request goes out once, the sign-in first, and home shows', async ({
   page,
   service,
 }) => {
   await signIn(page, service);
   const sent = recordRequests(page);
   const logins: string[] = [];
+  // The sign-in and the app's code, in the order they were asked for.
+  const order: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/SessionInitialize')) logins.push(request.postData() ?? '');
+    if (request.url().endsWith('/SessionInitialize')) {
+      logins.push(request.postData() ?? '');
+      order.push('sign-in');
+    }
+    if (/\/startApp-[0-9a-f]+\.js$/.test(request.url())) order.push('app code');
   });
   await page.reload();
   await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
@@ -81,8 +74,8 @@ test('with stored credentials every start request goes out once, from the boot s
   expect(start[0]).toBe('POST SessionInitialize');
   expect(logins[0]).toContain(service.password);
   expect(logins[0]).toContain(DEMO_EMAIL);
-  // All seven answers the start screen asked for came from the boot step's requests.
-  expect(await handedOver(page)).toBe(7);
+  // The entry's boot step sent it before the rest of the app's code was even asked for.
+  expect(order).toEqual(['sign-in', 'app code']);
   await expect(page.getByPlaceholder('E-mail')).toHaveCount(0);
 });
 
@@ -113,37 +106,19 @@ test("a boot step whose sign-in fails at the transport leaves the start to the a
       line,
     ).toHaveLength(1);
   }
-  expect(await handedOver(page)).toBe(1);
 });
 
-test.describe('without the inline boot step', () => {
-  // The page must come from the service, where the test can take the script out, not from the
-  // service worker's copy.
-  test.use({ serviceWorkers: 'block' });
-
-  test('a page whose inline boot step is refused still starts the app, which signs in by itself', async ({
-    page,
-    service,
-  }) => {
-    // The app's own start, measured from the start screen (home from the last visit has its own
-    // tests).
-    await startWithoutKeptHome(page);
-    await signIn(page, service);
-    // As under a page policy that does not allow the inline script: the page without it.
-    await page.route('**/*', async (route) => {
-      if (route.request().resourceType() !== 'document') return route.continue();
-      const answer = await route.fetch();
-      const html = (await answer.text()).replace(/<script>[\s\S]*?<\/script>/g, '');
-      await route.fulfill({ response: answer, body: html });
-    });
-    const sent = recordRequests(page);
+test("at every start, on a phone's CPU too, the kept home's note goes once the fresh answers are in", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  const cdp = await page.context().newCDPSession(page);
+  for (const rate of [1, 4, 1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.reload();
     await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
-    expect(await handedOver(page)).toBeUndefined();
-    for (const line of START)
-      expect(
-        sent.filter((s) => s === line),
-        line,
-      ).toHaveLength(1);
-  });
+    await expect(page.getByTestId('blog-post')).toHaveCount(3);
+    await expect(page.getByTestId('home-kept-note'), `CPU ${rate}×`).toHaveCount(0);
+  }
 });

@@ -67,6 +67,9 @@ export function stackNow(): string[] {
 
 /** A device on which nobody has signed in yet. */
 export async function clearDevice(): Promise<void> {
+  // Through the app's own storage first, which forgets what it read of them.
+  await deviceStorage.removePassword();
+  await deviceStorage.removeEmail();
   await AsyncStorage.clear();
   const secure = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
   secure.__entries.clear();

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 /** What the served app may load besides its own origin: the service and blog it was built for. */
 export interface PageOrigins {
   /** Origins the app calls (member service, blog, crash reporter). */
@@ -18,35 +16,18 @@ export function originOf(address: string): string | undefined {
   }
 }
 
-const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
-
-/** CSP source expressions for the page's inline scripts, by the SHA-256 of their text. */
-export function inlineScriptHashes(html: string): string[] {
-  const hashes = new Set<string>();
-  for (const match of html.matchAll(INLINE_SCRIPT)) {
-    // The browser hashes the text as parsed, line breaks made "\n".
-    const body = (match[1] ?? '').replace(/\r\n?/g, '\n');
-    if (body.trim() === '') continue;
-    hashes.add(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
-  }
-  return [...hashes];
-}
-
 const unique = (items: readonly string[]) => [...new Set(items)];
 
 /**
- * The page's Content-Security-Policy: scripts only from this origin or inline ones the page
- * itself carries (by hash), calls only to the origins the app was built for, no framing.
+ * The page's Content-Security-Policy: scripts only from this origin (the page carries none of its
+ * own), calls only to the origins the app was built for, no framing.
  * react-native-web and the font loader write their style rules into <style> elements at run
  * time, hence inline styles.
  */
-export function contentSecurityPolicy(
-  origins: PageOrigins,
-  scriptHashes: readonly string[],
-): string {
+export function contentSecurityPolicy(origins: PageOrigins): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...scriptHashes],
+    ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...unique(origins.images)],
     ['font-src', "'self'", 'data:'],

@@ -43,7 +43,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-const APP_POLICY = expect.stringMatching(/^default-src 'self'; script-src 'self' 'sha256-[^']+';/);
+// The page's own files only, no inline script.
+const APP_POLICY = expect.stringMatching(/^default-src 'self'; script-src 'self';/);
 const JS = /^(text|application)\/javascript; charset=utf-8$/i;
 
 type Kind = [

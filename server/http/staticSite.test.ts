@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +20,6 @@ function webBuild(): string {
 }
 
 const BOOT_SCRIPT = 'window.__boot = 1;';
-const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
 
 /** A build laid out as the web export lays it out, with an inline script in its page. */
 function exportedBuild(): string {
@@ -115,7 +113,7 @@ describe('serving the web build', () => {
     expect(page.text).not.toContain(BOOT_SCRIPT);
   });
 
-  it("sends the page's policy: its own inline scripts by hash, the build's origins, no framing", async () => {
+  it("sends the page's policy: scripts of its own origin alone, the build's origins, no framing", async () => {
     service = await startService({
       staticDir: exportedBuild(),
       appSettings: {
@@ -129,7 +127,8 @@ describe('serving the web build', () => {
     const directives = Object.fromEntries(
       policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
-    expect(directives['script-src']).toEqual(["'self'", `'sha256-${sha256(BOOT_SCRIPT)}'`]);
+    // The page's own files only: an inline script, even one the page carries, never runs.
+    expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['connect-src']).toEqual([
       "'self'",
       'https://socios.zorlan.pt',
@@ -143,16 +142,6 @@ describe('serving the web build', () => {
     expect(directives['worker-src']).toEqual(["'self'"]);
     expect(directives['manifest-src']).toEqual(["'self'"]);
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
-  });
-
-  it('hashes the page again once it changes', async () => {
-    const root = exportedBuild();
-    service = await startService({ staticDir: root });
-    await service.request('GET', '/');
-    writeFileSync(join(root, 'index.html'), '<html><script>window.__boot = 2;</script></html>');
-    const policy = String((await service.request('GET', '/')).headers['content-security-policy']);
-    expect(policy).toContain(`'sha256-${sha256('window.__boot = 2;')}'`);
-    expect(policy).not.toContain(sha256(BOOT_SCRIPT));
   });
 
   it('sends the compressed copies the build wrote, by what the browser accepts', async () => {

@@ -1,11 +1,10 @@
-import { readFileSync, realpathSync, type Stats } from 'node:fs';
+import { realpathSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { contentSecurityPolicy, inlineScriptHashes, type PageOrigins } from './securityHeaders';
+import { contentSecurityPolicy, type PageOrigins } from './securityHeaders';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files whose names carry their content's hash: the build writes new names for new content. */
@@ -17,14 +16,6 @@ const UP_PATH = /(?:^|[\\/])\.\.(?:[\\/]|$)/;
 
 function cacheControlOf(path: string): string {
   return HASHED.test(path) ? IMMUTABLE : 'no-cache';
-}
-
-/** The text of a file as sent, inflated when it is a compressed copy. */
-function textOf(file: string): string {
-  const bytes = readFileSync(file);
-  if (file.endsWith('.br')) return brotliDecompressSync(bytes).toString('utf8');
-  if (file.endsWith('.gz')) return gunzipSync(bytes).toString('utf8');
-  return bytes.toString('utf8');
 }
 
 /**
@@ -65,23 +56,13 @@ export function registerStaticSite(
     }
     return isInside(base, pathname);
   };
+  const pagePolicy = contentSecurityPolicy(origins);
 
-  // Script hashes of each page, read again only when the file changes.
-  const pagePolicies = new Map<string, { stamp: string; policy: string }>();
-  const policyOf = (file: string, info: Stats): string => {
-    const stamp = `${info.mtimeMs}:${info.size}`;
-    const known = pagePolicies.get(file);
-    if (known?.stamp === stamp) return known.policy;
-    const policy = contentSecurityPolicy(origins, inlineScriptHashes(textOf(file)));
-    pagePolicies.set(file, { stamp, policy });
-    return policy;
-  };
-
-  const setHeaders = (res: SetHeadersResponse, file: string, info: Stats) => {
+  const setHeaders = (res: SetHeadersResponse, file: string) => {
     const path = relative(folder, file.replace(COMPRESSED_COPY, '')).split(sep).join('/');
     res.setHeader('Cache-Control', cacheControlOf(path));
     if (COMPRESSED_COPY.test(file)) res.setHeader('Vary', 'Accept-Encoding');
-    if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', policyOf(file, info));
+    if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', pagePolicy);
   };
 
   // The plugin's headers go on the raw answer, where the reply's own Vary (a CORS answer's

@@ -1,119 +1,113 @@
 import type { Exchange } from './exchanges';
-import { sha256Hex } from './sha256';
+import { requestKey } from './requestKey';
 import type { TransferOutcome } from './transfer';
 
 /**
- * What the boot step (which runs before the app's code has loaded) hands to the request client:
- * the requests it sent and how each ended. The boot step and the app may be separate builds of
- * this code (on the web the boot step is inline in the page), so they meet only through plain
- * data on the global object, which any script on the page can read: so each request is known
- * there only by a salted digest (its body holds the password, the e-mail or the session), and
- * an entry leaves the ledger as soon as it is handed over.
+ * What the boot step (which runs before the rest of the app's code has loaded) hands to the
+ * request client: the requests it sent and how each ended. It lives in this module alone, never
+ * on the page's globals; an entry goes as soon as it is handed over, and all of them once the
+ * start has what it needs.
  */
-export interface BootLedger {
-  /** The instant the boot step started: the start's day for the class requests. */
-  startDate: string;
-  /** The app has made its first request: the boot step starts nothing of its own any more. */
-  claimed: boolean;
-  /** No answer is handed over any more. */
-  ended: boolean;
-  /** Random per start, so a digest cannot be looked up in a table made beforehand. */
-  salt: string;
-  /** The requests not yet handed over. */
-  sent: BootEntry[];
-  /** How many requests the request client took instead of sending (the secrets stay inside). */
-  handedOver: number;
-}
-
 export interface BootEntry {
-  /** `bootKey` of the request. */
   key: string;
   outcome: Promise<TransferOutcome>;
   taken: boolean;
 }
 
-const LEDGER = '__zorlanBootLedger';
-
-type Scope = Record<string, unknown>;
-
-const globalScope = globalThis as unknown as Scope;
-
-function isLedger(value: unknown): value is BootLedger {
-  const ledger = value as Partial<BootLedger> | undefined;
-  return (
-    typeof ledger === 'object' &&
-    ledger !== null &&
-    typeof ledger.startDate === 'string' &&
-    typeof ledger.salt === 'string' &&
-    Array.isArray(ledger.sent)
-  );
+interface BootLedger {
+  /** The app has made its first request: the boot step starts nothing of its own any more. */
+  claimed: boolean;
+  /** No answer is handed over any more. */
+  ended: boolean;
+  /** The requests not yet handed over. */
+  sent: BootEntry[];
+  /** How many requests the request client took instead of sending. */
+  handedOver: number;
+  /** How many requests the boot step sent, and how many of them have not ended yet. */
+  kept: number;
+  unanswered: number;
+  /** Settles once every request the boot step sent so far has ended. */
+  allEnded: Promise<void>;
+  endAll: () => void;
 }
 
-export function bootLedger(scope: Scope = globalScope): BootLedger | undefined {
-  const value = scope[LEDGER];
-  return isLedger(value) ? value : undefined;
-}
-
-/** Opened by the boot step before it reads anything. */
-export function openBootLedger(startDate: string, scope: Scope = globalScope): BootLedger {
-  const salt = Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (byte) =>
-    byte.toString(16).padStart(2, '0'),
-  ).join('');
-  const ledger: BootLedger = {
-    startDate,
+function emptyLedger(): BootLedger {
+  let endAll = () => undefined as void;
+  const allEnded = new Promise<void>((resolve) => (endAll = resolve));
+  return {
     claimed: false,
     ended: false,
-    salt,
     sent: [],
     handedOver: 0,
+    kept: 0,
+    unanswered: 0,
+    allEnded,
+    endAll,
   };
-  scope[LEDGER] = ledger;
-  return ledger;
+}
+
+let ledger = emptyLedger();
+
+/** Where the hand-over stands, as a copy. */
+export function bootHandOver(): Readonly<Pick<BootLedger, 'claimed' | 'ended' | 'handedOver'>> & {
+  held: number;
+} {
+  const { claimed, ended, handedOver, sent } = ledger;
+  return { claimed, ended, handedOver, held: sent.length };
 }
 
 /**
- * What identifies a request for the hand-over: body kind, method, address, headers in order,
- * credentials and cache modes, and the body's fields in order. `ClientTime` is the clock at
- * sending, not what is asked: the boot step's copy is naturally a little earlier.
+ * The boot step sent the start requests after its sign-in, and every one of them has ended: the
+ * start's answers are at hand, with nothing left to wait for on the network.
  */
-function requestIdentity({ url, init, body }: Exchange): string {
-  let payload: unknown = typeof init.body === 'string' ? init.body : null;
-  if (typeof payload === 'string') {
-    try {
-      const fields = JSON.parse(payload) as unknown;
-      if (typeof fields === 'object' && fields !== null && 'ClientTime' in fields) {
-        payload = { ...fields, ClientTime: '' };
-      }
-    } catch {
-      // Not JSON: compared as sent.
-    }
-  }
-  const headers = Object.entries((init.headers ?? {}) as Record<string, string>);
-  return JSON.stringify([
-    body,
-    init.method ?? 'GET',
-    url,
-    headers,
-    init.credentials ?? '',
-    init.cache ?? '',
-    payload,
-  ]);
+export const bootAnswersIn = (): boolean => ledger.kept > 1 && ledger.unanswered === 0;
+
+/**
+ * Settles once the boot step's start requests have all ended, or after `waitMs`; at once when it
+ * sent none (then there is nothing to wait for).
+ */
+export function bootAnswersWithin(waitMs: number): Promise<void> {
+  if (ledger.kept < 2) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  return Promise.race([ledger.allEnded, late]).finally(() => clearTimeout(timer));
 }
 
-/** The ledger's name for a request: a salted digest of what identifies it. */
-export function bootKey(request: Exchange, ledger: Pick<BootLedger, 'salt'>): string {
-  return sha256Hex(`${ledger.salt}\n${requestIdentity(request)}`);
+/** A new start's ledger, opened by the boot step before it reads anything. */
+export function openBootLedger(): void {
+  ledger = emptyLedger();
+}
+
+/** Whether the boot step may still start a request: the app has not begun on its own. */
+export const bootMaySend = (): boolean => !ledger.claimed && !ledger.ended;
+
+/** Whether the start has ended the hand-over. */
+export const endedBootAnswers = (): boolean => ledger.ended;
+
+/**
+ * Keeps the boot step's request for the app. The entry is the boot step's to chain its next
+ * requests onto (its `outcome`) before anyone sees the answer; `taken` says the app has it.
+ */
+export function keepBootRequest(request: Exchange, outcome: Promise<TransferOutcome>): BootEntry {
+  const entry: BootEntry = { key: requestKey(request), outcome, taken: false };
+  const counts = ledger;
+  counts.kept += 1;
+  counts.unanswered += 1;
+  // A transfer's outcome never rejects: it settles answered or failed.
+  void outcome.then(() => {
+    counts.unanswered -= 1;
+    // The sign-in alone ending is not the start's answers being in.
+    if (counts.unanswered === 0 && counts.kept > 1) counts.endAll();
+  });
+  ledger.sent.push(entry);
+  return entry;
 }
 
 /** The boot step's outcome of this very request, handed over once; nothing when it sent none. */
-export function takeBootAnswer(
-  request: Exchange,
-  scope: Scope = globalScope,
-): Promise<TransferOutcome> | undefined {
-  const ledger = bootLedger(scope);
-  if (!ledger || ledger.ended) return undefined;
+export function takeBootAnswer(request: Exchange): Promise<TransferOutcome> | undefined {
+  if (ledger.ended) return undefined;
   ledger.claimed = true;
-  const key = bootKey(request, ledger);
+  const key = requestKey(request);
   const index = ledger.sent.findIndex((sent) => sent.key === key);
   if (index < 0) return undefined;
   const [entry] = ledger.sent.splice(index, 1);
@@ -125,11 +119,9 @@ export function takeBootAnswer(
 
 /**
  * The start has taken what it needs, needs nothing, or its stored sign-in was refused: nothing
- * more is handed over, and nothing of the boot step's stays reachable.
+ * more is handed over, and nothing of the boot step's is kept.
  */
-export function endBootAnswers(scope: Scope = globalScope): void {
-  const ledger = bootLedger(scope);
-  if (!ledger) return;
+export function endBootAnswers(): void {
   ledger.claimed = true;
   ledger.ended = true;
   ledger.sent = [];

@@ -1,6 +1,5 @@
 import * as types from '../store/actionTypes';
 import { apiAction, type RequestAction } from './apiAction';
-import { bootLedger } from './bootLedger';
 import { clientTime } from './clientTime';
 import { createRequest } from './createRequest';
 import { readReservations } from './readAnswers';
@@ -8,10 +7,10 @@ import { blogPostsUrl, operationUrl } from './zorlanConfig';
 import type { FieldValue, ReservationRecord } from './types';
 
 /**
- * The day the class requests ask for when no day is given: the instant the app started, which
- * is the boot step's when there was one (its requests asked for that instant).
+ * The day the class requests ask for when no day is given: the instant the app started (the
+ * boot step loads this first, so its requests ask for the same instant as the start screen's).
  */
-export const START_DATE = bootLedger()?.startDate ?? new Date().toISOString();
+export const START_DATE = new Date().toISOString();
 
 /** Absent, "", 0 and false count as missing. */
 function missing(value: FieldValue): boolean {

@@ -1,4 +1,5 @@
 import { takeBootAnswer } from './bootLedger';
+import { requestKey } from './requestKey';
 import type { Exchange, RawAnswer } from './exchanges';
 import { RequestFailure } from './requestFailure';
 import { REQUEST_WAIT_MS, transfer, type Transport, type TransferOutcome } from './transfer';
@@ -15,7 +16,7 @@ export { WRITE_WAIT_MS } from './writeBound';
  * - Each exchange waits at most `REQUEST_WAIT_MS` for its answer, body included; then it is
  *   aborted and fails as `network`, as if no answer had come. A request that changes the service
  *   (a booking, a cancellation, a registration) waits `WRITE_WAIT_MS` instead (`writeBound.ts`).
- * - The same request asked again while the first is still on its way shares that one exchange
+ * - The same request (`requestKey`) asked again while the first is still on its way shares that one exchange
  *   (at start the day's classes are asked for twice, for the start and for the side menu).
  *   Each caller reads its own result from the shared raw answer.
  * - A request the boot step already sent is not sent again: its outcome is taken, once. When
@@ -24,11 +25,6 @@ export { WRITE_WAIT_MS } from './writeBound';
 
 // Sharing is per transport: an exchange started on one never answers a caller of another.
 const inFlight = new WeakMap<Transport, Map<string, Promise<RawAnswer>>>();
-
-function keyOf({ url, init, body }: Exchange): string {
-  const payload = typeof init.body === 'string' ? init.body : '';
-  return JSON.stringify([body, init.method ?? 'GET', url, init.credentials ?? '', payload]);
-}
 
 function answerOf(outcome: TransferOutcome, waitMs: number): RawAnswer {
   if ('answer' in outcome) return outcome.answer;
@@ -72,7 +68,7 @@ export function exchange(request: Exchange): Promise<RawAnswer> {
     running = new Map();
     inFlight.set(transport, running);
   }
-  const key = keyOf(request);
+  const key = requestKey(request);
   const shared = running.get(key);
   if (shared) return shared;
   const booted = takeBootAnswer(request);

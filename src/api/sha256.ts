@@ -1,5 +1,5 @@
-// A synchronous SHA-256 (FIPS 180-4): the request client matches the boot step's requests in
-// the same task as it sends its own, and the platform's digests all answer later.
+// A synchronous SHA-256 (FIPS 180-4): the device storage compares what it is asked to store
+// with what it holds at once, on every platform, and the platform's digests all answer later.
 
 const K = new Uint32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,

@@ -1,6 +1,8 @@
 import { registerRoot } from './registerRoot';
+import { startServiceWorker } from './serviceWorker';
 
-/** On a phone the app's code is loaded with the entry; the root is registered at once. */
+/** The root registered, then the service worker (on the web). */
 export function startApp(): void {
   registerRoot();
+  startServiceWorker();
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { sha256Hex } from '../api/sha256';
 import { secureStore } from './secureStore';
 import { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 
@@ -22,17 +23,47 @@ export interface DeviceStorage {
   readAccessCardStoredAt(): Promise<string | null>;
 }
 
+/**
+ * What was last read of each credential, as a digest salted afresh per run. The sign-in made with
+ * what a start read writes nothing (sealing and writing the password again would hold up the
+ * start for nothing); the next write after a read is compared once, then always made.
+ */
+const lastRead = new Map<string, string>();
+const salt = Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+  byte.toString(16).padStart(2, '0'),
+).join('');
+const digestOf = (value: string) => sha256Hex(`${salt}\n${value}`);
+
+function read(key: string, value: string | null): string | null {
+  if (value === null) lastRead.delete(key);
+  else lastRead.set(key, digestOf(value));
+  return value;
+}
+
+async function storedUnlessJustRead(key: string, value: string, write: () => Promise<void>) {
+  const unchanged = lastRead.get(key) === digestOf(value);
+  lastRead.delete(key);
+  if (!unchanged) await write();
+}
+
+async function removed(key: string, remove: () => Promise<void>) {
+  lastRead.delete(key);
+  await remove();
+}
+
 export const deviceStorage: DeviceStorage = {
   async storeCredentials(email, password) {
     await Promise.all([
-      AsyncStorage.setItem(EMAIL_KEY, email),
-      secureStore.setItem(PASSWORD_KEY, password),
+      storedUnlessJustRead(EMAIL_KEY, email, () => AsyncStorage.setItem(EMAIL_KEY, email)),
+      storedUnlessJustRead(PASSWORD_KEY, password, () =>
+        secureStore.setItem(PASSWORD_KEY, password),
+      ),
     ]);
   },
-  readPassword: () => secureStore.getItem(PASSWORD_KEY),
-  readEmail: () => AsyncStorage.getItem(EMAIL_KEY),
-  removePassword: () => secureStore.removeItem(PASSWORD_KEY),
-  removeEmail: () => AsyncStorage.removeItem(EMAIL_KEY),
+  readPassword: async () => read(PASSWORD_KEY, await secureStore.getItem(PASSWORD_KEY)),
+  readEmail: async () => read(EMAIL_KEY, await AsyncStorage.getItem(EMAIL_KEY)),
+  removePassword: () => removed(PASSWORD_KEY, () => secureStore.removeItem(PASSWORD_KEY)),
+  removeEmail: () => removed(EMAIL_KEY, () => AsyncStorage.removeItem(EMAIL_KEY)),
   storeAccessCard: (picture, storedAt = new Date()) =>
     AsyncStorage.multiSet([
       [ACCESS_CARD_KEY, picture],

@@ -67,7 +67,8 @@ const box = createSecretBox(globalThis.crypto.subtle, globalThis.crypto, vault, 
 
 /**
  * The browser has no credential store of its own: secrets are sealed in IndexedDB. They are read
- * back by the one reader the page's boot step also uses, so there is one way to unseal them.
+ * back by a reader that never makes the database (the boot step reads before anything may be
+ * stored); a start reads the password once (`takeBootCredentials`).
  */
 export const secureStore: SecureStoreBackend = {
   getItem: (name) => readSealedSecret(name),

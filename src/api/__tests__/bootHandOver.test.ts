@@ -1,9 +1,8 @@
-import { bootKey, bootLedger, endBootAnswers, openBootLedger } from '../bootLedger';
+import { bootHandOver, endBootAnswers, keepBootRequest, openBootLedger } from '../bootLedger';
 import { createRequest } from '../createRequest';
 import { jsonExchange } from '../exchanges';
 import { REQUEST_WAIT_MS, type TransferOutcome } from '../transfer';
 import { failureOf } from '../../../test/failureOf';
-import { sha256Hex } from '../sha256';
 
 const URL = 'http://svc/Quorvan.asmx/MemberGetDetail';
 const FIELDS = { SID: 's1' };
@@ -13,13 +12,8 @@ const answered = (d: unknown): TransferOutcome => ({
 
 /** A ledger as the boot step leaves it, holding one request's outcome. */
 function bootSent(outcome: Promise<TransferOutcome>, url = URL, fields: object = FIELDS) {
-  const ledger = openBootLedger(new Date().toISOString());
-  ledger.sent.push({
-    key: bootKey(jsonExchange(url, 'POST', fields as Record<string, string>), ledger),
-    outcome,
-    taken: false,
-  });
-  return ledger;
+  openBootLedger();
+  keepBootRequest(jsonExchange(url, 'POST', fields as Record<string, string>), outcome);
 }
 
 function countingFetch(d: unknown = 'sent') {
@@ -30,7 +24,7 @@ function countingFetch(d: unknown = 'sent') {
 
 afterEach(() => {
   jest.useRealTimers();
-  delete (globalThis as Record<string, unknown>).__zorlanBootLedger;
+  endBootAnswers();
 });
 
 describe('answers of the boot step', () => {
@@ -42,7 +36,7 @@ describe('answers of the boot step', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     await expect(createRequest(URL, 'POST', FIELDS)).resolves.toEqual({ d: 'sent' });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(bootLedger()?.handedOver).toBe(1);
+    expect(bootHandOver().handedOver).toBe(1);
   });
 
   it.each([
@@ -113,7 +107,7 @@ describe('a boot step that failed or is slow', () => {
   });
 });
 
-describe('what the ledger shows any script on the page', () => {
+describe('what the hand-over keeps', () => {
   const login = 'http://svc/Quorvan.asmx/SessionInitialize';
   const fields = {
     ClientTime: '2026-12-23 10:00:00',
@@ -121,29 +115,21 @@ describe('what the ledger shows any script on the page', () => {
     UserEmail: 'e@x.pt',
   };
 
-  it('names a request by a salted digest, never by its fields, and forgets it once taken', async () => {
+  it('is nowhere on the global object, forgets a request once taken, and all of them once ended', async () => {
     countingFetch();
-    const ledger = bootSent(Promise.resolve(answered({ SID: 'sid-marker-88' })), login, fields);
-    const shown = () => JSON.stringify(ledger);
-    expect(shown()).not.toMatch(/pw-marker-77|e@x\.pt/);
-    expect(ledger.sent[0]?.key).toMatch(/^[0-9a-f]{64}$/);
-    // Another start's salt names the same request otherwise.
-    expect(bootKey(jsonExchange(login, 'POST', fields), { salt: 'other' })).not.toBe(
-      ledger.sent[0]?.key,
+    bootSent(Promise.resolve(answered({ SID: 'sid-marker-88' })), login, fields);
+    keepBootRequest(jsonExchange(URL, 'POST', FIELDS), Promise.resolve(answered('kept')));
+    const globals = Object.getOwnPropertyNames(globalThis).map(
+      (name) => (globalThis as Record<string, unknown>)[name],
     );
+    expect(JSON.stringify(globals.filter((value) => typeof value === 'string'))).not.toMatch(
+      /pw-marker-77/,
+    );
+    expect(bootHandOver().held).toBe(2);
 
     await createRequest(login, 'POST', fields);
-    expect(ledger.sent).toEqual([]);
-    expect(shown()).not.toMatch(/pw-marker-77|e@x\.pt|sid-marker-88/);
+    expect(bootHandOver().held).toBe(1);
+    endBootAnswers();
+    expect(bootHandOver()).toEqual({ claimed: true, ended: true, handedOver: 1, held: 0 });
   });
-});
-
-describe('the digest', () => {
-  it.each(['', 'abc', 'x'.repeat(55), 'x'.repeat(64), `ação € ${'y'.repeat(300)}`])(
-    'of %j is SHA-256',
-    (text) => {
-      const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-      expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
-    },
-  );
 });

@@ -34,7 +34,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const posts = useAppSelector(selectHomePosts);
   const noPosts = useAppSelector(selectNoPosts);
   const signInPending = useAppSelector(selectSignInPending);
-  const content = homeContent({ user, reservations, posts, accessCard, lastHome });
+  const content = homeContent({ user, reservations, posts, noPosts, accessCard, lastHome });
 
   // Home drawn from fresh answers alone is kept on the device for the next start.
   const ready = memberDataStatus({ user, picture, loginStatus }) === 'ready';

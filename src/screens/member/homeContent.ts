@@ -9,6 +9,8 @@ export interface HomeSources {
   reservations: ReservationsState;
   /** The posts this home screen shows from the store (see `makeSelectHomePosts`). */
   posts: BlogPostRecord[];
+  /** The blog answered with no posts, or failed: the kept ones are not shown as if current. */
+  noPosts: boolean;
   accessCard: string | undefined;
   lastHome: LastHomeState;
 }
@@ -29,13 +31,13 @@ export interface HomeContent {
  * at the last visit for the parts still on their way.
  */
 export function homeContent(
-  { user, reservations, posts, accessCard, lastHome }: HomeSources,
+  { user, reservations, posts, noPosts, accessCard, lastHome }: HomeSources,
   now: Date = new Date(),
 ): HomeContent {
   const kept = lastHome.home;
   const member = user.userData;
   const freshBookings = reservations.reservations;
-  const keptPosts = kept && posts.length === 0 && kept.posts.length > 0;
+  const keptPosts = kept && posts.length === 0 && !noPosts && kept.posts.length > 0;
   const fromKept = kept !== undefined && (!member || !freshBookings || keptPosts === true);
   return {
     firstName: member ? member.firstname : kept?.firstName,

@@ -2,8 +2,9 @@ import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { endBootAnswers } from '../../api/bootLedger';
+import { bootAnswersIn, bootAnswersWithin, endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
+import { startRequestActions } from '../../shell/boot/startRequests';
 import { isResumable } from '../../shell/linking';
 import type { ScreenProps } from '../../shell/navigation';
 import {
@@ -42,14 +43,16 @@ import {
   type KeptHomeRead,
   readKeptHome,
   readStoredCredentials,
+  takeBootCredentials,
 } from './storedCredentials';
 
-const ACCESS_CARD_HEIGHT = 400;
 /**
  * The longest the start (the stored sign-in and the data home starts from) keeps the member
  * waiting before it offers a way on. Each request has its own bound; their sum would not.
  */
 export const START_BOUND_MS = 12_000;
+/** How long the start waits for start requests already on their way before drawing the kept home. */
+const START_ANSWERS_GRACE_MS = 250;
 export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o costume.';
 
 interface StoreInputs {
@@ -65,13 +68,8 @@ interface StoreInputs {
 
 interface ActionOperations {
   login: (email?: string, password?: string) => Promise<void>;
-  getAccessCardPicture: (SID?: string, height?: number) => Promise<void>;
-  getUser: (SID?: string) => Promise<void>;
-  getUserPicture: (SID?: string) => Promise<void>;
-  getScheduledClasses: (SID?: string) => Promise<void>;
-  getMenuClasses: (SID?: string) => Promise<void>;
-  getUserReservations: (SID?: string) => Promise<void>;
-  getPosts: () => Promise<void>;
+  /** The start's requests once signed in; each completion settles answered or failed. */
+  requestStartData: (SID: string | undefined) => Promise<void>[];
   /** Draws the home kept at the last visit until the answers replace it. */
   showLastHome: (home: LastHome, accessCard: string) => void;
   /** The kept home goes from the screen. */
@@ -124,6 +122,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   }
 
   private async runStartSequence() {
+    // Taken at once, so no read of the boot step's is kept past the start.
+    const bootRead = takeBootCredentials();
     const online = await queryConnection();
     if (!this.alive) return;
     if (!online) {
@@ -136,14 +136,19 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     }
     // Read beside the credentials (the password's read is the slow one).
     const keptRead = readKeptHome();
-    const credentials = await readStoredCredentials();
+    const credentials = await (bootRead ?? readStoredCredentials());
     if (!this.alive) return;
     let lastHome: KeptHomeRead | null = null;
     if (credentials) {
       prepareMemberScreens();
       this.signInSentAt = Date.now();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
+      // The start requests already on their way answer within about a round trip: home is then
+      // drawn once, from them. Drawing the last visit's first would only hold the fresh one up
+      // (on a phone's CPU by a third of a second).
       lastHome = keptHomeOf(await keptRead, credentials);
+      if (lastHome) await bootAnswersWithin(START_ANSWERS_GRACE_MS);
+      if (bootAnswersIn()) lastHome = null;
       if (!this.alive) return;
     } else {
       endBootAnswers();
@@ -211,14 +216,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   }
 
   private requestStartData(SID: string | undefined) {
-    const p = this.props;
-    ignore(p.getAccessCardPicture(SID, ACCESS_CARD_HEIGHT));
-    ignore(p.getUser(SID));
-    ignore(p.getUserPicture(SID));
-    ignore(p.getScheduledClasses(SID));
-    ignore(p.getMenuClasses(SID));
-    ignore(p.getUserReservations(SID));
-    ignore(p.getPosts());
+    this.props.requestStartData(SID).forEach(ignore);
     // The start has asked for all it takes from the boot step.
     endBootAnswers();
   }
@@ -332,14 +330,7 @@ const selectStoreInputs = createSelector(
 function startOperations(dispatch: AppDispatch): ActionOperations {
   return {
     login: (email, password) => dispatchBuilt(dispatch, builders.login(email, password)),
-    getAccessCardPicture: (SID, height) =>
-      dispatchBuilt(dispatch, builders.getAccessCardPicture(SID, height)),
-    getUser: (SID) => dispatchBuilt(dispatch, builders.getUser(SID)),
-    getUserPicture: (SID) => dispatchBuilt(dispatch, builders.getUserPicture(SID)),
-    getScheduledClasses: (SID) => dispatch(builders.getScheduledClasses(SID)),
-    getMenuClasses: (SID) => dispatch(builders.getMenuClasses(SID)),
-    getUserReservations: (SID) => dispatch(builders.getUserReservations(SID)),
-    getPosts: () => dispatch(builders.getPosts()),
+    requestStartData: (SID) => startRequestActions(SID).map((action) => dispatch(action)),
     showLastHome: (home, accessCard) => void dispatch(lastHomeShown({ home, accessCard })),
     leaveLastHome: () => void dispatch(lastHomeLeft()),
   };

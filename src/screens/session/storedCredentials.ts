@@ -18,14 +18,36 @@ async function readOrNothing<T>(read: () => Promise<T | null>): Promise<T | null
   }
 }
 
-/** The stored password, then the stored e-mail; both must be non-empty. */
+/**
+ * The stored e-mail, then the stored password; both must be non-empty. Without an e-mail the
+ * password's store (the slow one to read) is not even opened.
+ */
 export async function readStoredCredentials(
   storage: Reads = deviceStorage,
 ): Promise<StoredCredentials | null> {
-  const password = await readOrNothing(() => storage.readPassword());
   const email = await readOrNothing(() => storage.readEmail());
-  if (!password || !email) return null;
+  if (!email) return null;
+  const password = await readOrNothing(() => storage.readPassword());
+  if (!password) return null;
   return { email, password };
+}
+
+let bootRead: Promise<StoredCredentials | null> | undefined;
+
+/** The boot step's read of the stored credentials, kept for the start screen's first look. */
+export function readCredentialsAtBoot(): Promise<StoredCredentials | null> {
+  bootRead = readStoredCredentials();
+  return bootRead;
+}
+
+/**
+ * The boot step's read, taken once (so a start reads and unseals the password once); nothing
+ * when there was none or it has been taken.
+ */
+export function takeBootCredentials(): Promise<StoredCredentials | null> | undefined {
+  const read = bootRead;
+  bootRead = undefined;
+  return read;
 }
 
 /** The stored access-card picture, or "" when there is none or it cannot be read. */

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeService } from '../../../test/fakeService';
@@ -24,13 +24,13 @@ beforeEach(async () => {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the entry is loaded in isolation */
 describe(`the app on ${Platform.OS}`, () => {
-  it('loads its entry and registers the root view', () => {
-    let appKeys: string[] = [];
+  it('loads its entry and registers the root view', async () => {
+    let registry: (typeof import('react-native'))['AppRegistry'] | undefined;
     jest.isolateModules(() => {
       require('../../../index');
-      appKeys = (require('react-native') as typeof import('react-native')).AppRegistry.getAppKeys();
+      registry = (require('react-native') as typeof import('react-native')).AppRegistry;
     });
-    expect(appKeys).toContain('main');
+    await waitFor(() => expect(registry?.getAppKeys()).toContain('main'));
   });
 
   it('comes up with its real screens on a notched phone and reaches the login screen', async () => {

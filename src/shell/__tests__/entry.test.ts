@@ -1,8 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
+
 describe('the entry', () => {
-  it('starts crash reporting before the store exists, then registers the root once, through Expo', () => {
+  it('starts the boot step, then crash reporting before the store exists, then registers the root once, through Expo', async () => {
     const order: string[] = [];
-    let registered: unknown[][] = [];
+    const registerRootComponent = jest.fn(() => order.push('expo'));
+    let App: unknown;
     jest.isolateModules(() => {
+      jest.doMock('./../boot/bootStep', () => ({
+        runBootStep: jest.fn(async () => void order.push('boot step')),
+      }));
       jest.doMock('@sentry/react-native', () => ({
         init: jest.fn(() => order.push('crash reporter')),
         captureException: jest.fn(),
@@ -17,15 +23,14 @@ describe('the entry', () => {
           },
         };
       });
-      const registerRootComponent = jest.fn(() => order.push('expo'));
       jest.doMock('expo', () => ({ registerRootComponent }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      /* eslint-disable @typescript-eslint/no-require-imports */
       require('../../../index');
-      registered = registerRootComponent.mock.calls;
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(registered[0]?.[0]).toBe((require('../App') as typeof import('../App')).App);
+      App = (require('../App') as typeof import('../App')).App;
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
-    expect(order).toEqual(['crash reporter', 'store', 'expo']);
-    expect(registered).toHaveLength(1);
+    await waitFor(() => expect(registerRootComponent).toHaveBeenCalledTimes(1));
+    expect(registerRootComponent.mock.calls[0]).toEqual([App]);
+    expect(order).toEqual(['boot step', 'crash reporter', 'store', 'expo']);
   });
 });

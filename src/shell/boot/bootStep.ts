@@ -1,7 +1,12 @@
-import { bootKey, type BootLedger, openBootLedger } from '../../api/bootLedger';
-import type { Exchange } from '../../api/exchanges';
+import {
+  bootMaySend,
+  endedBootAnswers,
+  keepBootRequest,
+  openBootLedger,
+} from '../../api/bootLedger';
 import { readSession } from '../../api/readAnswers';
-import { login, START_DATE } from '../../api/requestBuilders';
+import { login } from '../../api/requestBuilders';
+import { requestKey } from '../../api/requestKey';
 import { transfer, type Transport, type TransferOutcome } from '../../api/transfer';
 import { exchangeOf, startRequestActions } from './startRequests';
 
@@ -11,16 +16,6 @@ export interface BootSources {
   /** The stored e-mail and password, or null when either is missing or unreadable. */
   readCredentials(): Promise<{ email: string; password: string } | null>;
   transport: Transport;
-}
-
-function send(ledger: BootLedger, transport: Transport, request: Exchange) {
-  const entry = {
-    key: bootKey(request, ledger),
-    outcome: transfer(transport, request),
-    taken: false,
-  };
-  ledger.sent.push(entry);
-  return entry;
 }
 
 function sessionOf(outcome: TransferOutcome): string | undefined {
@@ -35,33 +30,34 @@ function sessionOf(outcome: TransferOutcome): string | undefined {
 }
 
 /**
- * The start's network work, begun before the app's code has loaded: with stored credentials,
- * the sign-in, and on its answer the seven start requests, exactly as the start screen makes
- * them. The request client takes their answers instead of sending again. Nothing is sent
+ * The start's network work, begun before the rest of the app's code has loaded: with stored
+ * credentials, the sign-in, and on its answer the start requests, exactly as the start screen
+ * makes them. The request client takes their answers instead of sending again. Nothing is sent
  * without stored credentials or offline, nothing once the app has begun on its own, and nothing
- * is written or logged.
+ * is written or logged. Settles once the sign-in has left, or once nothing will be sent.
  */
 export async function runBootStep(sources: BootSources): Promise<void> {
-  const ledger = openBootLedger(START_DATE);
+  openBootLedger();
   try {
     if (!(await sources.online())) return;
     const credentials = await sources.readCredentials();
     const action = credentials && login(credentials.email, credentials.password);
-    if (!action || ledger.claimed || ledger.ended) return;
-    const signIn = send(ledger, sources.transport, exchangeOf(action));
-    // The start requests are registered before anyone sees the sign-in's answer.
+    if (!action || !bootMaySend()) return;
+    const request = exchangeOf(action);
+    const signIn = keepBootRequest(request, transfer(sources.transport, request));
+    // The start requests are kept before anyone sees the sign-in's answer.
     signIn.outcome = signIn.outcome.then((outcome) => {
       const SID = sessionOf(outcome);
       // Sent only when the app has taken (or may still take) this sign-in.
-      const wanted = !ledger.ended && (signIn.taken || !ledger.claimed);
+      const wanted = !endedBootAnswers() && (signIn.taken || bootMaySend());
       if (SID && wanted) {
         const keys = new Set<string>();
-        for (const request of startRequestActions(SID).map(exchangeOf)) {
+        for (const start of startRequestActions(SID).map(exchangeOf)) {
           // The day's classes are asked twice; the request client shares one request.
-          const key = bootKey(request, ledger);
+          const key = requestKey(start);
           if (keys.has(key)) continue;
           keys.add(key);
-          send(ledger, sources.transport, request);
+          keepBootRequest(start, transfer(sources.transport, start));
         }
       }
       return outcome;

@@ -1,11 +1,12 @@
-// On Android and iOS the boot step is the entry's first import: the start's network work begins
+// The boot step, the entry's first import on every platform: the start's network work begins
 // while the rest of the app's code is still being loaded.
 import { queryConnection } from '../../screens/session/connection';
-import { readStoredCredentials } from '../../screens/session/storedCredentials';
+import { readCredentialsAtBoot } from '../../screens/session/storedCredentials';
 import { runBootStep } from './bootStep';
 
-void runBootStep({
+/** Settles once the sign-in has left, or once nothing will be sent. */
+export const bootStepSent: Promise<void> = runBootStep({
   online: queryConnection,
-  readCredentials: readStoredCredentials,
+  readCredentials: readCredentialsAtBoot,
   transport: (input, init) => globalThis.fetch(input, init),
 });

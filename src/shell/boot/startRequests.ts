@@ -3,10 +3,14 @@ import { blogExchange, type Exchange, jsonExchange, pictureExchange } from '../.
 import * as builders from '../../api/requestBuilders';
 import * as types from '../../store/actionTypes';
 
-const ACCESS_CARD_HEIGHT = 400;
+/** The access card's picture is asked for at this height (the card is drawn from it). */
+export const ACCESS_CARD_HEIGHT = 400;
 
-/** The seven requests the start screen dispatches once signed in, in its order. */
-export function startRequestActions(SID: string): RequestAction[] {
+/**
+ * The seven requests of the start once signed in, in order: the start screen dispatches them,
+ * and the boot step sends them before the app has loaded.
+ */
+export function startRequestActions(SID: string | undefined): RequestAction[] {
   const actions = [
     builders.getAccessCardPicture(SID, ACCESS_CARD_HEIGHT),
     builders.getUser(SID),

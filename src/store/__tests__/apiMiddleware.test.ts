@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
 import * as builders from '../../api/requestBuilders';
 import { RequestFailure } from '../../api/requestFailure';
@@ -23,10 +22,9 @@ import {
   sampleReservation,
 } from '../../../test/sampleRecords';
 import * as types from '../actionTypes';
-import { ACCESS_CARD_KEY, deviceStorage, EMAIL_KEY, PASSWORD_KEY } from '../deviceStorage';
+import { ACCESS_CARD_KEY, deviceStorage, EMAIL_KEY } from '../deviceStorage';
 import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
-import { secureKey } from '../secureStore';
 import { classDayOf, type DayClassesState } from '../classesByDay';
 import type { AppStore } from '../store';
 
@@ -38,8 +36,9 @@ let report: jest.Mock;
 let store: AppStore;
 
 beforeEach(async () => {
+  await deviceStorage.removePassword();
+  await deviceStorage.removeEmail();
   await AsyncStorage.clear();
-  await SecureStore.deleteItemAsync(secureKey(PASSWORD_KEY));
   service = fakeService().install();
   report = jest.fn();
   store = makeTestStore({ report });
@@ -60,6 +59,24 @@ describe('login', () => {
     const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(plain)).not.toContain(SAMPLE_PASSWORD);
     expect(report).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the password just read', SAMPLE_PASSWORD, 0],
+    ['another password', 'Outra-Senha-9', 1],
+  ])('a sign-in with %s writes the password %i time(s)', async (_case, password, writes) => {
+    await deviceStorage.storeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    // What a start does: it reads them, then signs in with them.
+    await deviceStorage.readEmail();
+    await deviceStorage.readPassword();
+    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    secure.setItemAsync.mockClear();
+    await store.dispatch(builders.login(SAMPLE_EMAIL, password)!);
+    await settle();
+    await settle();
+    expect(store.getState().login.SID).toBe(SAMPLE_SID);
+    expect(secure.setItemAsync).toHaveBeenCalledTimes(writes);
+    expect(await deviceStorage.readPassword()).toBe(password);
   });
 
   test.each([

@@ -18,6 +18,7 @@ const sources = (overrides: Partial<HomeSources> = {}): HomeSources => ({
   user: {},
   reservations: {},
   posts: [],
+  noPosts: false,
   accessCard: undefined,
   lastHome: { home: lastHome, accessCard: 'CARD' },
   ...overrides,
@@ -55,6 +56,19 @@ describe('what home shows, part by part', () => {
     expect(content.bookings).toEqual([]);
     expect(content.posts.map((p) => p.id)).toEqual([1]);
     expect(content.accessCard).toBe('FRESH');
+    expect(content.keptAt).toBeNull();
+  });
+
+  it('the blog answered with no posts (or failed): the kept posts go, and so does the mark', () => {
+    const content = homeContent(
+      sources({
+        user: { success: true, userData: sampleMember },
+        reservations: { reservations: [] },
+        noPosts: true,
+      }),
+      NOW,
+    );
+    expect(content.posts).toEqual([]);
     expect(content.keptAt).toBeNull();
   });
 

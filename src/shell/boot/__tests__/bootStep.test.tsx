@@ -1,14 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
-import { clearDevice, keepCredentials, renderApp, stackNow } from '../../../../test/renderApp';
+import {
+  clearDevice,
+  gate,
+  keepCredentials,
+  renderApp,
+  stackNow,
+} from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
-import { bootLedger, endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
+import { bootHandOver, endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
 import { jsonExchange } from '../../../api/exchanges';
+import { readCredentialsAtBoot } from '../../../screens/session/storedCredentials';
+import { secureKey } from '../../../store/secureStore';
+import { LAST_HOME_KEY, PASSWORD_KEY } from '../../../store/storageKeys';
+import { makeTestStore } from '../../../../test/renderWithStore';
 import { runBootStep } from '../bootStep';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+
+// The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
+jest.mock('../../memberScreensLoader', () => ({
+  loadMemberScreens: () => Promise.resolve({}),
+  memberScreensLoaded: () => ({}),
+  memberScreensArrival: new Promise(() => undefined),
+  prepareMemberScreens: () => undefined,
+}));
 const CREDENTIALS = { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD };
 
 type Service = ReturnType<typeof fakeService>;
@@ -31,13 +50,16 @@ function wire(service: Service) {
   });
 }
 
+/** Lets the answers given so far be read and followed. */
+const answersRead = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 beforeEach(async () => {
   await clearDevice();
   netInfo.fetch.mockResolvedValue({ isConnected: true } as never);
 });
 
 afterEach(() => {
-  delete (globalThis as Record<string, unknown>).__zorlanBootLedger;
+  endBootAnswers();
 });
 
 describe('the start with a boot step', () => {
@@ -48,7 +70,7 @@ describe('the start with a boot step', () => {
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
     screen.unmount();
     const withoutBoot = wire(alone);
-    delete (globalThis as Record<string, unknown>).__zorlanBootLedger;
+    endBootAnswers();
 
     await clearDevice();
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
@@ -62,7 +84,70 @@ describe('the start with a boot step', () => {
 
     expect(wire(service)).toEqual(withoutBoot);
     // The sign-in and the seven start requests (the day's classes shared by two) were taken.
-    expect(bootLedger()?.handedOver).toBe(7);
+    expect(bootHandOver().handedOver).toBe(7);
+  });
+});
+
+describe('the stored password at a start with a boot step', () => {
+  it('is read and unsealed once, and not written again by the sign-in made with it', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const secure = jest.requireMock<{ getItemAsync: jest.Mock; setItemAsync: jest.Mock }>(
+      'expo-secure-store',
+    );
+    secure.getItemAsync.mockClear();
+    secure.setItemAsync.mockClear();
+    const service = fakeService();
+    await runBootStep({
+      online: async () => true,
+      readCredentials: readCredentialsAtBoot,
+      transport: service.fetch as unknown as typeof fetch,
+    });
+    renderApp({ service });
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    const passwordReads = secure.getItemAsync.mock.calls.filter(
+      ([key]) => key === secureKey(PASSWORD_KEY),
+    );
+    expect(passwordReads).toHaveLength(1);
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
+    expect(bootHandOver().handedOver).toBe(7);
+  });
+});
+
+describe('the home kept from the last visit at a start with a boot step', () => {
+  const keptHome = {
+    owner: SAMPLE_EMAIL,
+    firstName: 'Ana',
+    bookings: [],
+    posts: [],
+    fetchedAt: '2026-12-24T10:32:00.000Z',
+  };
+
+  it.each([
+    ['every answer in before the app starts: home is drawn once, from them', 0, false],
+    ['the last answer a moment after the sign-in: home is drawn once, from them', 100, false],
+    ['the answers still on their way: the kept home is drawn first', null, true],
+  ])('%s', async (_case, postsAfterMs, keptDrawn) => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    await AsyncStorage.setItem(LAST_HOME_KEY, JSON.stringify(keptHome));
+    const posts = gate<FakeAnswer>();
+    const answersFirst = postsAfterMs === 0;
+    const service = fakeService(answersFirst ? {} : { posts: () => posts.promise });
+    await boot(service);
+    await waitFor(() => expect(service.requests).toHaveLength(7));
+    if (answersFirst) await answersRead();
+    if (postsAfterMs) setTimeout(() => posts.open({ status: 200, json: [] }), postsAfterMs);
+    const store = makeTestStore();
+    let drawnFromKept = false;
+    store.subscribe(() => {
+      if (store.getState().lastHome.home) drawnFromKept = true;
+    });
+    renderApp({ service, store });
+    if (postsAfterMs === null) {
+      await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+      posts.open({ status: 200, json: [] });
+    }
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    expect(drawnFromKept).toBe(keptDrawn);
   });
 });
 
@@ -111,8 +196,8 @@ describe('after the sign-in', () => {
   ])('a sign-in %s starts no start request', async (_case, answer) => {
     const service = fakeService({ SessionInitialize: () => answer });
     await boot(service);
-    const signIn = bootLedger()?.sent[0];
-    await signIn?.outcome;
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    await answersRead();
     expect(service.requests.map((r) => r.operation)).toEqual(['SessionInitialize']);
   });
 
@@ -126,7 +211,7 @@ describe('after the sign-in', () => {
     // The app began with a request of its own that the boot step does not hold.
     takeBootAnswer(jsonExchange('http://svc/Quorvan.asmx/Other', 'POST', {}));
     answer(ok({ SID: SAMPLE_SID }));
-    await bootLedger()?.sent[0]?.outcome;
+    await answersRead();
     expect(service.requests).toHaveLength(1);
   });
 });
