@@ -48,7 +48,9 @@ export const appScreens: ScreenTable = {
   // The calendar and its libraries load when the agenda is first opened.
   Agenda: lazyScreen(
     async () =>
-      (await import('../screens/member/Agenda')).Agenda as ComponentType<ScreenProps<'Agenda'>>,
+      (await import('../screens/member/agenda/Agenda')).Agenda as ComponentType<
+        ScreenProps<'Agenda'>
+      >,
   ),
   ClassMap: memberScreen((screens) => screens.ClassMap as ComponentType<ScreenProps<'ClassMap'>>),
   Home: memberScreen((screens) => screens.Home as ComponentType<ScreenProps<'Home'>>),

@@ -44,7 +44,7 @@ import {
   readKeptHome,
   readStoredCredentials,
   takeBootCredentials,
-} from './storedCredentials';
+} from '../../store/storedCredentials';
 
 /**
  * The longest the start (the stored sign-in and the data home starts from) keeps the member

@@ -8,7 +8,7 @@ import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
 import { watchConnection } from './connection';
 import { OfflineBookings } from './OfflineBookings';
-import { readStoredAccessCard, readStoredAccessCardDate } from './storedCredentials';
+import { readStoredAccessCard, readStoredAccessCardDate } from '../../store/storedCredentials';
 
 interface OfflineState {
   accessPicture: string;

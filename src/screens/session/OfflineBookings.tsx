@@ -8,7 +8,7 @@ import { theme } from '../../common/theme';
 import { type LastHome, nextBookings } from '../../store/lastHome';
 import { zonedDayKey } from '../../common/days';
 import { byStart, dayLabel } from '../member/dayLabel';
-import { readKeptHomeOfStoredAccount } from './storedCredentials';
+import { readKeptHomeOfStoredAccount } from '../../store/storedCredentials';
 
 export interface OfflineBookingsProps {
   /** Reads the kept home; the device's unless given. */

@@ -1,7 +1,7 @@
 import { toNumber } from '../../../api/lenient';
 import type { ClassRecord, Identifier, ReservationRecord } from '../../../api/types';
 import { getDurationMinutes } from '../../../common/components/timeHelpers';
-import { localDayOf } from '../bookingRules';
+import { localDayOf } from '../classMap/bookingRules';
 import { GYM_TIME_ZONE, addDays, zonedInstant } from '../../../common/days';
 
 /** Minutes before a class at which the member's calendar reminds of it. */

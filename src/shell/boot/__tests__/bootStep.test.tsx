@@ -13,7 +13,7 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { bootHandOver, endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
 import { jsonExchange } from '../../../api/exchanges';
-import { readCredentialsAtBoot } from '../../../screens/session/storedCredentials';
+import { readCredentialsAtBoot } from '../../../store/storedCredentials';
 import { secureKey } from '../../../store/secureStore';
 import { LAST_HOME_KEY, PASSWORD_KEY } from '../../../store/storageKeys';
 import { makeTestStore } from '../../../../test/renderWithStore';

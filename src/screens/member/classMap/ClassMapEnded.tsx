@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { Btn } from '../../../common/components/Btn';
+import { appFont } from '../../../common/components/fonts';
+import { theme } from '../../../common/theme';
+
+export const showEndedText = (count: number) =>
+  count === 1 ? 'Mostrar 1 aula que já terminou' : `Mostrar ${count} aulas que já terminaram`;
+export const HIDE_ENDED_TEXT = 'Esconder as aulas que já terminaram';
+
+/**
+ * Above the day's rows when some of its classes are over: the list opens at the first class
+ * that has not ended, and the ended ones are a press away.
+ */
+export function ClassMapEnded({
+  count,
+  shown,
+  onToggle,
+}: {
+  count: number;
+  shown: boolean;
+  onToggle: () => void;
+}) {
+  if (count === 0) return null;
+  return (
+    <Btn
+      forgot
+      testID="ended-classes-toggle"
+      title={shown ? HIDE_ENDED_TEXT : showEndedText(count)}
+      titleStyle={styles.text}
+      onPress={onToggle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: theme.color.highlightOnSurface,
+    fontSize: theme.textSize.label,
+    fontFamily: appFont,
+  },
+});

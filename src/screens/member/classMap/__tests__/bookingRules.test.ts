@@ -1,0 +1,126 @@
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import * as fc from 'fast-check';
+
+import { colors } from '../../../../common/theme';
+import {
+  buttonLabel,
+  buttonLook,
+  hasEnded,
+  hasFreePlaces,
+  isPast,
+  localDayOf,
+  takesPresses,
+} from '../bookingRules';
+
+const NOW = new Date(2026, 11, 15, 18, 30, 0, 0);
+
+describe('isPast', () => {
+  it.each([
+    ['2026-12-15T00:00:00', '18:30', NOW, false],
+    ['2026-12-15T00:00:00', '18:30', new Date(2026, 11, 15, 18, 30, 0, 999), false],
+    ['2026-12-15T00:00:00', '18:30', new Date(2026, 11, 15, 18, 30, 1), true],
+    ['2026-12-15T00:00:00', '18:25', NOW, true],
+    ['2026-12-16T00:00:00', '07:00', NOW, false],
+    ['2026-12-15', '19:00:00.000', NOW, false],
+    ['not a date', '19:00', NOW, true],
+    ['2026-12-15T00:00:00', 'later', NOW, true],
+  ])('%s %s at the fixed clock: %s', (date, time, now, expected) => {
+    expect(isPast(date, time, now)).toBe(expected);
+  });
+});
+
+describe('hasEnded: start plus duration', () => {
+  it.each([
+    ['began 5 min ago, 45 long', '18:25', 45, false],
+    ['began 45 min ago, 45 long', '17:45', 45, true],
+    ['began at 07:00, 60 long', '07:00', '60', true],
+    ['has not begun', '19:00', 45, false],
+    ['a duration it cannot read', '07:00', 'NaN', false],
+    ['no duration', '07:00', undefined, false],
+  ])('%s → %p', (_case, time, duration, expected) => {
+    expect(hasEnded('2026-12-15T00:00:00', time, duration, NOW)).toBe(expected);
+  });
+
+  it('an ended class says "Terminada", even a full one; a reserved one stays "Reservado"', () => {
+    expect(buttonLabel({ reserved: false, past: true, ended: true, free: true })).toBe('Terminada');
+    expect(buttonLabel({ reserved: false, past: true, ended: true, free: false })).toBe(
+      'Terminada',
+    );
+    expect(buttonLabel({ reserved: false, past: true, ended: false, free: true })).toBe('Em curso');
+    expect(buttonLabel({ reserved: true, past: true, ended: true, free: true })).toBe('Reservado');
+  });
+});
+
+describe('hasFreePlaces', () => {
+  it.each([
+    [3, true],
+    ['2', true],
+    [0, false],
+    ['0', false],
+    [-1, false],
+    ['', false],
+    ['muitas', false],
+    [null, false],
+    [undefined, false],
+  ])('%p → %p', (vagas, expected) => expect(hasFreePlaces(vagas)).toBe(expected));
+});
+
+const faded = { backgroundColor: colors.darkerGray, opacity: 0.8 };
+const grey = { backgroundColor: colors.darkerGray, opacity: 1 };
+const action = { backgroundColor: colors.aquaMarine, opacity: 1 };
+
+describe('the booking button', () => {
+  // reserved, past, free, loading, disabled (screen hint) → label, look, takes presses
+  it.each([
+    ['bookable', false, false, true, false, true, 'Reservar', action, true],
+    ['started', false, true, true, false, true, 'Em curso', faded, false],
+    ['full', false, false, false, false, true, 'Sem vagas', faded, false],
+    ['reserved, cancellable', true, false, true, false, false, 'Reservado', grey, true],
+    ['reserved and full', true, false, false, false, false, 'Reservado', faded, false],
+    ['reserved and started', true, true, true, false, false, 'Reservado', faded, false],
+    ['busy', false, false, true, true, true, 'Reservar', grey, false],
+    ['held per the screen copy only', false, false, true, false, false, 'Reservar', grey, true],
+  ] as const)('%s', (_case, reserved, past, free, loading, disabled, label, look, presses) => {
+    const facts = { reserved, past, free, loading, disabled };
+    expect(buttonLabel(facts)).toBe(label);
+    expect(buttonLook(facts)).toEqual(look);
+    expect(takesPresses(facts)).toBe(presses);
+  });
+});
+
+describe('localDayOf', () => {
+  /** The day by the general date parser, as the service's texts were read before. */
+  function generalDay(text: string): string | null {
+    let date = parseISO(text);
+    if (!isValid(date)) date = new Date(text);
+    if (!isValid(date)) return null;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }
+
+  test.each([
+    ['2026-12-24T00:00:00', '2026-12-24'],
+    ['2026-12-24 18:30', '2026-12-24'],
+    ['2026-12-24', '2026-12-24'],
+    ['2026-02-30T00:00:00', generalDay('2026-02-30T00:00:00')],
+    ['2026-12-24T23:30:00.000Z', generalDay('2026-12-24T23:30:00.000Z')],
+    ['amanhã', null],
+    ['', null],
+  ])('%s is the day %s', (text, day) => {
+    expect(localDayOf(text)).toBe(day);
+  });
+
+  test('reads every local date-time form as the general parser does', () => {
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const text = fc
+      .tuple(
+        fc.integer({ min: 1990, max: 2100 }),
+        two(13),
+        two(32),
+        fc.constantFrom('', 'T08:15:00', ' 23:59', 'T00:00:00.000'),
+      )
+      .map(([y, m, d, time]) => `${y}-${m}-${d}${time}`);
+    fc.assert(fc.property(text, (t) => localDayOf(t) === generalDay(t)));
+  });
+});

@@ -1,0 +1,139 @@
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+
+import { parseTimeOfDay, readsAsTimeOfDay } from '../../../common/components/timeHelpers';
+import { theme } from '../../../common/theme';
+import { toNumber } from '../../../api/lenient';
+import { isDayKey, localDayKey, localDayStart } from '../../../common/days';
+
+// A date, or a date and time, with no zone: read as local time, so its day is its own first part.
+const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+
+/** The local calendar day of a date text as the service writes it, as 'YYYY-MM-DD'. */
+export function localDayOf(dateText: unknown): string | null {
+  if (typeof dateText !== 'string' || dateText.trim() === '') return null;
+  // The common form is read without the general parser: a day's list may hold thousands.
+  if (LOCAL_DATE_TIME.test(dateText) && isDayKey(dateText.slice(0, 10))) {
+    return dateText.slice(0, 10);
+  }
+  let date = parseISO(dateText);
+  if (!isValid(date)) date = new Date(dateText);
+  if (!isValid(date)) return null;
+  return localDayKey(date);
+}
+
+// The seconds and fraction that 'HH:mm' leaves out count as zero.
+const fullTime = (time: unknown): unknown =>
+  typeof time === 'string' && /^\d{2}:\d{2}$/.test(time) ? `${time}:00` : time;
+
+/** The local start of a class: its day joined with a start time ('HH:mm' or 'HH:mm:ss.SSS'). */
+export function classStart(reservationDate: unknown, time: unknown): Date | null {
+  const day = localDayOf(reservationDate);
+  if (day === null) return null;
+  return parseTimeOfDay(fullTime(time), localDayStart(day));
+}
+
+/**
+ * Whether `classStart` reads a start for each pair it is given, without making the dates: a
+ * day's list repeats the same date and a few hundred times, so each text is read once.
+ */
+export function startReader(): (reservationDate: unknown, time: unknown) => boolean {
+  // Neighbours in a list mostly share their day, often their time: the last text is checked first.
+  const reader = (read: (text: unknown) => boolean) => {
+    const known = new Map<string, boolean>();
+    let lastText: string | undefined;
+    let lastReading = false;
+    return (text: unknown): boolean => {
+      if (typeof text !== 'string') return read(text);
+      if (text === lastText) return lastReading;
+      let reading = known.get(text);
+      if (reading === undefined) {
+        reading = read(text);
+        known.set(text, reading);
+      }
+      lastText = text;
+      lastReading = reading;
+      return reading;
+    };
+  };
+  const readsAsDay = reader((text) => localDayOf(text) !== null);
+  const readsAsTime = reader((text) => readsAsTimeOfDay(fullTime(text)));
+  return (reservationDate, time) => readsAsDay(reservationDate) && readsAsTime(time);
+}
+
+/** Whether the class has begun, compared in whole seconds: 18:30 is past from 18:30:01. */
+export function isPast(reservationDate: unknown, time: unknown, now: Date = new Date()): boolean {
+  const start = classStart(reservationDate, time);
+  // A class whose start cannot be read cannot be booked either.
+  if (start === null) return true;
+  return Math.floor(now.getTime() / 1000) > Math.floor(start.getTime() / 1000);
+}
+
+/**
+ * Whether the class is over: its start plus its duration (`inside`, in minutes) has passed.
+ * A class whose duration cannot be read is never taken for ended: it stays "Em curso" once begun.
+ */
+export function hasEnded(
+  reservationDate: unknown,
+  time: unknown,
+  duration: unknown,
+  now: Date = new Date(),
+): boolean {
+  const start = classStart(reservationDate, time);
+  const minutes = toNumber(duration);
+  if (start === null || !Number.isFinite(minutes) || minutes < 0) return false;
+  return now.getTime() >= start.getTime() + minutes * 60_000;
+}
+
+/** Missing, empty or non-numeric places count as none. */
+export function hasFreePlaces(vagas: unknown): boolean {
+  return toNumber(vagas) > 0;
+}
+
+export interface RowFacts {
+  /** The row's own flag: the member holds this class. */
+  reserved: boolean;
+  past: boolean;
+  /** The class is over, not merely begun. */
+  ended?: boolean;
+  free: boolean;
+  loading: boolean;
+  /** The screen's hint: false when its copy of the reservations holds the class. */
+  disabled: boolean;
+}
+
+export type ButtonLabel = 'Reservado' | 'Terminada' | 'Em curso' | 'Reservar' | 'Sem vagas';
+
+export function buttonLabel({
+  reserved,
+  past,
+  ended = false,
+  free,
+}: Pick<RowFacts, 'reserved' | 'past' | 'ended' | 'free'>): ButtonLabel {
+  if (reserved) return 'Reservado';
+  if (ended) return 'Terminada';
+  if (free && past) return 'Em curso';
+  if (free) return 'Reservar';
+  return 'Sem vagas';
+}
+
+/** Being reserved does not stop a press: it cancels the booking. */
+export function takesPresses({
+  loading,
+  past,
+  free,
+}: Pick<RowFacts, 'loading' | 'past' | 'free'>): boolean {
+  return !loading && !past && free;
+}
+
+export interface ButtonLook {
+  backgroundColor: string;
+  opacity: number;
+}
+
+export function buttonLook({ past, free, loading, reserved, disabled }: RowFacts): ButtonLook {
+  if (past || !free) return { backgroundColor: theme.color.secondary, opacity: 0.8 };
+  if (loading || reserved || !disabled)
+    return { backgroundColor: theme.color.secondary, opacity: 1 };
+  return { backgroundColor: theme.color.accent, opacity: 1 };
+}

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { CheckIn } from '../../../common/components/CheckIn';
+import { Header } from '../../../common/components/Header';
+import { NoLinkLine } from '../../../common/components/NoLinkLine';
+import { MainLayout } from '../../../common/components/MainLayout';
+import { formatUpdatedAt } from '../../../common/components/timeHelpers';
+import { ScreenColumn } from '../../../common/components/ScreenColumn';
+import { theme } from '../../../common/theme';
+import { getPosts, getUserReservations } from '../../../api/requestBuilders';
+import type { ScreenProps } from '../../../shell/navigation';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectNoPosts, selectSignInPending } from '../../../store/selectors';
+import { HomeBookings } from './HomeBookings';
+import { homeContent } from './homeContent';
+import { HomeIntro } from './HomeIntro';
+import { HomePosts, makeSelectHomePosts } from './HomePosts';
+import { MemberDataGate, memberDataStatus } from '../MemberDataGate';
+import { useKeepLastHome } from './useKeepLastHome';
+
+export { greeting } from './HomeIntro';
+
+/** The home screen: greeting, check-in, the member's bookings and the blog's latest posts. */
+export function Home({ navigation, route }: ScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.getUser);
+  const picture = useAppSelector((state) => state.getUserPicture);
+  const loginStatus = useAppSelector((state) => state.login);
+  const accessCard = useAppSelector((state) => state.getAccessCardPicture.accessCardPicture);
+  const reservations = useAppSelector((state) => state.getUserReservations);
+  const lastHome = useAppSelector((state) => state.lastHome);
+  const [selectHomePosts] = useState(makeSelectHomePosts);
+  const posts = useAppSelector(selectHomePosts);
+  const noPosts = useAppSelector(selectNoPosts);
+  const signInPending = useAppSelector(selectSignInPending);
+  const content = homeContent({ user, reservations, posts, noPosts, accessCard, lastHome });
+
+  // Home drawn from fresh answers alone is kept on the device for the next start.
+  const ready = memberDataStatus({ user, picture, loginStatus }) === 'ready';
+  const [categories, setCategories] = useState<ReadonlyMap<number, string>>(new Map());
+  const onCategory = useCallback((postId: number | string, category: string) => {
+    setCategories((known) =>
+      known.get(Number(postId)) === category ? known : new Map(known).set(Number(postId), category),
+    );
+  }, []);
+  const fresh = useMemo(
+    () =>
+      ready && reservations.reservations && !noPostsPending(posts, noPosts)
+        ? {
+            firstName: user.userData?.firstname,
+            reservations: reservations.reservations,
+            posts,
+            categories,
+          }
+        : null,
+    [ready, reservations.reservations, posts, noPosts, user.userData, categories],
+  );
+  useKeepLastHome(fresh);
+
+  const [checkInOpen, setCheckInOpen] = useState(route.params?.checkIn === true);
+  // Each new parameters record (the side menu's "Check In") opens the card, whatever it holds.
+  const seenParams = useRef(route.params);
+  useEffect(() => {
+    if (route.params === seenParams.current) return;
+    seenParams.current = route.params;
+    setCheckInOpen(true);
+  }, [route.params]);
+
+  const askPosts = () => void dispatch(getPosts());
+  const refresh = () => {
+    // Until the sign-in is in, a request would only fail and empty the bookings shown.
+    if (loginStatus.SID) void dispatch(getUserReservations(loginStatus.SID));
+    askPosts();
+  };
+
+  return (
+    <MemberDataGate
+      user={user}
+      picture={picture}
+      loginStatus={loginStatus}
+      signInPending={signInPending}
+      drawWhileWaiting={lastHome.home !== undefined}
+      navigation={navigation}
+      dispatch={dispatch}
+    >
+      <MainLayout
+        scroll
+        styles={styles.body}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={refresh} tintColor={theme.color.text} />
+        }
+      >
+        <Header navigation={navigation.toggleDrawer} />
+        <NoLinkLine />
+        <HomeIntro
+          firstName={content.firstName}
+          updatedNote={content.keptAt ? formatUpdatedAt(content.keptAt) : undefined}
+          onCheckIn={() => setCheckInOpen(!checkInOpen)}
+          onBook={() => navigation.navigate('ClassMap')}
+        />
+        <CheckIn
+          dataImg={content.accessCard}
+          firstName={content.firstName ?? 'Duvo'}
+          memberId={content.memberId}
+          visible={checkInOpen}
+          updateVisibility={setCheckInOpen}
+        />
+        <ScreenColumn>
+          <HomeBookings
+            reservations={content.bookings}
+            openAgenda={(day) => navigation.navigate('Agenda', { day })}
+          />
+          <HomePosts
+            posts={content.posts}
+            noPosts={noPosts && content.posts.length === 0}
+            retry={askPosts}
+            onCategory={onCategory}
+          />
+        </ScreenColumn>
+      </MainLayout>
+    </MemberDataGate>
+  );
+}
+
+/** The blog has not answered yet: no list, and no failure either. */
+const noPostsPending = (posts: readonly unknown[], noPosts: boolean) =>
+  posts.length === 0 && !noPosts;
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: theme.color.screen },
+});

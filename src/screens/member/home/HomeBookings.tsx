@@ -1,0 +1,86 @@
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import { appFont } from '../../../common/components/fonts';
+import { theme } from '../../../common/theme';
+import type { ReservationRecord } from '../../../api/types';
+import { BookedClassTile } from './BookedClassTile';
+import { byStart } from '../dayLabel';
+import { HomeSectionHeading } from './HomeSectionHeading';
+
+export interface HomeBookingsProps {
+  reservations: ReservationRecord[];
+  /** Every tile leads to the agenda on its booking's day; the empty-state tile to today. */
+  openAgenda: (day?: string) => void;
+}
+
+/** Tiles drawn at first: more than a wide window shows; the rest as the row is scrolled. */
+const FIRST_TILES = 6;
+
+const keyOf = (reservation: ReservationRecord, index: number) =>
+  `${String(reservation.class_id)}:${String(reservation.cod_appointment ?? index)}`;
+
+/**
+ * "Minhas Reservas": one class tile per booking, by start, or the "Não tem reservas" tile. Only
+ * the tiles in and near view are drawn, so a member with thousands of bookings waits no longer.
+ */
+export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
+  // Each draw names the days afresh, so "Hoje" moves on at midnight with the next redraw.
+  const now = new Date();
+  const ordered = useMemo(() => byStart(reservations), [reservations]);
+  return (
+    <>
+      <HomeSectionHeading bold="Minhas " light="Reservas" />
+      {reservations.length === 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Não tem reservas"
+          onPress={() => openAgenda()}
+          style={styles.none}
+        >
+          <Text style={styles.noneText}>Não tem reservas</Text>
+        </Pressable>
+      ) : (
+        <FlatList
+          horizontal
+          data={ordered}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <BookedClassTile
+              reservation={item}
+              now={now}
+              onPress={() => openAgenda(item.apdstart?.[0])}
+            />
+          )}
+          initialNumToRender={FIRST_TILES}
+          maxToRenderPerBatch={FIRST_TILES}
+          windowSize={3}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tiles}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { paddingRight: theme.space.gutter },
+  // 200 wide, or the window's width less its margins when that is narrower.
+  none: {
+    alignSelf: 'stretch',
+    maxWidth: 200,
+    minHeight: 100,
+    marginHorizontal: theme.space.gutter,
+    marginTop: theme.space.m,
+    borderRadius: theme.radius.l,
+    backgroundColor: theme.color.tile,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  noneText: {
+    color: theme.color.text,
+    fontSize: theme.textSize.title,
+    textAlign: 'center',
+    fontFamily: appFont,
+  },
+});

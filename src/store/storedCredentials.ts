@@ -1,0 +1,103 @@
+import { deviceStorage, type DeviceStorage } from './deviceStorage';
+import { type LastHome, sameAccount } from './lastHome';
+import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
+
+export interface StoredCredentials {
+  email: string;
+  password: string;
+}
+
+type Reads = Pick<DeviceStorage, 'readPassword' | 'readEmail'>;
+
+async function readOrNothing<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch {
+    // An unreadable store is treated as an empty one: the member signs in by hand.
+    return null;
+  }
+}
+
+/**
+ * The stored e-mail, then the stored password; both must be non-empty. Without an e-mail the
+ * password's store (the slow one to read) is not even opened.
+ */
+export async function readStoredCredentials(
+  storage: Reads = deviceStorage,
+): Promise<StoredCredentials | null> {
+  const email = await readOrNothing(() => storage.readEmail());
+  if (!email) return null;
+  const password = await readOrNothing(() => storage.readPassword());
+  if (!password) return null;
+  return { email, password };
+}
+
+let bootRead: Promise<StoredCredentials | null> | undefined;
+
+/** The boot step's read of the stored credentials, kept for the start screen's first look. */
+export function readCredentialsAtBoot(): Promise<StoredCredentials | null> {
+  bootRead = readStoredCredentials();
+  return bootRead;
+}
+
+/**
+ * The boot step's read, taken once (so a start reads and unseals the password once); nothing
+ * when there was none or it has been taken.
+ */
+export function takeBootCredentials(): Promise<StoredCredentials | null> | undefined {
+  const read = bootRead;
+  bootRead = undefined;
+  return read;
+}
+
+/** The stored access-card picture, or "" when there is none or it cannot be read. */
+export async function readStoredAccessCard(
+  storage: Pick<DeviceStorage, 'readAccessCard'> = deviceStorage,
+): Promise<string> {
+  return (await readOrNothing(() => storage.readAccessCard())) ?? '';
+}
+
+/** When the stored access-card copy was taken, or null when that is not known. */
+export async function readStoredAccessCardDate(
+  storage: Pick<DeviceStorage, 'readAccessCardStoredAt'> = deviceStorage,
+): Promise<Date | null> {
+  const text = await readOrNothing(() => storage.readAccessCardStoredAt());
+  const date = text ? new Date(text) : null;
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+export interface KeptHomeRead {
+  home: LastHome;
+  /** The device copy of the access card, "" when there is none. */
+  accessCard: string;
+}
+
+/**
+ * The home kept at the last visit, with the card's copy; null when none. Read beside the
+ * credentials, so its owner is checked against them (`keptHomeOf`) before it is shown.
+ */
+export async function readKeptHome(
+  kept: Pick<LastHomeStore, 'readAnyOwner'> = lastHomeStore,
+  storage: Pick<DeviceStorage, 'readAccessCard'> = deviceStorage,
+): Promise<KeptHomeRead | null> {
+  const [home, accessCard] = await Promise.all([
+    readOrNothing(() => kept.readAnyOwner()),
+    readStoredAccessCard(storage),
+  ]);
+  return home ? { home, accessCard } : null;
+}
+
+/** The kept home when it is the stored account's own; another account's is never shown. */
+export const keptHomeOf = (
+  read: KeptHomeRead | null,
+  credentials: StoredCredentials,
+): KeptHomeRead | null => (read && sameAccount(read.home.owner, credentials.email) ? read : null);
+
+/** The home kept for the stored sign-in's account, read without the network; null when none. */
+export async function readKeptHomeOfStoredAccount(
+  storage: Pick<DeviceStorage, 'readEmail'> = deviceStorage,
+  kept: Pick<LastHomeStore, 'read'> = lastHomeStore,
+): Promise<LastHome | null> {
+  const email = await readOrNothing(() => storage.readEmail());
+  return email ? readOrNothing(() => kept.read(email)) : null;
+}
