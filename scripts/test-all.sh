@@ -49,27 +49,29 @@ finish() {
   [ "$rc" = 0 ] || status=1
   [ "$rc" = 0 ]
 }
-web_export_then_browser_tests() {
-  npx tsx e2e/support/globalSetup.ts || return 1
-  E2E_REUSE_EXPORT=1 bash scripts/test-e2e.sh
-}
 node24() {
   local bin
   bin="$(bash scripts/node24.sh)" || return 1
   PATH="$bin:$PATH" "$@"
 }
 
-# Everything that needs nothing else, at once. The phone exports and the whole-web-build tests
-# are the longest, so they start first, but at a lower priority: they only need throughput,
-# while the tests beside them wait on timers (a cold first test, a screen settling).
+# The run's one web export heads its longest chain (the browser tests, then the Node 24 demo and
+# the bench), so it starts at once at full priority. Everything else that needs nothing starts
+# beside it; the phone exports only need throughput, so they run at a lower priority, while the
+# tests beside them wait on timers (a cold first test, a screen settling).
+start "web export" npx tsx e2e/support/globalSetup.ts
 start "phone builds (Android and iOS bundles, prebuild)" nice -n 10 bash scripts/check-native.sh
-start "web builds" nice -n 10 npx jest -c jest.builds.config.js --ci --json \
-  --outputFile=test-results/jest-builds.json
-start "web export, then browser tests" web_export_then_browser_tests
 start "type check" npm run --silent typecheck
 start "lint" npm run --silent lint
 start "unit and component tests" npx jest --ci --json --outputFile=test-results/jest.json
 start "fetch Node 24" bash scripts/node24.sh
+finish "web export"
+
+# The browser tests serve copies of that export. The whole-web-build test takes it as its first
+# build and makes its second with the same Metro cache: one Metro run fewer.
+start "browser tests" env E2E_REUSE_EXPORT=1 bash scripts/test-e2e.sh
+start "web builds" nice -n 10 env BUILDS_REUSE_E2E_EXPORT=1 npx jest -c jest.builds.config.js \
+  --ci --json --outputFile=test-results/jest-builds.json
 finish "type check"
 finish "lint"
 finish "fetch Node 24"
@@ -77,9 +79,9 @@ finish "unit and component tests"
 
 start "unit and component tests on Node 24" node24 npx jest --ci --json \
   --outputFile=test-results/jest-node24.json
-finish "web export, then browser tests"
+finish "browser tests"
 
-# These reuse the browser tests' web export, each copied for its own service's port.
+# These reuse the run's web export, each copied for its own service's port.
 start "demo on Node 24 (sign in, home, member picture, card)" node24 env \
   E2E_REUSE_EXPORT=1 E2E_WORKERS=1 E2E_RESULTS=e2e-node24 \
   E2E_PORT="$((e2e_port + workers * stride))" bash scripts/test-e2e.sh e2e/demo.e2e.ts

@@ -7,13 +7,16 @@ import { e2eService } from './serviceAddress';
 
 const root = path.resolve(__dirname, '../..');
 
-/** The web export for the first worker's service; Metro's cache apart from other projects'. */
-function makeExport(): void {
-  exportWeb(E2E_EXPORT_DIR, e2eService(0).buildEnv, path.join(root, 'test-results', 'e2e-tmp'));
-}
-export const STATE_FILE = path.join(root, 'test-results', 'e2e-service.json');
 /** The one web export of a run; each worker's service serves a copy made for its addresses. */
 export const E2E_EXPORT_DIR = 'dist-e2e/export';
+/** Its Metro cache, apart from other projects'. */
+export const E2E_EXPORT_CACHE = path.join(root, 'test-results', 'e2e-tmp');
+export const STATE_FILE = path.join(root, 'test-results', 'e2e-service.json');
+
+/** The web export for the first worker's service. */
+function makeExport(): void {
+  exportWeb(E2E_EXPORT_DIR, e2eService(0).buildEnv, E2E_EXPORT_CACHE);
+}
 
 /**
  * The web export, made unless E2E_REUSE_EXPORT=1 says the test command has just made it (while
