@@ -62,7 +62,8 @@ export async function startServiceProcess({
     }
   };
   const client = new ServiceClient(`http://127.0.0.1:${port}`, password);
-  const deadline = Date.now() + 30_000;
+  // As long as Playwright gives the browser tests' services: the bench starts its own beside them.
+  const deadline = Date.now() + 60_000;
   while (!(await client.answers())) {
     if (ended() || Date.now() > deadline) {
       stop();
