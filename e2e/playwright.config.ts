@@ -30,11 +30,9 @@ export default defineConfig({
     return {
       command: 'npx tsx server/index.ts',
       cwd: path.resolve(__dirname, '..'),
-      // The blog's posts need no build: the service answers them while the build is made.
-      url: `${service.origin}/wp-json/wp/v2/posts`,
-      // Another service left on the port would answer for this one: refuse to start instead.
-      reuseExistingServer: false,
-      timeout: 60_000,
+      // No address to wait on: Playwright would start the services one after another, each once
+      // the one before answers. The global setup waits for them all at once, and refuses one that
+      // is not this run's (another left on the port would answer for it).
       stdout: 'ignore',
       stderr: 'pipe',
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
