@@ -15,10 +15,10 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund || exit 1
 fi
 
-# As many browser-test workers as the config takes, each with a service on a port of its own; the
-# Node 24 demo run takes the next port after them.
+# As many browser-test workers as the config takes (all cores but two, up to 6), each with a
+# service on a port of its own; the Node 24 demo run takes the next port after them.
 cores="$(nproc 2>/dev/null || echo 2)"
-workers="${E2E_WORKERS:-$(((cores / 2) < 1 ? 1 : ((cores / 2) > 4 ? 4 : cores / 2)))}"
+workers="${E2E_WORKERS:-$(((cores - 2) < 1 ? 1 : ((cores - 2) > 6 ? 6 : cores - 2)))}"
 export E2E_WORKERS="$workers"
 e2e_port="${E2E_PORT:-8799}"
 stride="${E2E_PORT_STRIDE:-1}"
