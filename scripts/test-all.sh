@@ -63,12 +63,12 @@ node24() {
   PATH="$bin:$PATH" "$@"
 }
 
-# The run's one web export heads its longest chain (then the browser tests), so it starts at once
-# at full priority. Everything else that needs nothing starts
-# beside it; the phone exports only need throughput, so they run at a lower priority, while the
-# tests beside them wait on timers (a cold first test, a screen settling).
+# The run's one web export heads both long chains (then the browser tests, or the second build
+# of the whole-web-build test), so it starts at once; everything that needs nothing starts beside
+# it. No step runs at a lower priority: a Metro export spends most of its time on one core (the
+# tree-shaken bundle is minified module by module), and one held back ends last.
 start "web export" npx tsx e2e/support/globalSetup.ts
-start "phone builds (Android and iOS bundles, prebuild)" nice -n 10 bash scripts/check-native.sh
+start "phone builds (Android and iOS bundles, prebuild)" bash scripts/check-native.sh
 start "type check" npm run --silent typecheck
 start "lint" npm run --silent lint
 start "unit and component tests" npx jest --ci --json --outputFile=test-results/jest.json
@@ -81,7 +81,7 @@ finish "fetch Node 24"
 # second with the same Metro cache: one Metro run fewer. The bench's figures here only show that
 # it still runs (they are printed, never asserted), so it runs beside the browser tests.
 start "browser tests" env E2E_REUSE_EXPORT=1 bash scripts/test-e2e.sh
-start "web builds" nice -n 10 env BUILDS_REUSE_E2E_EXPORT=1 npx jest -c jest.builds.config.js \
+start "web builds" env BUILDS_REUSE_E2E_EXPORT=1 npx jest -c jest.builds.config.js \
   --ci --json --outputFile=test-results/jest-builds.json
 start "demo on Node 24 (sign in, home, member picture, card)" node24 env \
   E2E_REUSE_EXPORT=1 E2E_WORKERS=1 E2E_RESULTS=e2e-node24 \
