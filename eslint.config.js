@@ -13,6 +13,8 @@ module.exports = defineConfig([
       'e2e-report/*',
       'bench-results/*',
       'coverage/*',
+      // A temp dir kept inside the clone (TMPDIR) holds other tools' scratch files.
+      '.tmp/*',
     ],
   },
   {

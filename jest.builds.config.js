@@ -8,6 +8,8 @@ module.exports = {
   testMatch: ['<rootDir>/scripts/builds/*.build.ts'],
   testTimeout: 600000,
   modulePathIgnorePatterns: [
+    // A temp dir kept inside the clone (TMPDIR) holds other tools' scratch projects.
+    '<rootDir>/.tmp/',
     '<rootDir>/test-results/',
     '<rootDir>/bench-results/',
     '<rootDir>/dist',

@@ -11,6 +11,8 @@ const shared = {
   // What the test command writes while Jest runs beside it (the phone builds' scratch copy of the
   // project, the exports) is neither tests nor modules.
   modulePathIgnorePatterns: [
+    // A temp dir kept inside the clone (TMPDIR) holds other tools' scratch projects.
+    '<rootDir>/.tmp/',
     '<rootDir>/test-results/',
     '<rootDir>/bench-results/',
     '<rootDir>/dist',

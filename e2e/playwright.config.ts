@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { cpus } from 'node:os';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { GYM_TIME_ZONE } from '../src/common/days';
@@ -8,9 +8,12 @@ import { E2E_ORIGIN, e2eService } from './support/serviceAddress';
 
 /**
  * Workers side by side, each with a substitute service of its own (reseeded before every test),
- * so no test sees another's members, bookings or faults. E2E_WORKERS chooses how many.
+ * so no test sees another's members, bookings or faults. E2E_WORKERS chooses how many; by default
+ * all cores but two, up to 6 (as scripts/test-all.sh): the tests mostly wait on timers and answers,
+ * a worker takes about a third of a core.
  */
-const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, cpus().length >> 1));
+const WORKERS =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, availableParallelism() - 2));
 // One password for the run, read by the services and by every worker (which inherit it).
 process.env.E2E_DEMO_PASSWORD ||= `E2e-${randomBytes(9).toString('base64url')}`;
 const results = process.env.E2E_RESULTS || 'e2e';
@@ -18,6 +21,12 @@ const results = process.env.E2E_RESULTS || 'e2e';
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
+  // Workers take tests in this order: the fuzz run (a minute and a half by design) first, so that
+  // it never starts last and holds the run open alone.
+  projects: [
+    { name: 'longest', testMatch: /fuzz-screens\.e2e\.ts$/ },
+    { name: 'browser', testIgnore: /fuzz-screens\.e2e\.ts$/ },
+  ],
   workers: WORKERS,
   fullyParallel: true,
   retries: 0,
@@ -31,11 +40,9 @@ export default defineConfig({
     return {
       command: 'npx tsx server/index.ts',
       cwd: path.resolve(__dirname, '..'),
-      // The blog's posts need no build: the service answers them while the build is made.
-      url: `${service.origin}/wp-json/wp/v2/posts`,
-      // Another service left on the port would answer for this one: refuse to start instead.
-      reuseExistingServer: false,
-      timeout: 60_000,
+      // No address to wait on: Playwright would start the services one after another, each once
+      // the one before answers. The global setup waits for them all at once, and refuses one that
+      // is not this run's (another left on the port would answer for it).
       stdout: 'ignore',
       stderr: 'pipe',
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },

@@ -15,16 +15,21 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund || exit 1
 fi
 
-# As many browser-test workers as the config takes, each with a service on a port of its own; the
-# Node 24 demo run takes the next port after them.
+# As many browser-test workers as the config takes (all cores but two, up to 6), each with a
+# service on a port of its own; the Node 24 demo run takes the next port after them.
 cores="$(nproc 2>/dev/null || echo 2)"
-workers="${E2E_WORKERS:-$(((cores / 2) < 1 ? 1 : ((cores / 2) > 4 ? 4 : cores / 2)))}"
+workers="${E2E_WORKERS:-$(((cores - 2) < 1 ? 1 : ((cores - 2) > 6 ? 6 : cores - 2)))}"
 export E2E_WORKERS="$workers"
 e2e_port="${E2E_PORT:-8799}"
 stride="${E2E_PORT_STRIDE:-1}"
 
 status=0
 declare -A pids=()
+# The CPU seconds (user and system) in the output of `times`, for the processes a shell has waited
+# for: on a busy machine a fairer figure than the time alone to compare runs by.
+cpu_seconds() {
+  awk 'NR == 2 { split($1, u, /[ms]/); split($2, s, /[ms]/); print int(u[1] * 60 + u[2] + s[1] * 60 + s[2]) }' "$1"
+}
 # Starts a step in the background, its output kept for when it ends.
 start() {
   local name="$1"
@@ -33,7 +38,10 @@ start() {
   (
     started=$SECONDS
     "$@" >"$log" 2>&1
-    echo "$? $((SECONDS - started))" >"$log.status"
+    rc=$?
+    # In this shell itself: a subshell (as in "$(times)") would start its count at nothing.
+    times >"$log.times"
+    echo "$rc $((SECONDS - started)) $(cpu_seconds "$log.times")" >"$log.status"
   ) &
   pids["$name"]=$!
 }
@@ -42,16 +50,12 @@ finish() {
   local name="$1"
   local log="test-results/steps/${name// /-}.log"
   wait "${pids[$name]}"
-  local rc seconds
-  read -r rc seconds <"$log.status" || rc=1
-  echo "== $name ($seconds s$([ "$rc" = 0 ] || echo ", FAILED"))"
+  local rc seconds cpu
+  read -r rc seconds cpu <"$log.status" || rc=1
+  echo "== $name ($seconds s, $cpu CPU s$([ "$rc" = 0 ] || echo ", FAILED"))"
   cat "$log"
   [ "$rc" = 0 ] || status=1
   [ "$rc" = 0 ]
-}
-web_export_then_browser_tests() {
-  npx tsx e2e/support/globalSetup.ts || return 1
-  E2E_REUSE_EXPORT=1 bash scripts/test-e2e.sh
 }
 node24() {
   local bin
@@ -59,37 +63,45 @@ node24() {
   PATH="$bin:$PATH" "$@"
 }
 
-# Everything that needs nothing else, at once. The phone exports and the whole-web-build tests
-# are the longest, so they start first, but at a lower priority: they only need throughput,
-# while the tests beside them wait on timers (a cold first test, a screen settling).
-start "phone builds (Android and iOS bundles, prebuild)" nice -n 10 bash scripts/check-native.sh
-start "web builds" nice -n 10 npx jest -c jest.builds.config.js --ci --json \
-  --outputFile=test-results/jest-builds.json
-start "web export, then browser tests" web_export_then_browser_tests
+# The run's one web export heads both long chains (then the browser tests, or the second build
+# of the whole-web-build test), so it starts at once; everything that needs nothing starts beside
+# it. No step runs at a lower priority: a Metro export spends most of its time on one core (the
+# tree-shaken bundle is minified module by module), and one held back ends last.
+start "web export" npx tsx e2e/support/globalSetup.ts
+start "phone builds (Android and iOS bundles, prebuild)" bash scripts/check-native.sh
 start "type check" npm run --silent typecheck
 start "lint" npm run --silent lint
 start "unit and component tests" npx jest --ci --json --outputFile=test-results/jest.json
 start "fetch Node 24" bash scripts/node24.sh
-finish "type check"
-finish "lint"
+finish "web export"
 finish "fetch Node 24"
-finish "unit and component tests"
 
-start "unit and component tests on Node 24" node24 npx jest --ci --json \
-  --outputFile=test-results/jest-node24.json
-finish "web export, then browser tests"
-
-# These reuse the browser tests' web export, each copied for its own service's port.
+# The browser tests serve copies of that export, and so do the Node 24 demo and the bench, each
+# for its own service's port. The whole-web-build test takes it as its first build and makes its
+# second with the same Metro cache: one Metro run fewer. The bench's figures here only show that
+# it still runs (they are printed, never asserted), so it runs beside the browser tests.
+start "browser tests" env E2E_REUSE_EXPORT=1 bash scripts/test-e2e.sh
+start "web builds" env BUILDS_REUSE_E2E_EXPORT=1 npx jest -c jest.builds.config.js \
+  --ci --json --outputFile=test-results/jest-builds.json
 start "demo on Node 24 (sign in, home, member picture, card)" node24 env \
   E2E_REUSE_EXPORT=1 E2E_WORKERS=1 E2E_RESULTS=e2e-node24 \
   E2E_PORT="$((e2e_port + workers * stride))" bash scripts/test-e2e.sh e2e/demo.e2e.ts
 start "benchmarks (quick)" env BENCH_QUICK=1 BENCH_FROM_EXPORT=dist-e2e/export npm run --silent bench
+finish "type check"
+finish "lint"
+finish "unit and component tests"
+
+start "unit and component tests on Node 24" node24 npx jest --ci --json \
+  --outputFile=test-results/jest-node24.json
 finish "demo on Node 24 (sign in, home, member picture, card)"
+finish "benchmarks (quick)"
+finish "browser tests"
 finish "unit and component tests on Node 24"
 finish "web builds"
 finish "phone builds (Android and iOS bundles, prebuild)"
-finish "benchmarks (quick)"
 
-echo "test:all took $((SECONDS - begun)) s ($cores cores, $workers browser-test workers)"
+times >test-results/steps/all.times
+echo "test:all took $((SECONDS - begun)) s, $(cpu_seconds test-results/steps/all.times) CPU s" \
+  "($cores cores, $workers browser-test workers)"
 node scripts/count-tests.js || status=1
 exit $status

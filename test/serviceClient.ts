@@ -119,4 +119,14 @@ export class ServiceClient {
       return false;
     }
   }
+
+  /** Waits until the service answers: false when `boundMs` passes first, or `givenUp` says so. */
+  async untilAnswers(boundMs: number, givenUp: () => boolean = () => false): Promise<boolean> {
+    const deadline = Date.now() + boundMs;
+    while (!(await this.answers())) {
+      if (givenUp() || Date.now() > deadline) return false;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return true;
+  }
 }

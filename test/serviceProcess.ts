@@ -4,6 +4,8 @@ import path from 'node:path';
 import { ServiceClient } from './serviceClient';
 
 const ROOT = path.resolve(__dirname, '..');
+/** How long a starting service may take to answer, on a busy machine too. */
+export const SERVICE_START_BOUND_MS = 60_000;
 
 export interface ServiceProcess {
   child: ChildProcess;
@@ -62,13 +64,10 @@ export async function startServiceProcess({
     }
   };
   const client = new ServiceClient(`http://127.0.0.1:${port}`, password);
-  const deadline = Date.now() + 30_000;
-  while (!(await client.answers())) {
-    if (ended() || Date.now() > deadline) {
-      stop();
-      throw new Error(`the substitute service did not start on ${client.origin}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+  // As long as the browser tests give theirs: the bench starts its own beside them.
+  if (!(await client.untilAnswers(SERVICE_START_BOUND_MS, ended))) {
+    stop();
+    throw new Error(`the substitute service did not start on ${client.origin}`);
   }
   return { child, client, stop };
 }
