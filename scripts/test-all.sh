@@ -91,7 +91,10 @@ finish "type check"
 finish "lint"
 finish "unit and component tests"
 
-start "unit and component tests on Node 24" node24 npx jest --ci --json \
+# On Node 24 every transform is made anew (Babel's cache key holds the Node version), so a file's
+# first test pays for all its modules while the browser tests run beside it: a longer bound for
+# each test; what each awaits is unchanged.
+start "unit and component tests on Node 24" node24 npx jest --ci --json --testTimeout=90000 \
   --outputFile=test-results/jest-node24.json
 finish "demo on Node 24 (sign in, home, member picture, card)"
 finish "benchmarks (quick)"
