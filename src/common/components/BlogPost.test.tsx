@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import categoriesOfFirstPost from '../../../test/fixtures/wordpress/categories-of-first-post.json';
@@ -66,6 +66,14 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
+
+/** A card drawn with its extras' answers (the blog offline here) already in. */
+async function renderSettled(...args: Parameters<typeof renderPost>) {
+  renderPost(...args);
+  await act(async () => {
+    for (let turn = 0; turn < 3; turn++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
 
 describe('BlogPost', () => {
   it('asks for the categories, only then for the picture, and shows both together', async () => {
@@ -171,8 +179,8 @@ describe('BlogPost', () => {
     const fetchMock = serveBlog(categories, media);
     renderPost();
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(requests));
-    // Let the last answer be read before looking.
-    await new Promise((r) => setTimeout(r, 0));
+    // Let the last answer be read (and drawn) before looking.
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
     // The category shows wherever the post has one; no empty box stands for the picture.
     if (category) expect(screen.getByText(category)).toBeOnTheScreen();
     else expect(screen.queryByText('Eventos')).toBeNull();
@@ -221,7 +229,7 @@ describe('BlogPost', () => {
     it('opens a web link that the system can open', async () => {
       const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      renderPost();
+      await renderSettled();
       fireEvent.press(screen.getByRole('link'));
       await waitFor(() => expect(open).toHaveBeenCalledWith(first.link));
       expect(canOpen).toHaveBeenCalledWith(first.link);
@@ -230,7 +238,7 @@ describe('BlogPost', () => {
     it('does nothing when the system cannot open the link', async () => {
       const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      renderPost();
+      await renderSettled();
       fireEvent.press(screen.getByRole('link'));
       await waitFor(() => expect(canOpen).toHaveBeenCalled());
       expect(open).not.toHaveBeenCalled();
@@ -241,7 +249,7 @@ describe('BlogPost', () => {
       async (link) => {
         const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
         const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-        renderPost({ link });
+        await renderSettled({ link });
         fireEvent.press(screen.getByRole('link'));
         await new Promise((r) => setTimeout(r, 0));
         expect(canOpen).not.toHaveBeenCalled();
