@@ -4,6 +4,7 @@ import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, openMenu, signIn, snap, tapMenuEntry, test } from './support/fixtures';
 import { MemberClient, type ServiceClass } from './support/memberClient';
 import { webStorageText } from './support/webStorage';
+import { storedMomentText } from './support/storedMoment';
 
 const KEPT_HOME_KEY = '@zorlanStoredData:lastHome';
 const GREETING = /^Good (morning|afternoon|evening),/;
@@ -186,16 +187,7 @@ test('offline at the door: the next bookings as last stored, beside the card', a
   await expect(page.getByText('Está offline.')).toBeVisible();
   const list = page.getByTestId('offline-bookings');
   await expect(list.getByRole('heading', { name: 'As suas próximas reservas' })).toBeVisible();
-  const expected = await page.evaluate((iso) => {
-    const at = new Date(iso);
-    const month = new Intl.DateTimeFormat('pt-PT', { month: 'long' }).format(at);
-    const time = new Intl.DateTimeFormat('pt-PT', {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).format(at);
-    return `Guardadas a ${at.getDate()} de ${month}, ${time}`;
-  }, kept.fetchedAt);
+  const expected = `Guardadas a ${await storedMomentText(page, kept.fetchedAt)}`;
   await expect(list.getByText(expected)).toBeVisible();
   const first = [...kept.bookings].sort((a, b) =>
     `${a.apdstart[0]} ${a.hrstart}`.localeCompare(`${b.apdstart[0]} ${b.hrstart}`),

@@ -1,5 +1,6 @@
 import { cutNetwork, restoreNetwork } from './support/network';
 import { expect, signIn, snap, test } from './support/fixtures';
+import { storedMomentText } from './support/storedMoment';
 
 const LOGIN_FIRST =
   'Para poder aceder à funcionalidade de Check In, precisa de ter realizado login uma vez na aplicação.';
@@ -56,16 +57,7 @@ test('offline after one sign-in, the page reloaded: the app from its service wor
   await expect(card.getByText('Bom treino.')).toBeVisible();
   await expect(card.getByText('Número de Associado')).toHaveCount(0);
   // The moment of the copy, in the browser's time zone, as the member reads it.
-  const expected = await page.evaluate((iso) => {
-    const at = new Date(iso);
-    const month = new Intl.DateTimeFormat('pt-PT', { month: 'long' }).format(at);
-    const time = new Intl.DateTimeFormat('pt-PT', {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).format(at);
-    return `Cartão guardado a ${at.getDate()} de ${month}, ${time}`;
-  }, storedAt!);
+  const expected = `Cartão guardado a ${await storedMomentText(page, storedAt!)}`;
   await expect(card.getByText(expected)).toBeVisible();
   const picture = card.getByRole('img', { name: 'Cartão de acesso' });
   await expect(picture).toBeVisible();
