@@ -18,6 +18,8 @@ declare global {
     __benchMarks: Record<string, number>;
     /** Watches a condition on every DOM change; its first moment goes into the marks. */
     __benchWatch: (name: string, condition: () => boolean) => void;
+    /** Tells the bench a mark was set (a binding to node; absent until installed). */
+    __benchMarked?: (name: string) => void;
   }
 }
 
@@ -29,9 +31,13 @@ declare global {
 function installMarks(): void {
   const marks: Record<string, number> = {};
   const watched: { name: string; condition: () => boolean }[] = [];
+  const set = (name: string) => {
+    marks[name] = performance.now();
+    window.__benchMarked?.(name);
+  };
   const check = () => {
     for (const { name, condition } of watched) {
-      if (!(name in marks) && condition()) marks[name] = performance.now();
+      if (!(name in marks) && condition()) set(name);
     }
   };
   window.__benchMarks = marks;
@@ -47,7 +53,7 @@ function installMarks(): void {
         for (const record of records) {
           const nodes = record.type === 'characterData' ? [record.target] : record.addedNodes;
           for (const node of Array.from(nodes)) {
-            if (greeting.test(node.textContent ?? '')) marks.greeting = performance.now();
+            if (greeting.test(node.textContent ?? '')) set('greeting');
           }
         }
       }
@@ -96,7 +102,37 @@ export async function newContext(
   // carry those calls along, so the page gets a `__name` that does nothing.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(installMarks);
+  await context.exposeBinding('__benchMarked', ({ page }, name: string) => {
+    for (const listener of markListeners.get(page) ?? []) listener(name);
+  });
   return context;
+}
+
+const markListeners = new WeakMap<Page, Set<(name: string) => void>>();
+
+/**
+ * Waits for a mark of the page without polling it: the page calls node when a mark is set. A
+ * locator's or `waitForFunction`'s wait runs Playwright's own script in the page at every
+ * frame, on the CPU the start is measured on (at 4× slowdown, tens of milliseconds).
+ */
+export async function waitForMark(page: Page, name: string, timeoutMs = 30_000): Promise<void> {
+  let listeners = markListeners.get(page);
+  if (!listeners) markListeners.set(page, (listeners = new Set()));
+  let done: (() => void) | undefined;
+  const reached = new Promise<void>((resolve) => (done = resolve));
+  const listener = (marked: string) => marked === name && done?.();
+  listeners.add(listener);
+  const timer = setTimeout(() => done?.(), timeoutMs);
+  try {
+    // Set before the listener was in place (or by a page that came before the binding).
+    if (!(name in (await marks(page)))) await reached;
+    if (!(name in (await marks(page)))) {
+      throw new Error(`the page did not reach "${name}" within ${timeoutMs} ms`);
+    }
+  } finally {
+    clearTimeout(timer);
+    listeners.delete(listener);
+  }
 }
 
 export async function marks(page: Page): Promise<Record<string, number>> {

@@ -9,7 +9,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchBrowser, marks, newContext, signIn, throttleCpu } from './browser';
+import { launchBrowser, marks, newContext, signIn, throttleCpu, waitForMark } from './browser';
 import { ServiceClient, startService } from './service';
 import { LATENCY_MS, RESULTS_DIR } from './settings';
 
@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.reload();
-    await page.waitForFunction(() => 'freshHome' in window.__benchMarks, null, { timeout: 60_000 });
+    await waitForMark(page, 'freshHome', 60_000);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const out = path.join(RESULTS_DIR, `start-${CPU_RATE}x.cpuprofile`);
     writeFileSync(out, JSON.stringify(profile));

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Response } from '@playwright/test';
 
-import { GREETING, markOf, newContext, signIn, throttleCpu } from './browser';
+import { GREETING, markOf, newContext, signIn, throttleCpu, waitForMark } from './browser';
 import type { ServiceClient } from './service';
 import { median } from './stats';
 
@@ -122,8 +122,7 @@ export async function firstScreenShown(
       const page = await context.newPage();
       await throttleCpu(page, cpuRate);
       await page.goto('/');
-      await page.getByPlaceholder('E-mail').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => 'loginShown' in window.__benchMarks);
+      await waitForMark(page, 'loginShown');
       if (i > 0) times.push(await markOf(page, 'loginShown'));
     } finally {
       await context.close();

@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { GREETING, marks, markOf, newContext, signIn, throttleCpu } from './browser';
+import { marks, markOf, newContext, signIn, throttleCpu, waitForMark } from './browser';
 import { gymDay, zonedDayStart } from '../src/common/days';
 import type { ServiceClient } from './service';
 import { median } from './stats';
@@ -43,10 +43,7 @@ async function measureStart(
       .catch(() => undefined);
     await throttleCpu(page, cpuRate);
     await page.reload();
-    await page.getByText(GREETING).waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => 'freshHome' in window.__benchMarks, null, {
-      timeout: 30_000,
-    });
+    await waitForMark(page, 'freshHome');
     const all = await marks(page);
     return { fresh: await markOf(page, 'freshHome'), kept: all.keptHome ?? null };
   } finally {

@@ -1,4 +1,5 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { NUNITO_FILES } from './fontFiles';
@@ -34,11 +35,40 @@ export function fontFilesFor(os: typeof Platform.OS): Record<string, number> {
 
 const appFontFiles = fontFilesFor(Platform.OS);
 
+interface FacesState {
+  loaded: boolean;
+  error: Error | null;
+}
+
+let faces: FacesState = { loaded: false, error: null };
+let facesLoad: Promise<FacesState> | undefined;
+
 /**
- * Loads the app's faces. The shell holds the first draw until `loaded` is true
- * (or until `error` is set, after which texts use the system font).
+ * Starts loading the app's faces, once: the entry calls it before the app's code has come in,
+ * so the faces are fetched while that code is fetched and run.
  */
-export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(appFontFiles);
-  return { loaded, error };
+export function loadAppFonts(): Promise<FacesState> {
+  facesLoad ??= loadAsync(appFontFiles).then(
+    () => (faces = { loaded: true, error: null }),
+    (error: unknown) =>
+      (faces = { loaded: false, error: error instanceof Error ? error : new Error(String(error)) }),
+  );
+  return facesLoad;
+}
+
+/**
+ * Whether the app's faces are in. The shell holds the first draw until `loaded` is true
+ * (or until `error` is set, after which texts use the system font). Faces already in when the
+ * app is first drawn need no second draw.
+ */
+export function useAppFonts(): FacesState {
+  const [state, setState] = useState(faces);
+  useEffect(() => {
+    let mounted = true;
+    void loadAppFonts().then((settled) => mounted && setState(settled));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return state;
 }
