@@ -78,6 +78,9 @@ export function openBootLedger(): void {
   ledger = emptyLedger();
 }
 
+/** The boot step has sent a stored sign-in (whatever its answer). */
+export const bootSignInSent = (): boolean => ledger.kept > 0;
+
 /** Whether the boot step may still start a request: the app has not begun on its own. */
 export const bootMaySend = (): boolean => !ledger.claimed && !ledger.ended;
 

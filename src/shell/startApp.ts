@@ -1,8 +1,13 @@
+import { bootSignInSent } from '../api/bootLedger';
+import { prepareMemberScreens } from './memberScreensLoader';
 import { registerRoot } from './registerRoot';
 import { startServiceWorker } from './serviceWorker';
 
 /** The root registered, then the service worker (on the web). */
 export function startApp(): void {
   registerRoot();
+  // A stored sign-in is on its way: home's code comes in while the app's first screen is drawn,
+  // not later, beside the start's answers.
+  if (bootSignInSent()) prepareMemberScreens();
   startServiceWorker();
 }
