@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { pageWidthOverflow } from './support/device';
 import { expect, signIn, snap, test } from './support/fixtures';
 
@@ -143,20 +144,22 @@ test.describe('the page zoomed to 200% on a phone', () => {
   // A 390-point window at 200% lays out 195 CSS pixels wide.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
-  test('the word and its button fit the window', async ({ page }) => {
+  test('the word and its button fit the window', async ({ page }, testInfo) => {
     await gateAppCode(page, () => 'refuse');
     await page.goto('/');
     await expect(notice(page)).toContainText(COULD_NOT_LOAD);
     await expect(retryButton(page)).toBeInViewport({ ratio: 1 });
     expect(await pageWidthOverflow(page)).toBeLessThanOrEqual(0);
+    await expectAccessible(page, 'app code not loaded, 200%', testInfo);
     await snap(page, 'app-code-unloaded-zoom');
   });
 });
 
-test('the word at phone size', async ({ page }) => {
+test('the word at phone size', async ({ page }, testInfo) => {
   await gateAppCode(page, () => 'refuse');
   await page.goto('/');
   await expect(notice(page)).toContainText(COULD_NOT_LOAD);
   await expect(retryButton(page)).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page, 'app code not loaded', testInfo);
   await snap(page, 'app-code-unloaded');
 });
