@@ -1,12 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
+import { bootSignInSent } from '../api/bootLedger';
 import { App } from './App';
 
 /**
  * Expo's registration: the root under the entry the native projects load, mounted on the web.
- * The first draw is a transition, so React yields between small slices of it.
+ * With a stored sign-in on its way the first draw is a transition, so React yields between small
+ * slices of it and the sign-in's answer (and the requests that follow it) are taken in between.
+ * With nothing on its way there is nothing to let through: the first screen is drawn in one go,
+ * sooner than in slices.
  */
 export function registerRoot(): void {
-  startTransition(() => registerRootComponent(App));
+  if (bootSignInSent()) startTransition(() => registerRootComponent(App));
+  else registerRootComponent(App);
 }
