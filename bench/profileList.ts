@@ -8,42 +8,12 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type Profile, frameName, selfTimes } from './cpuProfile';
 import { launchBrowser, markOf, newContext, openClassMap, signIn } from './browser';
 import { gymDay, zonedDayStart } from '../src/common/days';
 import { watchDayDrawn } from './longLists';
 import { ServiceClient, startService } from './service';
 import { LATENCY_MS, RESULTS_DIR } from './settings';
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  endTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-function selfTimes(profile: Profile, from: number, to: number): [string, number][] {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totals = new Map<string, number>();
-  let at = profile.startTime;
-  profile.samples.forEach((id, i) => {
-    at += profile.timeDeltas[i] ?? 0;
-    // A sample stands for the time until the next one (its own delta is the gap before it).
-    const delta = profile.timeDeltas[i + 1] ?? 0;
-    if (at < from || at > to) return;
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) return;
-    const file = frame.url.split('/').at(-1) ?? '';
-    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
-    totals.set(name, (totals.get(name) ?? 0) + delta / 1000);
-  });
-  return [...totals].sort((a, b) => b[1] - a[1]);
-}
 
 function endOfLongestIdle(profile: Profile): number {
   const idle = new Set(
@@ -107,7 +77,7 @@ async function main(): Promise<void> {
     const out = path.join(RESULTS_DIR, `list-${count}.cpuprofile`);
     writeFileSync(out, JSON.stringify(profile));
     console.log(`${count} classes: answer to first row ${(drawn - answered).toFixed(1)} ms`);
-    for (const [name, msSpent] of selfTimes(profile, from, to).slice(0, 30)) {
+    for (const [name, msSpent] of selfTimes(profile, frameName, { from, to }).slice(0, 30)) {
       console.log(`${msSpent.toFixed(1).padStart(7)} ms  ${name}`);
     }
     console.log(`profile: ${out}`);

@@ -9,34 +9,12 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type Profile, frameName, selfTimes } from './cpuProfile';
 import { launchBrowser, marks, newContext, signIn, throttleCpu, waitForMark } from './browser';
 import { ServiceClient, startService } from './service';
 import { LATENCY_MS, RESULTS_DIR } from './settings';
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE || 4);
-
-/** Self time in ms, summed by the name `nameOf` gives each sample's frame. */
-function selfTimes(profile: Profile, nameOf: (frame: ProfileNode['callFrame']) => string) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totals = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) return;
-    const name = nameOf(frame);
-    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
-  });
-  return [...totals].sort((a, b) => b[1] - a[1]);
-}
 
 const fileOf = (url: string) =>
   url
@@ -87,11 +65,7 @@ async function main(): Promise<void> {
       console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
     }
     console.log('self time by function:');
-    const byFunction = selfTimes(
-      profile,
-      (frame) =>
-        `${frame.functionName || '(anonymous)'} ${fileOf(frame.url)}:${frame.lineNumber + 1}`,
-    );
+    const byFunction = selfTimes(profile, (frame) => frameName(frame, fileOf(frame.url)));
     for (const [name, ms] of byFunction.slice(0, 30)) {
       console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
     }
