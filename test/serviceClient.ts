@@ -1,4 +1,5 @@
 import { type Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DEMO_EMAIL } from '../server/seed';
 
@@ -16,6 +17,14 @@ export interface Answer {
   bytes: Buffer;
   text: string;
   json: <T = unknown>() => T;
+}
+
+/** An answer's body as sent before its `Content-Encoding` (brotli, gzip or none). */
+export function decodedBody({ headers, bytes }: Pick<Answer, 'headers' | 'bytes'>): Buffer {
+  const encoding = headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(bytes);
+  if (encoding === 'gzip') return gunzipSync(bytes);
+  return bytes;
 }
 
 export interface RequestOptions {

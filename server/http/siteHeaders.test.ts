@@ -2,9 +2,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressWeb } from '../../scripts/compressWeb';
+import { decodedBody } from '../../test/serviceClient';
 import { type Harness, startService } from '../../test/serviceHarness';
 import { COMMON_HEADERS, PLAIN_PAGE_POLICY } from './commonHeaders';
 
@@ -118,13 +118,7 @@ describe("the site's headers", () => {
       expect(answer.headers['content-security-policy']).toEqual(policy);
       expect(answer.headers['content-encoding']).toBe(encoding);
       if (encoding) expect(answer.headers.vary).toMatch(/accept-encoding/i);
-      const body =
-        encoding === 'br'
-          ? brotliDecompressSync(answer.bytes)
-          : encoding === 'gzip'
-            ? gunzipSync(answer.bytes)
-            : answer.bytes;
-      expect(body.toString()).toBe(FILES[file]);
+      expect(decodedBody(answer).toString()).toBe(FILES[file]);
     });
   });
 

@@ -2,9 +2,10 @@
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { gunzipSync } from 'node:zlib';
 
 import { compressFile, compressWeb } from '../../scripts/compressWeb';
+import { decodedBody } from '../../test/serviceClient';
 import { type Harness, startService } from '../../test/serviceHarness';
 
 let service: Harness;
@@ -156,13 +157,7 @@ describe('serving the web build', () => {
         headers: accepted === undefined ? {} : { 'Accept-Encoding': accepted },
       });
       const encoding = answer.headers['content-encoding'];
-      const body =
-        encoding === 'br'
-          ? brotliDecompressSync(answer.bytes)
-          : encoding === 'gzip'
-            ? gunzipSync(answer.bytes)
-            : answer.bytes;
-      return [accepted, encoding, body.toString() === bundle];
+      return [accepted, encoding, decodedBody(answer).toString() === bundle];
     };
     for (const [accepted, encoding] of [
       ['gzip, deflate, br', 'br'],
