@@ -5,9 +5,9 @@ export const MAX_TITLE_LENGTH = 300;
 /** Raw text read at most: enough for any title worth showing, whatever markup it carries. */
 const MAX_RAW_LENGTH = 20 * MAX_TITLE_LENGTH;
 
-// The decoder builds its table of named references (over two thousand) when first used, which
-// would fall in the middle of home's first draw: it is built when this module loads instead,
-// with the code of the member's screens, while the start's answers are still on their way.
+// The decoder builds its table of named references (over two thousand) on first use: built when
+// this module loads (with the member screens' code, which loads it at once), not when home is
+// first drawn.
 decode('&amp;');
 
 const TAG = /<[^>]*>/g;
