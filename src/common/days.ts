@@ -65,9 +65,17 @@ export function isKnownTimeZone(timeZone: string): boolean {
   }
 }
 
+// The last day read: a list names each of its rows' days from one instant, and reading the zone's
+// clock is the costly part (a formatter's parts each time).
+let lastRead: { at: number; timeZone: string; day: DayKey } | undefined;
+
 /** The zone's calendar day at an instant; the gym's by default. */
 export function zonedDayKey(instant: Date, timeZone: string = GYM_TIME_ZONE): DayKey {
-  return lightFormat(new TZDate(instant.getTime(), timeZone), DAY_KEY_FORMAT);
+  const at = instant.getTime();
+  if (lastRead && lastRead.at === at && lastRead.timeZone === timeZone) return lastRead.day;
+  const day = lightFormat(new TZDate(at, timeZone), DAY_KEY_FORMAT);
+  lastRead = { at, timeZone, day };
+  return day;
 }
 
 /** The gym's day `offset` days after (or before, when negative) the one `now` falls on. */
