@@ -5,6 +5,13 @@ import { gymDay, zonedDayStart } from '../src/common/days';
 import type { ServiceClient } from './service';
 import { median } from './stats';
 
+/**
+ * The booking screen's words for a day drawn without rows: no classes, or all of them ended and
+ * folded away (the screen's own modules need React Native, so the texts are written here again).
+ */
+const TODAY_WITHOUT_ROWS =
+  /^(Não há aulas marcadas para este dia\.|Mostrar \d+ aulas? que já termin(ou|aram))$/;
+
 /** Marks "drawn": the day's first row is in the DOM and its loading layer is gone. */
 export function watchDayDrawn(page: Page, firstId: string): Promise<void> {
   return page.evaluate((id) => {
@@ -73,7 +80,14 @@ async function measureList(
     const page = await context.newPage();
     await signIn(page, service.password);
     await openClassMap(page);
-    await page.locator('[data-testid^="class-row-"]').first().waitFor({ timeout: 60_000 });
+    // Today drawn first: with its classes, or late in the day with those that have ended folded
+    // away (or none at all).
+    await page
+      .locator('[data-testid^="class-row-"]')
+      .first()
+      .or(page.getByText(TODAY_WITHOUT_ROWS))
+      .first()
+      .waitFor({ timeout: 60_000 });
 
     await watchDayDrawn(page, firstId);
     await page.getByTestId('date-field').fill(tomorrow);
