@@ -25,9 +25,9 @@ const settingsHash = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 
-// A library module marked free of side effects runs when it is first used, not when the bundle
-// that holds it loads (React Native's own setting for release builds): the first screen runs
-// little of what it does not draw. The app's own modules keep their order.
+// An imported module runs when it is first used, not when the bundle that holds it loads (React
+// Native's own setting for release builds): the first screen runs little of what it does not
+// draw. Modules Expo's export finds side effects in, and bare imports, keep their place.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);

@@ -12,6 +12,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
+import { runOnFolder } from './folderStep';
+
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Where Expo's export writes the bundles, under the export folder. */
@@ -47,16 +49,9 @@ export async function markForEagerCompile(folder: string): Promise<number> {
 }
 
 if (require.main === module) {
-  const folder = process.argv[2];
-  if (!folder) {
-    console.error('usage: tsx scripts/compileHints.ts <export folder>');
-    process.exit(2);
-  }
-  markForEagerCompile(folder).then(
-    (count) => console.log(`compile hints: ${count} scripts marked`),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
+  runOnFolder(
+    'scripts/compileHints.ts <export folder>',
+    markForEagerCompile,
+    (count) => `compile hints: ${count} scripts marked`,
   );
 }

@@ -10,6 +10,8 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { runOnFolder } from './folderStep';
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -63,16 +65,9 @@ export async function compressWeb(
 }
 
 if (require.main === module) {
-  const folder = process.argv[2];
-  if (!folder) {
-    console.error('usage: tsx scripts/compressWeb.ts <build folder>');
-    process.exit(2);
-  }
-  compressWeb(folder).then(
-    (count) => console.log(`compressed: ${count} files, as .br and .gz`),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
+  runOnFolder(
+    'scripts/compressWeb.ts <build folder>',
+    (folder) => compressWeb(folder),
+    (count) => `compressed: ${count} files, as .br and .gz`,
   );
 }

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { WEB_PATHS } from '../src/shell/webPaths';
+import { runOnFolder } from './folderStep';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -52,16 +53,9 @@ export async function writeServiceWorker(folder: string): Promise<{ count: numbe
 }
 
 if (require.main === module) {
-  const folder = process.argv[2];
-  if (!folder) {
-    console.error('usage: tsx scripts/service-worker.ts <export folder>');
-    process.exit(2);
-  }
-  writeServiceWorker(folder).then(
-    ({ count, size }) => console.log(`service worker: ${count} files precached, ${size} bytes`),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
+  runOnFolder(
+    'scripts/service-worker.ts <export folder>',
+    writeServiceWorker,
+    ({ count, size }) => `service worker: ${count} files precached, ${size} bytes`,
   );
 }
