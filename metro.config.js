@@ -27,7 +27,8 @@ const settingsHash = createHash('sha256')
 
 // An imported module runs when it is first used, not when the bundle that holds it loads (React
 // Native's own setting for release builds): the first screen runs little of what it does not
-// draw. Modules Expo's export finds side effects in, and bare imports, keep their place.
+// draw. Modules Expo's export finds side effects in keep their place; a bare import of any other
+// module is dropped.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);

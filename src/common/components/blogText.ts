@@ -5,10 +5,14 @@ export const MAX_TITLE_LENGTH = 300;
 /** Raw text read at most: enough for any title worth showing, whatever markup it carries. */
 const MAX_RAW_LENGTH = 20 * MAX_TITLE_LENGTH;
 
-// The decoder builds its table of named references (over two thousand) on first use: built when
-// this module loads (with the member screens' code, which loads it at once), not when home is
-// first drawn.
-decode('&amp;');
+/**
+ * The decoder builds its table of named references (over two thousand) on first use. The member
+ * screens' code calls this as it loads, so the table is not built in the middle of home's first
+ * draw. A call, not a bare import: the export's tree shaking drops a bare import of this module.
+ */
+export function warmBlogDecoder(): void {
+  decode('&amp;');
+}
 
 const TAG = /<[^>]*>/g;
 // A tag cut in half at the end of the text read.
