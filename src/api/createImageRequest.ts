@@ -7,6 +7,13 @@ import type { RequestData } from './types';
 
 export { queryString } from './queryString';
 
+/** The engine's own Base64 where it has one (recent browsers): many times faster than base64-js. */
+const engineBase64 = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string }).toBase64;
+
+function base64Of(bytes: Uint8Array): string {
+  return engineBase64 ? engineBase64.call(bytes) : fromByteArray(bytes);
+}
+
 /**
  * One picture as Base64 text, or false for any status but 200. The body is held in memory only;
  * no trace is written, since the address carries the session identifier.
@@ -21,5 +28,5 @@ export async function createImageRequest(
   if (answer.cutOff || answer.bytes === undefined) {
     throw new RequestFailure('network', 'picture cut off', { status: answer.status });
   }
-  return fromByteArray(answer.bytes);
+  return base64Of(answer.bytes);
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { DEFAULT_TILE_WIDTH } from '../../../common/components/ClassComponent';
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { ReservationRecord } from '../../../api/types';
@@ -14,8 +15,15 @@ export interface HomeBookingsProps {
   openAgenda: (day?: string) => void;
 }
 
-/** Tiles drawn at first: more than a wide window shows; the rest as the row is scrolled. */
-const FIRST_TILES = 6;
+/** A tile and the gap before it. */
+const TILE_STRIDE = DEFAULT_TILE_WIDTH + theme.space.gutter;
+
+/**
+ * Tiles drawn at first: those a window this wide shows and the next one; the rest as the row is
+ * scrolled, after home is on screen.
+ */
+export const firstTiles = (windowWidth: number): number =>
+  Math.max(1, Math.ceil(windowWidth / TILE_STRIDE)) + 1;
 
 const keyOf = (reservation: ReservationRecord, index: number) =>
   `${String(reservation.class_id)}:${String(reservation.cod_appointment ?? index)}`;
@@ -28,6 +36,7 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
   // Each draw names the days afresh, so "Hoje" moves on at midnight with the next redraw.
   const now = new Date();
   const ordered = useMemo(() => byStart(reservations), [reservations]);
+  const first = firstTiles(useWindowDimensions().width);
   return (
     <>
       <HomeSectionHeading bold="Minhas " light="Reservas" />
@@ -52,8 +61,8 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
               onPress={() => openAgenda(item.apdstart?.[0])}
             />
           )}
-          initialNumToRender={FIRST_TILES}
-          maxToRenderPerBatch={FIRST_TILES}
+          initialNumToRender={first}
+          maxToRenderPerBatch={first}
           windowSize={3}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tiles}

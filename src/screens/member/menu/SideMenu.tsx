@@ -1,4 +1,4 @@
-import { type ComponentRef, useEffect, useReducer, useRef } from 'react';
+import { type ComponentRef, useDeferredValue, useEffect, useReducer, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -188,13 +188,19 @@ export function SideMenu({ navigation }: { navigation: NavigationHandle }) {
   const user = useSelector((state: AppState) => state.getUser);
   const picture = useSelector((state: AppState) => state.getUserPicture);
   const classesMenu = useSelector((state: AppState) => state.getMenuClasses);
+  const hidden = navigationRef.isReady() && isDrawerClosed(navigationRef.getRootState());
+  // Closed, the menu takes the store's news in a second, interruptible draw: the screen the
+  // same answers bring (home at start) is drawn first. Open, it shows them at once.
+  const laterUser = useDeferredValue(user);
+  const laterPicture = useDeferredValue(picture);
+  const laterClasses = useDeferredValue(classesMenu);
   return (
     <SideMenuComponent
-      user={user}
-      picture={picture}
-      classesMenu={classesMenu}
+      user={hidden ? laterUser : user}
+      picture={hidden ? laterPicture : picture}
+      classesMenu={hidden ? laterClasses : classesMenu}
       navigation={navigation}
-      hidden={navigationRef.isReady() && isDrawerClosed(navigationRef.getRootState())}
+      hidden={hidden}
     />
   );
 }
