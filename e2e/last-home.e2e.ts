@@ -1,3 +1,4 @@
+import { setDeviceOffline } from './support/network';
 import type { Page } from '@playwright/test';
 
 import { gymDay } from '../src/common/days';
@@ -182,7 +183,7 @@ test('offline at the door: the next bookings as last stored, beside the card', a
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
 
-  await context.setOffline(true);
+  await setDeviceOffline(context, true);
   await page.reload();
   await expect(page.getByText('Está offline.')).toBeVisible();
   const list = page.getByTestId('offline-bookings');
@@ -199,5 +200,5 @@ test('offline at the door: the next bookings as last stored, beside the card', a
   // The card is still there beside them.
   await expect(page.getByRole('button', { name: 'Check in.' })).toBeVisible();
   await snap(page, 'offline-bookings');
-  await context.setOffline(false);
+  await setDeviceOffline(context, false);
 });

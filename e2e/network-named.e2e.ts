@@ -1,3 +1,4 @@
+import { setDeviceOffline } from './support/network';
 import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, signIn, snap, test } from './support/fixtures';
 import { openClassesOn } from './support/roads';
@@ -14,17 +15,17 @@ test('the phone offline: a "Sem ligação" line, a booking that names the networ
   const line = page.getByTestId('no-link-line').filter({ visible: true });
   await expect(line).toHaveCount(0);
 
-  await context.setOffline(true);
+  await setDeviceOffline(context, true);
   await expect(line).toHaveText('Sem ligação');
   await snap(page, 'no-link-home');
 
-  await context.setOffline(false);
+  await setDeviceOffline(context, false);
   await expect(line).toHaveCount(0);
   const list = await openClassesOn(page, gymDay(1));
   const bookable = list.getByRole('button', { name: /^Reservar: / }).first();
   const name = (await bookable.getAttribute('aria-label')) ?? '';
 
-  await context.setOffline(true);
+  await setDeviceOffline(context, true);
   await expect(line).toBeVisible();
   await bookable.click();
   const notice = page.getByTestId('notice');
@@ -33,7 +34,7 @@ test('the phone offline: a "Sem ligação" line, a booking that names the networ
   await expect(list.getByRole('button', { name })).toBeEnabled();
   await snap(page, 'no-link-booking');
 
-  await context.setOffline(false);
+  await setDeviceOffline(context, false);
   await expect(line).toHaveCount(0);
 });
 
@@ -45,7 +46,7 @@ test('a login that gets no answer names the network, not the gym desk', async ({
   await page.goto('/');
   await page.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
   await page.getByPlaceholder('Password').fill(service.password);
-  await context.setOffline(true);
+  await setDeviceOffline(context, true);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByTestId('notice')).toHaveText(NETWORK);
   await expect(page.getByText(/entre em contacto connosco/)).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { setDeviceOffline } from './support/network';
 import { expect, signIn, snap, test } from './support/fixtures';
 
 test.describe('the web app opens offline at any address of its screens', () => {
@@ -17,7 +18,7 @@ test.describe('the web app opens offline at any address of its screens', () => {
       page,
       context,
     }) => {
-      await context.setOffline(true);
+      await setDeviceOffline(context, true);
       if (address === '/inicio?checkIn=true') {
         // As the side menu's "Check In" leaves the address, then a reload with no signal.
         await page.evaluate((to) => history.pushState(null, '', to), address);
@@ -33,7 +34,7 @@ test.describe('the web app opens offline at any address of its screens', () => {
 
       await card.getByRole('button', { name: 'OK' }).click();
       await expect(card).toBeHidden();
-      await context.setOffline(false);
+      await setDeviceOffline(context, false);
       // The heading follows the link.
       await expect(page.getByText('A ligação voltou.')).toBeVisible();
       await expect(page.getByText('Está offline.')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { cutNetwork, restoreNetwork } from './support/network';
+import { cutNetwork, restoreNetwork, setDeviceOffline } from './support/network';
 import { expect, signIn, snap, test } from './support/fixtures';
 import { storedMomentText } from './support/storedMoment';
 
@@ -44,7 +44,7 @@ test('offline after one sign-in, the page reloaded: the app from its service wor
   expect(storedAt).not.toBeNull();
 
   // No route tricks: the browser itself has no network, as a phone at the door without signal.
-  await context.setOffline(true);
+  await setDeviceOffline(context, true);
   await page.reload();
   await expect(page.getByText('Está offline.')).toBeVisible();
   await expect(page.getByText(LOGIN_FIRST)).toHaveCount(0);
@@ -73,7 +73,7 @@ test('offline after one sign-in, the page reloaded: the app from its service wor
   await card.getByRole('button', { name: 'OK' }).click();
   await expect(card).toBeHidden();
 
-  await context.setOffline(false);
+  await setDeviceOffline(context, false);
   const retry = page.getByRole('button', { name: 'Tentar de novo' });
   await expect(retry).toBeVisible();
   // The screen redraws for the connection; the card the member closed stays closed.

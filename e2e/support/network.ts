@@ -27,9 +27,54 @@ async function appFilesOnly(route: Route): Promise<void> {
   });
 }
 
+type DeviceWindow = Window & { __deviceOffline?: boolean; __deviceLinkTold?: boolean };
+
+/** Run in each new document: `navigator.onLine` reads the device's link as last switched. */
+function tellDeviceLink(offline: boolean): void {
+  const page = window as DeviceWindow;
+  page.__deviceOffline = offline;
+  if (page.__deviceLinkTold) return;
+  page.__deviceLinkTold = true;
+  const browserReads = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    configurable: true,
+    enumerable: true,
+    get(this: Navigator) {
+      return page.__deviceOffline === true ? false : (browserReads?.call(this) ?? true);
+    },
+  });
+}
+
+/**
+ * Switches the device's link, as the browser reports it. Chromium under Playwright applies the
+ * offline switch to the documents open at that moment, not to one loaded later (a reload, a new
+ * page), which then reads `navigator.onLine` true although nothing answers. A phone's browser
+ * tells every document, so each one loaded while the device is offline is told here.
+ */
+export async function setDeviceOffline(context: BrowserContext, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  // Init scripts run in the order they were added: the last one says how the device is now.
+  await context.addInitScript(tellDeviceLink, offline);
+  for (const page of context.pages()) {
+    await page
+      .evaluate((nowOffline) => {
+        const open = window as DeviceWindow;
+        const toldOffline = open.__deviceOffline === true;
+        open.__deviceOffline = nowOffline;
+        // A document loaded offline heard nothing from the browser's switch: it hears it here,
+        // as the browser tells it (the connection's change where there is one, else the window).
+        if (!toldOffline || nowOffline) return;
+        const connection = (navigator as Navigator & { connection?: EventTarget }).connection;
+        connection?.dispatchEvent(new Event('change'));
+        window.dispatchEvent(new Event('online'));
+      }, offline)
+      .catch(() => undefined);
+  }
+}
+
 /** Takes the device off the network: the browser reports no link, and nothing remote answers. */
 export async function cutNetwork(context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
+  await setDeviceOffline(context, true);
   await context.route('**/*', appFilesOnly);
 }
 
@@ -38,5 +83,5 @@ export async function restoreNetwork(context: BrowserContext): Promise<void> {
   // The service worker may still be fetching the app's files through the stand-in: let those
   // finish rather than answer them after the stand-in is gone.
   await context.unrouteAll({ behavior: 'wait' });
-  await context.setOffline(false);
+  await setDeviceOffline(context, false);
 }
