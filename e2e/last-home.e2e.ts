@@ -1,4 +1,3 @@
-import { setDeviceOffline } from './support/network';
 import type { Page } from '@playwright/test';
 
 import { gymDay } from '../src/common/days';
@@ -6,6 +5,7 @@ import { DEMO_EMAIL, expect, openMenu, signIn, snap, tapMenuEntry, test } from '
 import { MemberClient, type ServiceClass } from './support/memberClient';
 import { webStorageText } from './support/webStorage';
 import { storedMomentText } from './support/storedMoment';
+import { setDeviceOffline } from './support/network';
 
 const KEPT_HOME_KEY = '@zorlanStoredData:lastHome';
 const GREETING = /^Good (morning|afternoon|evening),/;

@@ -1,7 +1,7 @@
-import { setDeviceOffline } from './support/network';
 import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, signIn, snap, test } from './support/fixtures';
 import { openClassesOn } from './support/roads';
+import { setDeviceOffline } from './support/network';
 
 const NETWORK = 'Não foi possível contactar o serviço. Verifique a sua ligação à internet.';
 

@@ -1,5 +1,5 @@
-import { setDeviceOffline } from './support/network';
 import { expect, signIn, snap, test } from './support/fixtures';
+import { setDeviceOffline } from './support/network';
 
 test.describe('the web app opens offline at any address of its screens', () => {
   test.beforeEach(async ({ page, service }) => {
