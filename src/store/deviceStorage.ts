@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getRandomValues } from 'expo-crypto';
 
 import { sha256Hex } from '../api/sha256';
 import { secureStore } from './secureStore';
@@ -29,10 +30,16 @@ export interface DeviceStorage {
  * start for nothing); the next write after a read is compared once, then always made.
  */
 const lastRead = new Map<string, string>();
-const salt = Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (byte) =>
-  byte.toString(16).padStart(2, '0'),
-).join('');
-const digestOf = (value: string) => sha256Hex(`${salt}\n${value}`);
+// Drawn at the first read, not as the module loads: the phone's engine has no crypto global of
+// its own, so the bytes come from the platform's generator through expo-crypto.
+let salt: string | undefined;
+function runSalt(): string {
+  salt ??= Array.from(getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+  return salt;
+}
+const digestOf = (value: string) => sha256Hex(`${runSalt()}\n${value}`);
 
 function read(key: string, value: string | null): string | null {
   if (value === null) lastRead.delete(key);
