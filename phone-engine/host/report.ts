@@ -1,0 +1,19 @@
+/** What the host tells the test: one line per event, read by the Node side. */
+declare const print: (line: string) => void;
+
+const out = print;
+
+export type HostEvent =
+  | { kind: 'error'; source: string; message: string; stack?: string }
+  | { kind: 'log'; level: string; message: string }
+  | { kind: 'request'; method: string; url: string; headers: Record<string, string>; body: string }
+  | { kind: 'tree'; label: string; texts: string[]; tree: unknown }
+  | { kind: 'mark'; name: string; at: number }
+  | { kind: 'done'; outcome: string }
+  | { kind: 'missing'; what: string };
+
+export const EVENT_PREFIX = '@@phone ';
+
+export function report(event: HostEvent): void {
+  out(EVENT_PREFIX + JSON.stringify(event));
+}

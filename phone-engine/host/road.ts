@@ -1,0 +1,88 @@
+/** A road through the app: its surface started as a phone starts it, then the member's steps. */
+import type { Road, RoadStep } from './device';
+import { committed, fabricCounts, onCommit, tap, textsOf, walk, type ShadowNode } from './fabric';
+import { report } from './report';
+import { timerCounts } from './timers';
+
+declare const quit: () => void;
+const shellQuit = quit;
+const ROOT_TAG = 1;
+
+interface AppRegistry {
+  getAppKeys(): string[];
+  runApplication(key: string, parameters: Record<string, unknown>): void;
+}
+
+function finish(outcome: string): void {
+  report({ kind: 'done', outcome });
+  shellQuit();
+}
+
+function textNode(text: string, nth = 0): ShadowNode | undefined {
+  const found: ShadowNode[] = [];
+  for (const { node, ancestors } of walk(committed(ROOT_TAG))) {
+    if (node.viewName === 'RCTRawText' && node.props.text === text)
+      found.push(ancestors[ancestors.length - 1] ?? node);
+  }
+  return found[nth];
+}
+
+function shown(text: string): boolean {
+  return textsOf(committed(ROOT_TAG)).some((line) => line === text || line.endsWith(`:${text}`));
+}
+
+export function startRoad(road: Road): void {
+  const registry = (globalThis as unknown as { RN$AppRegistry?: AppRegistry }).RN$AppRegistry;
+  if (!registry) return finish('no AppRegistry');
+  // The name Expo's native projects start (their main activity and app delegate).
+  const key = 'main';
+  if (!registry.getAppKeys().includes(key)) return finish('no app registered as "main"');
+  report({ kind: 'mark', name: 'run application', at: Date.now() });
+  try {
+    registry.runApplication(key, { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
+  } catch (error) {
+    report({ kind: 'error', source: 'runApplication', message: String(error), stack: (error as Error).stack });
+  }
+
+  const steps = [...road.steps];
+  let waiting: RoadStep | undefined;
+  const advance = (): void => {
+    while (steps.length > 0 || waiting) {
+      const step = waiting ?? steps.shift()!;
+      waiting = undefined;
+      if (step.do === 'waitForText') {
+        if (!shown(step.text)) {
+          waiting = step;
+          return;
+        }
+        report({
+          kind: 'tree',
+          label: step.label,
+          texts: textsOf(committed(ROOT_TAG)),
+          tree: null,
+        });
+        report({ kind: 'mark', name: step.label, at: Date.now() });
+      } else if (step.do === 'tapText') {
+        const node = textNode(step.text, step.nth);
+        if (!node) return finish(`nothing reads "${step.text}" to press`);
+        tap(node);
+      }
+    }
+    finish('ok');
+  };
+  onCommit(() => globalThis.setTimeout(advance, 0));
+  globalThis.setTimeout(() => {
+    report({
+      kind: 'log',
+      level: 'bound',
+      message: JSON.stringify({
+        ...fabricCounts,
+        fired: timerCounts.fired,
+        pending: timerCounts.pending(),
+        views: [...walk(committed(ROOT_TAG))].map(({ node }) => node.viewName),
+      }),
+    });
+    report({ kind: 'tree', label: 'at the bound', texts: textsOf(committed(ROOT_TAG)), tree: null });
+    finish('bound reached');
+  }, road.bound);
+}
