@@ -29,6 +29,8 @@ export interface Road {
   steps: RoadStep[];
   /** How long the whole road may take, in ms. */
   bound: number;
+  /** The device clock's moment at the start (the service's answers were given at it). */
+  clock?: string;
 }
 
 export type RoadStep =
@@ -41,7 +43,7 @@ declare const __PHONE_ROAD_NAME__: string;
 
 /** The road this run takes: the bytecode holds them all, the run's copy names one. */
 export function currentRoad(): Road {
-  const name = __PHONE_ROAD_NAME__.replace(/[_]+$/, '');
+  const name = __PHONE_ROAD_NAME__.replace(/^@road:/, '').replace(/_+$/, '');
   const road = __PHONE_ROADS__[name];
   if (!road) throw new Error(`no road named ${name}`);
   return road;

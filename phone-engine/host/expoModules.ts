@@ -3,6 +3,7 @@
  * each module the app uses, answering as a device does.
  */
 import { currentRoad } from './device';
+import { expoFetchModule } from './network';
 import { report } from './report';
 
 type Listener = (...args: unknown[]) => void;
@@ -195,6 +196,7 @@ const modules: Record<string, object> = {
     getLinkingURL: () => null,
     clearLinkingURL: noop,
   }),
+  ExpoFetchModule: module(expoFetchModule(SharedObject)),
   ExpoSystemUI: module({
     setBackgroundColorAsync: resolved(undefined),
     getBackgroundColorAsync: resolved('#000000'),

@@ -141,7 +141,11 @@ export function tap(node: ShadowNode): void {
     timestamp,
   });
   const start = touch(Date.now());
-  eventHandler(node.handle, 'topTouchStart', { ...start, touches: [start], changedTouches: [start] });
+  eventHandler(node.handle, 'topTouchStart', {
+    ...start,
+    touches: [start],
+    changedTouches: [start],
+  });
   const end = touch(Date.now() + 50);
   eventHandler(node.handle, 'topTouchEnd', { ...end, touches: [], changedTouches: [end] });
 }

@@ -4,6 +4,7 @@
  * manager, and a road that starts the app's surface and acts as a member would.
  */
 import { registerCallableModule } from './callables';
+import { setDeviceClock } from './clock';
 import { currentRoad } from './device';
 import { expoGlobal } from './expoModules';
 import { fabricUIManager } from './fabric';
@@ -23,14 +24,29 @@ const scope = globalThis as unknown as Record<string, unknown>;
 const road = currentRoad();
 
 // What the VM's shell adds and a phone does not have.
-for (const name of ['print', 'quit', '$262', '$SHBuiltin', 'gc', 'createHeapSnapshot', 'loadSegment', 'alert', 'setImmediate', 'console'])
+for (const name of [
+  'print',
+  'quit',
+  '$262',
+  '$SHBuiltin',
+  'gc',
+  'createHeapSnapshot',
+  'loadSegment',
+  'alert',
+  'setImmediate',
+  'console',
+])
   delete scope[name];
 
+setDeviceClock(road.clock);
 installTimers(scope);
 scope.RN$Bridgeless = true;
 scope.RN$registerCallableModule = registerCallableModule;
 scope.__turboModuleProxy = turboModule;
-scope.nativeModuleProxy = new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? turboModule(name) : undefined) });
+scope.nativeModuleProxy = new Proxy(
+  {},
+  { get: (_target, name) => (typeof name === 'string' ? turboModule(name) : undefined) },
+);
 scope.nativeFabricUIManager = fabricUIManager;
 scope.nativePerformanceNow = () => Date.now();
 scope.nativeLoggingHook = (message: string, level: number) =>
@@ -38,7 +54,7 @@ scope.nativeLoggingHook = (message: string, level: number) =>
 scope.expo = expoGlobal;
 // The interop layer for view managers of the old architecture: the app's libraries have none.
 scope.RN$LegacyInterop_UIManager_getConstants = () => ({});
-scope.RN$LegacyInterop_UIManager_getConstantsForViewManager = () => null;
+scope.RN$LegacyInterop_UIManager_getConstantsForViewManager = () => undefined;
 scope.RN$LegacyInterop_UIManager_getDefaultEventTypes = () => ({});
 scope.__nativeComponentRegistry__hasComponent = (name: string) => !name.startsWith('RNCMaskedView');
 scope.RN$handleException = (error: { message?: string; stack?: string }, isFatal: boolean) => {
@@ -64,4 +80,4 @@ HermesInternal.enablePromiseRejectionTracker?.({
 
 report({ kind: 'mark', name: 'host ready', at: Date.now() });
 // Runs once the bundle has been evaluated: the timer fires after the whole script.
-scope.setTimeout(() => startRoad(road), 0);
+(scope.setTimeout as (run: () => void, ms: number) => number)(() => startRoad(road), 0);

@@ -3,6 +3,7 @@
  * request whose method, address and body match a recorded one gets its answer a moment later; any
  * other is reported and fails as a connection would.
  */
+import { answerKey } from './answerKey';
 import { emitDeviceEvent } from './callables';
 import { currentRoad, type RecordedAnswer } from './device';
 import { report } from './report';
@@ -34,11 +35,16 @@ function headerMap(headers: unknown): Record<string, string> {
   return { ...(headers as Record<string, string>) };
 }
 
+// The crash reporter's envelopes: taken as the endpoint takes them, and told to the test.
+const ENVELOPE = /\/api\/\d+\/envelope\//;
+
 function answerTo(query: Query): RecordedAnswer | undefined {
-  return road.answers.find(
-    (answer) =>
-      answer.method === query.method && answer.url === query.url && answer.body === query.body,
-  );
+  if (ENVELOPE.test(query.url)) {
+    report({ kind: 'error', source: 'crash report', message: query.body.slice(0, 4000) });
+    return { ...query, status: 200, headers: { 'content-type': 'application/json' }, text: '{}' };
+  }
+  const key = answerKey(query);
+  return road.answers.find((answer) => answerKey(answer) === key);
 }
 
 function send(query: Query, id = nextRequest++): number {
@@ -49,7 +55,11 @@ function send(query: Query, id = nextRequest++): number {
     if (!open.delete(id)) return;
     if (!answer) {
       if (road.online) report({ kind: 'missing', what: `answer to ${query.method} ${query.url}` });
-      emitDeviceEvent('didCompleteNetworkResponse', [id, 'The Internet connection appears to be offline.', false]);
+      emitDeviceEvent('didCompleteNetworkResponse', [
+        id,
+        'The Internet connection appears to be offline.',
+        false,
+      ]);
       return;
     }
     emitDeviceEvent('didReceiveNetworkResponse', [id, answer.status, answer.headers, query.url]);
@@ -58,7 +68,10 @@ function send(query: Query, id = nextRequest++): number {
       const type = answer.headers['content-type'] ?? 'application/octet-stream';
       blobs.set(blobId, { base64: answer.base64 ?? '', type });
       const size = Math.floor(((answer.base64 ?? '').length * 3) / 4);
-      emitDeviceEvent('didReceiveNetworkData', [id, { blobId, offset: 0, size, type, lastModified: 0 }]);
+      emitDeviceEvent('didReceiveNetworkData', [
+        id,
+        { blobId, offset: 0, size, type, lastModified: 0 },
+      ]);
     } else {
       emitDeviceEvent('didReceiveNetworkData', [id, answer.text ?? '']);
     }
@@ -90,11 +103,11 @@ export const network = {
       const [method, url, requestId, headers, data, responseType] = args;
       send(
         {
-        method: String(method),
-        url: String(url),
-        headers: headerMap(headers),
-        body: bodyText(data as Record<string, unknown>),
-        responseType: String(responseType),
+          method: String(method),
+          url: String(url),
+          headers: headerMap(headers),
+          body: bodyText(data as Record<string, unknown>),
+          responseType: String(responseType),
         },
         Number(requestId),
       );
@@ -124,3 +137,119 @@ export const network = {
     },
   },
 };
+
+/** UTF-8 bytes of a text and back, as the native side converts them. */
+function utf8Decode(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  const next = () => bytes[i++]! & 0x3f;
+  while (i < bytes.length) {
+    const byte = bytes[i++]!;
+    let code = byte;
+    if (byte >= 0xf0) code = ((byte & 0x07) << 18) | (next() << 12) | (next() << 6) | next();
+    else if (byte >= 0xe0) code = ((byte & 0x0f) << 12) | (next() << 6) | next();
+    else if (byte >= 0x80) code = ((byte & 0x1f) << 6) | next();
+    out += String.fromCodePoint(code);
+  }
+  return out;
+}
+
+function base64Bytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+declare function atob(data: string): string;
+
+type SharedObjectClass = new () => { emit(name: string, ...args: unknown[]): void };
+
+/** Expo's own fetch (`expo/fetch`), which the app's `fetch` is on a phone. */
+export function expoFetchModule(SharedObject: SharedObjectClass) {
+  // Native state lives beside the object: Expo's response class defines these as getters.
+  const state = new WeakMap<object, { answer?: RecordedAnswer; url: string; used: boolean }>();
+  const stateOf = (response: object) => {
+    if (!state.has(response)) state.set(response, { url: '', used: false });
+    return state.get(response)!;
+  };
+  class NativeResponse extends SharedObject {
+    get bodyUsed() {
+      return stateOf(this).used;
+    }
+    get _rawHeaders(): [string, string][] {
+      return Object.entries(stateOf(this).answer?.headers ?? {});
+    }
+    get status() {
+      return stateOf(this).answer?.status ?? 0;
+    }
+    get statusText() {
+      return '';
+    }
+    get url() {
+      return stateOf(this).url;
+    }
+    get redirected() {
+      return false;
+    }
+    private bytes(): Uint8Array {
+      const held = stateOf(this);
+      held.used = true;
+      const answer = held.answer;
+      if (!answer) return new Uint8Array(0);
+      if (answer.base64 !== undefined) return base64Bytes(answer.base64);
+      return new TextEncoder().encode(answer.text ?? '');
+    }
+    async arrayBuffer() {
+      const bytes = this.bytes();
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    }
+    async text() {
+      return utf8Decode(this.bytes());
+    }
+    async startStreaming() {
+      const bytes = this.bytes();
+      globalThis.setTimeout(() => this.emit('didComplete'), 0);
+      return bytes;
+    }
+    cancelStreaming() {}
+  }
+  class NativeRequest extends SharedObject {
+    private cancelled = false;
+    constructor(private response: NativeResponse) {
+      super();
+    }
+    start(
+      url: string,
+      init: { method?: string; headers?: [string, string][] },
+      body: Uint8Array | null,
+    ): Promise<NativeResponse> {
+      const query: Query = {
+        method: init.method ?? 'GET',
+        url,
+        headers: Object.fromEntries(init.headers ?? []),
+        body: body ? utf8Decode(body) : '',
+        responseType: 'fetch',
+      };
+      report({ kind: 'request', ...query });
+      const answer = road.online ? answerTo(query) : undefined;
+      return new Promise((resolve, reject) => {
+        globalThis.setTimeout(() => {
+          if (this.cancelled) return reject(new Error('The operation was aborted.'));
+          if (!answer) {
+            if (road.online) report({ kind: 'missing', what: `answer to ${query.method} ${url}` });
+            return reject(new Error('The Internet connection appears to be offline.'));
+          }
+          const held = stateOf(this.response);
+          held.answer = answer;
+          held.url = url;
+          resolve(this.response);
+        }, LATENCY_MS);
+      });
+    }
+    cancel() {
+      this.cancelled = true;
+    }
+  }
+  return { NativeRequest, NativeResponse };
+}

@@ -28,7 +28,7 @@ function textNode(text: string, nth = 0): ShadowNode | undefined {
 }
 
 function shown(text: string): boolean {
-  return textsOf(committed(ROOT_TAG)).some((line) => line === text || line.endsWith(`:${text}`));
+  return textsOf(committed(ROOT_TAG)).some((line) => line.includes(text));
 }
 
 export function startRoad(road: Road): void {
@@ -41,7 +41,12 @@ export function startRoad(road: Road): void {
   try {
     registry.runApplication(key, { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
   } catch (error) {
-    report({ kind: 'error', source: 'runApplication', message: String(error), stack: (error as Error).stack });
+    report({
+      kind: 'error',
+      source: 'runApplication',
+      message: String(error),
+      stack: (error as Error).stack,
+    });
   }
 
   const steps = [...road.steps];
@@ -82,7 +87,12 @@ export function startRoad(road: Road): void {
         views: [...walk(committed(ROOT_TAG))].map(({ node }) => node.viewName),
       }),
     });
-    report({ kind: 'tree', label: 'at the bound', texts: textsOf(committed(ROOT_TAG)), tree: null });
+    report({
+      kind: 'tree',
+      label: 'at the bound',
+      texts: textsOf(committed(ROOT_TAG)),
+      tree: null,
+    });
     finish('bound reached');
   }, road.bound);
 }

@@ -17,7 +17,10 @@ interface Timer {
 const timers = new Map<number, Timer>();
 let nextId = 1;
 let pumping = false;
-export const timerCounts = { fired: 0, pending: () => [...timers.values()].map((t) => t.due - Date.now()) };
+export const timerCounts = {
+  fired: 0,
+  pending: () => [...timers.values()].map((t) => t.due - Date.now()),
+};
 
 function earliest(): Timer | undefined {
   let first: Timer | undefined;
@@ -61,11 +64,9 @@ export function removeTimer(id: number | undefined): void {
 }
 
 export function installTimers(scope: Record<string, unknown>): void {
-  const call =
-    (fn: unknown, args: unknown[]) =>
-    (): void => {
-      if (typeof fn === 'function') fn(...args);
-    };
+  const call = (fn: unknown, args: unknown[]) => (): void => {
+    if (typeof fn === 'function') fn(...args);
+  };
   scope.setTimeout = (fn: unknown, ms?: number, ...args: unknown[]) =>
     addTimer(call(fn, args), ms ?? 0);
   scope.setInterval = (fn: unknown, ms?: number, ...args: unknown[]) =>
@@ -73,7 +74,6 @@ export function installTimers(scope: Record<string, unknown>): void {
   scope.clearTimeout = removeTimer;
   scope.clearInterval = removeTimer;
   // A frame every 16 ms, as a phone's display would give.
-  scope.requestAnimationFrame = (fn: (at: number) => void) =>
-    addTimer(() => fn(Date.now()), 16);
+  scope.requestAnimationFrame = (fn: (at: number) => void) => addTimer(() => fn(Date.now()), 16);
   scope.cancelAnimationFrame = removeTimer;
 }

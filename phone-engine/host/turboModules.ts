@@ -219,6 +219,12 @@ const factories: Record<string, () => Module> = {
   NativeDOMCxx: domModule,
   WorkletsModule: workletsModule,
   ReanimatedModule: reanimatedModule,
+  DeviceEventManager: () => ({ invokeDefaultBackPressHandler: noop }),
+  // The date and time pickers' native dialogs: dismissed, as a member who closes them.
+  RNCDatePicker: datePicker,
+  RNCTimePicker: datePicker,
+  RNCMaterialDatePicker: datePicker,
+  RNCMaterialTimePicker: datePicker,
   RNCAsyncStorage: asyncStorage,
   RNCNetInfo: () => ({
     configure: noop,
@@ -243,14 +249,20 @@ const factories: Record<string, () => Module> = {
   }),
 };
 
+function datePicker(): Module {
+  return {
+    open: resolved({ action: 'dismissedAction' }),
+    dismiss: resolved(true),
+    getDefaultDisplayValue: resolved({ determinedDisplayValue: 'spinner' }),
+  };
+}
+
 function animated(): Module {
   return new Proxy(
     {},
     {
       get: (_target, name) =>
-        name === 'getValue'
-          ? (_tag: number, done: (value: number) => void) => done(0)
-          : noop,
+        name === 'getValue' ? (_tag: number, done: (value: number) => void) => done(0) : noop,
     },
   );
 }

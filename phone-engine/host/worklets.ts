@@ -29,8 +29,22 @@ function nativeObject(name: string, members: NativeObject): NativeObject {
 function serializers(): NativeObject {
   const members: NativeObject = {};
   for (const kind of [
-    'Null', 'Undefined', 'Boolean', 'String', 'Number', 'BigInt', 'Import', 'TurboModuleLike',
-    'Object', 'HostObject', 'Array', 'Map', 'Set', 'Initializer', 'Function', 'Worklet',
+    'Null',
+    'Undefined',
+    'Boolean',
+    'String',
+    'Number',
+    'BigInt',
+    'Import',
+    'TurboModuleLike',
+    'Object',
+    'HostObject',
+    'Array',
+    'Map',
+    'Set',
+    'Initializer',
+    'Function',
+    'Worklet',
   ])
     members[`createSerializable${kind}`] = (value: unknown) => box(value);
   members.createSerializable = (value: unknown) => box(value);

@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { secureKey } from './storageKeys';
+
 /** The platform's encrypted credential store (Keychain, Keystore). */
 export interface SecureStoreBackend {
   getItem(name: string): Promise<string | null>;
@@ -7,10 +9,7 @@ export interface SecureStoreBackend {
   removeItem(name: string): Promise<void>;
 }
 
-// The platform stores take only letters, digits, ".", "-" and "_" in an entry name.
-export function secureKey(name: string): string {
-  return name.replace(/[^\w.-]/g, '_');
-}
+export { secureKey };
 
 export const secureStore: SecureStoreBackend = {
   getItem: (name) => SecureStore.getItemAsync(secureKey(name)),

@@ -9,3 +9,8 @@ export const WEB_SECRETS_STORE = 'secrets';
 export const WEB_KEY_NAME = 'main';
 /** What home showed when it was last drawn from fresh answers (no secret, no picture). */
 export const LAST_HOME_KEY = '@zorlanStoredData:lastHome';
+
+// The platform stores take only letters, digits, ".", "-" and "_" in an entry name.
+export function secureKey(name: string): string {
+  return name.replace(/[^\w.-]/g, '_');
+}

@@ -1,0 +1,49 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { RecordedAnswer, Road } from './host/device';
+import { answerKey } from './host/answerKey';
+import { eventsOf } from './events';
+import { runSource } from './hermes';
+import { phoneScript } from './hostScript';
+
+/** Sends one request to the service and keeps its answer as the phone will be given it. */
+export type Forward = (request: {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}) => Promise<RecordedAnswer>;
+
+const key = answerKey;
+
+/**
+ * The service's answers to what the app asks on a road, recorded before the run: the road is
+ * taken on the VM, each request it sent without an answer is sent to the service, and the road
+ * is taken again with those answers, until it asks nothing new.
+ */
+export async function recordAnswers(bundle: string, road: Road, forward: Forward, rounds = 8) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'phone-record-'));
+  const file = path.join(dir, `${road.name}.js`);
+  const answered = new Map(road.answers.map((answer) => [key(answer), answer]));
+  for (let round = 0; round < rounds; round++) {
+    writeFileSync(file, phoneScript(bundle, { [road.name]: road }, `@road:${road.name}`));
+    const run = await runSource(file);
+    const asked = eventsOf(run.stdout).flatMap((event) =>
+      event.kind === 'request' ? [event] : [],
+    );
+    // Crash reports are taken by the host itself, and fail the run.
+    const fresh = asked.filter(
+      (request) => !answered.has(key(request)) && !/\/api\/\d+\/envelope\//.test(request.url),
+    );
+    if (fresh.length === 0) return road;
+    for (const request of fresh) {
+      if (answered.has(key(request))) continue;
+      const answer = await forward(request);
+      answered.set(key(request), answer);
+      road.answers.push(answer);
+    }
+  }
+  throw new Error(`the ${road.name} road kept asking new questions after ${rounds} rounds`);
+}
