@@ -115,7 +115,7 @@ export interface RoadRun {
 export interface PhoneApp {
   platform: Platform;
   roads: Record<string, Road>;
-  /** The bytecode the roads run, and the bundle's own as a release export ships it. */
+  /** The bytecode the roads run, and the size of the bundle's own as a release export ships it (when asked). */
   bytecode: string;
   shippedBytes: number;
   run(name: string): Promise<RoadRun>;
@@ -129,6 +129,7 @@ export async function preparePhoneApp(
   platform: Platform,
   config: Record<string, unknown>,
   workDir: string,
+  options: { shippedSize?: boolean } = {},
 ): Promise<PhoneApp> {
   const bundlePath = exportedBundle(platform);
   const bundle = readFileSync(bundlePath, 'utf8');
@@ -147,14 +148,18 @@ export async function preparePhoneApp(
   const bytecode = path.join(workDir, `phone-${platform}.hbc`);
   writeFileSync(source, phoneScript(bundle, roads));
   compileRelease(source, bytecode);
-  const shipped = path.join(workDir, `bundle-${platform}.hbc`);
-  compileRelease(bundlePath, shipped);
+  let shippedBytes = 0;
+  if (options.shippedSize) {
+    const shipped = path.join(workDir, `bundle-${platform}.hbc`);
+    compileRelease(bundlePath, shipped);
+    shippedBytes = statSync(shipped).size;
+  }
   const compiled = readFileSync(bytecode);
   return {
     platform,
     roads,
     bytecode,
-    shippedBytes: statSync(shipped).size,
+    shippedBytes,
     async run(name) {
       const file = path.join(workDir, `phone-${platform}-${name}.hbc`);
       writeFileSync(file, bytecodeForRoad(compiled, name));

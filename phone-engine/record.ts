@@ -17,6 +17,7 @@ export type Forward = (request: {
 }) => Promise<RecordedAnswer>;
 
 const key = answerKey;
+const RECORDING_BOUND_MS = 4000;
 
 /**
  * The service's answers to what the app asks on a road, recorded before the run: the road is
@@ -24,11 +25,14 @@ const key = answerKey;
  * is taken again with those answers, until it asks nothing new.
  */
 export async function recordAnswers(bundle: string, road: Road, forward: Forward, rounds = 8) {
+  // Each round ends once the road is taken, or soon after its questions went unanswered.
+  const recording = { ...road, bound: RECORDING_BOUND_MS };
   const dir = mkdtempSync(path.join(tmpdir(), 'phone-record-'));
   const file = path.join(dir, `${road.name}.js`);
   const answered = new Map(road.answers.map((answer) => [key(answer), answer]));
   for (let round = 0; round < rounds; round++) {
-    writeFileSync(file, phoneScript(bundle, { [road.name]: road }, `@road:${road.name}`));
+    recording.answers = road.answers;
+    writeFileSync(file, phoneScript(bundle, { [road.name]: recording }, `@road:${road.name}`));
     const run = await runSource(file);
     const asked = eventsOf(run.stdout).flatMap((event) =>
       event.kind === 'request' ? [event] : [],

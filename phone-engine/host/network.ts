@@ -173,6 +173,15 @@ export function expoFetchModule(SharedObject: SharedObjectClass) {
     if (!state.has(response)) state.set(response, { url: '', used: false });
     return state.get(response)!;
   };
+  // Not a method: Expo's response class has methods of every body-reading name.
+  const bodyBytes = (response: object): Uint8Array => {
+    const held = stateOf(response);
+    held.used = true;
+    const answer = held.answer;
+    if (!answer) return new Uint8Array(0);
+    if (answer.base64 !== undefined) return base64Bytes(answer.base64);
+    return new TextEncoder().encode(answer.text ?? '');
+  };
   class NativeResponse extends SharedObject {
     get bodyUsed() {
       return stateOf(this).used;
@@ -192,23 +201,15 @@ export function expoFetchModule(SharedObject: SharedObjectClass) {
     get redirected() {
       return false;
     }
-    private bytes(): Uint8Array {
-      const held = stateOf(this);
-      held.used = true;
-      const answer = held.answer;
-      if (!answer) return new Uint8Array(0);
-      if (answer.base64 !== undefined) return base64Bytes(answer.base64);
-      return new TextEncoder().encode(answer.text ?? '');
-    }
     async arrayBuffer() {
-      const bytes = this.bytes();
+      const bytes = bodyBytes(this);
       return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     }
     async text() {
-      return utf8Decode(this.bytes());
+      return utf8Decode(bodyBytes(this));
     }
     async startStreaming() {
-      const bytes = this.bytes();
+      const bytes = bodyBytes(this);
       globalThis.setTimeout(() => this.emit('didComplete'), 0);
       return bytes;
     }

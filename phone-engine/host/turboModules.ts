@@ -155,6 +155,8 @@ const factories: Record<string, () => Module> = {
     ...emitter,
   }),
   KeyboardObserver: () => emitter,
+  // iOS tells modals' dismissal through it.
+  ModalManager: () => emitter,
   AccessibilityInfo: () => ({
     isReduceMotionEnabled: (done: (value: boolean) => void) => done(false),
     isTouchExplorationEnabled: (done: (value: boolean) => void) => done(false),

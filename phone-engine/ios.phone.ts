@@ -1,0 +1,3 @@
+import { phoneRoadTests } from './phoneRoads';
+
+phoneRoadTests('ios');
