@@ -21,6 +21,7 @@ import {
   RUNS,
   runs,
 } from './settings';
+import { phoneStart } from './phoneStart';
 import { bytesToGreeting, firstScreenShown } from './startBytes';
 import { type StartFigures, timeToHome } from './startToHome';
 import { formatTable, kb, mb, ms, ratioText, type Row } from './table';
@@ -225,6 +226,18 @@ async function main(): Promise<void> {
         value: mb(picture.app.allocated),
         floor: mb(picture.platform.allocated),
         ratio: ratioText(picture.app.allocated, picture.platform.allocated),
+      });
+    }
+    if (runs('phone')) {
+      step('the phone bundle on Hermes, to the login drawn');
+      const phone = await phoneStart(RUNS, path.join(ROOT, 'bench-results', 'phone'));
+      rows.push({
+        figure: `phone bundle evaluated to login drawn (Hermes, Android, median of ${phone.runs})`,
+        value: ms(phone.loginDrawnMs),
+      });
+      rows.push({
+        figure: 'phone bundle as shipped (Hermes bytecode, Android)',
+        value: mb(phone.shippedBytes),
       });
     }
   } finally {

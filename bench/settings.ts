@@ -44,6 +44,7 @@ export const SECTIONS = [
   'firstScreen',
   'bytes',
   'picture',
+  'phone',
 ] as const;
 export type Section = (typeof SECTIONS)[number];
 const isSection = (name: string): name is Section => (SECTIONS as readonly string[]).includes(name);

@@ -15,17 +15,18 @@ import { phoneRoads, ROAD_CLOCK, ROAD_PASSWORD } from './roads';
 export type Platform = Road['platform'];
 export const ROOT = path.resolve(__dirname, '..');
 /** Where the phone builds' check leaves the exported bundles (`scripts/check-native.sh`). */
-const NATIVE_DIR = process.env.PHONE_BUNDLES_DIR ?? path.join(ROOT, 'test-results', 'native');
+export const NATIVE_DIR =
+  process.env.PHONE_BUNDLES_DIR ?? path.join(ROOT, 'test-results', 'native');
 /** The address the app is built to call (the settings' default): answered by the test's service. */
 const APP_ORIGIN = 'http://localhost:8787';
 
 /** The exported JavaScript bundle of a platform, exported now if the phone builds' check has not. */
-export function exportedBundle(platform: Platform): string {
-  const dir = path.join(NATIVE_DIR, `bundle-${platform}`, '_expo', 'static', 'js', platform);
+export function exportedBundle(platform: Platform, nativeDir = NATIVE_DIR): string {
+  const dir = path.join(nativeDir, `bundle-${platform}`, '_expo', 'static', 'js', platform);
   const found = () =>
     existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.js')) : undefined;
   if (!found()) {
-    const tmp = path.join(NATIVE_DIR, `tmp-${platform}`);
+    const tmp = path.join(nativeDir, `tmp-${platform}`);
     mkdirSync(tmp, { recursive: true });
     execFileSync(
       'npx',
@@ -35,8 +36,9 @@ export function exportedBundle(platform: Platform): string {
         '--platform',
         platform,
         '--no-bytecode',
+        '--source-maps',
         '--output-dir',
-        path.join(NATIVE_DIR, `bundle-${platform}`),
+        path.join(nativeDir, `bundle-${platform}`),
       ],
       {
         cwd: ROOT,
@@ -129,13 +131,13 @@ export async function preparePhoneApp(
   platform: Platform,
   config: Record<string, unknown>,
   workDir: string,
-  options: { shippedSize?: boolean } = {},
+  options: { shippedSize?: boolean; nativeDir?: string; record?: boolean } = {},
 ): Promise<PhoneApp> {
-  const bundlePath = exportedBundle(platform);
+  const bundlePath = exportedBundle(platform, options.nativeDir);
   const bundle = readFileSync(bundlePath, 'utf8');
   const roads: Record<string, Road> = phoneRoads(platform, config);
   for (const road of Object.values(roads)) {
-    if (!road.online) continue;
+    if (!road.online || options.record === false) continue;
     const service = await serviceForRoad();
     try {
       await recordAnswers(bundle, road, service.forward);

@@ -1,7 +1,16 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { globalsReadBy, ownSourcesOf } from './globalsRead';
 import { answerKey } from './host/answerKey';
-import { embeddedConfig, type PhoneApp, type Platform, preparePhoneApp, ROOT } from './phoneApp';
+import {
+  embeddedConfig,
+  exportedBundle,
+  type PhoneApp,
+  type Platform,
+  preparePhoneApp,
+  ROOT,
+} from './phoneApp';
 import { expectTaken, requestsOf, textsAt } from './roadChecks';
 import { ROAD_CLOCK, ROAD_EMAIL, ROAD_PASSWORD } from './roads';
 
@@ -54,10 +63,24 @@ const NOT_THE_CLOCK = [
 export function phoneRoadTests(platform: Platform): void {
   describe(`the ${platform} bundle on Hermes`, () => {
     let app: PhoneApp;
+    const workDir = path.join(ROOT, 'test-results', 'phone-engine', platform);
 
     beforeAll(async () => {
-      const workDir = path.join(ROOT, 'test-results', 'phone-engine', platform);
       app = await preparePhoneApp(platform, embeddedConfig(), workDir);
+    });
+
+    it("reads no global in the app's own code that the phone does not offer", async () => {
+      const run = await app.run('login');
+      const offered = run.events.flatMap((event) =>
+        event.kind === 'globals' && event.at === 'running' ? event.names : [],
+      );
+      expect(offered).toContain('fetch');
+      mkdirSync(workDir, { recursive: true });
+      writeFileSync(path.join(workDir, 'globals.json'), JSON.stringify(offered.sort(), null, 1));
+      const own = ownSourcesOf(exportedBundle(platform), ROOT);
+      expect(own.some((file) => file.endsWith('src/store/deviceStorage.ts'))).toBe(true);
+      const reads = globalsReadBy(own, path.join(ROOT, 'tsconfig.json'));
+      expect(reads.filter((read) => !offered.includes(read.name))).toEqual([]);
     });
 
     it('draws the login screen on a first start with nothing stored', async () => {

@@ -9,6 +9,7 @@ const jestResults = [
   'test-results/jest.json',
   'test-results/jest-builds.json',
   'test-results/jest-node24.json',
+  'test-results/jest-phone.json',
 ];
 for (const file of jestResults) {
   const jest = read(file);

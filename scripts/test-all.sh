@@ -87,6 +87,10 @@ start "demo on Node 24 (sign in, home, member picture, card)" node24 env \
   E2E_REUSE_EXPORT=1 E2E_WORKERS=1 E2E_RESULTS=e2e-node24 \
   E2E_PORT="$((e2e_port + workers * stride))" bash scripts/test-e2e.sh e2e/demo.e2e.ts
 start "benchmarks (quick)" env BENCH_QUICK=1 BENCH_FROM_EXPORT=dist-e2e/export npm run --silent bench
+finish "phone builds (Android and iOS bundles, prebuild)"
+# The phone-engine tests run the bundles that check exported.
+start "phone engine (both bundles on Hermes: login, home, offline card, a booking)" \
+  npx jest -c jest.phone.config.js --ci --json --outputFile=test-results/jest-phone.json
 finish "type check"
 finish "lint"
 finish "unit and component tests"
@@ -101,7 +105,7 @@ finish "benchmarks (quick)"
 finish "browser tests"
 finish "unit and component tests on Node 24"
 finish "web builds"
-finish "phone builds (Android and iOS bundles, prebuild)"
+finish "phone engine (both bundles on Hermes: login, home, offline card, a booking)"
 
 times >test-results/steps/all.times
 echo "test:all took $((SECONDS - begun)) s, $(cpu_seconds test-results/steps/all.times) CPU s" \

@@ -39,6 +39,8 @@ for (const name of [
   delete scope[name];
 
 setDeviceClock(road.clock);
+// What the engine itself offers, before the native side and the bundle add theirs.
+report({ kind: 'globals', at: 'engine', names: Object.getOwnPropertyNames(globalThis) });
 installTimers(scope);
 scope.RN$Bridgeless = true;
 scope.RN$registerCallableModule = registerCallableModule;

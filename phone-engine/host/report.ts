@@ -10,7 +10,8 @@ export type HostEvent =
   | { kind: 'tree'; label: string; texts: string[]; tree: unknown }
   | { kind: 'mark'; name: string; at: number }
   | { kind: 'done'; outcome: string }
-  | { kind: 'missing'; what: string };
+  | { kind: 'missing'; what: string }
+  | { kind: 'globals'; at: string; names: string[] };
 
 export const EVENT_PREFIX = '@@phone ';
 

@@ -14,6 +14,17 @@ interface AppRegistry {
 }
 
 function finish(outcome: string): void {
+  // Everything the phone offers once the app runs: the engine's, the native side's, the bundle's.
+  const scope = globalThis as { navigator?: object; process?: object };
+  report({
+    kind: 'globals',
+    at: 'running',
+    names: [
+      ...Object.getOwnPropertyNames(globalThis),
+      ...Object.getOwnPropertyNames(scope.navigator ?? {}).map((name) => `navigator.${name}`),
+      ...Object.getOwnPropertyNames(scope.process ?? {}).map((name) => `process.${name}`),
+    ],
+  });
   report({ kind: 'done', outcome });
   shellQuit();
 }
