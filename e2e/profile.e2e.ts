@@ -33,7 +33,7 @@ test('profile: the member fields, the contract-change e-mail, logout and a new s
     ['Morada', `${member.morada} ${member.cod_postal}`],
     ['Idade', String(member.idade)],
     // The day as every other date of the app reads.
-    ['Última avaliação Física', '14 novembro 2026'],
+    ['Última avaliação Física', '14 de novembro de 2026'],
   ]) {
     await expect(page.getByLabel(`${caption}: ${value}`, { exact: true })).toHaveText(value!);
   }

@@ -11,7 +11,7 @@ import {
   untilAtRest,
 } from './support/fixtures';
 import { lookAtTexts, scrollThrough, shownScrollArea, type TextFindings } from './support/layout';
-import { openClassesOn, showClassesOf } from './support/roads';
+import { openClassesOn, selectAgendaDay, showClassesOf } from './support/roads';
 
 /** The widest a screen's content is drawn on a wide window. */
 const COLUMN = 680;
@@ -325,3 +325,33 @@ for (const width of [195, 390, 1440]) {
     await expect(page.getByText('A sua aula foi reservada.')).toBeVisible({ timeout: 10_000 });
   });
 }
+
+test('every day the app writes has one form: "domingo, 3 de janeiro de 2027"', async ({
+  page,
+  service,
+}) => {
+  const DAY_FORM = /^\d{1,2} de [a-zç]+ de \d{4}$/;
+  await signIn(page, service);
+  const dates = page
+    .getByTestId('blog-post')
+    .locator('div[dir="auto"]')
+    .filter({
+      hasText: /\d{4}\s*$/,
+    });
+  await expect(dates.first()).toBeVisible();
+  for (const text of await dates.allTextContents()) expect(text.trim()).toMatch(DAY_FORM);
+
+  const day = gymDay(1);
+  await openClassesOn(page, day);
+  const heading = (await page.getByTestId('day-heading').textContent()) ?? '';
+  const [weekday, date] = heading.split(', ');
+  expect(weekday).toMatch(/^[a-zçá-]+$/);
+  expect(date).toMatch(DAY_FORM);
+  expect(date).toContain(`${Number(day.slice(8))} de `);
+
+  await tapMenuEntry(await openMenu(page), 'Agenda');
+  await selectAgendaDay(page, day);
+  // The agenda's day titles say the same, today's after "Hoje".
+  const title = page.getByText(new RegExp(`^(Hoje, )?${weekday}, ${date}$`));
+  await expect(title.filter({ visible: true }).first()).toBeVisible();
+});

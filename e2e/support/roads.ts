@@ -39,7 +39,7 @@ export async function showClassesOf(page: Page, day: string): Promise<Locator> {
   const monthName = new Intl.DateTimeFormat('pt-PT', { month: 'long', timeZone: 'UTC' }).format(
     new Date(`${day}T12:00:00Z`),
   );
-  await expect(page.getByTestId('day-heading')).toContainText(`${date} ${monthName}`);
+  await expect(page.getByTestId('day-heading')).toContainText(`${Number(date)} de ${monthName}`);
   expect(month).toBeDefined();
   await expect(page.getByTestId('classes-loading')).toHaveCount(0);
   await expect(

@@ -36,6 +36,7 @@ import { agendaTheme, agendaThemeFor, isNarrowCalendar, knobBar } from './agenda
 import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from '../calendarExport/classEvent';
+import { longDayText } from '../calendarDays';
 import { dayLabel } from '../dayLabel';
 import { MemberDataGate } from '../MemberDataGate';
 
@@ -213,7 +214,8 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
       key={selectedDay}
       sections={sections}
       avoidDateUpdates
-      dayFormat="dddd, d MMMM"
+      // The app's own form of a day, lower-case month and "de" as everywhere else.
+      dayFormatter={longDayText}
       theme={agendaTheme}
       sectionStyle={styles.sectionTitle}
       keyExtractor={(entry: AgendaEntry, index) => `${String(entry.key)}:${index}`}
