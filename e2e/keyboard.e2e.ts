@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, signIn, snap, test, untilAtRest } from './support/fixtures';
+import { keepOpenedAddresses } from './support/device';
 import { showClassesOf } from './support/roads';
 
 interface FocusStop {
@@ -167,16 +168,8 @@ test('the keyboard alone: post cards open on Enter and Space, the agenda names i
   page,
   service,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await keepOpenedAddresses(page);
   await signIn(page, service);
-  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
   const cards = page.getByRole('link').and(page.getByTestId('blog-post'));
   await expect(cards).toHaveCount(3);
   await cards.nth(0).focus();
