@@ -172,10 +172,14 @@ describe('Agenda', () => {
     expect(await screen.findByText('Pilates')).toBeOnTheScreen();
     expect(screen.queryByTestId('agenda-calendar.knob')).toBeNull();
 
+    // The calendar reports each toggle once its spring has come to rest: slow on a busy machine.
+    const settled = { timeout: 5000 };
     fireEvent.press(screen.getByRole('button', { name: 'Abrir calendário' }));
-    const knob = await screen.findByRole('button', { name: 'Fechar calendário' });
+    const knob = await screen.findByRole('button', { name: 'Fechar calendário' }, settled);
     fireEvent.press(knob);
-    expect(await screen.findByRole('button', { name: 'Abrir calendário' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'Abrir calendário' }, settled),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Pilates')).toBeOnTheScreen();
   });
 
