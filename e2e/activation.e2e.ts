@@ -19,6 +19,8 @@ test('an account not yet active: refused, registered on the activation screen, t
     .getByTestId('field-password2')
     .locator('xpath=ancestor::*[.//*[@data-testid="field-password"]][1]');
   const send = screen.getByRole('button', { name: 'Log In' });
+  // The field shows the address that will be registered.
+  await expect(screen.getByPlaceholder('E-mail')).toHaveValue(INACTIVE_EMAIL);
   await screen.getByTestId('field-password').fill(chosen);
   await screen.getByTestId('field-password2').fill(`${chosen}x`);
   await expect(send).toBeDisabled();

@@ -1,5 +1,5 @@
 import { gymDay } from '../src/common/days';
-import { expect, signIn, snap, test } from './support/fixtures';
+import { expect, signIn, snap, test, untilAtRest } from './support/fixtures';
 import { selectAgendaDay, visibleTiles } from './support/roads';
 
 test('agenda: the bookings day by day, and the month calendar opened and closed again', async ({
@@ -21,13 +21,17 @@ test('agenda: the bookings day by day, and the month calendar opened and closed 
   // Tomorrow's booking and the later ones, from tomorrow on.
   await expect(visibleTiles(page)).toHaveCount(3);
 
-  const secondKnob = page.getByRole('button', { name: 'Fechar calendário' });
-  await expect(secondKnob).toHaveCSS('opacity', '0');
-  await page.getByTestId('agenda-calendar.knob').click();
-  await expect(secondKnob).toHaveCSS('opacity', '1');
+  // One handle below the calendar, open or closed.
+  await page.getByRole('button', { name: 'Abrir calendário' }).click();
+  const knob = page.getByRole('button', { name: 'Fechar calendário' });
+  await untilAtRest(page.getByTestId('agenda-calendar'));
+  await expect(page.locator('[data-testid$=".knob"]')).toHaveCount(0);
+  // The month's weeks begin on Monday.
+  const dayNames = page.locator('[data-testid$=".header.dayNames"]').filter({ visible: true });
+  await expect(dayNames.first().locator('[data-testid*=".dayName_"]').first()).toHaveText('Seg.');
   await snap(page, 'agenda-month');
-  await secondKnob.click();
-  await expect(secondKnob).toHaveCSS('opacity', '0');
+  await knob.click();
+  await expect(page.getByRole('button', { name: 'Abrir calendário' })).toBeVisible();
   // The calendar moves its own views; the page's elements gain no method for it.
   expect(await page.evaluate(() => 'setNativeProps' in HTMLElement.prototype)).toBe(false);
   // The selected day stays: tomorrow's bookings, not today's empty day.

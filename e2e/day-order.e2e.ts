@@ -19,7 +19,7 @@ function headingOf(day: string): string {
   const month = new Intl.DateTimeFormat('pt-PT', { month: 'long', timeZone: 'UTC' }).format(
     new Date(`${day}T12:00:00Z`),
   );
-  return `${day.slice(8)} ${month}`;
+  return `${Number(day.slice(8))} de ${month}`;
 }
 
 const BOOKING_LABEL = /^(Reservar|Reservado|Sem vagas|Em curso): /;

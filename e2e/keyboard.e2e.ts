@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { gymDay } from '../src/common/days';
-import { DEMO_EMAIL, expect, snap, test, untilAtRest } from './support/fixtures';
+import { DEMO_EMAIL, expect, signIn, snap, test, untilAtRest } from './support/fixtures';
+import { keepOpenedAddresses } from './support/device';
 import { showClassesOf } from './support/roads';
 
 interface FocusStop {
@@ -119,4 +120,100 @@ test('the keyboard alone: sign in, the side menu, the card, booking a class', as
   await expect(button).toHaveAccessibleName(/^Reservado: /);
   await expect(button).toBeFocused();
   await snap(page, 'keyboard-booked');
+});
+
+/** Tab (or Shift+Tab) `presses` times; every stop on the way is inside `panel`. */
+async function expectTabStaysIn(page: Page, panel: string, presses: number, back = false) {
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const where = await page.evaluate(
+      (testId) => ({
+        inside: Boolean(document.activeElement?.closest(`[data-testid="${testId}"]`)),
+        name: document.activeElement?.getAttribute('aria-label') ?? '(the page)',
+      }),
+      panel,
+    );
+    expect(
+      where.inside,
+      `${back ? 'Shift+Tab' : 'Tab'} ${press + 1} left for "${where.name}"`,
+    ).toBe(true);
+  }
+}
+
+test('the keyboard alone: the open side menu keeps the focus, both ways round', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await tabTo(page, (stop) => stop.name === 'Menu');
+  await page.keyboard.press('Enter');
+  const close = page.getByTestId('side-menu').getByRole('button', { name: 'Fechar menu' });
+  await expect(close).toBeFocused();
+  // The close button, four entries, the next class: twice round and more.
+  await expectTabStaysIn(page, 'side-menu', 14);
+  await expectTabStaysIn(page, 'side-menu', 14, true);
+  // Round once: from the close button, Tab comes back to it.
+  await close.focus();
+  const stops = new Set<string>();
+  for (let press = 0; press < 12; press++) {
+    await page.keyboard.press('Tab');
+    stops.add((await focusStop(page)).name);
+  }
+  expect([...stops]).toEqual(expect.arrayContaining(['Fechar menu', 'Check In', 'Agenda']));
+  await page.keyboard.press('Escape');
+  await expect(close).not.toBeInViewport();
+});
+
+test('the keyboard alone: post cards open on Enter and Space, the agenda names its arrows', async ({
+  page,
+  service,
+}) => {
+  const opened = await keepOpenedAddresses(page);
+  await signIn(page, service);
+  const cards = page.getByRole('link').and(page.getByTestId('blog-post'));
+  await expect(cards).toHaveCount(3);
+  await cards.nth(0).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(opened).toHaveLength(1);
+  await cards.nth(1).focus();
+  const scrolled = await page.evaluate(() => document.activeElement?.getBoundingClientRect().top);
+  await page.keyboard.press(' ');
+  await expect.poll(opened).toHaveLength(2);
+  // Space opened the post and left the page where it was.
+  expect(await page.evaluate(() => document.activeElement?.getBoundingClientRect().top)).toBe(
+    scrolled,
+  );
+  expect((await opened())[0]).toMatch(/^https?:\/\//);
+  expect(new Set(await opened()).size).toBe(2);
+
+  await page.goto('/agenda');
+  await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+  // Every Tab stop of the agenda says what it is.
+  const names: string[] = [];
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await focusStop(page);
+    if (stop.name === '(the page)') continue;
+    names.push(stop.name);
+  }
+  expect(names.filter((name) => !name.trim())).toEqual([]);
+  expect(names).toEqual(expect.arrayContaining(['Mês anterior', 'Mês seguinte']));
+});
+
+test('the keyboard alone: Enter in the forgotten-password dialog sends the request', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  const dialog = page.getByTestId('lost-password-dialog');
+  await dialog.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
+  const sent = page.waitForRequest((request) => request.url().endsWith('/RecoverPassword'), {
+    timeout: 5000,
+  });
+  await page.keyboard.press('Enter');
+  expect(JSON.parse((await sent).postData() ?? '{}')).toEqual({ UserEmail: DEMO_EMAIL });
+  await expect
+    .poll(async () => (await service.outbox()).map((mail) => mail.to))
+    .toEqual([DEMO_EMAIL]);
 });

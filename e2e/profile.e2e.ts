@@ -1,4 +1,5 @@
 import { defaultSeed } from '../server/seed';
+import { keepOpenedAddresses } from './support/device';
 import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
 
 const member = defaultSeed.members.find((m) => m.email === DEMO_EMAIL)!;
@@ -10,14 +11,7 @@ test('profile: the member fields, the contract-change e-mail, logout and a new s
   service,
 }) => {
   // What the app hands the browser to open, in place of a mail program.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await keepOpenedAddresses(page);
   await signIn(page, service);
   const menu = await openMenu(page);
   await tapMenuEntry(menu, 'Perfil');
@@ -33,7 +27,7 @@ test('profile: the member fields, the contract-change e-mail, logout and a new s
     ['Morada', `${member.morada} ${member.cod_postal}`],
     ['Idade', String(member.idade)],
     // The day as every other date of the app reads.
-    ['Última avaliação Física', '14 novembro 2026'],
+    ['Última avaliação Física', '14 de novembro de 2026'],
   ]) {
     await expect(page.getByLabel(`${caption}: ${value}`, { exact: true })).toHaveText(value!);
   }
@@ -46,9 +40,7 @@ test('profile: the member fields, the contract-change e-mail, logout and a new s
   await snap(page, 'profile');
 
   await page.getByRole('button', { name: 'Solicitar Alterações ao contrato' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual([CONTRACT_MAIL]);
+  await expect.poll(opened).toEqual([CONTRACT_MAIL]);
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();

@@ -16,3 +16,19 @@ export async function simulateSafeArea(page: Page, insets = NOTCH): Promise<void
 export async function pageWidthOverflow(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
 }
+
+/**
+ * Before the page loads: what the app hands the browser to open (a web page, a mail address) is
+ * kept instead of opened; the returned function reads the addresses so far.
+ */
+export async function keepOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}

@@ -39,7 +39,7 @@ export async function showClassesOf(page: Page, day: string): Promise<Locator> {
   const monthName = new Intl.DateTimeFormat('pt-PT', { month: 'long', timeZone: 'UTC' }).format(
     new Date(`${day}T12:00:00Z`),
   );
-  await expect(page.getByTestId('day-heading')).toContainText(`${date} ${monthName}`);
+  await expect(page.getByTestId('day-heading')).toContainText(`${Number(date)} de ${monthName}`);
   expect(month).toBeDefined();
   await expect(page.getByTestId('classes-loading')).toHaveCount(0);
   await expect(
@@ -53,12 +53,23 @@ export async function selectAgendaDay(page: Page, day: string): Promise<void> {
   const dayButton = page
     // A day that holds a booking says so after its date.
     .getByRole('button', { name: new RegExp(`^(Hoje )?${calendarDayName(day)}( \\(|$)`) })
-    .filter({ visible: true });
-  // Sunday begins the calendar's week strip.
-  if (weekdayOf(day) === 0 && (await dayButton.count()) === 0) {
+    // The strip lies over the month list, which has the same days under it.
+    .and(page.locator('[data-testid*=".weekCalendar."]'));
+  const shown = async () =>
+    (
+      await dayButton.evaluateAll((all) =>
+        all.map((button) => {
+          const box = button.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        }),
+      )
+    ).indexOf(true);
+  // Monday begins the calendar's week strip.
+  if (weekdayOf(day) === 1 && (await shown()) < 0) {
     await page.getByTestId('agenda-calendar.rightArrow').filter({ visible: true }).click();
+    await expect.poll(shown).toBeGreaterThanOrEqual(0);
   }
-  await dayButton.first().click();
+  await dayButton.nth(await shown()).click();
 }
 
 /** The class tiles of the shown screen; the side menu (drawn even while closed) has its own. */

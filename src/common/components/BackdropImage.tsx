@@ -1,12 +1,12 @@
 import { Children, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -38,9 +38,6 @@ const JUSTIFY: Record<ContentPosition, ViewStyle['justifyContent']> = {
   bottom: 'flex-end',
 };
 
-// Portrait only: the window does not change while the app runs.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
 /** A window-wide picture under a tinted layer, with content over both. */
 export function BackdropImage({
   source,
@@ -55,6 +52,8 @@ export function BackdropImage({
   titleStyle,
   children,
 }: BackdropImageProps) {
+  // The window's width now: a browser window is resized and zoomed while the app runs.
+  const windowWidth = useWindowDimensions().width;
   const hasChild = Children.count(children) > 0;
   const corner = rounded === undefined ? null : { borderRadius: rounded };
   return (
@@ -62,7 +61,7 @@ export function BackdropImage({
       testID="backdrop-image"
       style={[
         styles.box,
-        { width: WINDOW_WIDTH, height, justifyContent: JUSTIFY[contentPosition] },
+        { width: windowWidth, height, justifyContent: JUSTIFY[contentPosition] },
         corner,
         containerStyle,
       ]}

@@ -119,8 +119,8 @@ describe('BlogPost', () => {
     // Named by the texts it shows, in their order, so a spoken name matches what is seen.
     const card = screen.getByRole('link');
     expect(card).not.toHaveProp('accessibilityLabel');
-    expect(card).toHaveAccessibleName(/^Força & treino – já\s*20 dezembro 2026$/);
-    expect(screen.getByText('20 dezembro 2026 ')).toBeOnTheScreen();
+    expect(card).toHaveAccessibleName(/^Força & treino – já\s*20 de dezembro de 2026$/);
+    expect(screen.getByText('20 de dezembro de 2026 ')).toBeOnTheScreen();
   });
 
   it.each<[string, Answer, Answer, number, string | null]>([

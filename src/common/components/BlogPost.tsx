@@ -6,6 +6,7 @@ import { createBlogRequest } from '../../api/createRequest';
 import type { BlogCategoryRecord, BlogMediaRecord } from '../../api/types';
 import { blogPlainText } from './blogText';
 import { appFont } from './fonts';
+import { linkKeys } from './linkKeys';
 import { formatPostDate } from './timeHelpers';
 import { theme } from '../theme';
 
@@ -163,6 +164,7 @@ export function BlogPost({
       // Named by what it shows, in the order shown (category, title, date).
       accessibilityRole="link"
       onPress={() => void openPost(link)}
+      {...linkKeys(() => void openPost(link))}
       style={[styles.card, pictureArea !== 'none' && styles.withPicture]}
     >
       {pictureArea === 'picture' && extras?.image ? (

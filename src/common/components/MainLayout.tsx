@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
-  Dimensions,
   KeyboardAvoidingView,
   Platform,
   type RefreshControlProps,
@@ -21,9 +20,6 @@ export interface MainLayoutProps {
   component?: ReactNode;
   children?: ReactNode;
 }
-
-// Portrait only: the window does not change while the app runs.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /** The body of a screen. */
 export function MainLayout({
@@ -59,5 +55,6 @@ export function MainLayout({
 
 const local = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: theme.color.backdrop },
-  keyboard: { flex: 1, width: WINDOW_WIDTH, justifyContent: 'center', alignItems: 'center' },
+  // As wide as the window now: a browser window is resized and zoomed while the app runs.
+  keyboard: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
 });

@@ -15,3 +15,8 @@ export function moveFocus(target: unknown): void {
 export function listenForEscape(_onEscape: () => void): () => void {
   return () => undefined;
 }
+
+/** Tab cycles inside a panel on a keyboard; a phone's screen reader has no Tab order to hold. */
+export function holdTabWithin(_panel: unknown): () => void {
+  return () => undefined;
+}

@@ -82,9 +82,9 @@ describe('getGreetingTime', () => {
 });
 
 describe('formatPostDate', () => {
-  it('writes the day in two digits and the Portuguese month name', () => {
-    expect(formatPostDate('2026-03-05T09:00:00')).toBe('05 março 2026');
-    expect(formatPostDate('2026-12-20T23:30:00')).toBe('20 dezembro 2026');
+  it('writes the day, "de", the Portuguese month name, "de" and the year', () => {
+    expect(formatPostDate('2026-03-05T09:00:00')).toBe('5 de março de 2026');
+    expect(formatPostDate('2026-12-20T23:30:00')).toBe('20 de dezembro de 2026');
   });
 
   it('gives an empty text for a date it cannot read', () => {

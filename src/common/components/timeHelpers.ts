@@ -86,19 +86,22 @@ export function getGreetingTime(date: unknown): GreetingTime | undefined {
   return 'morning';
 }
 
-/** A post's publication date as "dd MMMM yyyy" in Portuguese; empty when it cannot be read. */
+/** The app's one form of a day: "2 de janeiro de 2027" (a weekday goes before it). */
+export const DAY_FORM = "d 'de' MMMM 'de' yyyy";
+
+/** A post's publication date as "5 de março de 2026"; empty when it cannot be read. */
 export function formatPostDate(date: unknown): string {
   return formatDayText(date) ?? '';
 }
 
 /**
  * A day sent as an ISO text ("2026-11-14", with or without its time) in the app's own form,
- * "14 novembro 2026"; null when the text is no such day.
+ * "14 de novembro de 2026"; null when the text is no such day.
  */
 export function formatDayText(date: unknown): string | null {
   if (typeof date !== 'string') return null;
   const parsed = parseISO(date);
-  return isValid(parsed) ? format(parsed, 'dd MMMM yyyy', { locale: pt }) : null;
+  return isValid(parsed) ? format(parsed, DAY_FORM, { locale: pt }) : null;
 }
 
 /** When a stored copy was taken, as "Cartão guardado a 23 de dezembro, 18:40" (local time). */

@@ -1,14 +1,16 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
-import { currentFocus, listenForEscape, moveFocus } from './keyboardFocus';
+import { currentFocus, holdTabWithin, listenForEscape, moveFocus } from './keyboardFocus';
 
 /**
  * While `open`, a panel laid over the screen (the side menu) holds the focus: it moves to
- * `firstControl` when the panel opens, Escape runs `close`, and once the panel closes the focus
- * goes back to the control that had it before, when that is still drawn.
+ * `firstControl` when the panel opens, Tab and Shift+Tab go round the panel's controls, Escape
+ * runs `close`, and once the panel closes the focus goes back to the control that had it before,
+ * when that is still drawn.
  */
 export function useFocusWhileOpen(
   open: boolean,
+  panel: RefObject<unknown>,
   firstControl: RefObject<unknown>,
   close: () => void,
 ): void {
@@ -25,11 +27,16 @@ export function useFocusWhileOpen(
     if (open) {
       before.current = currentFocus();
       moveFocus(firstControl.current);
-      return listenForEscape(() => closeNow.current());
+      const stopEscape = listenForEscape(() => closeNow.current());
+      const stopHolding = holdTabWithin(panel.current);
+      return () => {
+        stopEscape();
+        stopHolding();
+      };
     }
     const back = before.current;
     before.current = null;
     if (back) moveFocus(back);
     return undefined;
-  }, [open, firstControl]);
+  }, [open, panel, firstControl]);
 }

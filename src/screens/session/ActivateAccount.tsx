@@ -69,11 +69,12 @@ export class ActivateAccountComponent extends Component<
   private toLogin = () => this.props.navigation.push('Login');
 
   render() {
-    const { password, password2, submited } = this.state;
+    const { email, password, password2, submited } = this.state;
     return (
       <SessionForm layers={submited ? <BusyLayer /> : null}>
         <Text style={styles.intro}>Por favor, active a sua conta.</Text>
-        <EmailField handleInput={this.handleInput} />
+        {/* Shows the address handed over, so the member sees which account is registered. */}
+        <EmailField value={email} handleInput={this.handleInput} />
         <PasswordField type="password" autoComplete="new-password" handleInput={this.handleInput} />
         <PasswordField
           type="password2"

@@ -123,7 +123,9 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
   private closeDialog = () => this.setState({ lostPasswordMessage: '', lostPasswordModal: false });
 
   private requestPassword = () => {
-    const { email } = this.state;
+    const { email, submited } = this.state;
+    // Enter in the field is heard while the button is disabled too.
+    if (submited) return;
     if (!email) {
       this.setState({ lostPasswordModal: false });
       return;
@@ -189,7 +191,11 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       >
         <View style={styles.dialog} testID="lost-password-dialog">
           <View style={[sessionStyles.column, styles.panel]}>
-            <EmailField value={email} handleInput={this.handleInput} />
+            <EmailField
+              value={email}
+              handleInput={this.handleInput}
+              onSubmit={this.requestPassword}
+            />
             <Btn title="Request Password" onPress={this.requestPassword} disabled={submited} />
             <Btn close title="Close" onPress={this.closeDialog} />
             {lostPasswordMessage ? (

@@ -36,6 +36,7 @@ import { agendaTheme, agendaThemeFor, isNarrowCalendar, knobBar } from './agenda
 import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from '../calendarExport/classEvent';
+import { longDayText } from '../calendarDays';
 import { dayLabel } from '../dayLabel';
 import { MemberDataGate } from '../MemberDataGate';
 
@@ -50,6 +51,8 @@ const KEEP_SELECTION_ON = [
   CalendarNavigationTypes.WEEK_SCROLL,
   CalendarNavigationTypes.WEEK_ARROWS,
 ];
+
+const MONTH_ARROW_LABELS = { left: 'Mês anterior', right: 'Mês seguinte' };
 
 type ClassEvents = ReadonlyMap<string, ClassEvent>;
 
@@ -146,7 +149,9 @@ function AgendaCalendar({
         ref={calendar}
         testID="agenda-calendar"
         calendarWidth={calendarWidth}
-        firstDay={0}
+        // A Portuguese week begins on Monday.
+        firstDay={1}
+        arrowLabels={MONTH_ARROW_LABELS}
         minDate={today}
         // The month view refuses days before minDate; the week strip needs them marked. Days
         // that hold a booking carry a dot.
@@ -154,31 +159,36 @@ function AgendaCalendar({
         pastScrollRange={1}
         theme={theme}
         allowShadow={false}
+        // The one handle is the knob below, open or closed: two bars over each other read as two
+        // controls.
+        hideKnob
         onCalendarToggled={onCalendarToggled}
       />
-      <SecondKnob
-        visible={calendarOpened}
-        onClose={() => {
-          if (calendarOpened) calendar.current?.toggleCalendarPosition();
-        }}
+      <CalendarKnob
+        opened={calendarOpened}
+        onToggle={() => calendar.current?.toggleCalendarPosition()}
       />
       <DayEntries days={days} events={events} />
     </CalendarProvider>
   );
 }
 
-/** Below the open month calendar: selects the selected day again, which closes the calendar. */
-function SecondKnob({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+/**
+ * Below the calendar: opens the month view, and closes it by selecting the selected day again,
+ * which leaves the selection as it was.
+ */
+function CalendarKnob({ opened, onToggle }: { opened: boolean; onToggle: () => void }) {
   const { selectedDate, setDate } = useContext(CalendarContext);
   return (
     <Pressable
       testID="agenda-second-knob"
       accessibilityRole="button"
-      accessibilityLabel="Fechar calendário"
-      style={[styles.knobStrip, { opacity: visible ? 1 : 0 }]}
+      accessibilityLabel={opened ? 'Fechar calendário' : 'Abrir calendário'}
+      accessibilityState={{ expanded: opened }}
+      style={styles.knobStrip}
       onPress={() => {
-        setDate(selectedDate, UpdateSources.DAY_PRESS);
-        onClose();
+        if (opened) setDate(selectedDate, UpdateSources.DAY_PRESS);
+        onToggle();
       }}
     >
       <View style={knobBar} />
@@ -204,7 +214,8 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
       key={selectedDay}
       sections={sections}
       avoidDateUpdates
-      dayFormat="dddd, d MMMM"
+      // The app's own form of a day, lower-case month and "de" as everywhere else.
+      dayFormatter={longDayText}
       theme={agendaTheme}
       sectionStyle={styles.sectionTitle}
       keyExtractor={(entry: AgendaEntry, index) => `${String(entry.key)}:${index}`}

@@ -14,16 +14,22 @@ import {
 } from '../../../store/selectors';
 import { BookingRowStates } from './bookingRowStates';
 import { localDayKey } from '../../../common/days';
-import { filterObject, type FilterChoice, type Filters, type FilterType } from './classFilters';
+import {
+  filterObject,
+  type FilterChoice,
+  type Filters,
+  type FilterType,
+  noFilter,
+} from './classFilters';
 import { classesRequest } from './classesOfDay';
 import { ClassMapDayHeading } from './ClassMapDayHeading';
-import { ClassMapDayStatus } from './ClassMapDayStatus';
+import { ClassMapDayStatus, ClassMapNoRows } from './ClassMapDayStatus';
 import { ClassMapList } from './ClassMapList';
 import { ClassMapStrip } from './ClassMapStrip';
 import { ClassMapEnded } from './ClassMapEnded';
 import { useClockMinute } from './useClockMinute';
 import { WaitingForService } from '../MemberDataGate';
-import { classKey, dayRowsOf, type DayRows, endedKeysOf, filteredRows, keysOf } from './dayRows';
+import { dayRowsOf, type DayRows, endedKeysOf, keysOf, shownRowsOf } from './dayRows';
 
 export { checkFiltered, getClassesFilters } from './classFilters';
 export { CLASSES_FAILED_TEXT, NO_CLASSES_TEXT } from './ClassMapDayStatus';
@@ -64,11 +70,10 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   // Worked out again each minute: classes end while the screen stays open.
   const minute = useClockMinute().getTime();
   const ended = useMemo(() => endedKeysOf(listed.rows, new Date(minute)), [listed, minute]);
-  const rows = useMemo(() => {
-    const passing = filteredRows(listed.rows, filters);
-    if (showEnded || ended.size === 0) return passing;
-    return passing.filter((item) => !ended.has(classKey(item)));
-  }, [listed, filters, ended, showEnded]);
+  const shownRows = useMemo(
+    () => shownRowsOf(listed.rows, filters, ended, showEnded),
+    [listed, filters, ended, showEnded],
+  );
 
   // Rows whose class left the list take their state with them; a closed screen takes all.
   // Not on the way to the first rows: a long day's keys are gathered once it is drawn.
@@ -93,8 +98,14 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
       <ClassMapStrip day={day} onPickDay={pickDay} choices={listed.choices} onFilter={pickFilter} />
       <ClassMapDayHeading day={day} />
       <ClassMapDayStatus day={shown} retry={() => ask(day)} />
+      <ClassMapNoRows
+        dayRows={listed.rows.length}
+        shown={shownRows}
+        filtered={!noFilter(filters)}
+        showEnded={showEnded}
+      />
       <ClassMapEnded
-        count={ended.size}
+        count={shownRows.ended}
         shown={showEnded}
         onToggle={() => setShowEnded((now) => !now)}
       />
@@ -123,7 +134,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
       {heading}
       <NoLinkLine />
       <ClassMapList
-        classes={rows}
+        classes={shownRows.rows}
         reservedIds={reservedIds}
         SID={SID}
         header={header}

@@ -4,7 +4,7 @@ import { appFont, boldFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import { dayHeading } from '../calendarDays';
 
-/** "quinta-feira, 24 dezembro 2026" over a thin rule. */
+/** "quinta-feira, 24 de dezembro de 2026" over a thin rule. */
 export function ClassMapDayHeading({ day }: { day: string }) {
   const heading = dayHeading(day);
   return (

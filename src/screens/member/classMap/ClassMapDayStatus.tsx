@@ -5,9 +5,39 @@ import { appFont } from '../../../common/components/fonts';
 import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
 import { theme } from '../../../common/theme';
 import type { DayClassesState } from '../../../store/classesByDay';
+import type { ShownRows } from './dayRows';
 
 export const NO_CLASSES_TEXT = 'Não há aulas marcadas para este dia.';
 export const CLASSES_FAILED_TEXT = 'Não foi possível carregar as aulas. Tente de novo.';
+export const NO_MATCH_TEXT = 'Nenhuma aula deste dia corresponde aos filtros escolhidos.';
+export const ALL_ENDED_TEXT = 'Todas as aulas deste dia já terminaram. Escolha outro dia.';
+export const ALL_MATCHING_ENDED_TEXT = 'Todas as aulas deste dia com estes filtros já terminaram.';
+
+/**
+ * Over a day whose classes are there but none is listed: the filters leave none, or every one
+ * left has ended (folded away). Never a blank list under the heading.
+ */
+export function ClassMapNoRows({
+  dayRows,
+  shown,
+  filtered,
+  showEnded,
+}: {
+  /** The day's rows before the filters. */
+  dayRows: number;
+  shown: ShownRows;
+  filtered: boolean;
+  showEnded: boolean;
+}) {
+  if (dayRows === 0 || shown.rows.length > 0) return null;
+  let text = NO_MATCH_TEXT;
+  if (shown.passing > 0 && !showEnded) text = filtered ? ALL_MATCHING_ENDED_TEXT : ALL_ENDED_TEXT;
+  return (
+    <Text style={styles.text} testID="class-list-empty">
+      {text}
+    </Text>
+  );
+}
 
 /**
  * Under the heading: a day without classes, or a failed load (above the day's earlier list,

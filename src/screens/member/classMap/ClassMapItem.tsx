@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
 import { TimerIcon } from '../../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../../common/components/fonts';
 import { type NoticeAction, showNotice } from '../../../common/components/Notice';
-import { Spinner } from '../../../common/components/Spinner';
 import { sameId } from '../../../api/lenient';
 import {
   cancelReservation as cancelReservationRequest,
@@ -234,9 +233,19 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
           }}
           style={[styles.button, look]}
         >
+          {/* The busy ring stands beside the label, inside the button: the class stays readable. */}
+          {waiting ? (
+            <ActivityIndicator
+              size={BUSY_RING}
+              color={legibleInk(theme.color.text, look.backgroundColor)}
+              testID={state.loading ? `class-row-busy-${key}` : `class-row-waiting-${key}`}
+              style={styles.busy}
+            />
+          ) : null}
           <Text
             style={[
               styles.buttonText,
+              waiting && styles.busyText,
               { color: legibleInk(theme.color.text, look.backgroundColor) },
             ]}
           >
@@ -254,11 +263,6 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
           </Text>
         ) : null}
       </View>
-      {state.loading ? (
-        <View style={styles.busyLayer} testID={`class-row-busy-${key}`}>
-          <Spinner />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -284,6 +288,9 @@ export function ClassMapItem(
     />
   );
 }
+
+/** The busy ring's size beside the button's label. */
+const BUSY_RING = 16;
 
 const styles = StyleSheet.create({
   // On a narrow window or with a large font the button moves under the class instead of
@@ -314,10 +321,11 @@ const styles = StyleSheet.create({
     fontFamily: appFont,
   },
   teacher: { color: theme.color.secondary, fontFamily: appFont, flexShrink: 1 },
+  // Room for "A confirmar…" beside its ring on one line, at a phone's usual width.
   buttonColumn: {
     flexGrow: 1,
     flexShrink: 1,
-    flexBasis: 80,
+    flexBasis: 110,
     minHeight: 100,
     justifyContent: 'center',
     paddingRight: theme.space.ml,
@@ -326,9 +334,12 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: theme.space.xs,
     borderRadius: theme.radius.s,
+    flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
   },
+  busy: { marginRight: theme.space.xxs },
+  busyText: { fontSize: theme.textSize.detail },
   buttonText: { color: theme.color.text, fontFamily: boldFont, fontSize: theme.textSize.body },
   placesLeft: {
     color: theme.color.secondary,
@@ -337,5 +348,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: theme.space.xs,
   },
-  busyLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.5 },
 });

@@ -34,7 +34,7 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
       <FilterItem
         key={`instrutor-${day}`}
         placeholder="Professor"
-        iosHeader="Seleccione o Professor"
+        iosHeader="Selecione o Professor"
         items={choices.instrutores}
         filter={onFilter}
         type="instrutor"

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import {
   Modal,
@@ -16,6 +15,7 @@ import { Icon, type IconName } from '../../../common/components/Icon';
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import { choiceFor, type FilterChoice, type FilterType } from './classFilters';
+import { FilterSelect } from './FilterSelect';
 
 export interface FilterItemProps {
   placeholder: string;
@@ -32,23 +32,20 @@ export interface FilterItemProps {
 export function FilterDropDown({ placeholder, items, filter, type, textStyle }: FilterItemProps) {
   const [selected, setSelected] = useState('');
   return (
-    <Picker
+    <FilterSelect
       testID={`filter-${type}`}
-      accessibilityLabel={placeholder}
-      selectedValue={selected}
-      onValueChange={(value) => {
+      label={placeholder}
+      value={selected}
+      entries={[
+        { value: '', label: placeholder },
+        ...items.map((choice) => ({ value: String(choice.key), label: choice.label })),
+      ]}
+      onChange={(value) => {
         filter(choiceFor(items, value), type);
-        setSelected(String(value));
+        setSelected(value);
       }}
-      style={[styles.dropDown, textStyle]}
-      dropdownIconColor={theme.color.inkOnBright}
-      mode="dropdown"
-    >
-      <Picker.Item label={placeholder} value="" />
-      {items.map((choice) => (
-        <Picker.Item key={choice.key} label={choice.label} value={String(choice.key)} />
-      ))}
-    </Picker>
+      textStyle={textStyle}
+    />
   );
 }
 
@@ -138,19 +135,6 @@ export function FilterItem(props: FilterItemProps) {
 }
 
 const styles = StyleSheet.create({
-  // As wide as its longest entry, so a pick shows whole; framed, so its caret is plainly its own.
-  dropDown: {
-    minWidth: 150,
-    maxWidth: '100%',
-    minHeight: 40,
-    paddingHorizontal: theme.space.xs,
-    borderRadius: theme.radius.s,
-    color: theme.color.inkOnBright,
-    backgroundColor: theme.color.highlight,
-    borderWidth: 1,
-    borderColor: theme.color.inkOnBright,
-    fontFamily: appFont,
-  },
   field: {
     minWidth: 150,
     maxWidth: '100%',

@@ -58,3 +58,28 @@ export function endedKeysOf(rows: readonly ClassRecord[], now: Date): ReadonlySe
   }
   return ended;
 }
+
+/** What the list shows of a day's rows under the filters, with the ended ones folded or not. */
+export interface ShownRows {
+  rows: ClassRecord[];
+  /** Rows that pass the filters. */
+  passing: number;
+  /** Of those, the ones whose class is over: the count the fold names. */
+  ended: number;
+}
+
+export function shownRowsOf(
+  rows: ClassRecord[],
+  filters: Filters,
+  endedKeys: ReadonlySet<string>,
+  showEnded: boolean,
+): ShownRows {
+  const passing = filteredRows(rows, filters);
+  if (endedKeys.size === 0) return { rows: passing, passing: passing.length, ended: 0 };
+  const open = passing.filter((item) => !endedKeys.has(classKey(item)));
+  return {
+    rows: showEnded ? passing : open,
+    passing: passing.length,
+    ended: passing.length - open.length,
+  };
+}

@@ -12,11 +12,13 @@ import { dayLabel } from '../dayLabel';
 export interface BookedClassTileProps {
   reservation: ReservationRecord;
   now: Date;
+  /** The tile's width; the default one when not given. */
+  width?: number;
   onPress: () => void;
 }
 
 /** One of the member's bookings on home: its day, the class tile, and the way to a calendar. */
-export function BookedClassTile({ reservation, now, onPress }: BookedClassTileProps) {
+export function BookedClassTile({ reservation, now, width, onPress }: BookedClassTileProps) {
   const time = formatHourMinute(reservation.hrstart);
   const day = dayLabel(reservation.apdstart?.[0], now);
   const description = `${reservation.nome_turma}, ${day} às ${time}`;
@@ -44,6 +46,7 @@ export function BookedClassTile({ reservation, now, onPress }: BookedClassTilePr
           class={reservation.nome_turma}
           duration={duration}
           place={reservation.nome_instalacao}
+          width={width}
         />
       </Pressable>
       <AddToCalendarButton

@@ -36,7 +36,10 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
   // Each draw names the days afresh, so "Hoje" moves on at midnight with the next redraw.
   const now = new Date();
   const ordered = useMemo(() => byStart(reservations), [reservations]);
-  const first = firstTiles(useWindowDimensions().width);
+  const windowWidth = useWindowDimensions().width;
+  const first = firstTiles(windowWidth);
+  // A window narrower than a tile and its margins (a page zoomed in) gets a narrower tile, whole.
+  const tileWidth = Math.min(DEFAULT_TILE_WIDTH, windowWidth - 2 * theme.space.gutter);
   return (
     <>
       <HomeSectionHeading bold="Minhas " light="Reservas" />
@@ -58,6 +61,7 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
             <BookedClassTile
               reservation={item}
               now={now}
+              width={tileWidth}
               onPress={() => openAgenda(item.apdstart?.[0])}
             />
           )}

@@ -65,10 +65,11 @@ export function SideMenuComponent({
   hidden = false,
 }: SideMenuComponentProps) {
   const insets = useDeviceInsets();
+  const panel = useRef<View>(null);
   const closeButton = useRef<ComponentRef<typeof Pressable>>(null);
   // The next class's tile stays inside a drawer as narrow as the window (a page zoomed in).
   const tileWidth = Math.min(DEFAULT_TILE_WIDTH, useWindowDimensions().width - TILE_MARGINS);
-  useFocusWhileOpen(!hidden, closeButton, navigation.closeDrawer);
+  useFocusWhileOpen(!hidden, panel, closeButton, navigation.closeDrawer);
   if (isEmptySlice(user) || isEmptySlice(picture)) {
     return <View style={styles.empty} testID="side-menu-empty" />;
   }
@@ -88,6 +89,7 @@ export function SideMenuComponent({
 
   return (
     <View
+      ref={panel}
       style={styles.menu}
       testID="side-menu"
       role="navigation"

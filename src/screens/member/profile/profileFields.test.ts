@@ -20,8 +20,8 @@ describe('assessmentText', () => {
   it.each([
     ['null', null, 'n/a'],
     ['absent', undefined, ''],
-    ['a day', '2026-10-02', '02 outubro 2026'],
-    ['a day with its time', '2026-11-14T09:30:00', '14 novembro 2026'],
+    ['a day', '2026-10-02', '2 de outubro de 2026'],
+    ['a day with its time', '2026-11-14T09:30:00', '14 de novembro de 2026'],
     ['an empty text', '', ''],
     ['a text that is no day', 'por marcar', 'por marcar'],
     ['a stray "undefined"', 'undefined', ''],

@@ -108,8 +108,8 @@ describe('signing in', () => {
     expect(stackNow()).toEqual(['Loading', 'Login', 'ActivateAccount']);
     expect(notices()).toEqual([]);
 
-    // The e-mail field starts empty, yet the address handed over is the one registered.
-    expect(screen.getByTestId('field-text')).not.toHaveProp('value');
+    // The e-mail field shows the address handed over, the one registered.
+    expect(screen.getByTestId('field-text')).toHaveProp('value', 'nova@example.pt');
     fireEvent.changeText(screen.getByTestId('field-password'), 'Nova-Senha-1');
     fireEvent.changeText(screen.getByTestId('field-password2'), 'Nova-Senha-1');
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));

@@ -164,21 +164,40 @@ describe('Agenda', () => {
     expect(screen.queryByText(EMPTY_DAY_TEXT)).toBeNull();
   });
 
-  it('shows the second knob while the month calendar is open; pressing it closes it and keeps the day', async () => {
+  it('has one knob: it opens the month calendar, then closes it and keeps the day', async () => {
     const store = makeTestStore();
     await signIn(store, [sampleReservation({ nome_modalidade: 'Pilates', apdstart: [dayAt(2)] })]);
     await renderAgenda(store);
     fireEvent.press(weekDay(dayAt(2)));
     expect(await screen.findByText('Pilates')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agenda-calendar.knob')).toBeNull();
 
-    const secondKnob = screen.getByRole('button', { name: 'Fechar calendário' });
-    expect(secondKnob).toHaveStyle({ opacity: 0 });
-    fireEvent.press(screen.getByTestId('agenda-calendar.knob'));
-    await waitFor(() => expect(secondKnob).toHaveStyle({ opacity: 1 }));
-
-    fireEvent.press(secondKnob);
-    await waitFor(() => expect(secondKnob).toHaveStyle({ opacity: 0 }));
+    // The calendar reports each toggle once its spring has come to rest: slow on a busy machine.
+    const settled = { timeout: 5000 };
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir calendário' }));
+    const knob = await screen.findByRole('button', { name: 'Fechar calendário' }, settled);
+    fireEvent.press(knob);
+    expect(
+      await screen.findByRole('button', { name: 'Abrir calendário' }, settled),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Pilates')).toBeOnTheScreen();
+  });
+
+  it('begins its weeks on Monday and names its month arrows', async () => {
+    const store = makeTestStore();
+    await signIn(store, []);
+    await renderAgenda(store);
+    // The header hides its parts from a phone's screen reader: it is one adjustable control there.
+    const hidden = { includeHiddenElements: true };
+    const dayNames = screen
+      .getAllByTestId(/\.dayName_/, hidden)
+      .slice(0, 7)
+      .map((name) => String(name.props.children));
+    expect(dayNames).toEqual(['Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.', 'Dom.']);
+    const [left] = screen.getAllByTestId(/\.header\.leftArrow$/, hidden);
+    const [right] = screen.getAllByTestId(/\.header\.rightArrow$/, hidden);
+    expect(left).toHaveProp('accessibilityLabel', 'Mês anterior');
+    expect(right).toHaveProp('accessibilityLabel', 'Mês seguinte');
   });
 });
 

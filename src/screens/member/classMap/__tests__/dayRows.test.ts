@@ -4,7 +4,7 @@ import { sampleClass } from '../../../../../test/sampleRecords';
 import type { ClassRecord } from '../../../../api/types';
 import { classStart } from '../bookingRules';
 import type { ChoiceLists, Filters } from '../classFilters';
-import { dayRowsOf, endedKeysOf, filteredRows, keysOf } from '../dayRows';
+import { dayRowsOf, endedKeysOf, filteredRows, keysOf, shownRowsOf } from '../dayRows';
 
 // Texts a list may bring: readable ones, near misses and a non-text, so that one text's reading
 // is never taken for another's.
@@ -113,5 +113,38 @@ describe('endedKeysOf', () => {
       sampleClass({ class_id: 4, reservation_date: day, hrstart: '07:00:00.000', inside: 45 }),
     ];
     expect([...endedKeysOf(rows, new Date(2026, 11, 23, 12, 34))]).toEqual(['1', '4']);
+  });
+});
+
+describe('shownRowsOf', () => {
+  // Two Cycling classes (one ended) and three Yoga classes (two ended).
+  const rows = [
+    sampleClass({ class_id: 1, nome_modalidade: 'Cycling' }),
+    sampleClass({ class_id: 2, nome_modalidade: 'Yoga' }),
+    sampleClass({ class_id: 3, nome_modalidade: 'Yoga' }),
+    sampleClass({ class_id: 4, nome_modalidade: 'Cycling' }),
+    sampleClass({ class_id: 5, nome_modalidade: 'Yoga' }),
+  ];
+  const ended = new Set(['1', '2', '3']);
+  const cycling: Filters = { modalidade: { key: 0, label: 'Cycling' } };
+  const yoga: Filters = { modalidade: { key: 1, label: 'Yoga' } };
+  const pilates: Filters = { modalidade: { key: 9, label: 'Pilates' } };
+
+  it.each([
+    ['no filter, ended folded', {}, false, [4, 5], 5, 3],
+    ['no filter, ended shown', {}, true, [1, 2, 3, 4, 5], 5, 3],
+    ['Cycling, ended folded: the fold counts its one ended class', cycling, false, [4], 2, 1],
+    ['Yoga, ended shown', yoga, true, [2, 3, 5], 3, 2],
+    ['a filter that matches nothing', pilates, false, [], 0, 0],
+  ])('%s', (_case, filters, showEnded, ids, passing, endedCount) => {
+    const shown = shownRowsOf(rows, filters as Filters, ended, showEnded);
+    expect(shown.rows.map((c) => c.class_id)).toEqual(ids);
+    expect(shown.passing).toBe(passing);
+    expect(shown.ended).toBe(endedCount);
+  });
+
+  it('with every class ended and folded, lists none and counts them all', () => {
+    const all = new Set(['1', '2', '3', '4', '5']);
+    expect(shownRowsOf(rows, {}, all, false)).toEqual({ rows: [], passing: 5, ended: 5 });
   });
 });
