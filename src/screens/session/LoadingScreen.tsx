@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { lastHomeLeft, lastHomeShown } from '../../store/actions';
 import type { ClassesByDayState } from '../../store/classesByDay';
 import type { LastHome } from '../../store/lastHome';
-import { type SessionStatus, sessionStatus } from '../../store/selectors';
+import { type SessionStatus, sessionStatus, signInUnanswered } from '../../store/selectors';
 import type {
   AccessCardState,
   AppState,
@@ -31,6 +31,7 @@ import type {
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
 import { Btn } from '../../common/components/Btn';
+import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
@@ -54,6 +55,12 @@ export const START_BOUND_MS = 12_000;
 /** How long the start waits for start requests already on their way before drawing the kept home. */
 const START_ANSWERS_GRACE_MS = 250;
 export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o costume.';
+/** What the start is doing, under its spinner. */
+export const START_STEP_TEXT = {
+  starting: 'A iniciar…',
+  signingIn: 'A entrar na sua conta…',
+  loading: 'A carregar os seus dados…',
+} as const;
 
 interface StoreInputs {
   loginStatus: LoginState;
@@ -70,8 +77,8 @@ interface ActionOperations {
   login: (email?: string, password?: string) => Promise<void>;
   /** The start's requests once signed in; each completion settles answered or failed. */
   requestStartData: (SID: string | undefined) => Promise<void>[];
-  /** Draws the home kept at the last visit until the answers replace it. */
-  showLastHome: (home: LastHome, accessCard: string) => void;
+  /** Draws the home kept at the last visit until the answers replace it (or says none came). */
+  showLastHome: (home: LastHome, accessCard: string, signInUnanswered?: boolean) => void;
   /** The kept home goes from the screen. */
   leaveLastHome: () => void;
 }
@@ -84,6 +91,14 @@ const ignore = (completion: Promise<void>) => void completion.catch(() => undefi
 export class LoadingScreenComponent extends Component<LoadingScreenProps, { overdue: boolean }> {
   state = { overdue: false };
   private alive = true;
+  /** The start sequence has decided where to go; outcomes heard later are this screen's to follow. */
+  private sequenceDone = false;
+  /** The stored sign-in was sent: its outcome is this screen's, no login screen lies on top. */
+  private awaitingStoredSignIn = false;
+  /** The login status when the stored sign-in left: any other one is its outcome. */
+  private statusBeforeSignIn: LoginState | undefined;
+  /** The home drawn from the last visit, for as long as it is shown. */
+  private keptHome: KeptHomeRead | null = null;
   /** When the stored sign-in left: the start's clock. */
   private signInSentAt: number | undefined;
   private boundTimer: ReturnType<typeof setTimeout> | undefined;
@@ -98,11 +113,23 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   }
 
   componentDidUpdate(previous: LoadingScreenProps) {
-    if (this.sentOffline && this.props.focused === true && previous.focused !== true) {
+    const shownAgain = this.props.focused === true && previous.focused !== true;
+    if (this.sentOffline && shownAgain) {
       this.sentOffline = false;
       void this.runStartSequence();
     }
-    this.followStore(previous);
+    if (
+      this.showingLastHome &&
+      shownAgain &&
+      this.props.navigation.currentRouteName() === 'Loading'
+    ) {
+      // Back from the kept home: it has left the stack, and this screen is the start's face again,
+      // with its bound; the answers still lead home.
+      this.showingLastHome = false;
+      this.keptHome = null;
+    }
+    // A redraw of this screen's own (its caption) is no news from the store.
+    if (previous !== this.props) this.followStore(previous);
   }
 
   componentWillUnmount() {
@@ -142,6 +169,9 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     if (credentials) {
       prepareMemberScreens();
       this.signInSentAt = Date.now();
+      this.awaitingStoredSignIn = true;
+      this.statusBeforeSignIn = this.props.loginStatus;
+      this.watchBound();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
       // The start requests already on their way answer within about a round trip: home is then
       // drawn once, from them. Drawing the last visit's first would only hold the fresh one up
@@ -160,30 +190,63 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       if (!this.alive || this.leaving) return;
     }
     splashStepDone('session');
+    this.sequenceDone = true;
+    // The spinner's caption and the way on follow where the start now stands.
+    this.forceUpdate();
     const status = sessionStatus(this.props.loginStatus);
+    const pending = this.storedSignInPending();
+    // Left over from an earlier start (a retry): only this sign-in's own outcome counts.
+    const unanswered = !pending && signInUnanswered(this.props.loginStatus);
     // The sign-in may be in already (the boot step heard it first), the start's answers not.
-    const waiting = status.kind === 'signedOut' || status.kind === 'signedIn';
+    const waiting = pending || status.kind === 'signedIn' || unanswered;
     if (lastHome && waiting && !startAnswersSettled(this.props) && memberScreensLoaded()) {
       // Home as the member last saw it, at once; the answers replace it in place.
       this.showingLastHome = true;
-      this.props.showLastHome(lastHome.home, lastHome.accessCard);
+      this.keptHome = lastHome;
+      this.props.showLastHome(lastHome.home, lastHome.accessCard, unanswered);
       this.props.navigation.navigate('Home');
+      if (unanswered) this.awaitingStoredSignIn = false;
       return;
     }
-    if (status.kind === 'signedIn') return;
-    // A refusal heard while home's code came in: the login screen as when it is on top.
-    if (lastHome && !waiting) {
-      this.followRefusal(status);
+    if (status.kind === 'signedIn') {
+      // Signed in before this screen looked (the boot step's answer): the bound holds all the same.
+      this.watchBound();
       return;
     }
-    // The login answer comes later; until then the member sees the login screen.
-    this.props.navigation.navigate('Login');
+    // Nothing stored to sign in with: the member signs in by hand.
+    if (!credentials) {
+      this.props.navigation.navigate('Login');
+      return;
+    }
+    // The stored sign-in is on its way: this screen says so, within its bound, never an empty
+    // login form that the answer would take away again.
+    if (pending) return;
+    this.followStoredSignIn(status);
+  }
+
+  private storedSignInPending(): boolean {
+    return this.awaitingStoredSignIn && this.props.loginStatus === this.statusBeforeSignIn;
+  }
+
+  /** The stored sign-in's outcome other than a session. */
+  private followStoredSignIn(status: SessionStatus) {
+    this.awaitingStoredSignIn = false;
+    if (signInUnanswered(this.props.loginStatus)) {
+      // Nothing was turned down: the kept home stays and says so, or this screen offers a retry.
+      if (this.showingLastHome && this.keptHome) {
+        this.props.showLastHome(this.keptHome.home, this.keptHome.accessCard, true);
+      }
+      return;
+    }
+    this.leaveLastHome();
+    this.followRefusal(status);
   }
 
   private followStore(previous: LoadingScreenProps) {
     const status = sessionStatus(this.props.loginStatus);
     if (this.props.loginStatus !== previous.loginStatus) {
       if (status.kind === 'signedIn') {
+        this.awaitingStoredSignIn = false;
         this.requestStartData(status.SID);
         this.watchBound();
       } else {
@@ -204,9 +267,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
           this.props.navigation.navigate('Login');
           return;
         }
-        if (this.showingLastHome) {
-          this.leaveLastHome();
-          this.followRefusal(status);
+        if (this.awaitingStoredSignIn && this.sequenceDone) {
+          this.followStoredSignIn(status);
           return;
         }
       }
@@ -225,6 +287,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   private leaveLastHome() {
     if (!this.showingLastHome) return;
     this.showingLastHome = false;
+    this.keptHome = null;
     this.props.leaveLastHome();
     this.props.navigation.navigate('Loading');
   }
@@ -250,44 +313,89 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     this.leaving = true;
     clearTimeout(this.boundTimer);
     const { navigation } = this.props;
-    const resume = this.props.route.params?.resume;
-    const resuming = resume && resume !== 'Home' && isResumable(resume) ? resume : undefined;
+    const resume = this.resumeTarget();
     if (this.showingLastHome) {
       // Home is already drawn (and the member may have moved on from it): only this screen goes.
       this.showingLastHome = false;
+      this.keptHome = null;
       const onHome = navigation.currentRouteName() === 'Home';
       navigation.removeRoute('Loading');
-      if (resuming && onHome) navigation.navigate(resuming);
+      if (resume && onHome) resume();
       return;
     }
     navigation.resetTo('Home');
     // A page opened at a member's screen (a reload) comes back to it, above the home screen.
-    if (resuming) navigation.navigate(resuming);
+    resume?.();
+  }
+
+  /** The way back to the member's screen the page was opened at, day included; none for home. */
+  private resumeTarget(): (() => void) | undefined {
+    const { navigation } = this.props;
+    const { resume, resumeDay } = this.props.route.params ?? {};
+    if (!resume || resume === 'Home' || !isResumable(resume)) return undefined;
+    if (resume === 'Agenda') {
+      return () => navigation.navigate('Agenda', resumeDay ? { day: resumeDay } : undefined);
+    }
+    return () => navigation.navigate(resume);
   }
 
   private tryAgain = () => this.props.navigation.resetTo('Loading');
 
+  private signInByHand = () => this.props.navigation.navigate('Login');
+
+  /** What the screen says, by where the start stands; null while its spinner turns. */
+  private stopped(): { text?: string; carryOn: boolean } | null {
+    const { loginStatus } = this.props;
+    const status = sessionStatus(loginStatus);
+    if (status.kind === 'signedIn')
+      return this.state.overdue ? { text: START_SLOW_MESSAGE, carryOn: true } : null;
+    if (!this.sequenceDone) return null;
+    if (this.storedSignInPending()) {
+      return this.state.overdue ? { text: START_SLOW_MESSAGE, carryOn: false } : null;
+    }
+    if (signInUnanswered(loginStatus)) return { text: NETWORK_FAILURE_TEXT, carryOn: false };
+    // Come back to from above (Back): nothing is on its way, so the way on is offered.
+    return { text: status.kind === 'refused' ? status.message : undefined, carryOn: false };
+  }
+
+  private stepText(): string {
+    if (!this.sequenceDone) return START_STEP_TEXT.starting;
+    const signedIn = sessionStatus(this.props.loginStatus).kind === 'signedIn';
+    return signedIn ? START_STEP_TEXT.loading : START_STEP_TEXT.signingIn;
+  }
+
   render() {
-    const overdue = this.state.overdue && sessionStatus(this.props.loginStatus).kind === 'signedIn';
+    const stopped = this.stopped();
     return (
       <View style={styles.screen}>
         <SessionBackdrop>
-          {overdue ? (
+          {stopped ? (
             <View style={styles.overdue} testID="start-overdue">
-              <Text style={styles.message} accessibilityRole="alert">
-                {START_SLOW_MESSAGE}
-              </Text>
+              {stopped.text ? (
+                <Text style={styles.message} accessibilityRole="alert">
+                  {stopped.text}
+                </Text>
+              ) : null}
               <Btn title="Tentar de novo" onPress={this.tryAgain} />
-              {/* Home with what has come: what is missing there says so and offers its retry. */}
-              <Btn title="Continuar" onPress={() => this.goHome()} />
+              {stopped.carryOn ? (
+                // Home with what has come: what is missing there says so and offers its retry.
+                <Btn title="Continuar" onPress={() => this.goHome()} />
+              ) : (
+                <Btn forgot title="Entrar com outra conta" onPress={this.signInByHand} />
+              )}
             </View>
           ) : (
-            <ActivityIndicator
-              testID="loading-spinner"
-              size="large"
-              color={theme.color.text}
-              accessibilityLabel="A carregar"
-            />
+            <View style={styles.waiting}>
+              <ActivityIndicator
+                testID="loading-spinner"
+                size="large"
+                color={theme.color.text}
+                accessibilityLabel="A carregar"
+              />
+              <Text style={styles.step} testID="start-step" accessibilityLiveRegion="polite">
+                {this.stepText()}
+              </Text>
+            </View>
           )}
         </SessionBackdrop>
       </View>
@@ -331,7 +439,8 @@ function startOperations(dispatch: AppDispatch): ActionOperations {
   return {
     login: (email, password) => dispatchBuilt(dispatch, builders.login(email, password)),
     requestStartData: (SID) => startRequestActions(SID).map((action) => dispatch(action)),
-    showLastHome: (home, accessCard) => void dispatch(lastHomeShown({ home, accessCard })),
+    showLastHome: (home, accessCard, signInUnanswered) =>
+      void dispatch(lastHomeShown({ home, accessCard, signInUnanswered })),
     leaveLastHome: () => void dispatch(lastHomeLeft()),
   };
 }
@@ -353,5 +462,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: appFont,
     marginBottom: theme.space.gutter,
+  },
+  waiting: { alignItems: 'center', padding: theme.space.wide },
+  step: {
+    color: theme.color.text,
+    fontSize: theme.textSize.body,
+    textAlign: 'center',
+    fontFamily: appFont,
+    marginTop: theme.space.gutter,
   },
 });
