@@ -55,6 +55,8 @@ export const START_BOUND_MS = 12_000;
 /** How long the start waits for start requests already on their way before drawing the kept home. */
 const START_ANSWERS_GRACE_MS = 250;
 export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o costume.';
+/** Come back to with nothing on its way (Back from the login screen). */
+export const START_SIGNED_OUT_TEXT = 'Não tem sessão iniciada.';
 /** What the start is doing, under its spinner. */
 export const START_STEP_TEXT = {
   starting: 'A iniciar…',
@@ -344,18 +346,20 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   private signInByHand = () => this.props.navigation.navigate('Login');
 
   /** What the screen says, by where the start stands; null while its spinner turns. */
-  private stopped(): { text?: string; carryOn: boolean } | null {
+  private stopped(): { text: string; onward: 'carryOn' | 'otherAccount' | 'signIn' } | null {
     const { loginStatus } = this.props;
-    const status = sessionStatus(loginStatus);
-    if (status.kind === 'signedIn')
-      return this.state.overdue ? { text: START_SLOW_MESSAGE, carryOn: true } : null;
+    const { overdue } = this.state;
+    if (sessionStatus(loginStatus).kind === 'signedIn') {
+      return overdue ? { text: START_SLOW_MESSAGE, onward: 'carryOn' } : null;
+    }
     if (!this.sequenceDone) return null;
     if (this.storedSignInPending()) {
-      return this.state.overdue ? { text: START_SLOW_MESSAGE, carryOn: false } : null;
+      return overdue ? { text: START_SLOW_MESSAGE, onward: 'otherAccount' } : null;
     }
-    if (signInUnanswered(loginStatus)) return { text: NETWORK_FAILURE_TEXT, carryOn: false };
+    if (signInUnanswered(loginStatus))
+      return { text: NETWORK_FAILURE_TEXT, onward: 'otherAccount' };
     // Come back to from above (Back): nothing is on its way, so the way on is offered.
-    return { text: status.kind === 'refused' ? status.message : undefined, carryOn: false };
+    return { text: START_SIGNED_OUT_TEXT, onward: 'signIn' };
   }
 
   private stepText(): string {
@@ -365,23 +369,33 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   }
 
   render() {
+    // Covered by the login or offline screen, it says nothing: what it would say is theirs.
+    if (this.props.focused === false) {
+      return (
+        <View style={styles.screen}>
+          <SessionBackdrop />
+        </View>
+      );
+    }
     const stopped = this.stopped();
     return (
       <View style={styles.screen}>
         <SessionBackdrop>
           {stopped ? (
             <View style={styles.overdue} testID="start-overdue">
-              {stopped.text ? (
-                <Text style={styles.message} accessibilityRole="alert">
-                  {stopped.text}
-                </Text>
-              ) : null}
+              <Text style={styles.message} accessibilityRole="alert">
+                {stopped.text}
+              </Text>
               <Btn title="Tentar de novo" onPress={this.tryAgain} />
-              {stopped.carryOn ? (
+              {stopped.onward === 'carryOn' ? (
                 // Home with what has come: what is missing there says so and offers its retry.
                 <Btn title="Continuar" onPress={() => this.goHome()} />
               ) : (
-                <Btn forgot title="Entrar com outra conta" onPress={this.signInByHand} />
+                <Btn
+                  forgot
+                  title={stopped.onward === 'signIn' ? 'Entrar' : 'Entrar com outra conta'}
+                  onPress={this.signInByHand}
+                />
               )}
             </View>
           ) : (

@@ -13,7 +13,12 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
-import { START_BOUND_MS, START_SLOW_MESSAGE, START_STEP_TEXT } from '../LoadingScreen';
+import {
+  START_BOUND_MS,
+  START_SIGNED_OUT_TEXT,
+  START_SLOW_MESSAGE,
+  START_STEP_TEXT,
+} from '../LoadingScreen';
 import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
 import { SESSION_LOST_NOTICE } from '../notices';
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
@@ -196,6 +201,18 @@ describe('start without a session to resume', () => {
     expect(await screen.findByText('Log In')).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading', 'Login']);
     expect(service.requests).toHaveLength(0);
+  });
+
+  it('Back from the login screen: the start says no session is open and offers the way in', async () => {
+    renderApp();
+    await screen.findByText('Log In');
+    // Covered, the start screen says nothing of its own.
+    expect(screen.queryByText(START_SIGNED_OUT_TEXT)).toBeNull();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(START_SIGNED_OUT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
   });
 
   it('a device store that cannot be read counts as no stored credentials', async () => {
