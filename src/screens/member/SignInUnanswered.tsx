@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '../../common/components/Btn';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { appFont } from '../../common/components/fonts';
+import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { theme } from '../../common/theme';
 import { navigationHandle, navigationRef } from '../../shell/navigation';
 
@@ -16,10 +17,12 @@ const startAgain = () => navigationHandle(navigationRef).resetTo('Loading');
 export function SignInUnanswered() {
   return (
     <View style={styles.box} testID="sign-in-unanswered">
-      <Text style={styles.text} accessibilityRole="alert">
-        {NETWORK_FAILURE_TEXT}
-      </Text>
-      <Btn title="Tentar de novo" onPress={startAgain} />
+      <View style={styles.column}>
+        <Text style={styles.text} accessibilityRole="alert">
+          {NETWORK_FAILURE_TEXT}
+        </Text>
+        <Btn title="Tentar de novo" onPress={startAgain} />
+      </View>
     </View>
   );
 }
@@ -30,6 +33,7 @@ const styles = StyleSheet.create({
     padding: theme.space.gutter,
     backgroundColor: theme.color.panel,
   },
+  column: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center' },
   text: {
     color: theme.color.text,
     fontSize: theme.textSize.body,

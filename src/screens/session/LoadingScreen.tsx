@@ -31,6 +31,7 @@ import type {
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
 import { Btn } from '../../common/components/Btn';
+import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
@@ -469,7 +470,13 @@ export function LoadingScreen(props: ScreenProps<'Loading'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.backdrop },
-  overdue: { alignSelf: 'stretch', padding: theme.space.wide },
+  // A phone's width at most, as the login form: a button across a desktop window reads as a bar.
+  overdue: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: theme.space.wide,
+  },
   message: {
     color: theme.color.text,
     fontSize: theme.textSize.subtitle,
