@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { bootAnswersIn, bootAnswersWithin, endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
@@ -30,16 +30,14 @@ import type {
   UserState,
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
-import { Btn } from '../../common/components/Btn';
-import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
-import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { queryConnection } from './connection';
 import { SESSION_LOST_NOTICE } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
+import { StartFace, type StartStop } from './StartFace';
 import {
   keptHomeOf,
   type KeptHomeRead,
@@ -347,7 +345,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   private signInByHand = () => this.props.navigation.navigate('Login');
 
   /** What the screen says, by where the start stands; null while its spinner turns. */
-  private stopped(): { text: string; onward: 'carryOn' | 'otherAccount' | 'signIn' } | null {
+  private stopped(): StartStop | null {
     const { loginStatus } = this.props;
     const { overdue } = this.state;
     if (sessionStatus(loginStatus).kind === 'signedIn') {
@@ -378,40 +376,16 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
         </View>
       );
     }
-    const stopped = this.stopped();
     return (
       <View style={styles.screen}>
         <SessionBackdrop>
-          {stopped ? (
-            <View style={styles.overdue} testID="start-overdue">
-              <Text style={styles.message} accessibilityRole="alert">
-                {stopped.text}
-              </Text>
-              <Btn title="Tentar de novo" onPress={this.tryAgain} />
-              {stopped.onward === 'carryOn' ? (
-                // Home with what has come: what is missing there says so and offers its retry.
-                <Btn title="Continuar" onPress={() => this.goHome()} />
-              ) : (
-                <Btn
-                  forgot
-                  title={stopped.onward === 'signIn' ? 'Entrar' : 'Entrar com outra conta'}
-                  onPress={this.signInByHand}
-                />
-              )}
-            </View>
-          ) : (
-            <View style={styles.waiting}>
-              <ActivityIndicator
-                testID="loading-spinner"
-                size="large"
-                color={theme.color.text}
-                accessibilityLabel="A carregar"
-              />
-              <Text style={styles.step} testID="start-step" accessibilityLiveRegion="polite">
-                {this.stepText()}
-              </Text>
-            </View>
-          )}
+          <StartFace
+            stopped={this.stopped()}
+            step={this.stepText()}
+            onRetry={this.tryAgain}
+            onCarryOn={() => this.goHome()}
+            onSignIn={this.signInByHand}
+          />
         </SessionBackdrop>
       </View>
     );
@@ -470,26 +444,4 @@ export function LoadingScreen(props: ScreenProps<'Loading'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.backdrop },
-  // A phone's width at most, as the login form: a button across a desktop window reads as a bar.
-  overdue: {
-    width: '100%',
-    maxWidth: CARD_MAX_WIDTH,
-    alignSelf: 'center',
-    padding: theme.space.wide,
-  },
-  message: {
-    color: theme.color.text,
-    fontSize: theme.textSize.subtitle,
-    textAlign: 'center',
-    fontFamily: appFont,
-    marginBottom: theme.space.gutter,
-  },
-  waiting: { alignItems: 'center', padding: theme.space.wide },
-  step: {
-    color: theme.color.text,
-    fontSize: theme.textSize.body,
-    textAlign: 'center',
-    fontFamily: appFont,
-    marginTop: theme.space.gutter,
-  },
 });
