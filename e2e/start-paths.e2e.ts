@@ -80,7 +80,9 @@ test.describe('a slow stored sign-in keeps something true on screen', () => {
     await snap(page, 'start-unanswered');
 
     await service.clearFaults();
-    await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
+    // By keyboard, as by touch.
+    await page.getByRole('button', { name: 'Tentar de novo', exact: true }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
   });
 
