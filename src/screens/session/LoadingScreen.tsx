@@ -125,9 +125,11 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       this.props.navigation.currentRouteName() === 'Loading'
     ) {
       // Back from the kept home: it has left the stack, and this screen is the start's face again,
-      // with its bound; the answers still lead home.
+      // with its bound; the answers still lead home. The kept home goes from the store too: a
+      // sign-in by hand from here may be another member's, whose home must never show it.
       this.showingLastHome = false;
       this.keptHome = null;
+      this.props.leaveLastHome();
     }
     // A redraw of this screen's own (its caption) is no news from the store.
     if (previous !== this.props) this.followStore(previous);

@@ -168,11 +168,13 @@ describe('a start with a home kept from the last visit', () => {
 
   it('Back from the kept home: the start screen says what it waits for, then Home alone', async () => {
     const posts = gate<FakeAnswer>();
-    await startWithKeptHome({ posts: () => posts.promise });
+    const { store } = await startWithKeptHome({ posts: () => posts.promise });
     await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
     act(() => navigationRef.goBack());
     expect(await screen.findByText(START_STEP_TEXT.loading)).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading']);
+    // No longer on screen, it is in the store for nobody.
+    expect(store.getState().lastHome).toEqual({});
     await act(async () => posts.open({ status: 200, json: [] }));
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
   });
