@@ -20,14 +20,33 @@ const ROUTE_OF_PATH = new Map<string, RouteName>(
   (Object.entries(WEB_PATHS) as [RouteName, string][]).map(([route, path]) => [path, route]),
 );
 
+/** One parameter of an address's query, as written there; undefined when absent. */
+export function queryParam(path: string, name: string): string | undefined {
+  const query = /\?([^#]*)/.exec(path)?.[1] ?? '';
+  for (const pair of query.split('&')) {
+    const [key, value = ''] = pair.split('=');
+    if (key !== name) continue;
+    try {
+      return decodeURIComponent(value.replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
 /**
  * A page opened at an address always starts on the start screen, which signs in again: a
- * member's screen without a session would show nothing. It is given the screen to come back to.
+ * member's screen without a session would show nothing. It is given the screen to come back to,
+ * and the agenda's day, so a reload (or "Tentar de novo" offline) comes back where it was.
  */
 export function startStateForPath(path: string) {
   const first = path.split(/[?#]/)[0]!.replace(/^\/+|\/+$/g, '');
   const route = ROUTE_OF_PATH.get(first);
-  const params: StackRoutes['Loading'] = isResumable(route) ? { resume: route } : undefined;
+  const day = route === 'Agenda' ? queryParam(path, 'day') : undefined;
+  const params: StackRoutes['Loading'] = isResumable(route)
+    ? { resume: route, ...(day ? { resumeDay: day } : {}) }
+    : undefined;
   return {
     routes: [{ name: 'App', state: { routes: [{ name: 'Loading', params }] } }],
   };
@@ -45,7 +64,10 @@ export const webLinking: LinkingOptions<RootRoutes> = {
         screens: {
           ...WEB_PATHS,
           // The start screen's own address stays "/", whatever screen it is to come back to.
-          Loading: { path: WEB_PATHS.Loading, stringify: { resume: () => '' } },
+          Loading: {
+            path: WEB_PATHS.Loading,
+            stringify: { resume: () => '', resumeDay: () => '' },
+          },
         },
       },
     },

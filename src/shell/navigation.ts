@@ -16,8 +16,11 @@ export type StackRoutes = {
   Agenda: { day?: string } | undefined;
   ClassMap: undefined;
   Home: { checkIn?: boolean } | undefined;
-  /** `resume`: the member's screen a page opened at its address returns to after the start. */
-  Loading: { resume?: 'Home' | 'ClassMap' | 'Agenda' | 'Profile' } | undefined;
+  /**
+   * `resume`: the member's screen a page opened at its address returns to after the start;
+   * `resumeDay`: the day that address named (the agenda's `day`).
+   */
+  Loading: { resume?: 'Home' | 'ClassMap' | 'Agenda' | 'Profile'; resumeDay?: string } | undefined;
   Login: undefined;
   Offline: undefined;
   Profile: undefined;

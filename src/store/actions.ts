@@ -62,9 +62,14 @@ export const accessCardAnswered = createAction<{ accessCardPicture: string }>(
 );
 export const postsAnswered = createAction<{ posts: BlogPostRecord[] }>(types.GET_POSTS_RESPONSE);
 export const postsFailed = createAction(types.GET_POSTS_FAILURE);
-/** The home kept at the last visit is drawn while the start's answers are on their way. */
-export const lastHomeShown = createAction<{ home: LastHome; accessCard?: string }>(
-  types.LAST_HOME_SHOWN,
-);
+/**
+ * The home kept at the last visit is drawn while the start's answers are on their way;
+ * `signInUnanswered` once the stored sign-in found no service (the kept home stays, and says so).
+ */
+export const lastHomeShown = createAction<{
+  home: LastHome;
+  accessCard?: string;
+  signInUnanswered?: boolean;
+}>(types.LAST_HOME_SHOWN);
 /** The kept home is no longer shown: its sign-in was refused. */
 export const lastHomeLeft = createAction(types.LAST_HOME_LEFT);

@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { BlogPostRecord, ReservationRecord } from '../api/types';
+import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
 import { type DayClassesState, IDLE_DAY } from './classesByDay';
 import { type AppState, isEmptySlice, type LoginState } from './slices';
 
@@ -57,6 +58,19 @@ export const selectPosts = (state: AppState): BlogPostRecord[] =>
 export const selectNoPosts = (state: AppState): boolean =>
   Array.isArray(state.getPosts) && state.getPosts.length === 0;
 
-/** Home is drawn from the last visit while the stored sign-in is on its way. */
+/** A sign-in that got no answer (the network's failure), not one the service turned down. */
+export function signInUnanswered(login: LoginState): boolean {
+  return login.success === false && !login.SID && login.message === NETWORK_FAILURE_TEXT;
+}
+
+/**
+ * Home is drawn from the last visit while the stored sign-in has no session yet: on its way,
+ * or unanswered (the service turned nothing down, so the kept home is still the member's).
+ */
 export const selectSignInPending = (state: AppState): boolean =>
-  state.lastHome.home !== undefined && sessionStatus(state.login).kind === 'signedOut';
+  state.lastHome.home !== undefined &&
+  (sessionStatus(state.login).kind === 'signedOut' || signInUnanswered(state.login));
+
+/** The kept home is drawn and its stored sign-in found no service: the member may retry. */
+export const selectSignInUnanswered = (state: AppState): boolean =>
+  state.lastHome.home !== undefined && state.lastHome.signInUnanswered === true;

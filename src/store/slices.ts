@@ -65,6 +65,8 @@ export interface LastHomeState {
   home?: LastHome;
   /** The device copy of the access card, for the check-in card meanwhile. */
   accessCard?: string;
+  /** The stored sign-in got no answer: the kept home is all there is until the member retries. */
+  signInUnanswered?: true;
 }
 
 const EMPTY: Empty = {};
@@ -166,9 +168,11 @@ const lastHome = createReducer<LastHomeState>(EMPTY, (builder) =>
       // A hand-made action without its home changes nothing.
       !payload?.home
         ? state
-        : payload.accessCard
-          ? { home: payload.home, accessCard: payload.accessCard }
-          : { home: payload.home },
+        : {
+            home: payload.home,
+            ...(payload.accessCard ? { accessCard: payload.accessCard } : {}),
+            ...(payload.signInUnanswered === true ? { signInUnanswered: true as const } : {}),
+          },
     )
     .addCase(lastHomeLeft, () => EMPTY),
 );

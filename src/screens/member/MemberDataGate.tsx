@@ -6,10 +6,12 @@ import { appFont } from '../../common/components/fonts';
 import { theme } from '../../common/theme';
 import type { NavigationHandle } from '../../shell/navigation';
 import type { CompletingDispatch } from '../../store/apiMiddleware';
-import { sessionStatus } from '../../store/selectors';
+import { useAppSelector } from '../../store/hooks';
+import { selectSignInUnanswered, sessionStatus } from '../../store/selectors';
 import type { LoginState, UserPictureState, UserState } from '../../store/slices';
 import { isEmptySlice } from '../../store/slices';
 import { logout } from './logout';
+import { SignInUnanswered } from './SignInUnanswered';
 
 export type MemberDataStatus = 'ready' | 'waiting' | 'failed';
 
@@ -36,7 +38,8 @@ export function memberDataStatus({
   const hasPicture = typeof picture.userPicture === 'string' && picture.userPicture !== '';
   if (!isEmptySlice(user) && hasPicture) return 'ready';
   const session = sessionStatus(loginStatus).kind;
-  const sessionLost = session !== 'signedIn' && !(signInPending && session === 'signedOut');
+  // A stored sign-in still without its session (on its way, or unanswered) has lost nothing.
+  const sessionLost = session !== 'signedIn' && !signInPending;
   if (picture.failed === true || sessionLost) return 'failed';
   return 'waiting';
 }
@@ -91,14 +94,31 @@ export function MemberDataGate({
 
 /** A member screen waiting for the service; it says so while the stored sign-in is on its way. */
 export function WaitingForService({ signInPending = false }: { signInPending?: boolean }) {
+  return signInPending ? (
+    <WaitingForSignIn />
+  ) : (
+    <View style={styles.area} testID="member-data-waiting">
+      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
+    </View>
+  );
+}
+
+/** Behind the kept home: the stored sign-in on its way, or unanswered with a way to retry. */
+function WaitingForSignIn() {
+  const unanswered = useAppSelector(selectSignInUnanswered);
+  if (unanswered) {
+    return (
+      <View style={styles.area}>
+        <SignInUnanswered />
+      </View>
+    );
+  }
   return (
     <View style={styles.area} testID="member-data-waiting">
       <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
-      {signInPending ? (
-        <Text style={[styles.message, styles.waitingText]} accessibilityRole="alert">
-          {WAITING_FOR_SERVICE_TEXT}
-        </Text>
-      ) : null}
+      <Text style={[styles.message, styles.waitingText]} accessibilityRole="alert">
+        {WAITING_FOR_SERVICE_TEXT}
+      </Text>
     </View>
   );
 }

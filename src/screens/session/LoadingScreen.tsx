@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { bootAnswersIn, bootAnswersWithin, endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { lastHomeLeft, lastHomeShown } from '../../store/actions';
 import type { ClassesByDayState } from '../../store/classesByDay';
 import type { LastHome } from '../../store/lastHome';
-import { type SessionStatus, sessionStatus } from '../../store/selectors';
+import { type SessionStatus, sessionStatus, signInUnanswered } from '../../store/selectors';
 import type {
   AccessCardState,
   AppState,
@@ -30,14 +30,14 @@ import type {
   UserState,
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
-import { Btn } from '../../common/components/Btn';
-import { appFont } from '../../common/components/fonts';
+import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { queryConnection } from './connection';
 import { SESSION_LOST_NOTICE } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
+import { StartFace, type StartStop } from './StartFace';
 import {
   keptHomeOf,
   type KeptHomeRead,
@@ -54,6 +54,14 @@ export const START_BOUND_MS = 12_000;
 /** How long the start waits for start requests already on their way before drawing the kept home. */
 const START_ANSWERS_GRACE_MS = 250;
 export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o costume.';
+/** Come back to with nothing on its way (Back from the login screen). */
+export const START_SIGNED_OUT_TEXT = 'Não tem sessão iniciada.';
+/** What the start is doing, under its spinner. */
+export const START_STEP_TEXT = {
+  starting: 'A iniciar…',
+  signingIn: 'A entrar na sua conta…',
+  loading: 'A carregar os seus dados…',
+} as const;
 
 interface StoreInputs {
   loginStatus: LoginState;
@@ -70,8 +78,8 @@ interface ActionOperations {
   login: (email?: string, password?: string) => Promise<void>;
   /** The start's requests once signed in; each completion settles answered or failed. */
   requestStartData: (SID: string | undefined) => Promise<void>[];
-  /** Draws the home kept at the last visit until the answers replace it. */
-  showLastHome: (home: LastHome, accessCard: string) => void;
+  /** Draws the home kept at the last visit until the answers replace it (or says none came). */
+  showLastHome: (home: LastHome, accessCard: string, signInUnanswered?: boolean) => void;
   /** The kept home goes from the screen. */
   leaveLastHome: () => void;
 }
@@ -84,6 +92,14 @@ const ignore = (completion: Promise<void>) => void completion.catch(() => undefi
 export class LoadingScreenComponent extends Component<LoadingScreenProps, { overdue: boolean }> {
   state = { overdue: false };
   private alive = true;
+  /** The start sequence has decided where to go; outcomes heard later are this screen's to follow. */
+  private sequenceDone = false;
+  /** The stored sign-in was sent: its outcome is this screen's, no login screen lies on top. */
+  private awaitingStoredSignIn = false;
+  /** The login status when the stored sign-in left: any other one is its outcome. */
+  private statusBeforeSignIn: LoginState | undefined;
+  /** The home drawn from the last visit, for as long as it is shown. */
+  private keptHome: KeptHomeRead | null = null;
   /** When the stored sign-in left: the start's clock. */
   private signInSentAt: number | undefined;
   private boundTimer: ReturnType<typeof setTimeout> | undefined;
@@ -98,11 +114,25 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   }
 
   componentDidUpdate(previous: LoadingScreenProps) {
-    if (this.sentOffline && this.props.focused === true && previous.focused !== true) {
+    const shownAgain = this.props.focused === true && previous.focused !== true;
+    if (this.sentOffline && shownAgain) {
       this.sentOffline = false;
       void this.runStartSequence();
     }
-    this.followStore(previous);
+    if (
+      this.showingLastHome &&
+      shownAgain &&
+      this.props.navigation.currentRouteName() === 'Loading'
+    ) {
+      // Back from the kept home: it has left the stack, and this screen is the start's face again,
+      // with its bound; the answers still lead home. The kept home goes from the store too: a
+      // sign-in by hand from here may be another member's, whose home must never show it.
+      this.showingLastHome = false;
+      this.keptHome = null;
+      this.props.leaveLastHome();
+    }
+    // A redraw of this screen's own (its caption) is no news from the store.
+    if (previous !== this.props) this.followStore(previous);
   }
 
   componentWillUnmount() {
@@ -142,6 +172,9 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     if (credentials) {
       prepareMemberScreens();
       this.signInSentAt = Date.now();
+      this.awaitingStoredSignIn = true;
+      this.statusBeforeSignIn = this.props.loginStatus;
+      this.watchBound();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
       // The start requests already on their way answer within about a round trip: home is then
       // drawn once, from them. Drawing the last visit's first would only hold the fresh one up
@@ -160,30 +193,63 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       if (!this.alive || this.leaving) return;
     }
     splashStepDone('session');
+    this.sequenceDone = true;
+    // The spinner's caption and the way on follow where the start now stands.
+    this.forceUpdate();
     const status = sessionStatus(this.props.loginStatus);
+    const pending = this.storedSignInPending();
+    // Left over from an earlier start (a retry): only this sign-in's own outcome counts.
+    const unanswered = !pending && signInUnanswered(this.props.loginStatus);
     // The sign-in may be in already (the boot step heard it first), the start's answers not.
-    const waiting = status.kind === 'signedOut' || status.kind === 'signedIn';
+    const waiting = pending || status.kind === 'signedIn' || unanswered;
     if (lastHome && waiting && !startAnswersSettled(this.props) && memberScreensLoaded()) {
       // Home as the member last saw it, at once; the answers replace it in place.
       this.showingLastHome = true;
-      this.props.showLastHome(lastHome.home, lastHome.accessCard);
+      this.keptHome = lastHome;
+      this.props.showLastHome(lastHome.home, lastHome.accessCard, unanswered);
       this.props.navigation.navigate('Home');
+      if (unanswered) this.awaitingStoredSignIn = false;
       return;
     }
-    if (status.kind === 'signedIn') return;
-    // A refusal heard while home's code came in: the login screen as when it is on top.
-    if (lastHome && !waiting) {
-      this.followRefusal(status);
+    if (status.kind === 'signedIn') {
+      // Signed in before this screen looked (the boot step's answer): the bound holds all the same.
+      this.watchBound();
       return;
     }
-    // The login answer comes later; until then the member sees the login screen.
-    this.props.navigation.navigate('Login');
+    // Nothing stored to sign in with: the member signs in by hand.
+    if (!credentials) {
+      this.props.navigation.navigate('Login');
+      return;
+    }
+    // The stored sign-in is on its way: this screen says so, within its bound, never an empty
+    // login form that the answer would take away again.
+    if (pending) return;
+    this.followStoredSignIn(status);
+  }
+
+  private storedSignInPending(): boolean {
+    return this.awaitingStoredSignIn && this.props.loginStatus === this.statusBeforeSignIn;
+  }
+
+  /** The stored sign-in's outcome other than a session. */
+  private followStoredSignIn(status: SessionStatus) {
+    this.awaitingStoredSignIn = false;
+    if (signInUnanswered(this.props.loginStatus)) {
+      // Nothing was turned down: the kept home stays and says so, or this screen offers a retry.
+      if (this.showingLastHome && this.keptHome) {
+        this.props.showLastHome(this.keptHome.home, this.keptHome.accessCard, true);
+      }
+      return;
+    }
+    this.leaveLastHome();
+    this.followRefusal(status);
   }
 
   private followStore(previous: LoadingScreenProps) {
     const status = sessionStatus(this.props.loginStatus);
     if (this.props.loginStatus !== previous.loginStatus) {
       if (status.kind === 'signedIn') {
+        this.awaitingStoredSignIn = false;
         this.requestStartData(status.SID);
         this.watchBound();
       } else {
@@ -204,9 +270,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
           this.props.navigation.navigate('Login');
           return;
         }
-        if (this.showingLastHome) {
-          this.leaveLastHome();
-          this.followRefusal(status);
+        if (this.awaitingStoredSignIn && this.sequenceDone) {
+          this.followStoredSignIn(status);
           return;
         }
       }
@@ -225,6 +290,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   private leaveLastHome() {
     if (!this.showingLastHome) return;
     this.showingLastHome = false;
+    this.keptHome = null;
     this.props.leaveLastHome();
     this.props.navigation.navigate('Loading');
   }
@@ -250,45 +316,78 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     this.leaving = true;
     clearTimeout(this.boundTimer);
     const { navigation } = this.props;
-    const resume = this.props.route.params?.resume;
-    const resuming = resume && resume !== 'Home' && isResumable(resume) ? resume : undefined;
+    const resume = this.resumeTarget();
     if (this.showingLastHome) {
       // Home is already drawn (and the member may have moved on from it): only this screen goes.
       this.showingLastHome = false;
+      this.keptHome = null;
       const onHome = navigation.currentRouteName() === 'Home';
       navigation.removeRoute('Loading');
-      if (resuming && onHome) navigation.navigate(resuming);
+      if (resume && onHome) resume();
       return;
     }
     navigation.resetTo('Home');
     // A page opened at a member's screen (a reload) comes back to it, above the home screen.
-    if (resuming) navigation.navigate(resuming);
+    resume?.();
+  }
+
+  /** The way back to the member's screen the page was opened at, day included; none for home. */
+  private resumeTarget(): (() => void) | undefined {
+    const { navigation } = this.props;
+    const { resume, resumeDay } = this.props.route.params ?? {};
+    if (!resume || resume === 'Home' || !isResumable(resume)) return undefined;
+    if (resume === 'Agenda') {
+      return () => navigation.navigate('Agenda', resumeDay ? { day: resumeDay } : undefined);
+    }
+    return () => navigation.navigate(resume);
   }
 
   private tryAgain = () => this.props.navigation.resetTo('Loading');
 
+  private signInByHand = () => this.props.navigation.navigate('Login');
+
+  /** What the screen says, by where the start stands; null while its spinner turns. */
+  private stopped(): StartStop | null {
+    const { loginStatus } = this.props;
+    const { overdue } = this.state;
+    if (sessionStatus(loginStatus).kind === 'signedIn') {
+      return overdue ? { text: START_SLOW_MESSAGE, onward: 'carryOn' } : null;
+    }
+    if (!this.sequenceDone) return null;
+    if (this.storedSignInPending()) {
+      return overdue ? { text: START_SLOW_MESSAGE, onward: 'otherAccount' } : null;
+    }
+    if (signInUnanswered(loginStatus))
+      return { text: NETWORK_FAILURE_TEXT, onward: 'otherAccount' };
+    // Come back to from above (Back): nothing is on its way, so the way on is offered.
+    return { text: START_SIGNED_OUT_TEXT, onward: 'signIn' };
+  }
+
+  private stepText(): string {
+    if (!this.sequenceDone) return START_STEP_TEXT.starting;
+    const signedIn = sessionStatus(this.props.loginStatus).kind === 'signedIn';
+    return signedIn ? START_STEP_TEXT.loading : START_STEP_TEXT.signingIn;
+  }
+
   render() {
-    const overdue = this.state.overdue && sessionStatus(this.props.loginStatus).kind === 'signedIn';
+    // Covered by the login or offline screen, it says nothing: what it would say is theirs.
+    if (this.props.focused === false) {
+      return (
+        <View style={styles.screen}>
+          <SessionBackdrop />
+        </View>
+      );
+    }
     return (
       <View style={styles.screen}>
         <SessionBackdrop>
-          {overdue ? (
-            <View style={styles.overdue} testID="start-overdue">
-              <Text style={styles.message} accessibilityRole="alert">
-                {START_SLOW_MESSAGE}
-              </Text>
-              <Btn title="Tentar de novo" onPress={this.tryAgain} />
-              {/* Home with what has come: what is missing there says so and offers its retry. */}
-              <Btn title="Continuar" onPress={() => this.goHome()} />
-            </View>
-          ) : (
-            <ActivityIndicator
-              testID="loading-spinner"
-              size="large"
-              color={theme.color.text}
-              accessibilityLabel="A carregar"
-            />
-          )}
+          <StartFace
+            stopped={this.stopped()}
+            step={this.stepText()}
+            onRetry={this.tryAgain}
+            onCarryOn={() => this.goHome()}
+            onSignIn={this.signInByHand}
+          />
         </SessionBackdrop>
       </View>
     );
@@ -331,7 +430,8 @@ function startOperations(dispatch: AppDispatch): ActionOperations {
   return {
     login: (email, password) => dispatchBuilt(dispatch, builders.login(email, password)),
     requestStartData: (SID) => startRequestActions(SID).map((action) => dispatch(action)),
-    showLastHome: (home, accessCard) => void dispatch(lastHomeShown({ home, accessCard })),
+    showLastHome: (home, accessCard, signInUnanswered) =>
+      void dispatch(lastHomeShown({ home, accessCard, signInUnanswered })),
     leaveLastHome: () => void dispatch(lastHomeLeft()),
   };
 }
@@ -346,12 +446,4 @@ export function LoadingScreen(props: ScreenProps<'Loading'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.backdrop },
-  overdue: { alignSelf: 'stretch', padding: theme.space.wide },
-  message: {
-    color: theme.color.text,
-    fontSize: theme.textSize.subtitle,
-    textAlign: 'center',
-    fontFamily: appFont,
-    marginBottom: theme.space.gutter,
-  },
 });

@@ -57,16 +57,23 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
     return (
       <View style={styles.panel}>
         {/* The heading says what the link is now, not what it was when the screen opened. */}
-        <Text style={[styles.text, styles.title]} accessibilityRole="header">
+        <Text
+          style={[styles.text, styles.title]}
+          accessibilityRole="header"
+          accessibilityLiveRegion="polite"
+        >
           {online ? 'A ligação voltou.' : 'Está offline.'}
         </Text>
+        {/* Back online, what only holds offline goes; the way on is offered below. */}
         {online ? null : (
-          <Text style={styles.text}>
-            Para poder aceder às restantes funcionalidades da aplicação ligue-se a uma rede de
-            internet.
-          </Text>
+          <>
+            <Text style={styles.text}>
+              Para poder aceder às restantes funcionalidades da aplicação ligue-se a uma rede de
+              internet.
+            </Text>
+            <Text style={styles.text}>Pode fazer Check In, mesmo sem internet.</Text>
+          </>
         )}
-        <Text style={styles.text}>Pode fazer Check In, mesmo sem internet.</Text>
         {accessPicture ? (
           <Pressable
             accessibilityRole="button"

@@ -19,6 +19,17 @@ describe('screen addresses on the web', () => {
   });
 
   it.each([
+    ['/agenda?day=2027-01-04', '2027-01-04'],
+    ['/agenda?x=1&day=2027-01-04#hoje', '2027-01-04'],
+    ['/agenda?day=%322027-01-04', '22027-01-04'],
+    ['/agenda?day=%E0', undefined],
+    ['/agenda', undefined],
+    ['/aulas?day=2027-01-04', undefined],
+  ])('a page opened at %s comes back to the agenda day %s', (path, day) => {
+    expect(startScreen(path).params?.resumeDay).toBe(day);
+  });
+
+  it.each([
     ['ClassMap', 'Reservar aula · Zorlan'],
     ['Login', 'Entrar · Zorlan'],
     ['Offline', 'Sem ligação · Zorlan'],

@@ -4,6 +4,8 @@ import { START_DATE } from '../../api/requestBuilders';
 import { classDayOf } from '../classesByDay';
 import { rootReducer } from '../rootReducer';
 import { type AppState, isEmptySlice } from '../slices';
+import { selectSignInPending, selectSignInUnanswered } from '../selectors';
+import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import {
   sampleClass,
   sampleMember,
@@ -143,5 +145,41 @@ describe('the store state', () => {
       menuFailed,
     );
     expect(answered.getMenuClasses).toEqual({ classes: [], success: true });
+  });
+});
+
+describe('the kept home and its stored sign-in', () => {
+  const home = {
+    owner: 'ana@example.pt',
+    firstName: 'Ana',
+    bookings: [],
+    posts: [],
+    fetchedAt: '2026-12-24T10:32:00.000Z',
+  };
+  const shown = { type: types.LAST_HOME_SHOWN, payload: { home, accessCard: 'CARD' } };
+  const unansweredShown = { ...shown, payload: { ...shown.payload, signInUnanswered: true } };
+  const noAnswer = {
+    type: types.LOGIN_ERROR,
+    payload: { message: NETWORK_FAILURE_TEXT, success: false },
+  };
+  const refusal = { type: types.LOGIN_ERROR, payload: { message: 'Recusado', success: false } };
+
+  test.each<[string, Action[], boolean, boolean]>([
+    ['on its way', [shown], true, false],
+    ['unanswered, not yet said', [shown, noAnswer], true, false],
+    ['unanswered, and said', [shown, noAnswer, unansweredShown], true, true],
+    ['drawn again for a retry', [shown, noAnswer, unansweredShown, shown], true, false],
+    ['refused by the service', [shown, refusal], false, false],
+    [
+      'signed in',
+      [shown, { type: types.LOGGED_IN, payload: { SID: 's', success: true } }],
+      false,
+      false,
+    ],
+    ['left', [unansweredShown, { type: types.LAST_HOME_LEFT }], false, false],
+  ])('%s', (_case, actions, pending, unanswered) => {
+    const state = run(actions);
+    expect(selectSignInPending(state)).toBe(pending);
+    expect(selectSignInUnanswered(state)).toBe(unanswered);
   });
 });

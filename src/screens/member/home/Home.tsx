@@ -11,12 +11,17 @@ import { theme } from '../../../common/theme';
 import { getPosts, getUserReservations } from '../../../api/requestBuilders';
 import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectNoPosts, selectSignInPending } from '../../../store/selectors';
+import {
+  selectNoPosts,
+  selectSignInPending,
+  selectSignInUnanswered,
+} from '../../../store/selectors';
 import { HomeBookings } from './HomeBookings';
 import { homeContent } from './homeContent';
 import { HomeIntro } from './HomeIntro';
 import { HomePosts, makeSelectHomePosts } from './HomePosts';
 import { MemberDataGate, memberDataStatus } from '../MemberDataGate';
+import { SignInUnanswered } from '../SignInUnanswered';
 import { useKeepLastHome } from './useKeepLastHome';
 
 export { greeting } from './HomeIntro';
@@ -34,6 +39,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const posts = useAppSelector(selectHomePosts);
   const noPosts = useAppSelector(selectNoPosts);
   const signInPending = useAppSelector(selectSignInPending);
+  const signInUnanswered = useAppSelector(selectSignInUnanswered);
   const content = homeContent({ user, reservations, posts, noPosts, accessCard, lastHome });
 
   // Home drawn from fresh answers alone is kept on the device for the next start.
@@ -93,6 +99,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
       >
         <Header navigation={navigation.toggleDrawer} />
         <NoLinkLine />
+        {signInUnanswered ? <SignInUnanswered /> : null}
         <HomeIntro
           firstName={content.firstName}
           updatedNote={content.keptAt ? formatUpdatedAt(content.keptAt) : undefined}

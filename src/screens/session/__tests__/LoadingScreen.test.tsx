@@ -13,7 +13,13 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
-import { START_BOUND_MS, START_SLOW_MESSAGE } from '../LoadingScreen';
+import {
+  START_BOUND_MS,
+  START_SIGNED_OUT_TEXT,
+  START_SLOW_MESSAGE,
+  START_STEP_TEXT,
+} from '../LoadingScreen';
+import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
 import { SESSION_LOST_NOTICE } from '../notices';
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
@@ -41,14 +47,15 @@ afterEach(() => {
 });
 
 describe('start with stored credentials', () => {
-  it('shows login while the answer is out, comes back, sends the seven requests once, then Home alone', async () => {
+  it('says it signs in while the answer is out (no login form), sends the seven requests once, then Home alone', async () => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     const answer = gate<FakeAnswer>();
     const service = fakeService({ SessionInitialize: () => answer.promise });
     renderApp({ service });
 
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
-    expect(screen.getByText('Log In')).toBeOnTheScreen();
+    expect(await screen.findByText(START_STEP_TEXT.signingIn)).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading']);
+    expect(screen.queryByText('Log In')).toBeNull();
     expect(service.sent('SessionInitialize')).toHaveLength(1);
     expect(service.sent('SessionInitialize')[0]?.body).toMatchObject({
       UserEmail: SAMPLE_EMAIL,
@@ -140,6 +147,49 @@ describe('start with stored credentials', () => {
   });
 });
 
+describe('a stored sign-in that brings no session', () => {
+  it('no answer: the cause and both ways on, no login form; "Tentar de novo" signs in afresh', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const service = fakeService({ SessionInitialize: () => ({ noAnswer: true }) });
+    renderApp({ service });
+    expect(await screen.findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading']);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+
+    service.routes.SessionInitialize = () => ok({ SID: SAMPLE_SID });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('screen Home')).toBeOnTheScreen();
+    expect(service.sent('SessionInitialize')).toHaveLength(2);
+  });
+
+  it('no answer, then "Entrar com outra conta": the login form, to sign in by hand', async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    renderApp({ service: fakeService({ SessionInitialize: () => ({ noAnswer: true }) }) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Entrar com outra conta' }));
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading', 'Login']);
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['refused', refused('Credenciais inválidas', 401), ['Loading', 'Login']],
+    [
+      'not active',
+      refused('Utilizador não activo no sistema', 400),
+      ['Loading', 'Login', 'ActivateAccount'],
+    ],
+  ])('%s: the screens of a refusal, once its answer is in', async (kind, answer, stack) => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const late = gate<FakeAnswer>();
+    renderApp({ service: fakeService({ SessionInitialize: () => late.promise }) });
+    await screen.findByText(START_STEP_TEXT.signingIn);
+    await act(async () => late.open(answer));
+    await waitFor(() => expect(stackNow()).toEqual(stack));
+    if (kind === 'refused') {
+      expect(await screen.findByText(/Não foi possível fazer login/)).toBeOnTheScreen();
+    }
+  });
+});
+
 describe('start without a session to resume', () => {
   it.each<[string, string | undefined, string | undefined]>([
     ['no stored credentials', undefined, undefined],
@@ -151,6 +201,18 @@ describe('start without a session to resume', () => {
     expect(await screen.findByText('Log In')).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading', 'Login']);
     expect(service.requests).toHaveLength(0);
+  });
+
+  it('Back from the login screen: the start says no session is open and offers the way in', async () => {
+    renderApp();
+    await screen.findByText('Log In');
+    // Covered, the start screen says nothing of its own.
+    expect(screen.queryByText(START_SIGNED_OUT_TEXT)).toBeNull();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(START_SIGNED_OUT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
   });
 
   it('a device store that cannot be read counts as no stored credentials', async () => {
@@ -208,6 +270,7 @@ describe('start without a connection', () => {
     // The heading follows the link: the old one goes.
     expect(screen.getByText('A ligação voltou.')).toBeOnTheScreen();
     expect(screen.queryByText('Está offline.')).toBeNull();
+    expect(screen.queryByText('Pode fazer Check In, mesmo sem internet.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
 
     // Nothing stored on this device: the start ends on the login screen.
@@ -226,10 +289,11 @@ describe('the start as a whole', () => {
       MemberGetPicture: () => ({ hang: true }),
     });
     renderApp({ service });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(1));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(9500);
     });
+    expect(screen.getByText(START_STEP_TEXT.signingIn)).toBeOnTheScreen();
     await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
     await waitFor(() => expect(stackNow()).toEqual(['Loading']));
     await act(async () => {

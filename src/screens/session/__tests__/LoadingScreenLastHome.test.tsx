@@ -20,6 +20,8 @@ import {
 } from '../../../../test/sampleRecords';
 import type { LastHome } from '../../../store/lastHome';
 import { SESSION_LOST_NOTICE } from '../notices';
+import { START_STEP_TEXT } from '../LoadingScreen';
+import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { LAST_HOME_KEY } from '../../../store/storageKeys';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -123,23 +125,57 @@ describe('a start with a home kept from the last visit', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull());
   });
 
-  it("another account's kept home is never drawn: the login screen waits as today", async () => {
+  it("another account's kept home is never drawn: the start screen waits", async () => {
     const answer = gate<FakeAnswer>();
     const { store } = await startWithKeptHome(
       { SessionInitialize: () => answer.promise },
       'outra.pessoa@example.pt',
     );
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
+    expect(await screen.findByText(START_STEP_TEXT.signingIn)).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading']);
     expect(store.getState().lastHome).toEqual({});
     // Signed in, this account's home replaces the other one's on the device.
     await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull());
   });
 
-  it('a lost answer is not a refusal: the device keeps the home for the next start', async () => {
-    const { store } = await startWithKeptHome({ SessionInitialize: () => ({ noAnswer: true }) });
-    await waitFor(() => expect(stackNow()).toContain('Login'));
-    expect(store.getState().lastHome).toEqual({});
+  it('a lost answer is not a refusal: the kept home stays, says so, and the device keeps it', async () => {
+    const answer = gate<FakeAnswer>();
+    const { store } = await startWithKeptHome({ SessionInitialize: () => answer.promise });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    expect(store.getState().lastHome.signInUnanswered).toBeUndefined();
+    await act(async () => answer.open({ noAnswer: true }));
+    await waitFor(() => expect(store.getState().lastHome.signInUnanswered).toBe(true));
+    expect(stackNow()).toEqual(['Loading', 'Home']);
+    expect(store.getState().lastHome.home?.firstName).toBe('Ana');
     expect(await AsyncStorage.getItem(LAST_HOME_KEY)).not.toBeNull();
+  });
+
+  it('a retry after a lost answer draws the kept home again, no longer said unanswered', async () => {
+    const { store, service } = await startWithKeptHome({
+      SessionInitialize: () => ({ noAnswer: true }),
+    });
+    await waitFor(() => expect(store.getState().lastHome.signInUnanswered).toBe(true));
+    const late = gate<FakeAnswer>();
+    service.routes.SessionInitialize = () => late.promise;
+    act(() => navigationHandle(navigationRef).resetTo('Loading'));
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(2));
+    expect(store.getState().lastHome.signInUnanswered).toBeUndefined();
+    await act(async () => late.open(ok({ SID: SAMPLE_SID })));
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+  });
+
+  it('Back from the kept home: the start screen says what it waits for, then Home alone', async () => {
+    const posts = gate<FakeAnswer>();
+    const { store } = await startWithKeptHome({ posts: () => posts.promise });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(START_STEP_TEXT.loading)).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading']);
+    // No longer on screen, it is in the store for nobody.
+    expect(store.getState().lastHome).toEqual({});
+    await act(async () => posts.open({ status: 200, json: [] }));
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
   });
 });
