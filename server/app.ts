@@ -19,7 +19,9 @@ import {
   limitedServer,
 } from './http/connectionLimits';
 import { registerCors } from './http/cors';
+import { ClientRate, DEFAULT_MEMBER_RATE, type RateLimit } from './http/clientRate';
 import { registerErrorReplies } from './http/errorReplies';
+import { MEMBER_BODY_LIMIT, registerJsonBodies } from './http/jsonBodies';
 import type { FailureLog } from './http/unexpectedFailures';
 import { type Fault, type FaultTable, Faults, operationOf } from './http/faults';
 import { originOf } from './http/securityHeaders';
@@ -60,8 +62,10 @@ export interface ServerOptions {
   crashKey?: string;
   /** Sessions kept in all (10,000 when absent). */
   maxSessions?: number;
-  /** The largest JSON body taken, in bytes. */
+  /** The largest JSON body taken, in bytes (crash reports have their own bound). */
   bodyLimit?: number;
+  /** Member operations one client address may send; `false` for no limit. */
+  memberRate?: RateLimit | false;
   /** Where unexpected failures (5xx) are logged, with their stack; standard error when absent. */
   failureLog?: FailureLog;
   /** Time limits and the connections one client may hold; the defaults for what is absent. */
@@ -109,7 +113,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         .type('application/json; charset=utf-8')
         .send({ Message: 'Endereço inválido.' });
     },
-    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    bodyLimit: options.bodyLimit ?? MEMBER_BODY_LIMIT,
     // Field types are checked as sent: a number where text is expected is a bad request.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
@@ -132,6 +136,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
   registerErrorReplies(app, options.failureLog, pages);
   registerCors(app, options.allowedOrigins ?? []);
+  registerJsonBodies(app);
   // Limits are set per route (crash reports, password recovery), not on everything.
   app.register(fastifyRateLimit, { global: false });
   app.addHook('onSend', async (_request, reply) => {
@@ -196,7 +201,15 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.register(async (scope) =>
-    registerMemberService(scope, { state: currentState, now, pictures }),
+    registerMemberService(scope, {
+      state: currentState,
+      now,
+      pictures,
+      rate:
+        options.memberRate === false
+          ? undefined
+          : new ClientRate(options.memberRate ?? DEFAULT_MEMBER_RATE),
+    }),
   );
   registerBlogRoutes(app, site, new Uploads());
   registerCrashRoutes(app, crashProject, () => state.crashReports);

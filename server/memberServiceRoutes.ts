@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { ClientRate } from './http/clientRate';
 import { ServiceError } from './http/serviceError';
 import { looksLikeEmail, TOO_MANY_RECOVERIES } from './members/memberDirectory';
 import type { PictureDrawer } from './pictures/pictureDrawer';
@@ -39,7 +40,11 @@ interface Deps {
   state: () => ServiceState;
   now: () => Date;
   pictures: PictureDrawer;
+  /** Member operations per client address; none when absent. */
+  rate?: ClientRate;
 }
+
+const TOO_FAST = 'Demasiados pedidos seguidos. Tente de novo daqui a alguns segundos.';
 
 /** Recovery requests one client may send in a quarter of an hour, whatever the addresses. */
 export const RECOVERIES_PER_CLIENT = 20;
@@ -48,7 +53,16 @@ export const RECOVERIES_PER_CLIENT = 20;
  * The member web service: JSON operations answer `{"d": …}`, pictures answer PNG bytes, and a
  * refusal answers a status outside 200–299 with `{"Message": …}`.
  */
-export function registerMemberService(app: FastifyInstance, { state, now, pictures }: Deps): void {
+export function registerMemberService(
+  app: FastifyInstance,
+  { state, now, pictures, rate }: Deps,
+): void {
+  // Counted as the request arrives, before its body is read or parsed.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!rate || rate.take(request.ip)) return;
+    reply.header('Retry-After', String(rate.retryAfterSeconds(request.ip)));
+    throw new ServiceError(429, TOO_FAST);
+  });
   const memberOf = (sid: string): string => {
     const memberId = state().sessions.memberOf(sid, now());
     if (!memberId)
