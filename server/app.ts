@@ -27,7 +27,9 @@ import { type Fault, type FaultTable, Faults, operationOf } from './http/faults'
 import { originOf } from './http/securityHeaders';
 import { registerStaticSite, sitePages } from './http/staticSite';
 import { isAppPath } from '../src/shell/webPaths';
+import { registerLinkRoutes } from './members/linkRoutes';
 import { registerMemberService } from './memberServiceRoutes';
+import type { Mail } from './members/outbox';
 import { PictureDrawer } from './pictures/pictureDrawer';
 import { defaultSeed, type Seed } from './seed';
 import { createState, openClassBook, type ServiceState } from './state';
@@ -68,6 +70,8 @@ export interface ServerOptions {
   memberRate?: RateLimit | false;
   /** Where unexpected failures (5xx) are logged, with their stack; standard error when absent. */
   failureLog?: FailureLog;
+  /** Told of every mail the service "sends" (the demo prints them); kept in the outbox too. */
+  mailed?: (mail: Mail) => void;
   /** Time limits and the connections one client may hold; the defaults for what is absent. */
   limits?: Partial<ConnectionLimits>;
 }
@@ -96,7 +100,16 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const pictures = new PictureDrawer();
 
   const freshState = () =>
-    createState({ seed, demoPassword, timeZone, now: now(), maxSessions: options.maxSessions });
+    createState({
+      seed,
+      demoPassword,
+      timeZone,
+      now: now(),
+      maxSessions: options.maxSessions,
+      // Called when a mail is written, once the server listens.
+      site: () => site(),
+      mailed: options.mailed,
+    });
   let state: ServiceState = freshState();
   const currentState = () => state;
 
@@ -211,6 +224,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
           : new ClientRate(options.memberRate ?? DEFAULT_MEMBER_RATE),
     }),
   );
+  registerLinkRoutes(app, currentState, now);
   registerBlogRoutes(app, site, new Uploads());
   registerCrashRoutes(app, crashProject, () => state.crashReports);
   if (testMode) {

@@ -7,7 +7,12 @@ import { defaultSeed, DEMO_EMAIL, INACTIVE_EMAIL } from './seed';
 async function main(): Promise<void> {
   const { options, port, host } = serverOptionsFromEnv(process.env, process.argv.slice(2));
   const demoPassword = options.demoPassword ?? randomBytes(9).toString('base64url');
-  const app = createServer({ ...options, demoPassword });
+  const app = createServer({
+    ...options,
+    demoPassword,
+    // The demo's outbox: the mails it would send (activation links, reset codes), printed.
+    mailed: (mail) => console.log(`\nmail to ${mail.to}: ${mail.subject}\n${mail.text}\n`),
+  });
   await app.listen({ port, host });
   const others = defaultSeed.members.filter((m) => m.active && m.email !== DEMO_EMAIL);
   const lines = [

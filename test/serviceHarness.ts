@@ -18,6 +18,10 @@ export interface Harness {
   call: (operation: string, fields: unknown, from?: string) => Promise<Answer>;
   /** Log in and give back the session identifier. */
   login: (email?: string, password?: string) => Promise<string>;
+  /** Follows the latest link the service mailed to `to` (an activation, a device to confirm). */
+  followMailedLink: (to: string) => Promise<Answer>;
+  /** The address in the latest mail to `to` that links to the service. */
+  mailedLink: (to: string) => Promise<string>;
   close: () => Promise<void>;
 }
 
@@ -47,6 +51,8 @@ export async function startService(options: ServerOptions = {}): Promise<Harness
     request: (method, path, options) => client.request(method, path, options),
     call: (operation, fields, from) => client.call(operation, fields, from),
     login,
+    followMailedLink: (to) => client.followMailedLink(to),
+    mailedLink: (to) => client.mailedLink(to),
     close: () => app.close(),
   };
 }
