@@ -66,6 +66,11 @@ export interface ServerOptions {
   maxSessions?: number;
   /** The largest JSON body taken, in bytes (crash reports have their own bound). */
   bodyLimit?: number;
+  /**
+   * How long a refused sign-in (too many tries, too busy to check) waits before it is answered,
+   * so a guesser's loop turns at that pace rather than as fast as refusals can be written.
+   */
+  signInRefusalHoldMs?: number;
   /** Member operations one client address may send; `false` for no limit. */
   memberRate?: RateLimit | false;
   /** Where unexpected failures (5xx) are logged, with their stack; standard error when absent. */
@@ -218,6 +223,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       state: currentState,
       now,
       pictures,
+      signInRefusalHoldMs: options.signInRefusalHoldMs ?? 1000,
       rate:
         options.memberRate === false
           ? undefined

@@ -46,6 +46,7 @@ interface Deps {
   pictures: PictureDrawer;
   /** Member operations per client address; none when absent. */
   rate?: ClientRate;
+  signInRefusalHoldMs?: number;
 }
 
 const TOO_FAST = 'Demasiados pedidos seguidos. Tente de novo daqui a alguns segundos.';
@@ -71,7 +72,7 @@ const TOO_MANY_RESETS = 'Demasiadas tentativas de alterar a password. Tente de n
  */
 export function registerMemberService(
   app: FastifyInstance,
-  { state, now, pictures, rate }: Deps,
+  { state, now, pictures, rate, signInRefusalHoldMs = 0 }: Deps,
 ): void {
   // Counted as the request arrives, before its body is read or parsed.
   app.addHook('onRequest', async (request, reply) => {
@@ -87,7 +88,15 @@ export function registerMemberService(
   };
 
   const logIn = async (fields: { Password: string; UserEmail: string }, client: string) => {
-    const memberId = await state().members.logIn(fields.UserEmail, fields.Password, client, now());
+    let memberId: string;
+    try {
+      memberId = await state().members.logIn(fields.UserEmail, fields.Password, client, now());
+    } catch (error) {
+      if (error instanceof ServiceError && (error.status === 429 || error.status === 503)) {
+        await new Promise((resolve) => setTimeout(resolve, signInRefusalHoldMs));
+      }
+      throw error;
+    }
     return { d: { SID: state().sessions.open(memberId, now()) } };
   };
   const loginSchema = body(

@@ -32,6 +32,8 @@ export async function startService(options: ServerOptions = {}): Promise<Harness
     demoPassword: TEST_PASSWORD,
     timeZone: 'Europe/Lisbon',
     now: () => now,
+    // Tests of the throttle send refused sign-ins one after another; one test holds them.
+    signInRefusalHoldMs: 0,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -266,6 +266,24 @@ describe('sign-in guesses in flight', () => {
   });
 });
 
+describe('a refused sign-in', () => {
+  it("is held a moment before its answer, so a guesser's loop turns slowly; a wrong password is not", async () => {
+    await service.close();
+    service = await startService({ signInRefusalHoldMs: 300 });
+    for (let i = 0; i < 5; i++) await tryLogin(DEMO_EMAIL, `errada-${i}`, STRANGER);
+    const timeOf = async (password: string) => {
+      const started = performance.now();
+      const answer = await tryLogin(DEMO_EMAIL, password, STRANGER);
+      return [answer.status, performance.now() - started] as const;
+    };
+    const [status, held] = await timeOf('outra');
+    expect(status).toBe(429);
+    expect(held).toBeGreaterThanOrEqual(290);
+    const [, wrong] = await timeOf('errada-0');
+    expect(wrong).toBeLessThan(290);
+  });
+});
+
 describe('a password refused and sent again from the same client', () => {
   it('is no new guess: the member who then types the new one is let through', async () => {
     // The phone's stored password, old since the member changed it elsewhere, sent at each start.
