@@ -15,6 +15,8 @@ import { clientTime, ServiceClient } from '../test/serviceClient';
 import { startServiceProcess } from '../test/serviceProcess';
 
 const ROOT = path.resolve(__dirname, '..');
+/** The crash endpoint of the default build's DSN. */
+const CRASH_PATH = '/api/1/envelope/?sentry_key=zorlanpublickey&sentry_version=7';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface ProbeRow {
@@ -85,7 +87,8 @@ const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 };
-const ms = (n: number) => (Number.isNaN(n) ? 'none' : `${n.toFixed(n < 10 ? 1 : 0)} ms`);
+const ms = (n: number) =>
+  Number.isNaN(n) ? 'no answer in 10 s' : `${n.toFixed(n < 10 ? 1 : 0)} ms`;
 
 function residentMb(pid: number): number {
   try {
@@ -235,6 +238,46 @@ async function nestedFlood(service: ProbeService, seconds: number): Promise<Prob
       met: reads.failed === 0,
     },
     under(`${service.pageKind} p99`, percentile(pages.times, 99), 200),
+    {
+      figure: 'flood answers (status: count)',
+      value: [...flood.statuses].map(([s, n]) => `${s}: ${n}`).join(', '),
+      goal: 'refused',
+      met: ![...flood.statuses.keys()].includes(200),
+    },
+  ];
+}
+
+/** 200 addresses, each sending crash reports of 1 MB of nested JSON and nested member bodies. */
+async function mixedFlood(service: ProbeService, seconds: number): Promise<ProbeRow[]> {
+  const sid = sidOf(await signIn(service, DEMO_EMAIL, service.client.password));
+  const depth = (1024 * 1024) / 2 - 64;
+  const envelope = Buffer.from(`{}\n{"type":"event"}\n${'['.repeat(depth)}${']'.repeat(depth)}`);
+  const nested = Buffer.from(`${'['.repeat(450_000)}${']'.repeat(450_000)}`);
+  let turn = 0;
+  const flood = lanes(200, (lane) => {
+    const from = `127.0.7.${lane + 1}`;
+    return turn++ % 2 === 0
+      ? timed(service.origin, 'POST', CRASH_PATH, { body: envelope, type: 'text/plain', from })
+      : timed(service.origin, 'POST', '/Quorvan.asmx/ReservationsGetCurrent', {
+          body: nested,
+          from,
+        });
+  });
+  await sleep(1000);
+  const body = JSON.stringify({ SID: sid });
+  const reads = await member(seconds * 1000, 50, () =>
+    timed(service.origin, 'POST', '/Quorvan.asmx/ReservationsGetCurrent', { body }),
+  );
+  await flood.stop();
+  return [
+    under(`member's ReservationsGetCurrent p50`, percentile(reads.times, 50), 200),
+    under(`member's ReservationsGetCurrent p99`, percentile(reads.times, 99), 200),
+    {
+      figure: `member's requests unanswered`,
+      value: String(reads.failed),
+      goal: '0',
+      met: reads.failed === 0,
+    },
     {
       figure: 'flood answers (status: count)',
       value: [...flood.statuses].map(([s, n]) => `${s}: ${n}`).join(', '),
@@ -435,7 +478,7 @@ async function idleConnections(service: ProbeService): Promise<ProbeRow[]> {
 }
 
 export async function runProbes(firstPort: number, seconds: number): Promise<ProbeResult[]> {
-  const only = (process.env.LOAD_PROBES ?? 'nested,hashing,strangers,connections').split(',');
+  const only = (process.env.LOAD_PROBES ?? 'nested,mixed,hashing,strangers,connections').split(',');
   const results: ProbeResult[] = [];
   const all: [string, () => Promise<ProbeResult>][] = [
     [
@@ -445,6 +488,13 @@ export async function runProbes(firstPort: number, seconds: number): Promise<Pro
           'nested JSON flood (160 connections, one address, 900 KB bodies)',
           firstPort + 1,
           (s) => nestedFlood(s, seconds),
+        ),
+    ],
+    [
+      'mixed',
+      () =>
+        probe('crash reports and nested bodies from 200 addresses', firstPort + 5, (s) =>
+          mixedFlood(s, seconds),
         ),
     ],
     [

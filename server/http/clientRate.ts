@@ -33,22 +33,22 @@ export class ClientRate {
     this.buckets = new LRUCache({ max: maxClients });
   }
 
-  /** Takes one request for the client; false when it is over its rate (then nothing is taken). */
-  take(client: string): boolean {
+  /** Takes `cost` (one request) for the client; false when it is over its rate (then nothing is taken). */
+  take(client: string, cost = 1): boolean {
     const t = this.clock();
     const bucket = this.buckets.get(client) ?? { tokens: this.limit.burst, at: t };
     const tokens = Math.min(
       this.limit.burst,
       bucket.tokens + ((t - bucket.at) / 1000) * this.limit.perSecond,
     );
-    const allowed = tokens >= 1;
-    this.buckets.set(client, { tokens: allowed ? tokens - 1 : tokens, at: t });
+    const allowed = tokens >= cost;
+    this.buckets.set(client, { tokens: allowed ? tokens - cost : tokens, at: t });
     return allowed;
   }
 
-  /** Whole seconds until the client may send one more. */
-  retryAfterSeconds(client: string): number {
+  /** Whole seconds until the client may send one more of `cost`. */
+  retryAfterSeconds(client: string, cost = 1): number {
     const tokens = this.buckets.get(client)?.tokens ?? this.limit.burst;
-    return Math.max(1, Math.ceil((1 - tokens) / this.limit.perSecond));
+    return Math.max(1, Math.ceil((cost - tokens) / this.limit.perSecond));
   }
 }
