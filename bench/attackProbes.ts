@@ -432,8 +432,16 @@ async function strangersAtTheAccount(service: ProbeService): Promise<ProbeRow[]>
   ];
 }
 
-/** Five addresses holding 220 idle connections each, under a 1,024 open-file limit. */
-async function idleConnections(service: ProbeService): Promise<ProbeRow[]> {
+/**
+ * Connections held from `addresses` addresses, `each` from each, opened again as soon as the
+ * service closes them: idle, or trickling a sign-in's body a byte every 2 s.
+ */
+async function heldConnections(
+  service: ProbeService,
+  addresses: number,
+  each: number,
+  trickle: boolean,
+): Promise<ProbeRow[]> {
   const port = Number(new URL(service.origin).port);
   let running = true;
   const sockets = new Set<Socket>();
@@ -441,13 +449,25 @@ async function idleConnections(service: ProbeService): Promise<ProbeRow[]> {
     if (!running) return;
     const socket = connect({ host: '127.0.0.1', port, localAddress: from });
     sockets.add(socket);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    socket.on('connect', () => {
+      if (!trickle) return;
+      socket.write(
+        'POST /Quorvan.asmx/SessionInitialize HTTP/1.1\r\nHost: load\r\n' +
+          'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+      );
+      timer = setInterval(() => socket.writable && socket.write(' '), 2000);
+    });
     socket.on('error', () => undefined);
     socket.on('close', () => {
+      clearInterval(timer);
       sockets.delete(socket);
       setTimeout(() => hold(from), 200);
     });
   };
-  for (let c = 0; c < 5; c++) for (let i = 0; i < 220; i++) hold(`127.0.6.${c + 1}`);
+  for (let c = 0; c < addresses; c++) {
+    for (let i = 0; i < each; i++) hold(`127.0.${8 + Math.floor(c / 250)}.${(c % 250) + 1}`);
+  }
   await sleep(2000);
   let ok = 0;
   const total = 200;
@@ -478,7 +498,9 @@ async function idleConnections(service: ProbeService): Promise<ProbeRow[]> {
 }
 
 export async function runProbes(firstPort: number, seconds: number): Promise<ProbeResult[]> {
-  const only = (process.env.LOAD_PROBES ?? 'nested,mixed,hashing,strangers,connections').split(',');
+  const only = (process.env.LOAD_PROBES ?? 'nested,mixed,hashing,strangers,connections,slow').split(
+    ',',
+  );
   const results: ProbeResult[] = [];
   const all: [string, () => Promise<ProbeResult>][] = [
     [
@@ -519,9 +541,20 @@ export async function runProbes(firstPort: number, seconds: number): Promise<Pro
         probe(
           'idle connections under a 1,024 file limit (5 addresses × 220)',
           firstPort + 4,
-          idleConnections,
+          (s) => heldConnections(s, 5, 220, false),
           {},
           existsSync('/usr/bin/prlimit') ? ['prlimit', '--nofile=1024:1024'] : [],
+        ),
+    ],
+    [
+      'slow',
+      () =>
+        probe(
+          'slow bodies under a 4,096 file limit (180 addresses × 25)',
+          firstPort + 6,
+          (s) => heldConnections(s, 180, 25, true),
+          {},
+          existsSync('/usr/bin/prlimit') ? ['prlimit', '--nofile=4096:4096'] : [],
         ),
     ],
   ];
