@@ -62,6 +62,8 @@ export interface ServerOptions {
   appSettings?: AppSettings;
   /** The public key taken for crash reports; the one of the DSN when absent. */
   crashKey?: string;
+  /** Bytes of crash reports taken a second from all clients (16 MB when absent). */
+  crashBytesPerSecond?: number;
   /** Sessions kept in all (10,000 when absent). */
   maxSessions?: number;
   /** The largest JSON body taken, in bytes (crash reports have their own bound). */
@@ -232,7 +234,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   );
   registerLinkRoutes(app, currentState, now);
   registerBlogRoutes(app, site, new Uploads());
-  registerCrashRoutes(app, crashProject, () => state.crashReports);
+  registerCrashRoutes(app, crashProject, () => state.crashReports, options.crashBytesPerSecond);
   if (testMode) {
     registerTestRoutes(app, {
       state: currentState,

@@ -142,28 +142,27 @@ describe('the crash endpoint under abuse', () => {
   });
 
   it('takes a bounded number of bytes a second from all clients together', async () => {
+    await service.close();
+    service = await startService({ crashBytesPerSecond: 500_000 });
     const body = Buffer.from(
-      [JSON.stringify({ event_id: 'e' }), '{"type":"event"}', `"${'x'.repeat(1_000_000)}"`].join(
+      [JSON.stringify({ event_id: 'e' }), '{"type":"event"}', `"${'x'.repeat(450_000)}"`].join(
         '\n',
       ),
     );
-    const statuses: number[] = [];
-    const started = performance.now();
-    for (let i = 0; i < 60; i++) {
-      const answer = await service.request('POST', '/api/1/envelope/?sentry_key=zorlanpublickey', {
+    const send = (i: number) =>
+      service.request('POST', '/api/1/envelope/?sentry_key=zorlanpublickey', {
         body,
         headers: { 'Content-Type': 'text/plain', 'Content-Length': String(body.length) },
         from: `127.0.10.${i + 1}`,
       });
-      statuses.push(answer.status);
-      if (answer.status === 429) expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
-    }
-    const seconds = (performance.now() - started) / 1000;
-    // Two seconds' worth at once, then the pace, from sixty addresses each far under its own limit.
-    const taken = statuses.filter((status) => status === 200).length;
-    expect(taken).toBeGreaterThanOrEqual(30);
-    expect(taken).toBeLessThanOrEqual(Math.ceil(33.6 + 16.8 * seconds));
-    expect(statuses).toContain(429);
+    // Two seconds' worth at once, from addresses each far under its own limit.
+    expect((await send(0)).status).toBe(200);
+    expect((await send(1)).status).toBe(200);
+    // The next would fit in 0.7 s.
+    const refused = await send(2);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(await kept()).toHaveLength(2);
   });
 
   it('keeps at most a few megabytes, the newest', async () => {

@@ -48,11 +48,9 @@ export function registerCrashRoutes(
   app: FastifyInstance,
   accepted: CrashProject | undefined,
   reports: () => CrashReports,
+  bytesPerSecond = ENVELOPE_BYTES_PER_SECOND,
 ): void {
-  const inAll = new ClientRate({
-    perSecond: ENVELOPE_BYTES_PER_SECOND,
-    burst: 2 * ENVELOPE_BYTES_PER_SECOND,
-  });
+  const inAll = new ClientRate({ perSecond: bytesPerSecond, burst: 2 * bytesPerSecond });
   app.register(async (scope) => {
     const refuse = (reply: FastifyReply, bytes: number) => {
       reply.header('Retry-After', String(inAll.retryAfterSeconds('', bytes)));
