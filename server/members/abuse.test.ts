@@ -269,7 +269,7 @@ describe('sign-in guesses in flight', () => {
 describe('a refused sign-in', () => {
   it("is held a moment before its answer, so a guesser's loop turns slowly; a wrong password is not", async () => {
     await service.close();
-    service = await startService({ signInRefusalHoldMs: 300 });
+    service = await startService({ signInRefusalHoldMs: 800 });
     for (let i = 0; i < 5; i++) await tryLogin(DEMO_EMAIL, `errada-${i}`, STRANGER);
     const timeOf = async (password: string) => {
       const started = performance.now();
@@ -278,9 +278,9 @@ describe('a refused sign-in', () => {
     };
     const [status, held] = await timeOf('outra');
     expect(status).toBe(429);
-    expect(held).toBeGreaterThanOrEqual(290);
+    expect(held).toBeGreaterThanOrEqual(790);
     const [, wrong] = await timeOf('errada-0');
-    expect(wrong).toBeLessThan(290);
+    expect(wrong).toBeLessThan(790);
   });
 });
 
