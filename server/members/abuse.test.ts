@@ -211,7 +211,10 @@ describe('a member on a new device while strangers guess at the account', () => 
   it('gets a link by mail for the right password, which lets that device in at once', async () => {
     await guessFromMany();
     const NEW_PHONE = '127.0.6.1';
-    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, NEW_PHONE)).status).toBe(429);
+    // The member tries again and again before reading the mail.
+    for (let i = 0; i < 6; i++) {
+      expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, NEW_PHONE)).status).toBe(429);
+    }
     expect((await service.followMailedLink(DEMO_EMAIL)).status).toBe(200);
     expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, NEW_PHONE)).status).toBe(200);
     // A stranger held off with a wrong password gets the same answer, and no mail goes out.
@@ -220,6 +223,17 @@ describe('a member on a new device while strangers guess at the account', () => 
     expect(wrong.status).toBe(429);
     expect(wrong.json()).toEqual({ Message: SLOWED_TEXT });
     expect((await service.request('GET', '/__test/outbox')).json<unknown[]>()).toHaveLength(mails);
+  });
+
+  it('counts a right password held back like a wrong one, so being held off tells nothing', async () => {
+    await guessFromMany();
+    const sixthAnswer = async (from: string, fifth: string) => {
+      for (let i = 0; i < 4; i++) await tryLogin(DEMO_EMAIL, `${from}-errada-${i}`, from);
+      await tryLogin(DEMO_EMAIL, fifth, from);
+      return (await tryLogin(DEMO_EMAIL, `${from}-mais-uma`, from)).json();
+    };
+    expect(await sixthAnswer('127.0.6.3', TEST_PASSWORD)).toEqual({ Message: LOCKED });
+    expect(await sixthAnswer('127.0.6.4', 'errada-quinta')).toEqual({ Message: LOCKED });
   });
 
   it("the strangers' guesses stay as slow as before: one answered every 5 s", async () => {

@@ -124,8 +124,12 @@ export class LoginThrottle {
     return this.known.get(account)?.includes(client) ?? false;
   }
 
-  /** The client proved it is the member's (a mailed link followed, a reset done from it). */
+  /**
+   * The client proved it is the member's (a mailed link followed, a reset done from it): known
+   * from now on, and its tries at the account forgotten.
+   */
   markKnown(account: string, client: string): void {
+    this.pairs.delete(LoginThrottle.pairKey(account, client));
     const known = (this.known.get(account) ?? []).filter((other) => other !== client);
     known.push(client);
     this.known.set(account, known.slice(-KNOWN_PER_ACCOUNT));
@@ -254,7 +258,6 @@ export class LoginThrottle {
   }
 
   private succeeded(account: string, client: string): void {
-    this.pairs.delete(LoginThrottle.pairKey(account, client));
     this.markKnown(account, client);
   }
 

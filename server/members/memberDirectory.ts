@@ -158,11 +158,10 @@ export class MemberDirectory {
     } catch {
       return;
     }
-    if (!right || !account) {
-      attempt.failed(now);
-      return;
-    }
-    attempt.abandoned();
+    // Counted against the client either way: how soon it is held off must not tell a right
+    // password from a wrong one.
+    attempt.failed(now);
+    if (!right || !account) return;
     if (!this.deviceMails.take(key, now)) return;
     const code = this.links.issue({ kind: 'device', account: key, client }, now);
     this.outbox.send({
