@@ -164,7 +164,9 @@ export class LoginThrottle {
     const byClient = this.clients.get(client);
     if (byClient && byClient.lockedUntil > t) return { heldOff: 'client' };
     const clientFailures = this.clientFailures(client, t);
-    if (clientFailures + (this.pendingClients.get(client) ?? 0) >= this.limits.clientFailures) {
+    // Past its hold-off a client gets one try again, as before tries were counted in flight.
+    const inFlight = this.pendingClients.get(client) ?? 0;
+    if (inFlight > 0 && clientFailures + inFlight >= this.limits.clientFailures) {
       return { heldOff: 'client' };
     }
     if (this.isKnown(account, client)) {
