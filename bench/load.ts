@@ -29,6 +29,8 @@ const PHASE_SECONDS = Number(process.env.LOAD_SECONDS || 8);
 const MEMORY_BOUND_MB = Number(process.env.LOAD_MEMORY_BOUND_MB || 768);
 /** A smaller session table than the default, so a bounded run fills it. */
 const SESSION_TABLE = 2000;
+/** How long after the attacks the service's memory is read again. */
+const SETTLE_MS = 20_000;
 const ATTACKER_EMAIL = 'bruno.costa@zorlan-demo.pt';
 const CRASH_PATH = '/api/1/envelope/?sentry_key=zorlanpublickey&sentry_version=7';
 
@@ -303,6 +305,9 @@ async function throughput(): Promise<void> {
     .catch(() => 0);
   clearInterval(sampler);
   const memoryAfter = residentMb(pid) ?? 0;
+  // Idle picture threads end after 15 s: what the service keeps once the attacks are over.
+  await sleep(SETTLE_MS);
+  const memorySettled = residentMb(pid) ?? 0;
 
   console.log(
     `\nload on ${ORIGIN} (${PHASE_SECONDS} s a phase, attacks running throughout, no per-client rate)\n`,
@@ -327,7 +332,8 @@ async function throughput(): Promise<void> {
     console.log(`  its last words: ${stderr.trim().split('\n').slice(-3).join(' | ')}`);
   console.log(
     `memory (resident): before ${memoryBefore.toFixed(0)} MB, after ${memoryAfter.toFixed(0)} MB, ` +
-      `peak ${memoryPeak.toFixed(0)} MB; bound ${MEMORY_BOUND_MB} MB: ${memoryPeak <= MEMORY_BOUND_MB ? 'kept' : 'EXCEEDED'}`,
+      `peak ${memoryPeak.toFixed(0)} MB; bound ${MEMORY_BOUND_MB} MB: ${memoryPeak <= MEMORY_BOUND_MB ? 'kept' : 'EXCEEDED'}; ` +
+      `${SETTLE_MS / 1000} s after ${memorySettled.toFixed(0)} MB`,
   );
   console.log(
     `active member: ${active.uses} uses, signed out ${active.signedOut} times` +
