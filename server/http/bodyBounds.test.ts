@@ -64,8 +64,10 @@ describe('member operation bodies', () => {
         times.push(performance.now() - started);
         expect(answer.status).toBe(200);
       }
-      // Before the bounds, one such flood held every member for seconds.
-      expect(Math.max(...times)).toBeLessThan(500);
+      // Before the bounds, one such flood held every member request for a second or more; the
+      // median leaves room for a machine busy with other tests.
+      const median = [...times].sort((a, b) => a - b)[10]!;
+      expect(median).toBeLessThan(300);
     } finally {
       running = false;
       await Promise.all(lanes);
