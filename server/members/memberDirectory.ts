@@ -102,8 +102,9 @@ export class MemberDirectory {
   /**
    * The member id when the password is right; a refusal with its reason otherwise. `client` is
    * the caller's address: wrong passwords hold off that client, not the account everywhere,
-   * and many addresses failing at one account slow the clients it does not know. Every answer
-   * but a password just refused from this client costs one hash, so none is quicker to tell.
+   * and many addresses failing at one account slow the clients it does not know. A success, a
+   * wrong password and an account not yet active each cost one hash, so none is quicker to tell;
+   * a password just refused to this client is refused again at once.
    */
   async logIn(email: string, password: string, client: string, now: Date): Promise<string> {
     const key = normaliseEmail(email);
