@@ -14,6 +14,9 @@ const escapeHtml = (text: string) =>
 const page = (title: string, body: string) =>
   `<!doctype html>\n<html lang="pt-PT"><head><meta charset="utf-8">` +
   `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+  // Long addresses and large text wrap inside the narrowest window.
+  `<style>body{font-family:sans-serif;max-width:40rem;margin:1rem auto;padding:0 .5rem;` +
+  `overflow-wrap:anywhere}h1{font-size:1.4em}button{font:inherit;padding:.5em 1em}</style>` +
   `<title>${title}</title></head><body><main><h1>${title}</h1>${body}</main></body></html>\n`;
 
 // The page's one form posts back here; nothing else is allowed.
