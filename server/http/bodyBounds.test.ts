@@ -14,26 +14,6 @@ const post = (operation: string, body: string, from?: string) =>
     from,
   });
 
-/** Posts `body` without waiting for the answer to read; resolves once the service answers. */
-function flood(url: string, body: Buffer, from: string): Promise<void> {
-  return new Promise((resolve) => {
-    const req = httpRequest(
-      `${url}/Quorvan.asmx/ReservationsGetCurrent`,
-      {
-        method: 'POST',
-        localAddress: from,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': body.length },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', resolve);
-      },
-    );
-    req.on('error', () => resolve());
-    req.end(body);
-  });
-}
-
 describe('member operation bodies', () => {
   it.each([
     ['a nested body of 900 KB', nested(450_000), 413, /demasiado grande/],
@@ -47,31 +27,27 @@ describe('member operation bodies', () => {
     expect(answer.json<{ Message: string }>().Message).toMatch(message);
   });
 
-  it("leave a member's request quick while one client floods the service with nested JSON", async () => {
-    service = await startService({ memberRate: false });
+  it('over the bound are refused on their announced length, before their bytes are read', async () => {
+    service = await startService();
     const sid = await service.login();
-    const body = Buffer.from(nested(450_000));
-    let running = true;
-    const lane = async () => {
-      while (running) await flood(service.url, body, '127.0.0.5');
-    };
-    const lanes = Array.from({ length: 40 }, lane);
-    try {
-      const times: number[] = [];
-      for (let i = 0; i < 20; i++) {
-        const started = performance.now();
-        const answer = await service.call('ReservationsGetCurrent', { SID: sid });
-        times.push(performance.now() - started);
-        expect(answer.status).toBe(200);
-      }
-      // Before the bounds, one such flood held every member request for a second or more; the
-      // median leaves room for a machine busy with other tests.
-      const median = [...times].sort((a, b) => a - b)[10]!;
-      expect(median).toBeLessThan(300);
-    } finally {
-      running = false;
-      await Promise.all(lanes);
-    }
+    // 900 KB announced, 1 KB sent: the answer comes without waiting for the rest.
+    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = httpRequest(`${service.url}/Quorvan.asmx/ReservationsGetCurrent`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': 900_000 },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.write('['.repeat(1024));
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.text).toMatch(/demasiado grande/);
+    // The member is answered as ever.
+    expect((await service.call('ReservationsGetCurrent', { SID: sid })).status).toBe(200);
   });
 });
 
