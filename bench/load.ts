@@ -4,7 +4,9 @@
  * bomb, a flood of password-reset requests and one member signing in over and over run beside
  * them, and an active member keeps using the service every 500 ms. Prints the service's memory
  * before and after (and its peak), whether it stayed up, and whether the active member was ever
- * signed out. Figures are printed; the exit status is non-zero only when the run cannot start.
+ * signed out. Then the probes of `attackProbes.ts`, each on a service of its own, the member's
+ * figures beside their goals. `LOAD_PART=throughput` or `probes` runs one half. Figures are
+ * printed; the exit status is non-zero only when the run cannot start.
  */
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -15,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 
 import { DEMO_EMAIL } from '../server/seed';
+import { printProbes, runProbes } from './attackProbes';
 import { type Answer, clientTime, ServiceClient } from '../test/serviceClient';
 import { startServiceProcess } from '../test/serviceProcess';
 
@@ -26,6 +29,8 @@ const PHASE_SECONDS = Number(process.env.LOAD_SECONDS || 8);
 const MEMORY_BOUND_MB = Number(process.env.LOAD_MEMORY_BOUND_MB || 768);
 /** A smaller session table than the default, so a bounded run fills it. */
 const SESSION_TABLE = 2000;
+/** How long after the attacks the service's memory is read again. */
+const SETTLE_MS = 20_000;
 const ATTACKER_EMAIL = 'bruno.costa@zorlan-demo.pt';
 const CRASH_PATH = '/api/1/envelope/?sentry_key=zorlanpublickey&sentry_version=7';
 
@@ -171,12 +176,29 @@ function crashBomb(): Buffer {
 const fmt = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
 
 async function main(): Promise<void> {
+  const part = process.env.LOAD_PART ?? 'all';
+  if (part !== 'probes') await throughput();
+  if (part !== 'throughput') {
+    console.log(
+      `\nprobes (${PHASE_SECONDS} s of flood each, one service each, ports from ${PORT + 1})`,
+    );
+    printProbes(await runProbes(PORT, PHASE_SECONDS));
+  }
+}
+
+async function throughput(): Promise<void> {
   const password = `Load-${randomBytes(9).toString('base64url')}`;
   // node itself (not npx): the measured process is the service's own.
   const { child: server, stop } = await startServiceProcess({
     port: PORT,
     password,
-    env: { ZORLAN_MAX_SESSIONS: String(SESSION_TABLE), ZORLAN_TEST_MODE: '' },
+    // All of it comes from one address: the per-client rate of member operations would refuse
+    // most of the throughput phases; the probes measure the service with it.
+    env: {
+      ZORLAN_MAX_SESSIONS: String(SESSION_TABLE),
+      ZORLAN_TEST_MODE: '',
+      ZORLAN_MEMBER_RATE: '0',
+    },
     stderr: 'pipe',
     ownProcess: true,
   });
@@ -283,8 +305,13 @@ async function main(): Promise<void> {
     .catch(() => 0);
   clearInterval(sampler);
   const memoryAfter = residentMb(pid) ?? 0;
+  // Idle picture threads end after 15 s: what the service keeps once the attacks are over.
+  await sleep(SETTLE_MS);
+  const memorySettled = residentMb(pid) ?? 0;
 
-  console.log(`\nload on ${ORIGIN} (${PHASE_SECONDS} s a phase, attacks running throughout)\n`);
+  console.log(
+    `\nload on ${ORIGIN} (${PHASE_SECONDS} s a phase, attacks running throughout, no per-client rate)\n`,
+  );
   console.log('phase                        conns     req/s  p99 (ms)      2xx  refused   errors');
   for (const p of phases) {
     console.log(
@@ -305,7 +332,8 @@ async function main(): Promise<void> {
     console.log(`  its last words: ${stderr.trim().split('\n').slice(-3).join(' | ')}`);
   console.log(
     `memory (resident): before ${memoryBefore.toFixed(0)} MB, after ${memoryAfter.toFixed(0)} MB, ` +
-      `peak ${memoryPeak.toFixed(0)} MB; bound ${MEMORY_BOUND_MB} MB: ${memoryPeak <= MEMORY_BOUND_MB ? 'kept' : 'EXCEEDED'}`,
+      `peak ${memoryPeak.toFixed(0)} MB; bound ${MEMORY_BOUND_MB} MB: ${memoryPeak <= MEMORY_BOUND_MB ? 'kept' : 'EXCEEDED'}; ` +
+      `${SETTLE_MS / 1000} s after ${memorySettled.toFixed(0)} MB`,
   );
   console.log(
     `active member: ${active.uses} uses, signed out ${active.signedOut} times` +

@@ -1,8 +1,9 @@
 import { expect, INACTIVE_EMAIL, snap, test } from './support/fixtures';
 
-test('an account not yet active: refused, registered on the activation screen, then signed in', async ({
+test('an account not yet active: refused, registered on the activation screen, activated from the mail, then signed in', async ({
   page,
   secrets,
+  service,
 }) => {
   const typedFirst = 'uma-password-qualquer';
   const chosen = 'Nova-Senha-2026';
@@ -39,6 +40,17 @@ test('an account not yet active: refused, registered on the activation screen, t
 
   // The login screen is the only screen now.
   await expect(page.getByText('Por favor, active a sua conta.')).toHaveCount(0);
+
+  // Only the address's owner, following the link mailed to it, makes the account active.
+  const link = await service.mailedLink(INACTIVE_EMAIL);
+  secrets.add(new URL(link).searchParams.get('codigo') ?? link);
+  await page.goto(link);
+  await expect(page.getByText(INACTIVE_EMAIL)).toBeVisible();
+  await snap(page, 'activation-link');
+  await page.getByRole('button', { name: 'Activar a conta' }).click();
+  await expect(page.getByRole('heading', { name: 'Conta activada' })).toBeVisible();
+
+  await page.goto('/');
   await page.getByPlaceholder('E-mail').fill(INACTIVE_EMAIL);
   await page.getByPlaceholder('Password').fill(chosen);
   await page.getByRole('button', { name: 'Log In' }).click();

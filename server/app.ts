@@ -19,13 +19,17 @@ import {
   limitedServer,
 } from './http/connectionLimits';
 import { registerCors } from './http/cors';
+import { ClientRate, DEFAULT_MEMBER_RATE, type RateLimit } from './http/clientRate';
 import { registerErrorReplies } from './http/errorReplies';
+import { MEMBER_BODY_LIMIT, registerJsonBodies } from './http/jsonBodies';
 import type { FailureLog } from './http/unexpectedFailures';
 import { type Fault, type FaultTable, Faults, operationOf } from './http/faults';
 import { originOf } from './http/securityHeaders';
 import { registerStaticSite, sitePages } from './http/staticSite';
 import { isAppPath } from '../src/shell/webPaths';
+import { registerLinkRoutes } from './members/linkRoutes';
 import { registerMemberService } from './memberServiceRoutes';
+import type { Mail } from './members/outbox';
 import { PictureDrawer } from './pictures/pictureDrawer';
 import { defaultSeed, type Seed } from './seed';
 import { createState, openClassBook, type ServiceState } from './state';
@@ -58,12 +62,23 @@ export interface ServerOptions {
   appSettings?: AppSettings;
   /** The public key taken for crash reports; the one of the DSN when absent. */
   crashKey?: string;
+  /** Bytes of crash reports taken a second from all clients (16 MB when absent). */
+  crashBytesPerSecond?: number;
   /** Sessions kept in all (10,000 when absent). */
   maxSessions?: number;
-  /** The largest JSON body taken, in bytes. */
+  /** The largest JSON body taken, in bytes (crash reports have their own bound). */
   bodyLimit?: number;
+  /**
+   * How long a refused sign-in (too many tries, too busy to check) waits before it is answered,
+   * so a guesser's loop turns at that pace rather than as fast as refusals can be written.
+   */
+  signInRefusalHoldMs?: number;
+  /** Member operations one client address may send; `false` for no limit. */
+  memberRate?: RateLimit | false;
   /** Where unexpected failures (5xx) are logged, with their stack; standard error when absent. */
   failureLog?: FailureLog;
+  /** Told of every mail the service "sends" (the demo prints them); kept in the outbox too. */
+  mailed?: (mail: Mail) => void;
   /** Time limits and the connections one client may hold; the defaults for what is absent. */
   limits?: Partial<ConnectionLimits>;
 }
@@ -92,7 +107,16 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const pictures = new PictureDrawer();
 
   const freshState = () =>
-    createState({ seed, demoPassword, timeZone, now: now(), maxSessions: options.maxSessions });
+    createState({
+      seed,
+      demoPassword,
+      timeZone,
+      now: now(),
+      maxSessions: options.maxSessions,
+      // Called when a mail is written, once the server listens.
+      site: () => site(),
+      mailed: options.mailed,
+    });
   let state: ServiceState = freshState();
   const currentState = () => state;
 
@@ -109,7 +133,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         .type('application/json; charset=utf-8')
         .send({ Message: 'Endereço inválido.' });
     },
-    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    bodyLimit: options.bodyLimit ?? MEMBER_BODY_LIMIT,
     // Field types are checked as sent: a number where text is expected is a bad request.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
@@ -132,6 +156,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
   registerErrorReplies(app, options.failureLog, pages);
   registerCors(app, options.allowedOrigins ?? []);
+  registerJsonBodies(app);
   // Limits are set per route (crash reports, password recovery), not on everything.
   app.register(fastifyRateLimit, { global: false });
   app.addHook('onSend', async (_request, reply) => {
@@ -196,10 +221,20 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.register(async (scope) =>
-    registerMemberService(scope, { state: currentState, now, pictures }),
+    registerMemberService(scope, {
+      state: currentState,
+      now,
+      pictures,
+      signInRefusalHoldMs: options.signInRefusalHoldMs ?? 1000,
+      rate:
+        options.memberRate === false
+          ? undefined
+          : new ClientRate(options.memberRate ?? DEFAULT_MEMBER_RATE),
+    }),
   );
+  registerLinkRoutes(app, currentState, now);
   registerBlogRoutes(app, site, new Uploads());
-  registerCrashRoutes(app, crashProject, () => state.crashReports);
+  registerCrashRoutes(app, crashProject, () => state.crashReports, options.crashBytesPerSecond);
   if (testMode) {
     registerTestRoutes(app, {
       state: currentState,

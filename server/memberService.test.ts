@@ -58,7 +58,7 @@ describe('logging in', () => {
   it('holds back an address after five wrong passwords, for a minute', async () => {
     for (let i = 0; i < 5; i++) {
       expect(
-        (await service.call('SessionInitialize', loginFields(DEMO_EMAIL, 'errada'))).status,
+        (await service.call('SessionInitialize', loginFields(DEMO_EMAIL, `errada-${i}`))).status,
       ).toBe(401);
     }
     const held = await service.call('SessionInitialize', loginFields(DEMO_EMAIL, TEST_PASSWORD));
@@ -230,12 +230,18 @@ describe('classes and bookings', () => {
 });
 
 describe('registration and password recovery', () => {
-  it('activates a member on registration, who can then log in', async () => {
+  it('activates a member once the mailed link is followed, who can then log in', async () => {
     const answer = await service.call('RegisterUser', {
       Password: 'nova-senha',
       UserEmail: INACTIVE_EMAIL,
     });
     expect(answer.status).toBe(200);
+    const before = await service.call(
+      'SessionInitialize',
+      loginFields(INACTIVE_EMAIL, 'nova-senha'),
+    );
+    expect(before.status).toBe(403);
+    expect((await service.followMailedLink(INACTIVE_EMAIL)).status).toBe(200);
     expect(await service.login(INACTIVE_EMAIL, 'nova-senha')).toEqual(expect.any(String));
     // Once active, the address cannot be registered over.
     const again = await service.call('RegisterUser', {

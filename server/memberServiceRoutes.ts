@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { ClientRate } from './http/clientRate';
 import { ServiceError } from './http/serviceError';
-import { looksLikeEmail, TOO_MANY_RECOVERIES } from './members/memberDirectory';
+import {
+  looksLikeEmail,
+  TOO_MANY_RECOVERIES,
+  TOO_MANY_REGISTRATIONS,
+} from './members/memberDirectory';
 import type { PictureDrawer } from './pictures/pictureDrawer';
 import type { ServiceState } from './state';
 
@@ -39,16 +44,42 @@ interface Deps {
   state: () => ServiceState;
   now: () => Date;
   pictures: PictureDrawer;
+  /** Member operations per client address; none when absent. */
+  rate?: ClientRate;
+  signInRefusalHoldMs?: number;
 }
+
+const TOO_FAST = 'Demasiados pedidos seguidos. Tente de novo daqui a alguns segundos.';
 
 /** Recovery requests one client may send in a quarter of an hour, whatever the addresses. */
 export const RECOVERIES_PER_CLIENT = 20;
+/** New passwords one client may send with a code, and registrations, a quarter of an hour. */
+export const RESETS_PER_CLIENT = 20;
+export const REGISTRATIONS_PER_CLIENT = 10;
+
+const perClient = (max: number, message: string) => ({
+  rateLimit: {
+    max,
+    timeWindow: 15 * 60_000,
+    errorResponseBuilder: () => new ServiceError(429, message),
+  },
+});
+const TOO_MANY_RESETS = 'Demasiadas tentativas de alterar a password. Tente de novo mais tarde.';
 
 /**
  * The member web service: JSON operations answer `{"d": …}`, pictures answer PNG bytes, and a
  * refusal answers a status outside 200–299 with `{"Message": …}`.
  */
-export function registerMemberService(app: FastifyInstance, { state, now, pictures }: Deps): void {
+export function registerMemberService(
+  app: FastifyInstance,
+  { state, now, pictures, rate, signInRefusalHoldMs = 0 }: Deps,
+): void {
+  // Counted as the request arrives, before its body is read or parsed.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!rate || rate.take(request.ip)) return;
+    reply.header('Retry-After', String(rate.retryAfterSeconds(request.ip)));
+    throw new ServiceError(429, TOO_FAST);
+  });
   const memberOf = (sid: string): string => {
     const memberId = state().sessions.memberOf(sid, now());
     if (!memberId)
@@ -57,7 +88,15 @@ export function registerMemberService(app: FastifyInstance, { state, now, pictur
   };
 
   const logIn = async (fields: { Password: string; UserEmail: string }, client: string) => {
-    const memberId = await state().members.logIn(fields.UserEmail, fields.Password, client, now());
+    let memberId: string;
+    try {
+      memberId = await state().members.logIn(fields.UserEmail, fields.Password, client, now());
+    } catch (error) {
+      if (error instanceof ServiceError && (error.status === 429 || error.status === 503)) {
+        await new Promise((resolve) => setTimeout(resolve, signInRefusalHoldMs));
+      }
+      throw error;
+    }
     return { d: { SID: state().sessions.open(memberId, now()) } };
   };
   const loginSchema = body(
@@ -172,13 +211,7 @@ export function registerMemberService(app: FastifyInstance, { state, now, pictur
     `${BASE}/RecoverPassword`,
     {
       schema: body({ UserEmail: EMAIL }, ['UserEmail']),
-      config: {
-        rateLimit: {
-          max: RECOVERIES_PER_CLIENT,
-          timeWindow: 15 * 60_000,
-          errorResponseBuilder: () => new ServiceError(429, TOO_MANY_RECOVERIES),
-        },
-      },
+      config: perClient(RECOVERIES_PER_CLIENT, TOO_MANY_RECOVERIES),
     },
     async (request) => {
       const { UserEmail } = request.body as { UserEmail: string };
@@ -190,10 +223,13 @@ export function registerMemberService(app: FastifyInstance, { state, now, pictur
 
   app.post(
     `${BASE}/PasswordReset`,
-    { schema: body({ Token: text(200), Password: PASSWORD }, ['Token', 'Password']) },
+    {
+      schema: body({ Token: text(200), Password: PASSWORD }, ['Token', 'Password']),
+      config: perClient(RESETS_PER_CLIENT, TOO_MANY_RESETS),
+    },
     async (request) => {
       const { Token, Password } = request.body as { Token: string; Password: string };
-      const memberId = await state().members.resetPassword(Token, Password, now());
+      const memberId = await state().members.resetPassword(Token, Password, request.ip, now());
       // Whoever held a session with the old password is signed out.
       state().sessions.endAllOf(memberId);
       return { d: null };
@@ -202,11 +238,14 @@ export function registerMemberService(app: FastifyInstance, { state, now, pictur
 
   app.post(
     `${BASE}/RegisterUser`,
-    { schema: body({ Password: PASSWORD, UserEmail: EMAIL }, ['Password', 'UserEmail']) },
+    {
+      schema: body({ Password: PASSWORD, UserEmail: EMAIL }, ['Password', 'UserEmail']),
+      config: perClient(REGISTRATIONS_PER_CLIENT, TOO_MANY_REGISTRATIONS),
+    },
     async (request) => {
       const { Password, UserEmail } = request.body as { Password: string; UserEmail: string };
       requireEmail(UserEmail);
-      await state().members.register(UserEmail, Password);
+      await state().members.register(UserEmail, Password, request.ip, now());
       return { d: null };
     },
   );

@@ -54,6 +54,13 @@ function wholeNumber(env: Env, name: string, fallback: number): number {
   return Number(raw);
 }
 
+/** Requests a second per client address, with a burst of six seconds' worth; 0 for no limit. */
+function memberRateFromEnv(env: Env): ServerOptions['memberRate'] {
+  if (!env.ZORLAN_MEMBER_RATE) return undefined;
+  const perSecond = wholeNumber(env, 'ZORLAN_MEMBER_RATE', 0);
+  return perSecond === 0 ? false : { perSecond, burst: perSecond * 6 };
+}
+
 /** The server's settings from its environment and command line (`--static <folder>`). */
 export function serverOptionsFromEnv(env: Env, argv: readonly string[] = []): StartSettings {
   const staticFlag = argv.indexOf('--static');
@@ -81,6 +88,7 @@ export function serverOptionsFromEnv(env: Env, argv: readonly string[] = []): St
       // The build's own settings, from the same variables the web build read.
       appSettings: settingsFromEnv(env),
       crashKey: env.ZORLAN_CRASH_KEY || undefined,
+      memberRate: memberRateFromEnv(env),
       maxSessions: env.ZORLAN_MAX_SESSIONS
         ? Math.max(1, wholeNumber(env, 'ZORLAN_MAX_SESSIONS', 10_000))
         : undefined,

@@ -1,7 +1,7 @@
 import { ClassBook } from './classes/classBook';
 import { CrashReports } from './crash/crashReports';
 import { MemberDirectory } from './members/memberDirectory';
-import { Outbox } from './members/outbox';
+import { type Mail, Outbox } from './members/outbox';
 import { Sessions } from './members/sessions';
 import { PictureCache } from './pictures/png';
 import type { Seed } from './seed';
@@ -22,6 +22,9 @@ export interface StateOptions {
   timeZone: string;
   now: Date;
   maxSessions?: number;
+  /** The service's own address, for the links in its mails. */
+  site?: () => string;
+  mailed?: (mail: Mail) => void;
 }
 
 export function createState({
@@ -30,9 +33,11 @@ export function createState({
   timeZone,
   now,
   maxSessions,
+  site,
+  mailed,
 }: StateOptions): ServiceState {
-  const outbox = new Outbox();
-  const members = new MemberDirectory(seed.members, demoPassword, outbox);
+  const outbox = new Outbox(mailed);
+  const members = new MemberDirectory(seed.members, demoPassword, outbox, site);
   return {
     members,
     sessions: new Sessions({ total: maxSessions }),

@@ -114,6 +114,27 @@ export class ServiceClient {
     return (answer.status === 204 || answer.text === '' ? undefined : answer.json()) as T;
   }
 
+  /** The address in the latest mail to `to` that links to the service (test mode). */
+  async mailedLink(to: string): Promise<string> {
+    const mails = await this.knob<{ to: string; text: string }[]>('GET', 'outbox');
+    const link = mails
+      .filter((mail) => mail.to === to)
+      .map((mail) => /https?:\/\/\S+\/conta\/confirmar\?codigo=\S+/.exec(mail.text)?.[0])
+      .filter((found) => found !== undefined)
+      .at(-1);
+    if (!link) throw new Error(`no link mailed to ${to}`);
+    return link;
+  }
+
+  /** Follows the latest link mailed to `to`, as its reader pressing the page's button. */
+  async followMailedLink(to: string): Promise<Answer> {
+    const code = new URL(await this.mailedLink(to)).searchParams.get('codigo') ?? '';
+    return this.request('POST', '/conta/confirmar', {
+      body: new URLSearchParams({ codigo: code }).toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+  }
+
   operationUrl = (operation: string) => `${this.origin}/Quorvan.asmx/${operation}`;
   pictureUrl = (operation: string, fields: Record<string, string | number>) =>
     `${this.operationUrl(operation)}?${new URLSearchParams(

@@ -18,6 +18,10 @@ export interface Harness {
   call: (operation: string, fields: unknown, from?: string) => Promise<Answer>;
   /** Log in and give back the session identifier. */
   login: (email?: string, password?: string) => Promise<string>;
+  /** Follows the latest link the service mailed to `to` (an activation, a device to confirm). */
+  followMailedLink: (to: string) => Promise<Answer>;
+  /** The address in the latest mail to `to` that links to the service. */
+  mailedLink: (to: string) => Promise<string>;
   close: () => Promise<void>;
 }
 
@@ -28,6 +32,8 @@ export async function startService(options: ServerOptions = {}): Promise<Harness
     demoPassword: TEST_PASSWORD,
     timeZone: 'Europe/Lisbon',
     now: () => now,
+    // Tests of the throttle send refused sign-ins one after another; one test holds them.
+    signInRefusalHoldMs: 0,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -47,6 +53,8 @@ export async function startService(options: ServerOptions = {}): Promise<Harness
     request: (method, path, options) => client.request(method, path, options),
     call: (operation, fields, from) => client.call(operation, fields, from),
     login,
+    followMailedLink: (to) => client.followMailedLink(to),
+    mailedLink: (to) => client.mailedLink(to),
     close: () => app.close(),
   };
 }

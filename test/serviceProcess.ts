@@ -24,6 +24,8 @@ export interface ServiceProcessOptions {
   stderr?: 'inherit' | 'pipe';
   /** Run by this node itself rather than through npx, so its pid is the service's own. */
   ownProcess?: boolean;
+  /** A command that runs the service's own in turn, in its place (`prlimit --nofile=…`). */
+  wrapper?: string[];
 }
 
 /**
@@ -36,10 +38,12 @@ export async function startServiceProcess({
   env = {},
   stderr = 'inherit',
   ownProcess = false,
+  wrapper = [],
 }: ServiceProcessOptions): Promise<ServiceProcess> {
-  const [command, args] = ownProcess
-    ? [process.execPath, ['--import', 'tsx', 'server/index.ts']]
-    : ['npx', ['tsx', 'server/index.ts']];
+  const service = ownProcess
+    ? [process.execPath, '--import', 'tsx', 'server/index.ts']
+    : ['npx', 'tsx', 'server/index.ts'];
+  const [command = service[0]!, ...args] = [...wrapper, ...service];
   const child = spawn(command, args, {
     cwd: ROOT,
     env: {

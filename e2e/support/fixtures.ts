@@ -22,6 +22,8 @@ export class Service {
   crashReports = () => this.client.knob<unknown[]>('GET', 'crash-reports');
   clearCrashReports = () => this.client.knob('DELETE', 'crash-reports');
   outbox = () => this.client.knob<{ to: string; subject: string }[]>('GET', 'outbox');
+  /** The address in the latest mail to `to` that links to the service (an activation). */
+  mailedLink = (to: string) => this.client.mailedLink(to);
   clearFaults = () => this.client.knob('DELETE', 'faults');
   /** Fixes the service's clock at an instant, or frees it with null. */
   setClock = (now: string | null) => this.client.knob('POST', 'clock', { now });

@@ -9,7 +9,7 @@ import {
 } from '@sentry/core';
 
 import { type Harness, startService } from '../../test/serviceHarness';
-import { nestsWithin, parseEnvelope } from './envelope';
+import { envelopeNestsWithin, nestsWithin, parseEnvelope } from './envelope';
 
 const event = { event_id: '9ec79c33ec9942ab8353589fcb2e04dc', message: 'Falhou' };
 const envelopeText = [
@@ -141,6 +141,30 @@ describe('the crash endpoint under abuse', () => {
     expect(listing.json()).toHaveLength(1);
   });
 
+  it('takes a bounded number of bytes a second from all clients together', async () => {
+    await service.close();
+    service = await startService({ crashBytesPerSecond: 500_000 });
+    const body = Buffer.from(
+      [JSON.stringify({ event_id: 'e' }), '{"type":"event"}', `"${'x'.repeat(450_000)}"`].join(
+        '\n',
+      ),
+    );
+    const send = (i: number) =>
+      service.request('POST', '/api/1/envelope/?sentry_key=zorlanpublickey', {
+        body,
+        headers: { 'Content-Type': 'text/plain', 'Content-Length': String(body.length) },
+        from: `127.0.10.${i + 1}`,
+      });
+    // Two seconds' worth at once, from addresses each far under its own limit.
+    expect((await send(0)).status).toBe(200);
+    expect((await send(1)).status).toBe(200);
+    // The next would fit in 0.7 s.
+    const refused = await send(2);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(await kept()).toHaveLength(2);
+  });
+
   it('keeps at most a few megabytes, the newest', async () => {
     const nearlyAMegabyte = (n: number) =>
       withPayload(JSON.stringify({ n, pad: 'x'.repeat(900_000) }));
@@ -166,5 +190,22 @@ describe('reading nesting depth', () => {
     ['an escaped quote then a bracket', '["\\"", [2]]', 2, true],
   ])('%s', (_what, text, max, within) => {
     expect(nestsWithin(text, max)).toBe(within);
+  });
+});
+
+describe('an envelope, read for its depth before it is parsed', () => {
+  const deep = `${'['.repeat(100)}${']'.repeat(100)}`;
+  it.each([
+    ['a plain event', envelopeText, true],
+    ['an event nested too deep', `{}\n{"type":"event"}\n${deep}`, false],
+    ['a header nested too deep', `${'{"a":'.repeat(70)}1${'}'.repeat(70)}\n`, false],
+    [
+      'an attachment of brackets, framed by its length, then an event',
+      `{}\n{"type":"attachment","length":200}\n${deep}\n{"type":"event"}\n{"a":1}\n`,
+      true,
+    ],
+    ['an item header it cannot read, left to the parser', '{}\n{"type":\n[[[', true],
+  ])('%s', (_what, text, within) => {
+    expect(envelopeNestsWithin(Buffer.from(text), 64)).toBe(within);
   });
 });

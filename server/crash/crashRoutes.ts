@@ -1,7 +1,8 @@
 import { gunzipSync } from 'node:zlib';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { ClientRate } from '../http/clientRate';
 import { ServiceError } from '../http/serviceError';
 import type { CrashReports } from './crashReports';
 import { parseEnvelope } from './envelope';
@@ -10,6 +11,12 @@ import { parseEnvelope } from './envelope';
 export const ENVELOPE_LIMIT = 1024 * 1024;
 /** Envelopes one client may send a minute. */
 export const ENVELOPES_PER_MINUTE = 100;
+/**
+ * Bytes of envelopes taken a second from all clients together. A phone's report is a few KB: this
+ * is thousands of them, while many addresses each sending megabytes cannot keep the service
+ * reading and scanning instead of answering members.
+ */
+export const ENVELOPE_BYTES_PER_SECOND = 16 * 1024 * 1024;
 
 /** The project a crash reporter's DSN names and the public key it carries. */
 export interface CrashProject {
@@ -41,8 +48,29 @@ export function registerCrashRoutes(
   app: FastifyInstance,
   accepted: CrashProject | undefined,
   reports: () => CrashReports,
+  bytesPerSecond = ENVELOPE_BYTES_PER_SECOND,
 ): void {
+  const inAll = new ClientRate({ perSecond: bytesPerSecond, burst: 2 * bytesPerSecond });
   app.register(async (scope) => {
+    const refuse = (reply: FastifyReply, bytes: number) => {
+      reply.header('Retry-After', String(inAll.retryAfterSeconds('', bytes)));
+      return new ServiceError(
+        429,
+        'Demasiados relatórios de momento. Tente de novo daqui a pouco.',
+      );
+    };
+    // Counted by the length announced, before the body is read; one sent in chunks is counted
+    // once read, before it is inflated or parsed.
+    scope.addHook('onRequest', async (request, reply) => {
+      const announced = Number(request.headers['content-length']);
+      if (!Number.isFinite(announced) || inAll.take('', announced)) return;
+      throw refuse(reply, announced);
+    });
+    scope.addHook('preHandler', async (request, reply) => {
+      if (request.headers['content-length'] !== undefined) return;
+      const bytes = Buffer.isBuffer(request.body) ? request.body.length : 0;
+      if (!inAll.take('', bytes)) throw refuse(reply, bytes);
+    });
     // Envelopes come as text/plain from browsers and as their own type from phones: take any body.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(

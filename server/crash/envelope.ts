@@ -33,6 +33,40 @@ export function nestsWithin(text: string, max: number): boolean {
   return true;
 }
 
+/**
+ * Whether every JSON part of the envelope nests at most `max` deep, read by its framing (a line
+ * per header; a payload of the header's `length`, else up to the line's end) before anything is
+ * parsed: a megabyte of `[[[…` costs a scan, not a parse. Parts it cannot frame are left to the
+ * parser, which refuses them.
+ */
+export function envelopeNestsWithin(body: Buffer, max: number): boolean {
+  let at = 0;
+  const line = () => {
+    const end = body.indexOf(0x0a, at);
+    const text = body.toString('utf8', at, end < 0 ? body.length : end);
+    at = end < 0 ? body.length : end + 1;
+    return text;
+  };
+  if (!nestsWithin(line(), max)) return false;
+  while (at < body.length) {
+    const itemHeader = line();
+    if (itemHeader.trim() === '') continue;
+    if (!nestsWithin(itemHeader, max)) return false;
+    let length: unknown;
+    try {
+      length = (JSON.parse(itemHeader) as { length?: unknown }).length;
+    } catch {
+      return true;
+    }
+    if (typeof length === 'number') {
+      // Read as bytes; checked as JSON, when it is, before that parse too (`binaryPayload`).
+      at += length;
+      if (body[at] === 0x0a) at += 1;
+    } else if (!nestsWithin(line(), max)) return false;
+  }
+  return true;
+}
+
 /** Whether a parsed JSON value nests arrays and objects at most `max` deep. */
 function valueNestsWithin(value: unknown, max: number): boolean {
   // Iterative: a value deep enough to matter would overflow the stack of a recursive walk.
@@ -73,6 +107,7 @@ function binaryPayload(bytes: Uint8Array): unknown {
  * cannot be read, an item is shorter than its length, or anything nests too deep.
  */
 export function parseEnvelope(body: Buffer): Envelope {
+  if (!envelopeNestsWithin(body, MAX_DEPTH)) throw new Error(`it nests deeper than ${MAX_DEPTH}`);
   const [header, rawItems] = parseSentryEnvelope(body);
   if (!isRecord(header)) throw new Error('envelope header is not a JSON object');
   const items = rawItems.map(([itemHeader, payload]): EnvelopeItem => {

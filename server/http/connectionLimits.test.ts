@@ -2,6 +2,7 @@
 import { connect, type Socket } from 'node:net';
 
 import { type Harness, startService } from '../../test/serviceHarness';
+import { connectionBudget, raiseOpenFileLimit } from './fileLimit';
 
 let service: Harness;
 afterEach(() => service.close());
@@ -131,5 +132,44 @@ describe('headers on every answer', () => {
     expect(raw.received()).toMatch(/^HTTP\/1\.1 400 /);
     expect(raw.received()).toMatch(/X-Content-Type-Options: nosniff/);
     expect(raw.received()).toMatch(/Referrer-Policy: no-referrer/);
+  });
+});
+
+describe('connections in all', () => {
+  it('stay under the cap: a handful of clients holding many cannot shut out a member', async () => {
+    service = await startService({ limits: { maxConnections: 40, connectionsPerClient: 256 } });
+    // Five addresses, each opening as many idle connections as the service lets it keep.
+    const held = Array.from({ length: 5 }, (_, c) =>
+      Array.from({ length: 20 }, () => openSocket(`127.0.0.${20 + c}`)),
+    ).flat();
+    await Promise.all(held.map((s) => Promise.race([s.connected, s.closed])));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const open = held.filter((s) => !s.socket.destroyed).length;
+    expect(open).toBeLessThanOrEqual(40);
+    try {
+      for (let i = 0; i < 10; i++) {
+        const answer = await service.request('GET', '/wp-json/wp/v2/posts', { from: '127.0.0.30' });
+        expect(answer.status).toBe(200);
+      }
+    } finally {
+      for (const s of held) s.socket.destroy();
+    }
+  });
+});
+
+describe('the open-file limit', () => {
+  it.each([
+    [{ soft: 1024, hard: 1024 }, 896],
+    [{ soft: 20_000, hard: 20_000 }, 18_000],
+    [{ soft: 100, hard: 4096 }, 32],
+    [undefined, 4096],
+  ])('%j leaves room for %d connections', (limit, expected) => {
+    expect(connectionBudget(limit)).toBe(expected);
+  });
+
+  it('is read at start, and raised to the hard limit where allowed', () => {
+    const limit = raiseOpenFileLimit();
+    if (!limit) return; // not Linux
+    expect(limit.soft).toBe(limit.hard);
   });
 });

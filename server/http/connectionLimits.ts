@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 
 import { COMMON_HEADERS } from './commonHeaders';
+import { connectionBudget, openFileLimit } from './fileLimit';
 
 /** How long a client may take, and how much of the service one client may hold. */
 export interface ConnectionLimits {
@@ -13,8 +14,13 @@ export interface ConnectionLimits {
   idleTimeoutMs: number;
   /** An idle kept-alive connection between requests. */
   keepAliveTimeoutMs: number;
-  /** Open connections from one client address at once; more are closed as they come. */
+  /**
+   * Open connections from one client address at once; more are closed as they come. At most an
+   * eighth of `maxConnections`, so a handful of clients cannot hold them all.
+   */
   connectionsPerClient: number;
+  /** Open connections in all, under the open-file limit (see `connectionBudget`). */
+  maxConnections: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -24,7 +30,13 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 10_000,
   // Above what a browser opens (6 per origin) and what the load bench uses (200).
   connectionsPerClient: 256,
+  maxConnections: connectionBudget(openFileLimit()),
 };
+
+/** What one client may hold under the limits. */
+export function perClientCap(limits: ConnectionLimits): number {
+  return Math.min(limits.connectionsPerClient, Math.max(4, Math.floor(limits.maxConnections / 8)));
+}
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -42,21 +54,43 @@ export function limitedServer(handler: Handler, limits: ConnectionLimits): Serve
   );
   server.setTimeout(limits.idleTimeoutMs);
 
-  const open = new Map<string, number>();
+  // Each client's open connections, oldest first.
+  const open = new Map<string, Set<Socket>>();
+  let total = 0;
+  const perClient = perClientCap(limits);
   server.on('connection', (socket: Socket) => {
     const client = socket.remoteAddress ?? '';
-    const count = (open.get(client) ?? 0) + 1;
-    if (count > limits.connectionsPerClient) {
+    const own = open.get(client) ?? new Set<Socket>();
+    if (own.size >= perClient) {
       socket.destroy();
       return;
     }
-    open.set(client, count);
-    socket.once('close', () => {
-      const left = (open.get(client) ?? 1) - 1;
-      if (left > 0) open.set(client, left);
-      else open.delete(client);
-    });
+    if (total >= limits.maxConnections) {
+      // Full: the client holding the most gives up its oldest, unless that is this one.
+      let biggest: [string, Set<Socket>] | undefined;
+      for (const entry of open) {
+        if (!biggest || entry[1].size > biggest[1].size) biggest = entry;
+      }
+      if (!biggest || biggest[1].size <= own.size + 1) {
+        socket.destroy();
+        return;
+      }
+      const oldest = biggest[1].values().next().value!;
+      forget(oldest, biggest[0]);
+      oldest.destroy();
+    }
+    own.add(socket);
+    open.set(client, own);
+    total += 1;
+    // The address is read once: a closed socket no longer knows it.
+    socket.once('close', () => forget(socket, client));
   });
+  const forget = (socket: Socket, client: string) => {
+    const own = open.get(client);
+    if (!own?.delete(socket)) return;
+    total -= 1;
+    if (own.size === 0) open.delete(client);
+  };
   return server;
 }
 

@@ -43,7 +43,7 @@ describe('wrong passwords', () => {
   it('across many accounts hold off that client from every account', async () => {
     for (let i = 0; i < 20; i++) {
       // Four tries per address, never enough to hold off one pair.
-      const answer = await tryLogin(`pessoa${Math.floor(i / 4)}@zorlan-demo.pt`, 'x', STRANGER);
+      const answer = await tryLogin(`pessoa${Math.floor(i / 4)}@zorlan-demo.pt`, `x${i}`, STRANGER);
       expect(answer.status).toBe(401);
     }
     expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, STRANGER)).json()).toEqual({
@@ -120,22 +120,52 @@ describe('password reset codes', () => {
   it("asked for by strangers from many addresses do not use up the member's own requests", async () => {
     // The member has signed in from home before: that client is known to the account.
     expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, MEMBER_AT_HOME)).status).toBe(200);
-    const fromStrangers = [];
     for (let i = 0; i < 12; i++) {
-      fromStrangers.push((await recover(DEMO_EMAIL, `127.0.1.${i + 1}`)).status);
+      expect((await recover(DEMO_EMAIL, `127.0.1.${i + 1}`)).status).toBe(200);
     }
-    // A few mails from strangers in all, so the mailbox is not flooded either.
-    expect(fromStrangers.filter((status) => status === 200)).toHaveLength(5);
-    expect(fromStrangers.filter((status) => status === 429)).toHaveLength(7);
+    // A few mails from strangers in all, so the mailbox is not flooded.
+    expect(await codes()).toHaveLength(5);
     expect((await recover(DEMO_EMAIL, MEMBER_AT_HOME)).status).toBe(200);
     const mails = await codes();
+    expect(mails).toHaveLength(6);
     expect((await reset(mails[mails.length - 1]!)).status).toBe(200);
+  });
+
+  it('reach the member asking from a new device after strangers used up their mails', async () => {
+    for (let i = 0; i < 5; i++) await recover(DEMO_EMAIL, `127.0.1.${(i % 2) + 1}`);
+    const mailed = (await codes()).length;
+    // Not refused: the codes the strangers' requests sent are in the member's mailbox.
+    expect((await recover(DEMO_EMAIL, '127.0.4.1')).status).toBe(200);
+    expect(await codes()).toHaveLength(mailed);
+    const newest = (await codes()).at(-1)!;
+    const answer = await service.call(
+      'PasswordReset',
+      { Token: newest, Password: 'senha-nova-1' },
+      '127.0.4.1',
+    );
+    expect(answer.status).toBe(200);
+    expect((await tryLogin(DEMO_EMAIL, 'senha-nova-1', '127.0.4.1')).status).toBe(200);
+  });
+
+  it('cannot be guessed at without end from one client', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      const answer = await service.call(
+        'PasswordReset',
+        { Token: `adivinha-${i}`, Password: 'senha-nova-1' },
+        STRANGER,
+      );
+      statuses.push(answer.status);
+    }
+    expect(statuses.slice(0, 20).every((status) => status === 400)).toBe(true);
+    expect(statuses[20]).toBe(429);
   });
 });
 
 describe('wrong passwords from many addresses at one account', () => {
   const SLOWED =
-    'Demasiadas tentativas falhadas nesta conta. Tente de novo daqui a alguns segundos.';
+    'Demasiadas tentativas falhadas nesta conta. Tente de novo daqui a alguns segundos. ' +
+    'Se a password estiver certa, poderá receber um email para confirmar este aparelho.';
 
   it('slow every client the account does not know, while the member at home still signs in', async () => {
     expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, MEMBER_AT_HOME)).status).toBe(200);
@@ -163,5 +193,124 @@ describe('wrong passwords from many addresses at one account', () => {
     expect((await tryLogin('bruno.costa@zorlan-demo.pt', TEST_PASSWORD, '127.0.3.3')).status).toBe(
       200,
     );
+  });
+});
+
+describe('a member on a new device while strangers guess at the account', () => {
+  /** 100 addresses, 3 wrong guesses each, all at once: the account is slowed for strangers. */
+  let round = 0;
+  const guessFromMany = () => {
+    round += 1;
+    return Promise.all(
+      Array.from({ length: 300 }, (_, i) =>
+        tryLogin(DEMO_EMAIL, `errada-${round}-${i}`, `127.0.5.${(i % 100) + 1}`),
+      ),
+    );
+  };
+
+  it('gets a link by mail for the right password, which lets that device in at once', async () => {
+    await guessFromMany();
+    const NEW_PHONE = '127.0.6.1';
+    // The member tries again and again before reading the mail.
+    for (let i = 0; i < 6; i++) {
+      expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, NEW_PHONE)).status).toBe(429);
+    }
+    expect((await service.followMailedLink(DEMO_EMAIL)).status).toBe(200);
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, NEW_PHONE)).status).toBe(200);
+    // A stranger held off with a wrong password gets the same answer, and no mail goes out.
+    const mails = (await service.request('GET', '/__test/outbox')).json<unknown[]>().length;
+    const wrong = await tryLogin(DEMO_EMAIL, 'errada-outra', '127.0.6.2');
+    expect(wrong.status).toBe(429);
+    expect(wrong.json()).toEqual({ Message: SLOWED_TEXT });
+    expect((await service.request('GET', '/__test/outbox')).json<unknown[]>()).toHaveLength(mails);
+  });
+
+  it('counts a right password held back like a wrong one, so being held off tells nothing', async () => {
+    await guessFromMany();
+    const sixthAnswer = async (from: string, fifth: string) => {
+      for (let i = 0; i < 4; i++) await tryLogin(DEMO_EMAIL, `${from}-errada-${i}`, from);
+      await tryLogin(DEMO_EMAIL, fifth, from);
+      return (await tryLogin(DEMO_EMAIL, `${from}-mais-uma`, from)).json();
+    };
+    expect(await sixthAnswer('127.0.6.3', TEST_PASSWORD)).toEqual({ Message: LOCKED });
+    expect(await sixthAnswer('127.0.6.4', 'errada-quinta')).toEqual({ Message: LOCKED });
+  });
+
+  it("the strangers' guesses stay as slow as before: one answered every 5 s", async () => {
+    const first = await guessFromMany();
+    expect(first.filter((a) => a.status === 401).length).toBeLessThanOrEqual(11);
+    for (let second = 1; second <= 20; second++) {
+      service.setNow(new Date(Date.parse('2026-12-23T08:30:00.000Z') + second * 1000));
+      const round = await guessFromMany();
+      const answered = round.filter((a) => a.status === 401).length;
+      expect(answered).toBeLessThanOrEqual(second % 5 === 0 ? 1 : 0);
+    }
+  });
+});
+
+const SLOWED_TEXT =
+  'Demasiadas tentativas falhadas nesta conta. Tente de novo daqui a alguns segundos. ' +
+  'Se a password estiver certa, poderá receber um email para confirmar este aparelho.';
+
+describe('sign-in guesses in flight', () => {
+  it('count as soon as they are taken: a crowd at once gets no more through than one by one', async () => {
+    const crowd = await Promise.all(
+      Array.from({ length: 250 }, (_, i) => tryLogin(`p${i}@zorlan-demo.pt`, 'x', STRANGER)),
+    );
+    const answered = crowd.filter((answer) => answer.status === 401).length;
+    expect(answered).toBeLessThanOrEqual(20);
+    expect(crowd.filter((answer) => answer.status === 429).length).toBe(250 - answered);
+  });
+
+  it("leave a member's sign-in quick while hundreds are hashed", async () => {
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, MEMBER_AT_HOME)).status).toBe(200);
+    const crowd = Promise.all(
+      Array.from({ length: 600 }, (_, i) =>
+        tryLogin(`p${i % 150}@zorlan-demo.pt`, `x${i}`, `127.0.7.${(i % 150) + 1}`),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const started = performance.now();
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, MEMBER_AT_HOME)).status).toBe(200);
+    // Client and service share this process; queued behind the crowd it took several seconds.
+    expect(performance.now() - started).toBeLessThan(2000);
+    const statuses = new Set((await crowd).map((answer) => answer.status));
+    // Past what can wait, a guess is told the service is busy, never left hanging.
+    expect([...statuses].every((status) => [401, 429, 503].includes(status))).toBe(true);
+  });
+});
+
+describe('a refused sign-in', () => {
+  it("is held a moment before its answer, so a guesser's loop turns slowly; a wrong password is not", async () => {
+    await service.close();
+    service = await startService({ signInRefusalHoldMs: 800 });
+    for (let i = 0; i < 5; i++) await tryLogin(DEMO_EMAIL, `errada-${i}`, STRANGER);
+    const timeOf = async (password: string) => {
+      const started = performance.now();
+      const answer = await tryLogin(DEMO_EMAIL, password, STRANGER);
+      return [answer.status, performance.now() - started] as const;
+    };
+    const [status, held] = await timeOf('outra');
+    expect(status).toBe(429);
+    expect(held).toBeGreaterThanOrEqual(790);
+    const [, wrong] = await timeOf('errada-0');
+    expect(wrong).toBeLessThan(790);
+  });
+});
+
+describe('a password refused and sent again from the same client', () => {
+  it('is no new guess: the member who then types the new one is let through', async () => {
+    // The phone's stored password, old since the member changed it elsewhere, sent at each start.
+    for (let i = 0; i < 8; i++) {
+      expect((await tryLogin(DEMO_EMAIL, 'a-antiga', MEMBER_AT_HOME)).json()).toEqual({
+        Message: WRONG,
+      });
+    }
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, MEMBER_AT_HOME)).status).toBe(200);
+  });
+
+  it('still counts every different guess', async () => {
+    for (let i = 0; i < 5; i++) await tryLogin(DEMO_EMAIL, `outra-${i}`, STRANGER);
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD, STRANGER)).status).toBe(429);
   });
 });

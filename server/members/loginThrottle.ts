@@ -1,4 +1,8 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
 import { LRUCache } from 'lru-cache';
+
+import type { HashPriority } from './hashGate';
 
 /**
  * Wrong passwords counted per (account, client address) pair, per client address and per
@@ -44,6 +48,8 @@ export type HeldOff = 'pair' | 'client' | 'account';
 interface PairRecord {
   count: number;
   lockedUntil: number;
+  /** Keyed digests of the passwords refused lately, so sending one again is no new guess. */
+  refused: string[];
 }
 
 interface ClientRecord {
@@ -63,20 +69,39 @@ interface AccountRecord {
 
 /** A try that was let through; it says how it ended, once. */
 export interface Attempt {
+  /** The order in which its hash waits for a thread. */
+  priority: HashPriority;
   failed(now: Date): void;
   succeeded(): void;
-  /** Ended with neither (an account not yet active). */
+  /** Ended with neither (an account not yet active, a service too busy to hash). */
   abandoned(): void;
 }
 
+export type Admission =
+  | { attempt: Attempt }
+  /** A password refused lately from this client: no new guess, so neither hashed nor counted. */
+  | { repeated: true }
+  /**
+   * Held off; when only the account's pace holds the try, `unanswered` still lets it be checked,
+   * counted against the client as any guess, its outcome never told to the caller.
+   */
+  | { heldOff: HeldOff; unanswered?: Attempt };
+
 /** Clients known to an account, at most this many (the latest). */
 const KNOWN_PER_ACCOUNT = 16;
+/** Refused passwords remembered per (account, client). */
+const REFUSED_KEPT = 8;
 
 export class LoginThrottle {
   private readonly pairs: LRUCache<string, PairRecord>;
   private readonly clients: LRUCache<string, ClientRecord>;
   private readonly accounts: LRUCache<string, AccountRecord>;
   private readonly known: LRUCache<string, string[]>;
+  /** Tries admitted and not yet settled, per pair and per client: they count as failures. */
+  private readonly pendingPairs = new Map<string, number>();
+  private readonly pendingClients = new Map<string, number>();
+  // Digests of refused passwords are keyed by a secret of this process, never kept in clear.
+  private readonly secret = randomBytes(32);
 
   constructor(private readonly limits: ThrottleLimits = DEFAULT_THROTTLE) {
     const max = limits.maxEntries;
@@ -90,9 +115,24 @@ export class LoginThrottle {
     return `${account}\n${client}`;
   }
 
+  private digest(account: string, password: string): string {
+    return createHmac('sha256', this.secret).update(`${account}\n${password}`).digest('base64');
+  }
+
   /** Whether the client has signed in to this account before (within `knownClientMs`). */
   isKnown(account: string, client: string): boolean {
     return this.known.get(account)?.includes(client) ?? false;
+  }
+
+  /**
+   * The client proved it is the member's (a mailed link followed, a reset done from it): known
+   * from now on, and its tries at the account forgotten.
+   */
+  markKnown(account: string, client: string): void {
+    this.pairs.delete(LoginThrottle.pairKey(account, client));
+    const known = (this.known.get(account) ?? []).filter((other) => other !== client);
+    known.push(client);
+    this.known.set(account, known.slice(-KNOWN_PER_ACCOUNT));
   }
 
   private account(account: string, t: number): AccountRecord {
@@ -101,32 +141,75 @@ export class LoginThrottle {
     return { failures, pending: record?.pending ?? 0, nextTryAt: record?.nextTryAt ?? 0 };
   }
 
+  private clientFailures(client: string, t: number): number {
+    const record = this.clients.get(client);
+    return record?.failures.filter((at) => at > t - this.limits.clientWindowMs).length ?? 0;
+  }
+
   /**
-   * Lets this client try this account now, or says why not. A try from a client the account does
-   * not know counts against the account at once, so tries sent together do not all slip through.
+   * Lets this client try this account now, or says why not. Tries in flight count as failures
+   * until they end, so a crowd sent at once gets no more through than one after another; a try
+   * from a client the account does not know counts against the account at once too.
    */
-  admit(account: string, client: string, now: Date): { heldOff: HeldOff } | { attempt: Attempt } {
+  admit(account: string, client: string, password: string, now: Date): Admission {
     const t = now.getTime();
-    const pair = this.pairs.get(LoginThrottle.pairKey(account, client));
+    const key = LoginThrottle.pairKey(account, client);
+    const pair = this.pairs.get(key);
+    if (pair?.refused.includes(this.digest(account, password))) return { repeated: true };
     if (pair && pair.lockedUntil > t) return { heldOff: 'pair' };
+    const pairCount = pair && pair.lockedUntil <= t ? pair.count : 0;
+    if (pairCount + (this.pendingPairs.get(key) ?? 0) >= this.limits.pairFailures) {
+      return { heldOff: 'pair' };
+    }
     const byClient = this.clients.get(client);
     if (byClient && byClient.lockedUntil > t) return { heldOff: 'client' };
-    if (this.isKnown(account, client)) return { attempt: this.attempt(account, client, false) };
+    const clientFailures = this.clientFailures(client, t);
+    // Past its hold-off a client gets one try again, as before tries were counted in flight.
+    const inFlight = this.pendingClients.get(client) ?? 0;
+    if (inFlight > 0 && clientFailures + inFlight >= this.limits.clientFailures) {
+      return { heldOff: 'client' };
+    }
+    if (this.isKnown(account, client)) {
+      return { attempt: this.attempt(account, client, password, 0, false) };
+    }
+    const priority: HashPriority = clientFailures === 0 ? 1 : 2;
     const record = this.account(account, t);
     if (record.failures.length + record.pending >= this.limits.accountFailures) {
-      if (record.nextTryAt > t) return { heldOff: 'account' };
+      if (record.nextTryAt > t) {
+        return {
+          heldOff: 'account',
+          // Its outcome is never told, so it is not remembered as refused either.
+          unanswered: this.attempt(account, client, undefined, 2, false),
+        };
+      }
       record.nextTryAt = t + this.limits.accountSpacingMs;
     }
     record.pending += 1;
     this.accounts.set(account, record);
-    return { attempt: this.attempt(account, client, true) };
+    return { attempt: this.attempt(account, client, password, priority, true) };
   }
 
-  private attempt(account: string, client: string, counted: boolean): Attempt {
+  private attempt(
+    account: string,
+    client: string,
+    password: string | undefined,
+    priority: HashPriority,
+    counted: boolean,
+  ): Attempt {
+    const key = LoginThrottle.pairKey(account, client);
+    const bump = (map: Map<string, number>, name: string, by: number) => {
+      const value = (map.get(name) ?? 0) + by;
+      if (value > 0) map.set(name, value);
+      else map.delete(name);
+    };
+    bump(this.pendingPairs, key, 1);
+    bump(this.pendingClients, client, 1);
     let settled = false;
     const settle = (failedAt?: number) => {
       if (settled) return;
       settled = true;
+      bump(this.pendingPairs, key, -1);
+      bump(this.pendingClients, client, -1);
       if (!counted) return;
       const record = this.account(account, failedAt ?? 0);
       record.pending = Math.max(0, record.pending - 1);
@@ -137,11 +220,15 @@ export class LoginThrottle {
       this.accounts.set(account, record);
     };
     return {
+      priority,
       failed: (now) => {
-        this.failed(account, client, now);
+        if (settled) return;
+        const refused = password === undefined ? undefined : this.digest(account, password);
+        this.failed(account, client, refused, now);
         settle(now.getTime());
       },
       succeeded: () => {
+        if (settled) return;
         settle();
         this.succeeded(account, client);
       },
@@ -149,16 +236,20 @@ export class LoginThrottle {
     };
   }
 
-  private failed(account: string, client: string, now: Date): void {
+  private failed(account: string, client: string, refused: string | undefined, now: Date): void {
     const t = now.getTime();
     const { pairFailures, clientFailures, clientWindowMs, lockMs } = this.limits;
     const key = LoginThrottle.pairKey(account, client);
     const pair = this.pairs.get(key);
     const count = (pair && pair.lockedUntil <= t ? pair.count : 0) + 1;
-    this.pairs.set(
-      key,
-      count >= pairFailures ? { count: 0, lockedUntil: t + lockMs } : { count, lockedUntil: 0 },
+    const remembered = [...(pair?.refused ?? []), ...(refused ? [refused] : [])].slice(
+      -REFUSED_KEPT,
     );
+    this.pairs.set(key, {
+      count: count >= pairFailures ? 0 : count,
+      lockedUntil: count >= pairFailures ? t + lockMs : 0,
+      refused: remembered,
+    });
 
     const byClient = this.clients.get(client) ?? { failures: [], lockedUntil: 0 };
     const recent = byClient.failures.filter((at) => at > t - clientWindowMs);
@@ -169,10 +260,7 @@ export class LoginThrottle {
   }
 
   private succeeded(account: string, client: string): void {
-    this.pairs.delete(LoginThrottle.pairKey(account, client));
-    const known = (this.known.get(account) ?? []).filter((other) => other !== client);
-    known.push(client);
-    this.known.set(account, known.slice(-KNOWN_PER_ACCOUNT));
+    this.markKnown(account, client);
   }
 
   /** Forgets the account's failures, e.g. once its password has been reset. */

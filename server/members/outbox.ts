@@ -11,7 +11,10 @@ const MAX_KEPT = 200;
 export class Outbox {
   private readonly mails: Mail[] = [];
 
+  constructor(private readonly told?: (mail: Mail) => void) {}
+
   send(mail: Mail): void {
+    this.told?.(mail);
     this.mails.push(mail);
     if (this.mails.length > MAX_KEPT) this.mails.shift();
   }

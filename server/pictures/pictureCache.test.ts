@@ -46,3 +46,19 @@ describe('the drawn-picture memo', () => {
     expect(drawn).toEqual(['a', 'b', 'c', 'b']);
   });
 });
+
+describe('the drawn-picture memo under a crowd of other pictures', () => {
+  it('finishes every drawing under way, however many more are asked for meanwhile', async () => {
+    const cache = new PictureCache(2);
+    const finishers: (() => void)[] = [];
+    const draw = (key: string) => () =>
+      new Promise<Buffer>((resolve) => finishers.push(() => resolve(png(key))));
+    const keys = ['mine', ...Array.from({ length: 10 }, (_, i) => `other-${i}`)];
+    const answers = keys.map((key) => cache.get(key, draw(key)));
+    // Asked again while it draws: the same job, not a second one.
+    answers.push(cache.get('mine', draw('again')));
+    expect(finishers).toHaveLength(keys.length);
+    for (const finish of finishers) finish();
+    expect(await Promise.all(answers)).toEqual([...keys, 'mine'].map(png));
+  });
+});

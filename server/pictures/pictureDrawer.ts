@@ -24,6 +24,12 @@ const WORKERS = 2;
  * member's requests must never cost another theirs.
  */
 export const MAX_PENDING_PER_MEMBER = 4;
+/**
+ * Threads with nothing to draw for this long are ended: a big drawing's pixels leave memory the
+ * thread keeps, and the service goes back near its starting size after a flood. The next
+ * picture starts a thread again (a few hundred ms).
+ */
+export const IDLE_THREAD_MS = 15_000;
 
 // The service runs from TypeScript (tsx in use, Jest in tests): the thread loads it the same way.
 const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs'))});
@@ -39,6 +45,14 @@ export class PictureDrawer {
   private readonly pendingOf = new Map<string, number>();
   private nextId = 1;
   private turn = 0;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly idleMs = IDLE_THREAD_MS) {}
+
+  /** Drawing threads running now. */
+  get threads(): number {
+    return this.workers.length;
+  }
 
   /** The picture's PNG bytes; `owner` is the member asking. */
   draw(request: DrawRequest, owner: string): Promise<Buffer> {
@@ -49,6 +63,7 @@ export class PictureDrawer {
       );
     }
     this.pendingOf.set(owner, pending + 1);
+    clearTimeout(this.idleTimer);
     const id = this.nextId++;
     const worker = this.worker();
     return new Promise<Buffer>((resolve, reject) => {
@@ -61,9 +76,19 @@ export class PictureDrawer {
     const pending = (this.pendingOf.get(owner) ?? 1) - 1;
     if (pending > 0) this.pendingOf.set(owner, pending);
     else this.pendingOf.delete(owner);
+    if (this.waiting.size === 0) this.endWhenIdle();
+  }
+
+  private endWhenIdle(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      if (this.waiting.size === 0) void this.close();
+    }, this.idleMs);
+    this.idleTimer.unref();
   }
 
   async close(): Promise<void> {
+    clearTimeout(this.idleTimer);
     const workers = this.workers.splice(0);
     await Promise.all(workers.map((w) => w.terminate()));
   }

@@ -2,6 +2,7 @@
 import { PNG } from 'pngjs';
 
 import { type Harness, startService } from '../../test/serviceHarness';
+import { PictureDrawer } from './pictureDrawer';
 
 let service: Harness;
 beforeEach(async () => {
@@ -61,5 +62,21 @@ describe('member pictures', () => {
     const [a, b] = await Promise.all([service.request('GET', path), service.request('GET', path)]);
     expect(a.status).toBe(200);
     expect(b.bytes.equals(a.bytes)).toBe(true);
+  });
+});
+
+describe('the drawing threads', () => {
+  it('end once idle, giving their memory back, and start again for the next picture', async () => {
+    const drawer = new PictureDrawer(200);
+    try {
+      const card = () => drawer.draw({ kind: 'card', number: '1042', height: 64 }, 'm1');
+      expect(PNG.sync.read(await card()).height).toBe(64);
+      expect(drawer.threads).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(drawer.threads).toBe(0);
+      expect(PNG.sync.read(await card()).height).toBe(64);
+    } finally {
+      await drawer.close();
+    }
   });
 });

@@ -35,19 +35,32 @@ export function paintPng(
 /**
  * Small memo for drawn pictures, least recently used dropped first. A picture asked for again
  * while it is still being drawn waits for that drawing rather than starting another; a drawing
- * that fails is not kept.
+ * in progress is held apart from the memo until it ends, so a crowd of other pictures never drops
+ * it half-way; a drawing that fails is not kept.
  */
 export class PictureCache {
-  private readonly entries: LRUCache<string, Buffer, () => Buffer | Promise<Buffer>>;
+  private readonly entries: LRUCache<string, Buffer>;
+  private readonly drawing = new Map<string, Promise<Buffer>>();
 
   constructor(capacity = 32) {
-    this.entries = new LRUCache({
-      max: capacity,
-      fetchMethod: (_key, _stale, { context }) => context(),
-    });
+    this.entries = new LRUCache({ max: capacity });
   }
 
-  async get(key: string, draw: () => Buffer | Promise<Buffer>): Promise<Buffer> {
-    return (await this.entries.fetch(key, { context: draw }))!;
+  get(key: string, draw: () => Buffer | Promise<Buffer>): Promise<Buffer> {
+    const kept = this.entries.get(key);
+    if (kept) return Promise.resolve(kept);
+    const under = this.drawing.get(key);
+    if (under) return under;
+    const job = (async () => {
+      try {
+        const bytes = await draw();
+        this.entries.set(key, bytes);
+        return bytes;
+      } finally {
+        this.drawing.delete(key);
+      }
+    })();
+    this.drawing.set(key, job);
+    return job;
   }
 }

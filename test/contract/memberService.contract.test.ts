@@ -161,8 +161,9 @@ describe('member operations', () => {
     await expect(builders.recoverPassword(DEMO_EMAIL)).resolves.toEqual(expect.anything());
   });
 
-  test('registration activates the account, which then signs in', async () => {
+  test('registration, its mailed link followed, activates the account, which then signs in', async () => {
     await send(builders.registerUser(INACTIVE_EMAIL, 'Nova-senha-77'));
+    expect((await service.followMailedLink(INACTIVE_EMAIL)).status).toBe(200);
     const sid = readSession(await send(builders.login(INACTIVE_EMAIL, 'Nova-senha-77')));
     expect(sid).toEqual(expect.any(String));
   });
