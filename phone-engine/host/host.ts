@@ -10,6 +10,7 @@ import { expoGlobal } from './expoModules';
 import { fabricUIManager } from './fabric';
 import { startRoad } from './road';
 import { report } from './report';
+import { SHELL_ONLY } from './shellOnly';
 import { installTimers } from './timers';
 import { turboModule } from './turboModules';
 
@@ -24,19 +25,7 @@ const scope = globalThis as unknown as Record<string, unknown>;
 const road = currentRoad();
 
 // What the VM's shell adds and a phone does not have.
-for (const name of [
-  'print',
-  'quit',
-  '$262',
-  '$SHBuiltin',
-  'gc',
-  'createHeapSnapshot',
-  'loadSegment',
-  'alert',
-  'setImmediate',
-  'console',
-])
-  delete scope[name];
+for (const name of SHELL_ONLY) delete scope[name];
 
 setDeviceClock(road.clock);
 // What the engine itself offers, before the native side and the bundle add theirs.

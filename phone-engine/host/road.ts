@@ -2,7 +2,11 @@
 import type { Road, RoadStep } from './device';
 import { committed, fabricCounts, onCommit, tap, textsOf, walk, type ShadowNode } from './fabric';
 import { report } from './report';
+import { isHostInput, SHELL_ONLY } from './shellOnly';
 import { timerCounts } from './timers';
+
+// Installed again by the phone's side after the shell's were removed.
+const NATIVE_TOO = ['setImmediate', 'console', 'alert'];
 
 declare const quit: () => void;
 const shellQuit = quit;
@@ -20,7 +24,9 @@ function finish(outcome: string): void {
     kind: 'globals',
     at: 'running',
     names: [
-      ...Object.getOwnPropertyNames(globalThis),
+      ...Object.getOwnPropertyNames(globalThis).filter(
+        (name) => !isHostInput(name) && !(SHELL_ONLY.includes(name) && !NATIVE_TOO.includes(name)),
+      ),
       ...Object.getOwnPropertyNames(scope.navigator ?? {}).map((name) => `navigator.${name}`),
       ...Object.getOwnPropertyNames(scope.process ?? {}).map((name) => `process.${name}`),
     ],
