@@ -12,9 +12,9 @@ import { DAY_KEY_FORMAT, localDayKey } from './localDay';
 export { localDayKey };
 
 /**
- * Calendar days and clocks. A day is the text "YYYY-MM-DD". The member's own days (the booking
- * screen, the agenda) are the device's; the service writes its days and times of day on the gym's
- * clock, which a phone elsewhere must not move.
+ * Calendar days and clocks. A day is the text "YYYY-MM-DD". Every day the app names is the gym's:
+ * the service reads and writes its days and times of day on the gym's clock, and a phone in
+ * another zone must not move them. The device's own days serve only its date pickers.
  */
 export type DayKey = string;
 
