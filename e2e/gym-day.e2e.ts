@@ -107,7 +107,10 @@ for (const { zone, at, phoneDay } of ACROSS_MIDNIGHT) {
       await page.getByTestId('header').getByRole('button', { name: 'Menu', exact: true }).click();
       await tapMenuEntry(page.getByTestId('side-menu'), 'Agenda');
       await expect(
-        page.getByRole('button', { name: new RegExp(`^Hoje ${calendarDayName(today)}`) }),
+        page
+          .getByRole('button', { name: new RegExp(`^Hoje ${calendarDayName(today)}`) })
+          .filter({ visible: true })
+          .first(),
       ).toBeVisible();
       await expect(
         page.getByRole('button', { name: new RegExp(`^Hoje ${calendarDayName(phoneDay)}`) }),

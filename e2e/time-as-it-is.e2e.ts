@@ -1,6 +1,6 @@
-import { zonedInstant } from '../src/common/days';
+import { gymDay, zonedDayStart, zonedInstant } from '../src/common/days';
 import { expect, signIn, snap, test } from './support/fixtures';
-import { MemberClient } from './support/memberClient';
+import { MemberClient, type ServiceClass } from './support/memberClient';
 import { openClassesOn } from './support/roads';
 
 const BRUNO = 'bruno.costa@zorlan-demo.pt';
@@ -22,8 +22,8 @@ test('home leaves the ended classes out and marks the one under way "Em curso"',
   const [early, lunch, evening] = [pick('07:00'), pick('13:00'), pick('17:00')];
   for (const item of [early, lunch, evening]) await member.book(item);
 
-  // 13:55: the 07:00 class is long over, the 13:00 one under way.
-  const moment = at('13:55').toISOString();
+  // 13:01: the 07:00 class is long over, the 13:00 one under way.
+  const moment = at('13:01').toISOString();
   await service.setClock(moment);
   await page.clock.setFixedTime(new Date(moment));
   await signIn(page, service, BRUNO);
@@ -69,4 +69,32 @@ test('a booking row turns "Em curso" on the minute its class starts, not a minut
   await page.clock.runFor(1_000);
   await expect(button).toHaveText('Em curso', { timeout: 2_000 });
   await expect(button).toBeDisabled();
+});
+
+test('the member cancels a booking of a class that has no place left', async ({
+  page,
+  service,
+  secrets,
+}) => {
+  const member = await MemberClient.logIn(BRUNO, service.password);
+  secrets.add(member.session);
+  // The last place of a coming class: once booked, the class is full.
+  let last: { day: string; item: ServiceClass } | undefined;
+  for (let offset = 1; offset <= 10 && !last; offset += 1) {
+    const day = gymDay(offset);
+    const item = (await member.classesOn(zonedDayStart(day))).find((c) => Number(c.vagas) === 1);
+    if (item) last = { day, item };
+  }
+  expect(last).toBeDefined();
+  await member.book(last!.item);
+
+  await signIn(page, service, BRUNO);
+  const list = await openClassesOn(page, last!.day);
+  const button = list.getByTestId(`book-${last!.item.class_id}`);
+  await expect(button).toHaveText('Reservado');
+  await expect(button).toBeEnabled();
+  await button.click();
+  await expect(page.getByText('A reserva aula foi cancelada.')).toBeVisible();
+  await expect(button).toHaveText('Reservar');
+  expect((await member.reservations()).map((r) => r.class_id)).not.toContain(last!.item.class_id);
 });
