@@ -129,9 +129,18 @@ describe('Home', () => {
     expect(screen.getByText('Não tem reservas')).toBeOnTheScreen();
   });
 
+  // A class of 13:00 to 14:00 at the gym, on a Monday.
+  const today = '2027-01-04';
+  const zumbaAtOne = sampleReservation({
+    class_id: 5,
+    nome_turma: 'Zumba',
+    apdstart: [today],
+    hrstart: '13:00:00.000',
+    hrend: '14:00:00.000',
+  });
+
   it('names the day of each booking, marks the class under way, leaves the ended out, by start', async () => {
     // 13:55 at the gym: the 07:00 class is over, the 13:00 one under way.
-    const today = '2027-01-04';
     const tomorrow = addDays(today, 1);
     const reservations = [
       sampleReservation({ class_id: 1, nome_turma: 'Yoga', apdstart: ['2099-01-15'] }),
@@ -150,13 +159,7 @@ describe('Home', () => {
         hrstart: '07:00:00.000',
         hrend: '07:45:00.000',
       }),
-      sampleReservation({
-        class_id: 5,
-        nome_turma: 'Zumba',
-        apdstart: [today],
-        hrstart: '13:00:00.000',
-        hrend: '14:00:00.000',
-      }),
+      zumbaAtOne,
     ];
     const store = await signedInStore({ reservations });
     jest.useFakeTimers({ now: zonedInstant(today, '13:55')!, doNotFake: TIMERS_STAY_REAL });
@@ -183,17 +186,7 @@ describe('Home', () => {
   });
 
   it('follows the clock: at 14:00 the class under way leaves, and with it the last booking', async () => {
-    const today = '2027-01-04';
-    const reservations = [
-      sampleReservation({
-        class_id: 5,
-        nome_turma: 'Zumba',
-        apdstart: [today],
-        hrstart: '13:00:00.000',
-        hrend: '14:00:00.000',
-      }),
-    ];
-    const store = await signedInStore({ reservations });
+    const store = await signedInStore({ reservations: [zumbaAtOne] });
     // The clock and its one-shot timers move on command; the rest of rendering stays real.
     jest.useFakeTimers({
       now: zonedInstant(today, '13:59:58')!,
