@@ -34,7 +34,7 @@ export function BookedClassTile({ reservation, now, onPress }: BookedClassTilePr
   })}, ${day}`;
   return (
     <View style={styles.column} testID={`booked-class-${String(reservation.class_id)}`}>
-      <Text style={styles.day} testID="booked-class-day">
+      <Text style={[styles.day, underWay && styles.underWay]} testID="booked-class-day">
         {day}
       </Text>
       <Pressable
@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
     marginLeft: theme.space.gutter,
     marginTop: theme.space.xs,
   },
+  underWay: { color: theme.color.accent },
   calendar: { marginLeft: theme.space.gutter, marginTop: theme.space.xs },
 });
