@@ -1,5 +1,5 @@
 import { gymDay, zonedDayStart, zonedInstant } from '../src/common/days';
-import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, test } from './support/fixtures';
+import { DEMO_EMAIL, expect, openMenu, signIn, snap, tapMenuEntry, test } from './support/fixtures';
 import { MemberClient } from './support/memberClient';
 import { calendarDayName, openClassesOn, visibleTiles } from './support/roads';
 
@@ -95,6 +95,7 @@ for (const { zone, at, phoneDay } of ACROSS_MIDNIGHT) {
       await expect(menu.getByTestId('side-menu-next-class')).toContainText(
         booked!.hrstart.slice(0, 5),
       );
+      await snap(page, `gym-day-menu-${zone.replace('/', '-')}`);
       await menu.getByRole('button', { name: 'Fechar menu' }).click();
 
       const list = await openClassesOn(page, today);
@@ -103,6 +104,7 @@ for (const { zone, at, phoneDay } of ACROSS_MIDNIGHT) {
       await expect(list.getByTestId(`book-${booked!.class_id}`)).toHaveText('Reservado');
       // The next class is hours ahead on the gym's clock, whatever the phone's says.
       await expect(list.getByTestId(`book-${next!.class_id}`)).toHaveText('Reservar');
+      await snap(page, `gym-day-booking-${zone.replace('/', '-')}`);
 
       await page.getByTestId('header').getByRole('button', { name: 'Menu', exact: true }).click();
       await tapMenuEntry(page.getByTestId('side-menu'), 'Agenda');
@@ -116,6 +118,7 @@ for (const { zone, at, phoneDay } of ACROSS_MIDNIGHT) {
         page.getByRole('button', { name: new RegExp(`^Hoje ${calendarDayName(phoneDay)}`) }),
       ).toHaveCount(0);
       await expect(visibleTiles(page).first()).toContainText(booked!.hrstart.slice(0, 5));
+      await snap(page, `gym-day-agenda-${zone.replace('/', '-')}`);
     });
   });
 }

@@ -40,7 +40,11 @@ test('home leaves the ended classes out and marks the one under way "Em curso"',
       name: new RegExp(`^Adicionar ao calendário: ${evening.nome_turma}, Hoje`),
     }),
   ).toBeVisible();
-  await snap(page, 'home-class-under-way');
+  for (const width of [195, 390, 1440]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect(days.first()).toBeInViewport();
+    await snap(page, `home-class-under-way-${width}`);
+  }
 });
 
 test('a booking row turns "Em curso" on the minute its class starts, not a minute after', async ({
