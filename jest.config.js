@@ -42,6 +42,29 @@ const asAndroid = {
   },
 };
 
+// The day and time modules again on phones east and west of the gym (Lisbon), across the date
+// line and on its own islands' clock, an hour behind: their days must be the gym's on any of them.
+const ZONES = ['Asia/Tokyo', 'Pacific/Auckland', 'America/Los_Angeles', 'Atlantic/Azores'];
+const DAY_AND_TIME_TESTS = [
+  '<rootDir>/src/common/days.test.ts',
+  '<rootDir>/src/common/components/timeHelpers.test.ts',
+  '<rootDir>/src/screens/member/dayLabel.test.ts',
+  '<rootDir>/src/screens/member/agenda/agendaDays.test.ts',
+  '<rootDir>/src/screens/member/menu/nextClass.test.ts',
+  '<rootDir>/src/screens/member/classMap/__tests__/bookingRules.test.ts',
+  '<rootDir>/src/screens/member/classMap/__tests__/dayRows.test.ts',
+  '<rootDir>/src/screens/member/classMap/__tests__/classesOfDay.test.ts',
+  '<rootDir>/src/store/__tests__/classesByDay.test.ts',
+];
+const inZones = ZONES.map((timeZone) => ({
+  ...shared,
+  displayName: `ios ${timeZone}`,
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/zonedEnvironment.js',
+  testEnvironmentOptions: { timeZone },
+  testMatch: DAY_AND_TIME_TESTS,
+}));
+
 // Every test runs as on iOS (jest-expo's own default); the `*.platforms.test.tsx` files also run
 // as on Android, where Platform.OS, the `.android` files and the native modules differ.
 module.exports = {
@@ -57,5 +80,6 @@ module.exports = {
       setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/test/jest.android.setup.tsx'],
       testMatch: ['**/*.platforms.test.tsx'],
     },
+    ...inZones,
   ],
 };

@@ -1,20 +1,13 @@
-// The small forms of the zoned and UTC dates: the app never prints them as text.
-import { TZDateMini as TZDate } from '@date-fns/tz/date/mini';
 import { tzOffset } from '@date-fns/tz/tzOffset';
-import { UTCDateMini as UTCDate } from '@date-fns/utc/date/mini';
-import { addDays as addCalendarDays } from 'date-fns/addDays';
-import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { getDay } from 'date-fns/getDay';
-import { lightFormat } from 'date-fns/lightFormat';
 
-import { DAY_KEY_FORMAT, localDayKey } from './localDay';
+import { localDayKey } from './localDay';
 
 export { localDayKey };
 
 /**
- * Calendar days and clocks. A day is the text "YYYY-MM-DD". The member's own days (the booking
- * screen, the agenda) are the device's; the service writes its days and times of day on the gym's
- * clock, which a phone elsewhere must not move.
+ * Calendar days and clocks. A day is the text "YYYY-MM-DD". Every day the app names is the gym's:
+ * the service reads and writes its days and times of day on the gym's clock, and a phone in
+ * another zone must not move them. The device's own days serve only its date pickers.
  */
 export type DayKey = string;
 
@@ -43,11 +36,26 @@ function dayParts(day: unknown): DayParts | null {
   return { year, monthIndex: month - 1, date };
 }
 
-// Days are counted on a clock that never changes, so that a day always has 24 hours; date-fns
-// keeps the kind of date it is given, so the count and its reading stay on that clock.
-function calendarDate(day: DayKey): Date {
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+// Days are counted on UTC's clock, which never changes, so that a day always has 24 hours. Only
+// plain dates and numbers: a subclass of Date (a zoned date) does not survive a replaced Date,
+// as a test's fake clock is.
+function utcDay(day: DayKey): number {
   const parts = dayParts(day);
-  return parts ? new UTCDate(parts.year, parts.monthIndex, parts.date) : new UTCDate(Number.NaN);
+  return parts ? Date.UTC(parts.year, parts.monthIndex, parts.date) : Number.NaN;
+}
+
+function dayOfUtc(ms: number): DayKey {
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return 'Invalid Date';
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+/** Minutes the zone's clock is ahead of UTC at an instant (NaN for a zone it does not know). */
+function offsetMinutes(timeZone: string, at: number): number {
+  if (!isKnownTimeZone(timeZone)) return Number.NaN;
+  return tzOffset(timeZone, new Date(at));
 }
 
 /** Whether the text is a real calendar day, "YYYY-MM-DD" ("2026-02-30" is not). */
@@ -55,25 +63,32 @@ export function isDayKey(text: unknown): text is DayKey {
   return dayParts(text) !== null;
 }
 
+const knownZones = new Map<string, boolean>();
+
 /** Whether the platform knows the zone's rules. */
 export function isKnownTimeZone(timeZone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone });
-    return true;
-  } catch {
-    return false;
+  let known = knownZones.get(timeZone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownZones.set(timeZone, known);
   }
+  return known;
 }
 
 // The last day read: a list names each of its rows' days from one instant, and reading the zone's
-// clock is the costly part (a formatter's parts each time).
+// clock is the costly part.
 let lastRead: { at: number; timeZone: string; day: DayKey } | undefined;
 
 /** The zone's calendar day at an instant; the gym's by default. */
 export function zonedDayKey(instant: Date, timeZone: string = GYM_TIME_ZONE): DayKey {
   const at = instant.getTime();
   if (lastRead && lastRead.at === at && lastRead.timeZone === timeZone) return lastRead.day;
-  const day = lightFormat(new TZDate(at, timeZone), DAY_KEY_FORMAT);
+  const day = dayOfUtc(at + offsetMinutes(timeZone, at) * 60_000);
   lastRead = { at, timeZone, day };
   return day;
 }
@@ -91,31 +106,43 @@ export function localDayStart(day: DayKey): Date {
 
 /** The instant the zone's day begins; an invalid date for a non-day. */
 export function zonedDayStart(day: DayKey, timeZone: string = GYM_TIME_ZONE): Date {
-  const parts = dayParts(day);
-  if (!parts) return new Date(Number.NaN);
-  return new Date(new TZDate(parts.year, parts.monthIndex, parts.date, timeZone).getTime());
+  const wall = utcDay(day);
+  return new Date(Number.isNaN(wall) ? Number.NaN : instantOfWall(wall, timeZone));
 }
 
 /** The day `days` after the given one, or before it when negative. */
 export function addDays(day: DayKey, days: number): DayKey {
-  return lightFormat(addCalendarDays(calendarDate(day), days), DAY_KEY_FORMAT);
+  return dayOfUtc(utcDay(day) + days * DAY_MS);
 }
 
 /** Whole days from `from` to `to`. */
 export function daysBetween(from: DayKey, to: DayKey): number {
-  return differenceInCalendarDays(calendarDate(to), calendarDate(from));
+  return Math.round((utcDay(to) - utcDay(from)) / DAY_MS);
 }
 
 /** 0 for Sunday through 6 for Saturday. */
 export function weekdayOf(day: DayKey): number {
-  return getDay(calendarDate(day));
+  return new Date(utcDay(day)).getUTCDay();
+}
+
+/**
+ * The instant at which the zone's clock shows a wall time (given as the same figures on UTC's
+ * clock). As calendars read a local time: one that the spring change skips is read on the clock
+ * before the change (an hour later once the change is made), one that the autumn change repeats
+ * is the first of the two.
+ */
+function instantOfWall(wall: number, timeZone: string): number {
+  // The offsets a day before and a day after: at most one change lies between them.
+  const before = wall - offsetMinutes(timeZone, wall - DAY_MS) * 60_000;
+  const after = wall - offsetMinutes(timeZone, wall + DAY_MS) * 60_000;
+  const shows = (at: number) => at + offsetMinutes(timeZone, at) * 60_000 === wall;
+  if (shows(before) || !shows(after)) return before;
+  return after;
 }
 
 /**
  * The instant at which the zone's clock (the gym's by default) shows `time` ("HH:mm", "HH:mm:ss"
- * or "HH:mm:ss.SSS") on `day`; null when either cannot be read. As calendars read a local time:
- * one that the spring change skips is read on the clock before the change (an hour later once
- * the change is made), one that the autumn change repeats is the first of the two.
+ * or "HH:mm:ss.SSS") on `day`; null when either cannot be read, or the zone is not known.
  */
 export function zonedInstant(
   day: unknown,
@@ -127,17 +154,7 @@ export function zonedInstant(
   if (!parts || !clock) return null;
   const [hour, minute, second] = [Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0)];
   if (hour > 23 || minute > 59 || second > 59) return null;
-  const { year, monthIndex, date } = parts;
-  const at = new TZDate(year, monthIndex, date, hour, minute, second, timeZone);
-  if (Number.isNaN(at.getTime())) return null;
-  // Of a repeated hour the zone's rules give the second; the clock a day before gives the first.
-  const change = tzOffset(timeZone, new Date(at.getTime() - DAY_MS)) + at.getTimezoneOffset();
-  if (change <= 0) return new Date(at.getTime());
-  const first = new TZDate(at.getTime() - change * 60_000, timeZone);
-  const showsSame =
-    first.getDate() === date &&
-    first.getHours() === hour &&
-    first.getMinutes() === minute &&
-    first.getSeconds() === second;
-  return new Date(showsSame ? first.getTime() : at.getTime());
+  const wall = Date.UTC(parts.year, parts.monthIndex, parts.date, hour, minute, second);
+  const at = instantOfWall(wall, timeZone);
+  return Number.isNaN(at) ? null : new Date(at);
 }

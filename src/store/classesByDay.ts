@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { localDayKey } from '../common/localDay';
+import { zonedDayKey } from '../common/days';
 import { START_DATE } from '../api/requestBuilders';
 import type { ClassRecord } from '../api/types';
 import { classesAnswered, classesAsked, classesFailed } from './actions';
@@ -19,7 +19,7 @@ export interface DayClassesState {
   error?: ClassesFailure;
 }
 
-/** Each day's classes, by local day ('YYYY-MM-DD'). */
+/** Each day's classes, by the gym's day ('YYYY-MM-DD'). */
 export type ClassesByDayState = Readonly<Record<string, DayClassesState>>;
 
 const NO_DAYS: ClassesByDayState = {};
@@ -27,12 +27,12 @@ export const IDLE_DAY: DayClassesState = { status: 'idle' };
 const LOADING_DAY: DayClassesState = { status: 'loading' };
 
 /**
- * The local day that a class request's `Date` asks for: the request's default day when it names
- * none, '' when it cannot be read.
+ * The day that a class request's `Date` asks for, on the gym's clock as the service reads it: the
+ * request's default day when it names none, '' when it cannot be read.
  */
 export function classDayOf(date: unknown): string {
   const instant = new Date(typeof date === 'string' ? date : START_DATE);
-  return Number.isNaN(instant.getTime()) ? '' : localDayKey(instant);
+  return Number.isNaN(instant.getTime()) ? '' : zonedDayKey(instant);
 }
 
 const withDay = (state: ClassesByDayState, day: string, entry: DayClassesState) => ({

@@ -3,6 +3,7 @@ import { pt } from 'date-fns/locale/pt';
 
 import type { ReservationRecord } from '../../api/types';
 import { addDays, isDayKey, localDayStart, zonedDayKey } from '../../common/days';
+import { eventOfReservation } from './calendarExport/classEvent';
 
 /**
  * The day of a booking as the home tiles name it: "Hoje", "Amanhã", else the short weekday and
@@ -35,3 +36,21 @@ export function byStart(reservations: readonly ReservationRecord[]): Reservation
     )
     .map(({ reservation }) => reservation);
 }
+
+/** Where a booked class stands at `now`: still to come, under way, or over. */
+export type BookingPhase = 'coming' | 'underWay' | 'ended';
+
+/**
+ * A booking's class on the gym's clock against `now`; one whose day or times cannot be read is
+ * taken as still to come, so it is never hidden for a reading the app could not make.
+ */
+export function bookingPhase(reservation: ReservationRecord, now: Date): BookingPhase {
+  const event = eventOfReservation(reservation);
+  if (!event) return 'coming';
+  if (now.getTime() >= event.end.getTime()) return 'ended';
+  return now.getTime() >= event.start.getTime() ? 'underWay' : 'coming';
+}
+
+/** The bookings whose class is not over at `now`, in their order. */
+export const notEnded = (reservations: readonly ReservationRecord[], now: Date) =>
+  reservations.filter((reservation) => bookingPhase(reservation, now) !== 'ended');

@@ -1,4 +1,4 @@
-import { localDayStart } from '../../common/days';
+import { zonedDayKey, zonedDayStart } from '../../common/days';
 import { START_DATE } from '../../api/requestBuilders';
 import type { ClassRecord } from '../../api/types';
 import { sampleClass } from '../../../test/sampleRecords';
@@ -17,19 +17,19 @@ const LIST_B = [sampleClass({ class_id: 2 })];
 
 const asked = (day?: string): Action => ({
   type: types.GET_CLASSES_PENDING,
-  payload: day === undefined ? {} : { date: localDayStart(day).toISOString() },
+  payload: day === undefined ? {} : { date: zonedDayStart(day).toISOString() },
 });
 const answered = (day: string | undefined, classes: ClassRecord[]): Action => ({
   type: types.GET_CLASSES_RESPONSE,
   payload: {
     classes,
     success: true,
-    ...(day === undefined ? {} : { date: localDayStart(day).toISOString() }),
+    ...(day === undefined ? {} : { date: zonedDayStart(day).toISOString() }),
   },
 });
 const failed = (day: string, error?: string): Action => ({
   type: types.GET_CLASSES_FAILURE,
-  payload: { date: localDayStart(day).toISOString(), ...(error ? { error } : {}) },
+  payload: { date: zonedDayStart(day).toISOString(), ...(error ? { error } : {}) },
 });
 
 const run = (actions: Action[], from?: AppState): AppState =>
@@ -84,12 +84,24 @@ describe('the class lists kept by day', () => {
     expect(state).toEqual(expected);
   });
 
-  test('the default day is the local day of the start instant', () => {
+  test("the default day is the gym's day of the start instant", () => {
     expect(asked().payload).toEqual({});
     expect(classDayOf(undefined)).toBe(START_DAY);
-    // A picked day's local midnight is that day, whatever the zone.
-    expect(classDayOf(localDayStart(A).toISOString())).toBe(A);
+    expect(START_DAY).toBe(zonedDayKey(new Date(START_DATE)));
     expect(classDayOf('not a date')).toBe('');
+  });
+
+  test.each([
+    // A picked day's gym midnight is that day, in winter and in summer time.
+    [zonedDayStart(A).toISOString(), A],
+    ['2027-07-04T23:00:00.000Z', '2027-07-05'],
+    // Tokyo's midnight of 5 January is still 4 January at the gym: filed there, as the service
+    // reads it.
+    ['2027-01-04T15:00:00.000Z', '2027-01-04'],
+    // Los Angeles's midnight of 4 January is 08:00 on the 4th at the gym.
+    ['2027-01-04T08:00:00.000Z', '2027-01-04'],
+  ])('a request for %s is filed under the gym day %s', (date, day) => {
+    expect(classDayOf(date)).toBe(day);
   });
 
   test('a list is kept as the answer gave it, unfrozen, and repeats change nothing', () => {

@@ -17,7 +17,7 @@ import { Header } from '../../../common/components/Header';
 import { NoLinkLine } from '../../../common/components/NoLinkLine';
 import { MainLayout } from '../../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../../common/components/ScreenColumn';
-import { localDayKey } from '../../../common/days';
+import { zonedDayKey } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -69,7 +69,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
   const reservations = useAppSelector(selectReservations);
   const [calendarOpened, setCalendarOpened] = useState(false);
   const [now] = useState(() => new Date());
-  const today = localDayKey(now);
+  const today = zonedDayKey(now);
   const lockedDays = useMemo(() => pastDayMarks(now), [now]);
   // Opened from a booking, the agenda shows that booking's day.
   const startDay = openingDay(route.params?.day, today);

@@ -7,6 +7,7 @@ import {
   pastDayMarks,
   sectionsFrom,
 } from './agendaDays';
+import { zonedInstant } from '../../../common/days';
 
 describe('formatReservation', () => {
   it('files two bookings of one day under that day, in list order, and another day apart', () => {
@@ -64,10 +65,22 @@ describe('sectionsFrom', () => {
 });
 
 describe('pastDayMarks', () => {
-  it('locks the days before today, across a month end, and not today itself', () => {
-    const marks = pastDayMarks(new Date(2027, 2, 1, 10, 0), 3);
-    expect(Object.keys(marks)).toEqual(['2027-02-28', '2027-02-27', '2027-02-26']);
-    expect(marks['2027-03-01']).toBeUndefined();
+  it("locks the days before the gym's today, across a month end, and marks that day today", () => {
+    const locked = { disabled: true, disableTouchEvent: true };
+    const at = zonedInstant('2027-03-01', '00:30')!;
+    expect(pastDayMarks(at, 3, '2027-03-01')).toEqual({
+      '2027-02-28': locked,
+      '2027-02-27': locked,
+      '2027-02-26': locked,
+      '2027-03-01': { today: true },
+    });
+    // West of the gym the device is still on the day before, east already on the next: the
+    // calendar's own today is not called today.
+    expect(pastDayMarks(at, 3, '2027-02-28')['2027-02-28']).toEqual({ ...locked, today: false });
+    expect(pastDayMarks(zonedInstant('2027-03-01', '23:30')!, 3, '2027-03-02')).toMatchObject({
+      '2027-03-01': { today: true },
+      '2027-03-02': { today: false },
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ReservationRecord } from '../../../api/types';
 import { formatHourMinute, getDurationMinutes } from '../../../common/components/timeHelpers';
-import { addDays, isDayKey, localDayKey } from '../../../common/days';
+import { addDays, isDayKey, localDayKey, zonedDayKey } from '../../../common/days';
 
 /** What the agenda lists and draws for one reservation. */
 export interface AgendaEntry {
@@ -57,16 +57,22 @@ export function sectionsFrom(days: DayMap, fromDay: string): DaySection[] {
 /** How far back the calendar's week strip keeps past days from being picked. */
 export const PAST_DAYS_LOCKED = 366;
 
-/** Calendar markings that keep the days before `today` from being selected. */
+/**
+ * Calendar markings that keep the days before the gym's today (at `now`) from being selected,
+ * and mark that day as today: the calendar's own today is the device's, a day off east or west.
+ */
 export function pastDayMarks(
-  today: Date,
+  now: Date,
   count: number = PAST_DAYS_LOCKED,
-): Record<string, { disabled: true; disableTouchEvent: true }> {
-  const marks: Record<string, { disabled: true; disableTouchEvent: true }> = {};
-  const todayKey = localDayKey(today);
+  deviceToday: string = localDayKey(now),
+): DayMarks {
+  const marks: DayMarks = {};
+  const todayKey = zonedDayKey(now);
   for (let back = 1; back <= count; back += 1) {
     marks[addDays(todayKey, -back)] = { disabled: true, disableTouchEvent: true };
   }
+  if (deviceToday !== todayKey) marks[deviceToday] = { ...marks[deviceToday], today: false };
+  marks[todayKey] = { today: true };
   return marks;
 }
 
@@ -77,6 +83,7 @@ export function openingDay(asked: unknown, today: string): string {
 
 export interface DayMarks {
   [day: string]: {
+    today?: boolean;
     disabled?: true;
     disableTouchEvent?: true;
     marked?: true;

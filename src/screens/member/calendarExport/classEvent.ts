@@ -1,7 +1,7 @@
 import { toNumber } from '../../../api/lenient';
 import type { ClassRecord, Identifier, ReservationRecord } from '../../../api/types';
 import { getDurationMinutes } from '../../../common/components/timeHelpers';
-import { localDayOf } from '../classMap/bookingRules';
+import { gymDayOf } from '../classMap/bookingRules';
 import { GYM_TIME_ZONE, addDays, zonedInstant } from '../../../common/days';
 
 /** Minutes before a class at which the member's calendar reminds of it. */
@@ -53,7 +53,7 @@ export function eventOfClass(
     'reservation_id' | 'reservation_date' | 'hrstart' | 'nome_turma' | 'nome_instalacao' | 'inside'
   >,
 ): ClassEvent | null {
-  const day = localDayOf(record.reservation_date);
+  const day = gymDayOf(record.reservation_date);
   if (day === null) return null;
   const start = zonedInstant(day, record.hrstart);
   const minutes = toNumber(record.inside);

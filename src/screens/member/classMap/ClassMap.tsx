@@ -13,7 +13,7 @@ import {
   selectSignInPending,
 } from '../../../store/selectors';
 import { BookingRowStates } from './bookingRowStates';
-import { localDayKey } from '../../../common/days';
+import { gymDay } from '../../../common/days';
 import {
   filterObject,
   type FilterChoice,
@@ -44,7 +44,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   const dispatch = useAppDispatch();
   const SID = useAppSelector((state) => state.login.SID);
   // What the member is doing: the day picked, the filters, and each row's press.
-  const [day, setDay] = useState(() => localDayKey(new Date()));
+  const [day, setDay] = useState(() => gymDay());
   const [filters, setFilters] = useState<Filters>({});
   const [showEnded, setShowEnded] = useState(false);
   const [states] = useState(() => new BookingRowStates());

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
@@ -103,9 +103,12 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     () => states.read(key, initialReserved),
   );
 
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+
   if (!filtered) return null;
 
-  const now = props.now?.() ?? new Date();
+  const clock = () => props.now?.() ?? new Date();
+  const now = clock();
   const past = isPast(reservationDate, time, now);
   const ended = past && hasEnded(reservationDate, time, duration, now);
   const free = hasFreePlaces(vagas);
@@ -229,7 +232,10 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
           // keyboard's focus to the page) and ignores presses.
           disabled={!enabled && !waiting}
           onPress={() => {
-            if (enabled) handleReservation(props.reservationObject);
+            if (!enabled) return;
+            // Begun since the row was drawn: the service would refuse it, so the row says so.
+            if (isPast(reservationDate, time, clock())) redraw();
+            else handleReservation(props.reservationObject);
           }}
           style={[styles.button, look]}
         >

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { localDayKey } from '../../../common/days';
+import { gymDay } from '../../../common/days';
 import type { ChoiceLists, FilterChoice, FilterType } from './classFilters';
 import { DateField } from './DateField';
 import { FilterItem } from './FilterItem';
@@ -20,7 +20,7 @@ export interface ClassMapStripProps {
 export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStripProps) {
   return (
     <View style={styles.strip} testID="class-filters">
-      <DateField value={day} minimumDate={localDayKey(new Date())} onPick={onPickDay} />
+      <DateField value={day} minimumDate={gymDay()} onPick={onPickDay} />
       {/* A new day starts both pickers afresh. */}
       <FilterItem
         key={`modalidade-${day}`}

@@ -1,36 +1,42 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { parseTimeOfDay, readsAsTimeOfDay } from '../../../common/components/timeHelpers';
+import { readsAsTimeOfDay } from '../../../common/components/timeHelpers';
 import { theme } from '../../../common/theme';
 import { toNumber } from '../../../api/lenient';
-import { isDayKey, localDayKey, localDayStart } from '../../../common/days';
+import { isDayKey, zonedDayKey, zonedInstant } from '../../../common/days';
 
-// A date, or a date and time, with no zone: read as local time, so its day is its own first part.
+// A date, or a date and time, with no zone: the gym's own clock, so its day is its first part.
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
 
-/** The local calendar day of a date text as the service writes it, as 'YYYY-MM-DD'. */
-export function localDayOf(dateText: unknown): string | null {
+/** The gym's calendar day of a date text as the service writes it, as 'YYYY-MM-DD'. */
+export function gymDayOf(dateText: unknown): string | null {
   if (typeof dateText !== 'string' || dateText.trim() === '') return null;
-  // The common form is read without the general parser: a day's list may hold thousands.
-  if (LOCAL_DATE_TIME.test(dateText) && isDayKey(dateText.slice(0, 10))) {
-    return dateText.slice(0, 10);
+  // The common form is read without the general parser (a day's list may hold thousands), and
+  // on no device's clock: an impossible day ("02-30") is no day, not one rolled on.
+  if (LOCAL_DATE_TIME.test(dateText)) {
+    const day = dateText.slice(0, 10);
+    return isDayKey(day) ? day : null;
   }
   let date = parseISO(dateText);
   if (!isValid(date)) date = new Date(dateText);
   if (!isValid(date)) return null;
-  return localDayKey(date);
+  return zonedDayKey(date);
 }
 
 // The seconds and fraction that 'HH:mm' leaves out count as zero.
 const fullTime = (time: unknown): unknown =>
   typeof time === 'string' && /^\d{2}:\d{2}$/.test(time) ? `${time}:00` : time;
 
-/** The local start of a class: its day joined with a start time ('HH:mm' or 'HH:mm:ss.SSS'). */
+/**
+ * The instant a class starts: its day joined with a start time ('HH:mm' or 'HH:mm:ss.SSS'), both
+ * on the gym's clock, whatever the device's zone.
+ */
 export function classStart(reservationDate: unknown, time: unknown): Date | null {
-  const day = localDayOf(reservationDate);
-  if (day === null) return null;
-  return parseTimeOfDay(fullTime(time), localDayStart(day));
+  const day = gymDayOf(reservationDate);
+  const full = fullTime(time);
+  if (day === null || !readsAsTimeOfDay(full)) return null;
+  return zonedInstant(day, full);
 }
 
 /**
@@ -56,17 +62,20 @@ export function startReader(): (reservationDate: unknown, time: unknown) => bool
       return reading;
     };
   };
-  const readsAsDay = reader((text) => localDayOf(text) !== null);
+  const readsAsDay = reader((text) => gymDayOf(text) !== null);
   const readsAsTime = reader((text) => readsAsTimeOfDay(fullTime(text)));
   return (reservationDate, time) => readsAsDay(reservationDate) && readsAsTime(time);
 }
 
-/** Whether the class has begun, compared in whole seconds: 18:30 is past from 18:30:01. */
+/**
+ * Whether the class has begun: from its start on, as the service counts it (it refuses a booking
+ * at 18:30:00 for a class of 18:30), so a row never offers what the service would refuse.
+ */
 export function isPast(reservationDate: unknown, time: unknown, now: Date = new Date()): boolean {
   const start = classStart(reservationDate, time);
   // A class whose start cannot be read cannot be booked either.
   if (start === null) return true;
-  return Math.floor(now.getTime() / 1000) > Math.floor(start.getTime() / 1000);
+  return now.getTime() >= start.getTime();
 }
 
 /**
@@ -117,13 +126,17 @@ export function buttonLabel({
   return 'Sem vagas';
 }
 
-/** Being reserved does not stop a press: it cancels the booking. */
+/**
+ * Being reserved does not stop a press: it cancels the booking, full class or not (the member's
+ * own place is not one of the free ones). Nothing is taken once the class has begun.
+ */
 export function takesPresses({
   loading,
   past,
   free,
-}: Pick<RowFacts, 'loading' | 'past' | 'free'>): boolean {
-  return !loading && !past && free;
+  reserved,
+}: Pick<RowFacts, 'loading' | 'past' | 'free' | 'reserved'>): boolean {
+  return !loading && !past && (free || reserved);
 }
 
 export interface ButtonLook {
@@ -132,7 +145,7 @@ export interface ButtonLook {
 }
 
 export function buttonLook({ past, free, loading, reserved, disabled }: RowFacts): ButtonLook {
-  if (past || !free) return { backgroundColor: theme.color.secondary, opacity: 0.8 };
+  if (past || (!free && !reserved)) return { backgroundColor: theme.color.secondary, opacity: 0.8 };
   if (loading || reserved || !disabled)
     return { backgroundColor: theme.color.secondary, opacity: 1 };
   return { backgroundColor: theme.color.accent, opacity: 1 };

@@ -7,7 +7,10 @@ import { formatHourMinute, getDurationMinutes } from '../../../common/components
 import { theme } from '../../../common/theme';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { eventOfReservation } from '../calendarExport/classEvent';
-import { dayLabel } from '../dayLabel';
+import { bookingPhase, dayLabel } from '../dayLabel';
+
+/** What a home tile says above a class that has begun and not ended. */
+export const UNDER_WAY_TEXT = 'Em curso';
 
 export interface BookedClassTileProps {
   reservation: ReservationRecord;
@@ -20,7 +23,8 @@ export interface BookedClassTileProps {
 /** One of the member's bookings on home: its day, the class tile, and the way to a calendar. */
 export function BookedClassTile({ reservation, now, width, onPress }: BookedClassTileProps) {
   const time = formatHourMinute(reservation.hrstart);
-  const day = dayLabel(reservation.apdstart?.[0], now);
+  const underWay = bookingPhase(reservation, now) === 'underWay';
+  const day = underWay ? UNDER_WAY_TEXT : dayLabel(reservation.apdstart?.[0], now);
   const description = `${reservation.nome_turma}, ${day} às ${time}`;
   const duration = getDurationMinutes(reservation.hrstart, reservation.hrend);
   // The tile's spoken name begins with its texts as drawn; the day above it comes after.
@@ -32,7 +36,7 @@ export function BookedClassTile({ reservation, now, width, onPress }: BookedClas
   })}, ${day}`;
   return (
     <View style={styles.column} testID={`booked-class-${String(reservation.class_id)}`}>
-      <Text style={styles.day} testID="booked-class-day">
+      <Text style={[styles.day, underWay && styles.underWay]} testID="booked-class-day">
         {day}
       </Text>
       <Pressable
@@ -49,11 +53,14 @@ export function BookedClassTile({ reservation, now, width, onPress }: BookedClas
           width={width}
         />
       </Pressable>
-      <AddToCalendarButton
-        event={eventOfReservation(reservation)}
-        describedAs={description}
-        style={styles.calendar}
-      />
+      {/* A class already under way is no longer one to be reminded of. */}
+      {underWay ? null : (
+        <AddToCalendarButton
+          event={eventOfReservation(reservation)}
+          describedAs={description}
+          style={styles.calendar}
+        />
+      )}
     </View>
   );
 }
@@ -68,5 +75,6 @@ const styles = StyleSheet.create({
     marginLeft: theme.space.gutter,
     marginTop: theme.space.xs,
   },
+  underWay: { color: theme.color.accent },
   calendar: { marginLeft: theme.space.gutter, marginTop: theme.space.xs },
 });

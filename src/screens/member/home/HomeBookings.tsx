@@ -6,7 +6,8 @@ import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { ReservationRecord } from '../../../api/types';
 import { BookedClassTile } from './BookedClassTile';
-import { byStart } from '../dayLabel';
+import { byStart, notEnded } from '../dayLabel';
+import { useClockMinute } from '../classMap/useClockMinute';
 import { HomeSectionHeading } from './HomeSectionHeading';
 
 export interface HomeBookingsProps {
@@ -33,9 +34,11 @@ const keyOf = (reservation: ReservationRecord, index: number) =>
  * the tiles in and near view are drawn, so a member with thousands of bookings waits no longer.
  */
 export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
-  // Each draw names the days afresh, so "Hoje" moves on at midnight with the next redraw.
-  const now = new Date();
-  const ordered = useMemo(() => byStart(reservations), [reservations]);
+  // On the clock's minutes: a class under way says so, one over leaves the row, and "Hoje"
+  // moves on at midnight.
+  const minute = useClockMinute().getTime();
+  const now = useMemo(() => new Date(minute), [minute]);
+  const ordered = useMemo(() => notEnded(byStart(reservations), now), [reservations, now]);
   const windowWidth = useWindowDimensions().width;
   const first = firstTiles(windowWidth);
   // A window narrower than a tile and its margins (a page zoomed in) gets a narrower tile, whole.
@@ -43,7 +46,7 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
   return (
     <>
       <HomeSectionHeading bold="Minhas " light="Reservas" />
-      {reservations.length === 0 ? (
+      {ordered.length === 0 ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Não tem reservas"

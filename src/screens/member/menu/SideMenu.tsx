@@ -36,7 +36,7 @@ import {
 } from '../../../store/slices';
 import { MENU_ROWS } from './menuTable';
 import { MenuItem } from './MenuItem';
-import { localDayKey } from '../../../common/days';
+import { gymDay } from '../../../common/days';
 import { nextClass } from './nextClass';
 
 export interface SideMenuComponentProps {
@@ -138,7 +138,7 @@ export function SideMenuComponent({
               accessibilityLabel={`Próxima Aula ${classTileLabel(upcomingTile)}`}
               tabIndex={reachable ? 0 : -1}
               // The next class is today's: the agenda shows today.
-              onPress={() => navigation.navigate('Agenda', { day: localDayKey(new Date()) })}
+              onPress={() => navigation.navigate('Agenda', { day: gymDay() })}
               style={styles.nextClass}
               testID="side-menu-next-class"
             >

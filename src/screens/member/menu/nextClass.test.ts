@@ -1,8 +1,13 @@
 import { sampleClass } from '../../../../test/sampleRecords';
 import { nextClass } from './nextClass';
+import { zonedInstant } from '../../../common/days';
 
-const at = (hours: number, minutes: number, seconds = 0, millis = 0) =>
-  new Date(2027, 0, 15, hours, minutes, seconds, millis);
+// The gym's clock, whatever the phone's zone.
+const at = (hours: number, minutes: number, seconds = 0, millis = 0) => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const time = `${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
+  return new Date(zonedInstant('2027-01-15', time)!.getTime() + millis);
+};
 
 const day = [
   sampleClass({ class_id: 1, hrstart: '07:00:00.000', nome_turma: 'Manhã' }),
@@ -25,6 +30,8 @@ describe('nextClass', () => {
       at(8, 0),
       'Tarde',
     ],
+    // A phone in Tokyo shows 08:59 of the 16th by then: the 09:00 class is the gym's, long begun.
+    ["just before the gym's midnight", day, at(23, 59), undefined],
     [
       'a start read leniently, without its fraction',
       [sampleClass({ hrstart: '08:00:00', nome_turma: 'Oito' })],

@@ -3,23 +3,28 @@ import { parseISO } from 'date-fns/parseISO';
 import * as fc from 'fast-check';
 
 import { colors } from '../../../../common/theme';
+import { zonedInstant } from '../../../../common/days';
 import {
   buttonLabel,
   buttonLook,
   hasEnded,
   hasFreePlaces,
   isPast,
-  localDayOf,
+  gymDayOf,
   takesPresses,
 } from '../bookingRules';
 
-const NOW = new Date(2026, 11, 15, 18, 30, 0, 0);
+// The gym's clock, whatever the zone the tests run in.
+const gymAt = (day: string, time: string) => zonedInstant(day, time)!;
+const NOW = gymAt('2026-12-15', '18:30:00');
 
 describe('isPast', () => {
+  const justBefore = new Date(NOW.getTime() - 1);
   it.each([
-    ['2026-12-15T00:00:00', '18:30', NOW, false],
-    ['2026-12-15T00:00:00', '18:30', new Date(2026, 11, 15, 18, 30, 0, 999), false],
-    ['2026-12-15T00:00:00', '18:30', new Date(2026, 11, 15, 18, 30, 1), true],
+    // From its start on, as the service refuses it: 18:30:00.000 is too late already.
+    ['2026-12-15T00:00:00', '18:30', NOW, true],
+    ['2026-12-15T00:00:00', '18:30', justBefore, false],
+    ['2026-12-15T00:00:00', '18:31', NOW, false],
     ['2026-12-15T00:00:00', '18:25', NOW, true],
     ['2026-12-16T00:00:00', '07:00', NOW, false],
     ['2026-12-15', '19:00:00.000', NOW, false],
@@ -77,7 +82,9 @@ describe('the booking button', () => {
     ['started', false, true, true, false, true, 'Em curso', faded, false],
     ['full', false, false, false, false, true, 'Sem vagas', faded, false],
     ['reserved, cancellable', true, false, true, false, false, 'Reservado', grey, true],
-    ['reserved and full', true, false, false, false, false, 'Reservado', faded, false],
+    // The member's own place is not a free one: a full class's booking is cancelled all the same.
+    ['reserved and full', true, false, false, false, false, 'Reservado', grey, true],
+    ['reserved, full and busy', true, false, false, true, false, 'Reservado', grey, false],
     ['reserved and started', true, true, true, false, false, 'Reservado', faded, false],
     ['busy', false, false, true, true, true, 'Reservar', grey, false],
     ['held per the screen copy only', false, false, true, false, false, 'Reservar', grey, true],
@@ -89,29 +96,31 @@ describe('the booking button', () => {
   });
 });
 
-describe('localDayOf', () => {
-  /** The day by the general date parser, as the service's texts were read before. */
+describe('gymDayOf', () => {
+  /** The gym's day by the general date parser, for a text with no zone read on the gym's clock. */
   function generalDay(text: string): string | null {
-    let date = parseISO(text);
-    if (!isValid(date)) date = new Date(text);
-    if (!isValid(date)) return null;
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+    const date = parseISO(`${text.replace(' ', 'T')}Z`);
+    if (!isValid(date) || date.toISOString().slice(0, 10) !== text.slice(0, 10)) return null;
+    return text.slice(0, 10);
   }
 
   test.each([
     ['2026-12-24T00:00:00', '2026-12-24'],
     ['2026-12-24 18:30', '2026-12-24'],
     ['2026-12-24', '2026-12-24'],
-    ['2026-02-30T00:00:00', generalDay('2026-02-30T00:00:00')],
-    ['2026-12-24T23:30:00.000Z', generalDay('2026-12-24T23:30:00.000Z')],
+    // An impossible day is no day, on any device (the general parser rolls it on, locally).
+    ['2026-02-30T00:00:00', null],
+    // An instant is placed on the gym's clock: Lisbon's winter is UTC, its summer one hour ahead.
+    ['2026-12-24T23:30:00.000Z', '2026-12-24'],
+    ['2026-07-24T23:30:00.000Z', '2026-07-25'],
+    ['2026-12-24T08:00:00+09:00', '2026-12-23'],
     ['amanhã', null],
     ['', null],
   ])('%s is the day %s', (text, day) => {
-    expect(localDayOf(text)).toBe(day);
+    expect(gymDayOf(text)).toBe(day);
   });
 
-  test('reads every local date-time form as the general parser does', () => {
+  test('reads every date-time form without a zone as its own day, when that day is real', () => {
     const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
     const text = fc
       .tuple(
@@ -121,6 +130,6 @@ describe('localDayOf', () => {
         fc.constantFrom('', 'T08:15:00', ' 23:59', 'T00:00:00.000'),
       )
       .map(([y, m, d, time]) => `${y}-${m}-${d}${time}`);
-    fc.assert(fc.property(text, (t) => localDayOf(t) === generalDay(t)));
+    fc.assert(fc.property(text, (t) => gymDayOf(t) === generalDay(t)));
   });
 });

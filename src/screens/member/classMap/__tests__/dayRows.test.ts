@@ -5,6 +5,7 @@ import type { ClassRecord } from '../../../../api/types';
 import { classStart } from '../bookingRules';
 import type { ChoiceLists, Filters } from '../classFilters';
 import { dayRowsOf, endedKeysOf, filteredRows, keysOf, shownRowsOf } from '../dayRows';
+import { zonedInstant } from '../../../../common/days';
 
 // Texts a list may bring: readable ones, near misses and a non-text, so that one text's reading
 // is never taken for another's.
@@ -112,7 +113,7 @@ describe('endedKeysOf', () => {
       sampleClass({ class_id: 3, reservation_date: day, hrstart: '07:00:00.000', inside: 'NaN' }),
       sampleClass({ class_id: 4, reservation_date: day, hrstart: '07:00:00.000', inside: 45 }),
     ];
-    expect([...endedKeysOf(rows, new Date(2026, 11, 23, 12, 34))]).toEqual(['1', '4']);
+    expect([...endedKeysOf(rows, zonedInstant('2026-12-23', '12:34')!)]).toEqual(['1', '4']);
   });
 });
 

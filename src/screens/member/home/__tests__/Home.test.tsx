@@ -14,7 +14,7 @@ import type { BlogPostRecord, MemberRecord, ReservationRecord } from '../../../.
 import type { StackRoutes } from '../../../../shell/navigation';
 import * as types from '../../../../store/actionTypes';
 import type { AppStore } from '../../../../store/store';
-import { addDays, zonedDayKey } from '../../../../common/days';
+import { addDays, zonedInstant } from '../../../../common/days';
 import { Home } from '../Home';
 import { Provider } from 'react-redux';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
@@ -129,15 +129,25 @@ describe('Home', () => {
     expect(screen.getByText('Não tem reservas')).toBeOnTheScreen();
   });
 
-  it('names the day of each booking and keeps the tiles in order of start', async () => {
-    const today = zonedDayKey(new Date());
+  // A class of 13:00 to 14:00 at the gym, on a Monday.
+  const today = '2027-01-04';
+  const zumbaAtOne = sampleReservation({
+    class_id: 5,
+    nome_turma: 'Zumba',
+    apdstart: [today],
+    hrstart: '13:00:00.000',
+    hrend: '14:00:00.000',
+  });
+
+  it('names the day of each booking, marks the class under way, leaves the ended out, by start', async () => {
+    // 13:55 at the gym: the 07:00 class is over, the 13:00 one under way.
     const tomorrow = addDays(today, 1);
     const reservations = [
       sampleReservation({ class_id: 1, nome_turma: 'Yoga', apdstart: ['2099-01-15'] }),
       sampleReservation({ class_id: 2, nome_turma: 'Boxe', apdstart: [tomorrow] }),
       sampleReservation({
         class_id: 3,
-        nome_turma: 'Zumba',
+        nome_turma: 'Spinning',
         apdstart: [today],
         hrstart: '23:00:00.000',
         hrend: '23:45:00.000',
@@ -147,9 +157,13 @@ describe('Home', () => {
         nome_turma: 'Pilates',
         apdstart: [today],
         hrstart: '07:00:00.000',
+        hrend: '07:45:00.000',
       }),
+      zumbaAtOne,
     ];
-    renderHome(await signedInStore({ reservations }));
+    const store = await signedInStore({ reservations });
+    jest.useFakeTimers({ now: zonedInstant(today, '13:55')!, doNotFake: TIMERS_STAY_REAL });
+    renderHome(store);
 
     const tiles = screen.getAllByTestId(/^booked-class-\d+$/);
     expect(
@@ -159,15 +173,32 @@ describe('Home', () => {
       ]),
     ).toEqual([
       // Each tile's name: its texts as drawn (time, room, minutes, class), then the day.
-      ['Hoje', expect.stringMatching(/^07:00 Estúdio 2 \d+ Pilates \(\d+ minutos\), Hoje$/)],
-      ['Hoje', '23:00 Estúdio 2 45 Zumba (45 minutos), Hoje'],
+      ['Em curso', '13:00 Estúdio 2 60 Zumba (60 minutos), Em curso'],
+      ['Hoje', '23:00 Estúdio 2 45 Spinning (45 minutos), Hoje'],
       ['Amanhã', '18:30 Estúdio 2 45 Boxe (45 minutos), Amanhã'],
       ['qui., 15 jan.', '18:30 Estúdio 2 45 Yoga (45 minutos), qui., 15 jan.'],
     ]);
-    // Each has its way into a calendar.
+    // Each coming class has its way into a calendar; the one under way no longer.
     expect(
       screen.getByRole('button', { name: 'Adicionar ao calendário: Boxe, Amanhã às 18:30' }),
     ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Adicionar ao calendário: Zumba/ })).toBeNull();
+  });
+
+  it('follows the clock: at 14:00 the class under way leaves, and with it the last booking', async () => {
+    const store = await signedInStore({ reservations: [zumbaAtOne] });
+    // The clock and its one-shot timers move on command; the rest of rendering stays real.
+    jest.useFakeTimers({
+      now: zonedInstant(today, '13:59:58')!,
+      doNotFake: TIMERS_STAY_REAL.filter((api) => api !== 'setTimeout' && api !== 'clearTimeout'),
+    });
+    renderHome(store);
+    expect(screen.getByTestId('booked-class-day')).toHaveTextContent('Em curso');
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(screen.queryByTestId('booked-class-day')).toBeNull();
+    expect(screen.getByText('Não tem reservas')).toBeOnTheScreen();
   });
 
   it.each([

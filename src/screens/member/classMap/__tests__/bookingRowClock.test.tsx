@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeService } from '../../../../../test/fakeService';
+import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
+import { SAMPLE_SID } from '../../../../../test/sampleRecords';
+import { zonedInstant } from '../../../../common/days';
+import { ClassMapItem } from '../ClassMapItem';
+
+const DAY = '2027-01-06';
+const START = zonedInstant(DAY, '18:30')!.getTime();
+
+/** A row of the 18:30 class whose clock the test moves; the row is drawn only when it asks. */
+function renderRowAt(clock: { now: number }, props: { reserved?: boolean; vagas?: number } = {}) {
+  const held = props.reserved ?? false;
+  renderWithStore(
+    <ClassMapItem
+      classId={501}
+      time="18:30"
+      class="Cycling 45"
+      duration={45}
+      teacher="Rui Matos"
+      vagas={props.vagas ?? 3}
+      reservationDate={`${DAY}T00:00:00`}
+      filtered
+      reserved={!held}
+      disabled={!held}
+      reservationObject={{
+        SID: SAMPLE_SID,
+        reservationDate: `${DAY}T00:00:00`,
+        reservationId: 9001,
+      }}
+      now={() => new Date(clock.now)}
+    />,
+    makeTestStore(),
+  );
+}
+
+describe('a booking row and the clock', () => {
+  it.each([
+    ['a booking', false, 'Reservar', 'Em curso', 'ReservationMake'],
+    ['a cancellation', true, 'Reservado', 'Reservado', 'ReservationCancel'],
+  ])(
+    'a press for %s once the class has begun since the row was drawn sends nothing, and the row says so',
+    (_case, reserved, before, after, operation) => {
+      const service = fakeService().install();
+      const clock = { now: START - 1 };
+      renderRowAt(clock, { reserved });
+      expect(screen.getByTestId('book-501')).toHaveTextContent(before);
+      expect(screen.getByTestId('book-501')).toBeEnabled();
+
+      // The service refuses what begins at its start, 18:30:00.000: so does the row.
+      clock.now = START;
+      fireEvent.press(screen.getByTestId('book-501'));
+      expect(service.sent(operation)).toHaveLength(0);
+      expect(screen.getByTestId('book-501')).toHaveTextContent(after);
+      expect(screen.getByTestId('book-501')).toBeDisabled();
+    },
+  );
+
+  it('a full class that the member holds is cancelled until it begins', () => {
+    const service = fakeService().install();
+    renderRowAt({ now: START - 60_000 }, { reserved: true, vagas: 0 });
+    expect(screen.getByTestId('book-501')).toHaveTextContent('Reservado');
+    fireEvent.press(screen.getByTestId('book-501'));
+    expect(service.sent('ReservationCancel')).toHaveLength(1);
+  });
+});
