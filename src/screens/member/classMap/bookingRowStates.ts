@@ -6,6 +6,8 @@ export interface BookingRowState {
   reserved: boolean;
   /** The row stopped waiting with its spinner; the request's outcome is still to come. */
   confirming: boolean;
+  /** The write's outcome could not be read back: the member is told where to look. */
+  unconfirmed: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export class BookingRowStates {
   read(key: string, initialReserved: boolean): BookingRowState {
     let state = this.states.get(key);
     if (!state) {
-      state = { loading: false, reserved: initialReserved, confirming: false };
+      state = { loading: false, reserved: initialReserved, confirming: false, unconfirmed: false };
       this.states.set(key, state);
     }
     return state;
