@@ -278,14 +278,14 @@ describe('ClassMapItem', () => {
       'Reservar',
     ],
   ])('cancels %s', async (_case, inStore, answer, code, notice, label) => {
+    // The service's record: the booking until a cancel that lands goes through.
+    let sent = false;
     const service = fakeService({
-      ReservationCancel: () => answer,
-      ReservationsGetCurrent: () =>
-        ok(
-          label === 'Reservar' && service.sent('ReservationCancel').length > 0
-            ? []
-            : [sampleReservation()],
-        ),
+      ReservationCancel: () => {
+        sent = true;
+        return answer;
+      },
+      ReservationsGetCurrent: () => ok(label === 'Reservar' && sent ? [] : [sampleReservation()]),
     }).install();
     const { store } = renderRow({ reserved: true });
     act(() => {
