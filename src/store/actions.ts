@@ -57,6 +57,8 @@ export const menuClassesFailed = createAction(types.GET_CLASSES_MENU_FAILURE);
 export const reservationsAnswered = createAction<{ reservations: ReservationRecord[] }>(
   types.GET_USER_RESERVATIONS_RESPONSE,
 );
+/** The reservations could not be read: the list held stays, marked as not read. */
+export const reservationsFailed = createAction(types.GET_USER_RESERVATIONS_FAILURE);
 export const accessCardAnswered = createAction<{ accessCardPicture: string }>(
   types.GET_ACCESS_CARD_PICTURE_RESPONSE,
 );

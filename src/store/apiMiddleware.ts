@@ -24,13 +24,13 @@ import {
   classesFailed,
   loggedIn,
   loginError,
-  logout,
   menuClassesAnswered,
   menuClassesFailed,
   postsAnswered,
   postsFailed,
   registeredUser,
   reservationsAnswered,
+  reservationsFailed,
   type UserCredentials,
   userData,
   userPicture,
@@ -89,6 +89,7 @@ const FORWARDED = new Set<string>([
   types.GET_CLASSES_MENU_RESPONSE,
   types.GET_CLASSES_MENU_FAILURE,
   types.GET_USER_RESERVATIONS_RESPONSE,
+  types.GET_USER_RESERVATIONS_FAILURE,
   types.GET_ACCESS_CARD_PICTURE_RESPONSE,
   types.GET_POSTS_RESPONSE,
   types.GET_POSTS_FAILURE,
@@ -171,8 +172,9 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
     },
     [types.GET_USER_PICTURE]: (payload, out) => {
       picture(payload).then(
+        // A picture refused or empty is drawn as a placeholder; the session goes on without it.
         (base64) =>
-          out.dispatch(base64 ? userPicture({ userPicture: base64 }) : logout({ success: false })),
+          out.dispatch(base64 ? userPicture({ userPicture: base64 }) : userPictureFailed()),
         () => out.dispatch(userPictureFailed()),
       );
     },
@@ -208,7 +210,8 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
           (reservations) => out.dispatch(reservationsAnswered({ reservations })),
           (failure: unknown) => {
             deps.report(failure);
-            out.dispatch(reservationsAnswered({ reservations: [] }));
+            // Not read is not none: the list held stays, and the screens say it is not current.
+            out.dispatch(reservationsFailed());
           },
         );
     },

@@ -224,7 +224,8 @@ describe('the other requests', () => {
       'ReservationsGetCurrent',
       () => refused('x', 500),
       builders.getUserReservations(SAMPLE_SID),
-      { getUserReservations: { reservations: [] } },
+      // Not read is not none: no list is made up.
+      { getUserReservations: { failed: true } },
       1,
     ],
     [
@@ -232,7 +233,7 @@ describe('the other requests', () => {
       'ReservationsGetCurrent',
       () => ok([{ class_id: 1 }]),
       builders.getUserReservations(SAMPLE_SID),
-      { getUserReservations: { reservations: [] } },
+      { getUserReservations: { failed: true } },
       1,
     ],
     [
@@ -284,15 +285,39 @@ describe('the other requests', () => {
     expect(report).toHaveBeenCalledTimes(reports);
   });
 
-  test('a member picture answered 404 empties the store but keeps the stored credentials', async () => {
-    service.routes.MemberGetPicture = () => ({ status: 404, text: '' });
-    await store.dispatch(builders.getUser(SAMPLE_SID)!);
+  test.each([
+    ['404', { status: 404, text: '' }],
+    ['500', { status: 500, text: '' }],
+    ['200 without bytes', { status: 200, text: '' }],
+  ])(
+    'a member picture answered %s is a placeholder: the session and its data stay',
+    async (_s, answer) => {
+      service.routes.MemberGetPicture = () => answer;
+      await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
+      await store.dispatch(builders.getUser(SAMPLE_SID)!);
+      await settle();
+      await store.dispatch(builders.getUserPicture(SAMPLE_SID)!);
+      await settle();
+      expect(store.getState().login).toEqual({ SID: SAMPLE_SID, success: true });
+      expect(store.getState().getUser).toMatchObject({ success: true });
+      expect(store.getState().getUserPicture).toEqual({ failed: true });
+    },
+  );
+
+  test('a failed reservations read keeps the last list read, marked; the next answer clears the mark', async () => {
+    await store.dispatch(builders.getUserReservations(SAMPLE_SID));
     await settle();
-    await store.dispatch(builders.getUserPicture(SAMPLE_SID)!);
+    service.routes.ReservationsGetCurrent = () => ({ noAnswer: true });
+    await store.dispatch(builders.getUserReservations(SAMPLE_SID));
     await settle();
-    expect(store.getState().login).toEqual({});
-    expect(store.getState().getUser).toEqual({});
-    expect(await deviceStorage.readPassword()).toBe(SAMPLE_PASSWORD);
+    expect(store.getState().getUserReservations).toEqual({
+      reservations: [sampleReservation()],
+      failed: true,
+    });
+    service.routes.ReservationsGetCurrent = () => ok([]);
+    await store.dispatch(builders.getUserReservations(SAMPLE_SID));
+    await settle();
+    expect(store.getState().getUserReservations).toEqual({ reservations: [] });
   });
 
   test('an access card without picture leaves the stored copy', async () => {

@@ -21,7 +21,11 @@ import { localDayKey } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectReservations, selectSignInPending } from '../../../store/selectors';
+import {
+  selectReservations,
+  selectReservationsUnread,
+  selectSignInPending,
+} from '../../../store/selectors';
 import {
   type AgendaEntry,
   calendarMarks,
@@ -37,6 +41,7 @@ import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from '../calendarExport/classEvent';
 import { dayLabel } from '../dayLabel';
+import { BookingsUnread } from '../BookingsUnread';
 import { MemberDataGate } from '../MemberDataGate';
 
 registerCalendarLocale();
@@ -96,6 +101,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
             navigation={navigation.toggleDrawer}
           />
           <NoLinkLine />
+          <BookingsUnread />
           <AgendaCalendar
             today={today}
             startDay={startDay}
@@ -190,8 +196,11 @@ function SecondKnob({ visible, onClose }: { visible: boolean; onClose: () => voi
 function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
   const { selectedDate: selectedDay } = useContext(CalendarContext);
   const sections = useMemo(() => sectionsFrom(days, selectedDay), [days, selectedDay]);
+  // Bookings not read are not "none": the strip above says so.
+  const unread = useAppSelector(selectReservationsUnread);
 
   if (!days[selectedDay]?.length) {
+    if (unread) return null;
     return (
       <View style={styles.emptyDay}>
         <Text style={styles.emptyDayText}>{EMPTY_DAY_TEXT}</Text>

@@ -22,6 +22,7 @@ import { ClassMapList } from './ClassMapList';
 import { ClassMapStrip } from './ClassMapStrip';
 import { ClassMapEnded } from './ClassMapEnded';
 import { useClockMinute } from './useClockMinute';
+import { BookingsUnread } from '../BookingsUnread';
 import { WaitingForService } from '../MemberDataGate';
 import { classKey, dayRowsOf, type DayRows, endedKeysOf, filteredRows, keysOf } from './dayRows';
 
@@ -122,6 +123,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
     <View style={styles.screen}>
       {heading}
       <NoLinkLine />
+      <BookingsUnread />
       <ClassMapList
         classes={rows}
         reservedIds={reservedIds}

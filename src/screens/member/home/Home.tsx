@@ -11,7 +11,11 @@ import { theme } from '../../../common/theme';
 import { getPosts, getUserReservations } from '../../../api/requestBuilders';
 import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectNoPosts, selectSignInPending } from '../../../store/selectors';
+import {
+  selectNoPosts,
+  selectReservationsUnread,
+  selectSignInPending,
+} from '../../../store/selectors';
 import { HomeBookings } from './HomeBookings';
 import { homeContent } from './homeContent';
 import { HomeIntro } from './HomeIntro';
@@ -34,6 +38,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const posts = useAppSelector(selectHomePosts);
   const noPosts = useAppSelector(selectNoPosts);
   const signInPending = useAppSelector(selectSignInPending);
+  const bookingsUnread = useAppSelector(selectReservationsUnread);
   const content = homeContent({ user, reservations, posts, noPosts, accessCard, lastHome });
 
   // Home drawn from fresh answers alone is kept on the device for the next start.
@@ -46,7 +51,8 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   }, []);
   const fresh = useMemo(
     () =>
-      ready && reservations.reservations && !noPostsPending(posts, noPosts)
+      // A list not read now is no list to keep: the kept home keeps its last good one.
+      ready && reservations.reservations && !bookingsUnread && !noPostsPending(posts, noPosts)
         ? {
             firstName: user.userData?.firstname,
             reservations: reservations.reservations,
@@ -54,7 +60,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
             categories,
           }
         : null,
-    [ready, reservations.reservations, posts, noPosts, user.userData, categories],
+    [ready, reservations.reservations, bookingsUnread, posts, noPosts, user.userData, categories],
   );
   useKeepLastHome(fresh);
 
@@ -109,6 +115,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         <ScreenColumn>
           <HomeBookings
             reservations={content.bookings}
+            unread={bookingsUnread}
             openAgenda={(day) => navigation.navigate('Agenda', { day })}
           />
           <HomePosts

@@ -5,12 +5,15 @@ import { DEFAULT_TILE_WIDTH } from '../../../common/components/ClassComponent';
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { ReservationRecord } from '../../../api/types';
+import { BookingsUnread } from '../BookingsUnread';
 import { BookedClassTile } from './BookedClassTile';
 import { byStart } from '../dayLabel';
 import { HomeSectionHeading } from './HomeSectionHeading';
 
 export interface HomeBookingsProps {
   reservations: ReservationRecord[];
+  /** The latest read failed: the list is the last one read, and an empty one is not "none". */
+  unread?: boolean;
   /** Every tile leads to the agenda on its booking's day; the empty-state tile to today. */
   openAgenda: (day?: string) => void;
 }
@@ -32,7 +35,7 @@ const keyOf = (reservation: ReservationRecord, index: number) =>
  * "Minhas Reservas": one class tile per booking, by start, or the "Não tem reservas" tile. Only
  * the tiles in and near view are drawn, so a member with thousands of bookings waits no longer.
  */
-export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
+export function HomeBookings({ reservations, unread = false, openAgenda }: HomeBookingsProps) {
   // Each draw names the days afresh, so "Hoje" moves on at midnight with the next redraw.
   const now = new Date();
   const ordered = useMemo(() => byStart(reservations), [reservations]);
@@ -40,7 +43,8 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
   return (
     <>
       <HomeSectionHeading bold="Minhas " light="Reservas" />
-      {reservations.length === 0 ? (
+      {unread ? <BookingsUnread /> : null}
+      {reservations.length === 0 && unread ? null : reservations.length === 0 ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Não tem reservas"
