@@ -52,7 +52,7 @@ export interface MiddlewareDeps {
   createRequest: (url: string, method?: string, data?: RequestData) => Promise<unknown>;
   createImageRequest: (url: string, method?: string, data?: RequestData) => Promise<string | false>;
   createBlogRequest: (url: string) => Promise<unknown>;
-  storage: Pick<DeviceStorage, 'storeCredentials' | 'storeAccessCard'>;
+  storage: Pick<DeviceStorage, 'storeCredentials' | 'storeAccessCard' | 'keepAccessCardOnlyOf'>;
   report: Report;
   /** The home kept at the last visit; the app's own unless given. */
   lastHome?: Pick<LastHomeStore, 'signedIn' | 'forget'>;
@@ -72,6 +72,10 @@ interface Outcome {
   dispatch(action: Action): void;
   /** Tells the store at once that the request is on its way. */
   begun(action: Action): void;
+  /** Whether the session the request was sent in is still the one signed in. */
+  current(): boolean;
+  /** The e-mail of the account signed in when the request was sent, when known. */
+  account?: string;
 }
 
 type RequestHandler = (payload: RequestPayload, outcome: Outcome) => void;
@@ -218,9 +222,10 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
     [types.GET_ACCESS_CARD_PICTURE]: (payload, out) => {
       picture(payload).then(
         (accessCardPicture) => {
-          if (!accessCardPicture) return;
+          // Another member's session has nothing to do with this card, on the device neither.
+          if (!accessCardPicture || !out.current()) return;
           // The device copy is for the offline screen; the store need not wait for it.
-          deps.storage.storeAccessCard(accessCardPicture).catch(() => undefined);
+          deps.storage.storeAccessCard(accessCardPicture, out.account).catch(() => undefined);
           out.dispatch(accessCardAnswered({ accessCardPicture }));
         },
         () => undefined,
@@ -282,6 +287,8 @@ export function createApiMiddleware(
   const lastHome = deps.lastHome ?? lastHomeStore;
   let session = 0;
   let requests = 0;
+  // Whose session it is: the e-mail of the sign-in forwarded last, until the next "LOGOUT".
+  let account: string | undefined;
   const answeredUpTo = new Map<string, number>();
 
   return (api) => (next) => (incoming) => {
@@ -296,7 +303,11 @@ export function createApiMiddleware(
       // Another account's kept home goes before this one's home can be drawn and kept.
       if (credentials) lastHome.signedIn(credentials.UserEmail).catch(() => undefined);
       const stored = credentials
-        ? deps.storage.storeCredentials(credentials.UserEmail, credentials.Password)
+        ? Promise.all([
+            deps.storage.storeCredentials(credentials.UserEmail, credentials.Password),
+            // Another member's card copy goes before this member's can be fetched and kept.
+            deps.storage.keepAccessCardOnlyOf(credentials.UserEmail).catch(() => undefined),
+          ])
         : Promise.resolve();
       return stored
         .catch((failure: unknown) => {
@@ -304,12 +315,17 @@ export function createApiMiddleware(
           deps.report(failure);
         })
         .then(() => {
-          if (session === startedIn) next(action);
+          if (session !== startedIn) return;
+          account = credentials?.UserEmail;
+          next(action);
         });
     }
 
     if (FORWARDED.has(action.type)) {
-      if (action.type === types.LOGOUT) session += 1;
+      if (action.type === types.LOGOUT) {
+        session += 1;
+        account = undefined;
+      }
       next(action);
       return Promise.resolve();
     }
@@ -321,6 +337,8 @@ export function createApiMiddleware(
       const request = requests;
       const order = answerOrderKey(action);
       handler(action.payload, {
+        account,
+        current: () => session === startedIn,
         dispatch: (response) => {
           if (session !== startedIn) return;
           if (request < (answeredUpTo.get(order) ?? 0)) return;

@@ -2,12 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomValues } from 'expo-crypto';
 
 import { sha256Hex } from '../api/sha256';
+import { sameAccount } from './lastHome';
 import { secureStore } from './secureStore';
 import { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 
 export { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 /** When the access-card copy was stored, as an ISO 8601 instant. */
 export const ACCESS_CARD_STORED_AT_KEY = '@zorlanStoredData:accessCardStoredAt';
+/** Whose access card the copy is: the e-mail of the sign-in it came with. */
+export const ACCESS_CARD_OWNER_KEY = '@zorlanStoredData:accessCardOwner';
+const ACCESS_CARD_KEYS = [ACCESS_CARD_KEY, ACCESS_CARD_STORED_AT_KEY, ACCESS_CARD_OWNER_KEY];
 
 /**
  * The values that outlive a start: the credentials (the password only in the secure store) and
@@ -19,9 +23,13 @@ export interface DeviceStorage {
   readEmail(): Promise<string | null>;
   removePassword(): Promise<void>;
   removeEmail(): Promise<void>;
-  storeAccessCard(picture: string, storedAt?: Date): Promise<void>;
+  /** Keeps the card's copy with its owner (the e-mail it was fetched for; none when unknown). */
+  storeAccessCard(picture: string, owner?: string, storedAt?: Date): Promise<void>;
   readAccessCard(): Promise<string | null>;
   readAccessCardStoredAt(): Promise<string | null>;
+  readAccessCardOwner(): Promise<string | null>;
+  /** Another member signed in: a copy of anybody else's card (or of nobody known) goes. */
+  keepAccessCardOnlyOf(email: string): Promise<void>;
 }
 
 /**
@@ -71,11 +79,20 @@ export const deviceStorage: DeviceStorage = {
   readEmail: async () => read(EMAIL_KEY, await AsyncStorage.getItem(EMAIL_KEY)),
   removePassword: () => removed(PASSWORD_KEY, () => secureStore.removeItem(PASSWORD_KEY)),
   removeEmail: () => removed(EMAIL_KEY, () => AsyncStorage.removeItem(EMAIL_KEY)),
-  storeAccessCard: (picture, storedAt = new Date()) =>
-    AsyncStorage.multiSet([
+  async storeAccessCard(picture, owner, storedAt = new Date()) {
+    if (!owner) await AsyncStorage.removeItem(ACCESS_CARD_OWNER_KEY);
+    await AsyncStorage.multiSet([
       [ACCESS_CARD_KEY, picture],
       [ACCESS_CARD_STORED_AT_KEY, storedAt.toISOString()],
-    ]),
+      ...(owner ? [[ACCESS_CARD_OWNER_KEY, owner] as [string, string]] : []),
+    ]);
+  },
   readAccessCard: () => AsyncStorage.getItem(ACCESS_CARD_KEY),
   readAccessCardStoredAt: () => AsyncStorage.getItem(ACCESS_CARD_STORED_AT_KEY),
+  readAccessCardOwner: () => AsyncStorage.getItem(ACCESS_CARD_OWNER_KEY),
+  async keepAccessCardOnlyOf(email) {
+    if ((await AsyncStorage.getItem(ACCESS_CARD_KEY)) === null) return;
+    const owner = await AsyncStorage.getItem(ACCESS_CARD_OWNER_KEY);
+    if (!sameAccount(owner, email)) await AsyncStorage.multiRemove(ACCESS_CARD_KEYS);
+  },
 };

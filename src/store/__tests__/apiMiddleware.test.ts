@@ -131,6 +131,7 @@ describe('login', () => {
     const storage = {
       storeCredentials: jest.fn(() => new Promise<void>((resolve) => (release = resolve))),
       storeAccessCard: jest.fn(async () => undefined),
+      keepAccessCardOnlyOf: jest.fn(async () => undefined),
     };
     store = makeTestStore({ report, storage });
     let settled = false;
@@ -155,6 +156,7 @@ describe('login', () => {
       storage: {
         storeCredentials: jest.fn(async () => Promise.reject(failure)),
         storeAccessCard: jest.fn(),
+        keepAccessCardOnlyOf: jest.fn(async () => undefined),
       },
     });
     await signIn();
@@ -320,6 +322,38 @@ describe('the other requests', () => {
     expect(store.getState().getUserReservations).toEqual({ reservations: [] });
   });
 
+  describe("the access card's copy belongs to its member", () => {
+    test('it is kept with the e-mail of the session it came in', async () => {
+      await signIn();
+      await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
+      await settle();
+      expect(await deviceStorage.readAccessCardOwner()).toBe(SAMPLE_EMAIL);
+    });
+
+    test.each([
+      ['another member signs in: it goes', 'bruno@example.pt', null],
+      ['its own member signs in again: it stays', SAMPLE_EMAIL.toUpperCase(), 'OLD'],
+    ])('%s', async (_case, owner, kept) => {
+      await deviceStorage.storeAccessCard('OLD', owner);
+      await signIn();
+      expect(await deviceStorage.readAccessCard()).toBe(kept);
+    });
+
+    test('a card answered after a logout is neither kept nor shown', async () => {
+      let answer: (value: FakeAnswer) => void = () => undefined;
+      service.routes.MemberGetAccessCardPicture = () =>
+        new Promise((resolve) => (answer = resolve));
+      await signIn();
+      await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
+      await store.dispatch({ type: types.LOGOUT });
+      answer(picture());
+      await settle();
+      await settle();
+      expect(await deviceStorage.readAccessCard()).toBeNull();
+      expect(store.getState().getAccessCardPicture).toEqual({});
+    });
+  });
+
   test('an access card without picture leaves the stored copy', async () => {
     await AsyncStorage.setItem(ACCESS_CARD_KEY, 'OLD');
     service.routes.MemberGetAccessCardPicture = () => ({ status: 200, text: '' });
@@ -334,6 +368,7 @@ describe('the other requests', () => {
       storage: {
         storeCredentials: jest.fn(async () => undefined),
         storeAccessCard: jest.fn(() => Promise.reject(new Error('full'))),
+        keepAccessCardOnlyOf: jest.fn(async () => undefined),
       },
     });
     await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
