@@ -11,6 +11,7 @@ import {
   readSession,
 } from '../api/readAnswers';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../api/requestFailure';
+import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
 import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
 import type { RequestData } from '../api/types';
 import * as types from './actionTypes';
@@ -40,6 +41,7 @@ import { classDayOf } from './classesByDay';
 import { reportFailure, type Report } from './crashReporter';
 import { deviceStorage, type DeviceStorage } from './deviceStorage';
 import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
+import { forgetRefusedPassword } from './storedCredentials';
 import { rememberSecret } from './scrubSecrets';
 import type { AppState } from './slices';
 
@@ -56,6 +58,8 @@ export interface MiddlewareDeps {
   report: Report;
   /** The home kept at the last visit; the app's own unless given. */
   lastHome?: Pick<LastHomeStore, 'signedIn' | 'forget'>;
+  /** A sign-in the service refused: the stored password goes when it was the stored account's. */
+  signInRefused?: (email: string) => Promise<void>;
 }
 
 export const defaultDeps: MiddlewareDeps = {
@@ -110,6 +114,17 @@ function isNotActive(failure: unknown): boolean {
   return failureMessage(failure)?.includes(NOT_ACTIVE_PHRASE) ?? false;
 }
 
+/**
+ * What a member reads of a failed sign-in: no answer is the network's fault, not something for
+ * the gym's desk; a refusal in the service's own words when it gives readable ones (too many
+ * tries, wrong password), bounded; the desk otherwise.
+ */
+function signInFailureText(failure: unknown): string {
+  if (isNetworkFailure(failure)) return NETWORK_FAILURE_TEXT;
+  const reason = failureMessage(failure);
+  return reason ? boundedText(reason, TEXT_BOUNDS.notice) : LOGIN_FAILED_MESSAGE;
+}
+
 function credentialsOf(data: RequestData | undefined): UserCredentials {
   return { Password: String(data?.Password ?? ''), UserEmail: String(data?.UserEmail ?? '') };
 }
@@ -126,6 +141,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
   const picture = (payload: RequestPayload) =>
     deps.createImageRequest(payload.url, payload.method, payload.data);
   const lastHome = deps.lastHome ?? lastHomeStore;
+  const signInRefused = deps.signInRefused ?? forgetRefusedPassword;
 
   return {
     [types.LOGIN]: (payload, out) => {
@@ -138,18 +154,17 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
             ),
           (failure: unknown) => {
             deps.report(failure);
-            // Credentials the service turns down show nobody their home any more.
-            if (isRefusal(failure)) lastHome.forget().catch(() => undefined);
+            if (isRefusal(failure)) {
+              // Credentials the service turns down show nobody their home any more, and are
+              // never sent again by themselves: a stale stored password would only lock the
+              // member out.
+              lastHome.forget().catch(() => undefined);
+              signInRefused(credentialsOf(payload.data).UserEmail).catch(() => undefined);
+            }
             out.dispatch(
               isNotActive(failure)
                 ? activateAccount({ message: 'activate_account', success: false })
-                : loginError({
-                    // No answer is the network's fault, not something for the gym's desk.
-                    message: isNetworkFailure(failure)
-                      ? NETWORK_FAILURE_TEXT
-                      : LOGIN_FAILED_MESSAGE,
-                    success: false,
-                  }),
+                : loginError({ message: signInFailureText(failure), success: false }),
             );
           },
         );

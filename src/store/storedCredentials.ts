@@ -32,6 +32,18 @@ export async function readStoredCredentials(
   return { email, password };
 }
 
+/**
+ * The service refused a sign-in for this e-mail: when it is the stored account's, its stored
+ * password goes, so no later start sends it again. The e-mail stays, for the login form.
+ */
+export async function forgetRefusedPassword(
+  email: string,
+  storage: Pick<DeviceStorage, 'readEmail' | 'removePassword'> = deviceStorage,
+): Promise<void> {
+  const stored = await readOrNothing(() => storage.readEmail());
+  if (sameAccount(stored, email)) await storage.removePassword();
+}
+
 let bootRead: Promise<StoredCredentials | null> | undefined;
 
 /** The boot step's read of the stored credentials, kept for the start screen's first look. */

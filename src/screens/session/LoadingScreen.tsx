@@ -35,7 +35,7 @@ import { appFont } from '../../common/components/fonts';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { queryConnection } from './connection';
-import { SESSION_LOST_NOTICE } from './notices';
+import { SESSION_LOST_NOTICE, toldSignInOutcomes } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
 import {
@@ -171,8 +171,9 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       return;
     }
     if (status.kind === 'signedIn') return;
-    // A refusal heard while home's code came in: the login screen as when it is on top.
-    if (lastHome && !waiting) {
+    // A refusal heard already (while home's code came in, or a quick one): the login screen as
+    // when it is on top, with the service's reason.
+    if (!waiting) {
       this.followRefusal(status);
       return;
     }
@@ -232,6 +233,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   /** The stored sign-in was turned down while home was drawn: the login screen as today. */
   private followRefusal(status: SessionStatus) {
     const { navigation } = this.props;
+    toldSignInOutcomes.add(this.props.loginStatus);
     navigation.navigate('Login');
     if (status.kind === 'notActive') {
       navigation.push('ActivateAccount', { email: '' });

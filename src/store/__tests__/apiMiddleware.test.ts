@@ -86,7 +86,9 @@ describe('login', () => {
       types.ACTIVATE_ACCOUNT,
       'activate_account',
     ],
-    ['another Message', refused('Password errada'), types.LOGIN_ERROR, LOGIN_FAILED_MESSAGE],
+    // The service's own words, which say what to do (wait, type the password again).
+    ['another Message', refused('Password errada'), types.LOGIN_ERROR, 'Password errada'],
+    ['a Message of no words', refused('NaN', 500), types.LOGIN_ERROR, LOGIN_FAILED_MESSAGE],
     [
       'the phrase in another field',
       { status: 400, json: { Detail: 'não activo no sistema' } },
@@ -118,6 +120,23 @@ describe('login', () => {
     expect(store.getState().login).toEqual({ message, success: false });
     expect(report).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(EMAIL_KEY)).toBeNull();
+  });
+
+  test.each([
+    ['the stored account: its password goes, its e-mail stays', SAMPLE_EMAIL, null],
+    ["another account's: the stored one stays", 'outra@example.pt', SAMPLE_PASSWORD],
+  ])('a refused sign-in of %s', async (_case, email, passwordLeft) => {
+    await deviceStorage.storeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    service.routes.SessionInitialize = () => refused('Email ou password incorrectos.', 401);
+    await store.dispatch(builders.login(email, 'antiga')!);
+    await settle();
+    await settle();
+    expect(store.getState().login).toEqual({
+      message: 'Email ou password incorrectos.',
+      success: false,
+    });
+    expect(await deviceStorage.readPassword()).toBe(passwordLeft);
+    expect(await AsyncStorage.getItem(EMAIL_KEY)).toBe(SAMPLE_EMAIL);
   });
 
   test('a d without SID still signs in, with no session identifier', async () => {
