@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { gymDay } from '../src/common/days';
-import { DEMO_EMAIL, expect, openMenu, signIn, snap, tapMenuEntry, test } from './support/fixtures';
+import { expect, openMenu, signIn, snap, tapMenuEntry, test } from './support/fixtures';
 import { MemberClient } from './support/memberClient';
 import { openClassesOn } from './support/roads';
 
