@@ -1,5 +1,6 @@
 import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
+import { pageWidthOverflow } from './support/device';
 import { openClassesOn, showClassesOf } from './support/roads';
 import type { Page } from '@playwright/test';
 
@@ -58,8 +59,17 @@ test('reservations and classes failing: home says the bookings could not be read
   });
   await signIn(page, service);
   // Not read is not none.
-  await expect(page.getByText('Não foi possível ler as suas reservas.')).toBeVisible();
+  const unread = page.getByText('Não foi possível ler as suas reservas.');
+  await expect(unread).toBeVisible();
   await expect(page.getByRole('button', { name: 'Não tem reservas' })).toHaveCount(0);
+  for (const width of [195, 1440, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await unread.scrollIntoViewIfNeeded();
+    await expect(unread).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Ler as reservas de novo' })).toBeInViewport();
+    expect(await pageWidthOverflow(page)).toBeLessThanOrEqual(0);
+    await snap(page, `fault-bookings-unread-home-${width}`);
+  }
   await expect(page.getByTestId('blog-post')).toHaveCount(3);
   const menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
