@@ -39,7 +39,7 @@ export const loggedIn = createAction<LoggedInPayload>(types.LOGGED_IN);
 export const loginError = createAction<StatusPayload>(types.LOGIN_ERROR);
 export const activateAccount = createAction<StatusPayload>(types.ACTIVATE_ACCOUNT);
 export const registeredUser = createAction<StatusPayload>(types.REGISTERED_USER);
-/** Dispatched bare by the logout, with `success` false when the member picture fails. */
+/** Dispatched bare by the logout. */
 export const logout = createAction<{ success: false } | undefined>(types.LOGOUT);
 export const userData = createAction<{ success: true; userData: MemberRecord }>(types.USER_DATA);
 export const userPicture = createAction<{ userPicture: string }>(types.USER_PICTURE);

@@ -194,7 +194,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
         this.signInSentAt = undefined;
         clearTimeout(this.boundTimer);
         if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
-          // The store was emptied under us (a failed member picture, failed member details).
+          // The store was emptied under us (the member details failed).
           showNotice({
             background: theme.color.danger,
             color: theme.color.text,
