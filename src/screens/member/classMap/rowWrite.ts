@@ -33,7 +33,7 @@ export interface RowWrite {
 export type RowWriteEnd =
   | { kind: 'done' }
   /** Not done, as the service's record shows; `text` says why. */
-  | { kind: 'notDone'; text: string; failure: unknown; definite: boolean }
+  | { kind: 'notDone'; text: string; failure: unknown }
   /** The outcome is not known: the row says where to look and checks again later. */
   | { kind: 'unconfirmed'; failure: unknown }
   /** A cancel with nothing to cancel: the service holds no booking of the class. */
@@ -52,19 +52,8 @@ function endOf(outcome: WriteOutcome): RowWriteEnd {
     case 'dropped':
       return outcome;
     case 'refused':
-      return {
-        kind: 'notDone',
-        text: notDoneText(outcome.failure),
-        failure: outcome.failure,
-        definite: true,
-      };
     case 'notDone':
-      return {
-        kind: 'notDone',
-        text: notDoneText(outcome.failure),
-        failure: outcome.failure,
-        definite: false,
-      };
+      return { kind: 'notDone', text: notDoneText(outcome.failure), failure: outcome.failure };
     case 'unknown':
       return { kind: 'unconfirmed', failure: outcome.failure };
   }
@@ -99,10 +88,7 @@ export async function runRowWrite(
     } catch (failure) {
       // Nothing was sent: the booking stands as it was.
       if (!checks.stillOurs()) return { end: { kind: 'dropped' }, checks };
-      return {
-        end: { kind: 'notDone', text: notDoneText(failure), failure, definite: true },
-        checks,
-      };
+      return { end: { kind: 'notDone', text: notDoneText(failure), failure }, checks };
     }
     if (!checks.stillOurs()) return { end: { kind: 'dropped' }, checks };
     if (code === undefined) return { end: { kind: 'noBooking' }, checks };
