@@ -134,6 +134,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     // One write at a time: a press while one is on its way sends nothing.
     if (current.loading || current.confirming) return;
     const cancelling = current.reserved;
+    states.stopRecheck(key);
     states.update(key, { loading: true, unconfirmed: false });
     // The spinner goes at 10 s; the request goes on and its outcome is taken when it comes.
     const slow = setTimeout(
@@ -169,7 +170,10 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
       if (end.kind === 'unconfirmed') {
         settle({ unconfirmed: true });
         notify(theme.color.danger, 4000, UNCONFIRMED_TEXT);
-        recheckWhenLinkReturns(end.failure, checks, (next) => told(next, checks));
+        states.awaitRecheck(
+          key,
+          recheckWhenLinkReturns(end.failure, checks, (next) => told(next, checks)),
+        );
         return;
       }
       // The record shows the write did not happen: the row keeps what the service holds.

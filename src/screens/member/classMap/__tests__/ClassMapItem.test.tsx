@@ -225,6 +225,27 @@ describe('ClassMapItem', () => {
     expect(service.sent('ReservationMake')).toHaveLength(1);
   });
 
+  it('a new press stops waiting on the earlier unknown outcome', async () => {
+    const service = fakeService({
+      ReservationMake: () => ({ noAnswer: true }),
+      ReservationsGetCurrent: () => ({ noAnswer: true }),
+    }).install();
+    renderRow();
+    fireEvent.press(bookButton());
+    expect(await screen.findByTestId('class-row-unconfirmed-501')).toBeOnTheScreen();
+    const link = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+
+    service.routes.ReservationMake = () => ok(sampleReservation());
+    service.routes.ReservationsGetCurrent = () => ok([sampleReservation()]);
+    fireEvent.press(bookButton());
+    expect(await screen.findByText('Reservado')).toBeOnTheScreen();
+    const reads = service.sent('ReservationsGetCurrent').length;
+    act(() => link?.({ isConnected: false } as NetInfoState));
+    act(() => link?.({ isConnected: true } as NetInfoState));
+    await act(async () => undefined);
+    expect(service.sent('ReservationsGetCurrent')).toHaveLength(reads);
+  });
+
   it("a late answer after a logout is dropped: no notice, no read-back, the next session's store untouched", async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     const service = fakeService({
