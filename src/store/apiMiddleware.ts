@@ -106,9 +106,15 @@ const FORWARDED = new Set<string>([
   types.LAST_HOME_LEFT,
 ]);
 
-/** The service answered the sign-in with a refusal (not a lost or garbled answer). */
+/**
+ * The service answered the sign-in with a refusal: not a lost or garbled answer, nor a failure
+ * of the service or a gateway in front of it (5xx), which says nothing of the credentials.
+ */
 const isRefusal = (failure: unknown) =>
-  failure instanceof RequestFailure && failure.kind === 'refused';
+  failure instanceof RequestFailure &&
+  failure.kind === 'refused' &&
+  failure.status !== undefined &&
+  failure.status < 500;
 
 function isNotActive(failure: unknown): boolean {
   return failureMessage(failure)?.includes(NOT_ACTIVE_PHRASE) ?? false;

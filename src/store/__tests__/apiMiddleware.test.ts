@@ -123,11 +123,12 @@ describe('login', () => {
   });
 
   test.each([
-    ['the stored account: its password goes, its e-mail stays', SAMPLE_EMAIL, null],
-    ["another account's: the stored one stays", 'outra@example.pt', SAMPLE_PASSWORD],
-  ])('a refused sign-in of %s', async (_case, email, passwordLeft) => {
+    ['the stored account: its password goes, its e-mail stays', SAMPLE_EMAIL, 401, null],
+    ["another account's: the stored one stays", 'outra@example.pt', 401, SAMPLE_PASSWORD],
+    ['the stored account by a failing service (503): it stays', SAMPLE_EMAIL, 503, SAMPLE_PASSWORD],
+  ])('a refused sign-in of %s', async (_case, email, status, passwordLeft) => {
     await deviceStorage.storeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
-    service.routes.SessionInitialize = () => refused('Email ou password incorrectos.', 401);
+    service.routes.SessionInitialize = () => refused('Email ou password incorrectos.', status);
     await store.dispatch(builders.login(email, 'antiga')!);
     await settle();
     await settle();
