@@ -2,15 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomValues } from 'expo-crypto';
 
 import { sha256Hex } from '../api/sha256';
-import { sameAccount } from './lastHome';
 import { secureStore } from './secureStore';
 import { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 
 export { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 /** When the access-card copy was stored, as an ISO 8601 instant. */
 export const ACCESS_CARD_STORED_AT_KEY = '@zorlanStoredData:accessCardStoredAt';
-/** Whose access card the copy is: the e-mail of the sign-in it came with. */
+/** Whose access card the copy is: the tag of the e-mail of the sign-in it came with. */
 export const ACCESS_CARD_OWNER_KEY = '@zorlanStoredData:accessCardOwner';
+
+/**
+ * The owner as kept beside the card: a digest of the e-mail, not the address itself, which
+ * would stay readable in plain storage after a logout (the card itself stays, by design).
+ */
+export const accessCardOwnerTag = (email: string): string =>
+  sha256Hex(`zorlan access card\n${email.trim().toLowerCase()}`);
 const ACCESS_CARD_KEYS = [ACCESS_CARD_KEY, ACCESS_CARD_STORED_AT_KEY, ACCESS_CARD_OWNER_KEY];
 
 /**
@@ -27,6 +33,7 @@ export interface DeviceStorage {
   storeAccessCard(picture: string, owner?: string, storedAt?: Date): Promise<void>;
   readAccessCard(): Promise<string | null>;
   readAccessCardStoredAt(): Promise<string | null>;
+  /** The owner's tag (`accessCardOwnerTag`), or null when the copy's owner is not known. */
   readAccessCardOwner(): Promise<string | null>;
   /** Another member signed in: a copy of anybody else's card (or of nobody known) goes. */
   keepAccessCardOnlyOf(email: string): Promise<void>;
@@ -84,7 +91,7 @@ export const deviceStorage: DeviceStorage = {
     await AsyncStorage.multiSet([
       [ACCESS_CARD_KEY, picture],
       [ACCESS_CARD_STORED_AT_KEY, storedAt.toISOString()],
-      ...(owner ? [[ACCESS_CARD_OWNER_KEY, owner] as [string, string]] : []),
+      ...(owner ? [[ACCESS_CARD_OWNER_KEY, accessCardOwnerTag(owner)] as [string, string]] : []),
     ]);
   },
   readAccessCard: () => AsyncStorage.getItem(ACCESS_CARD_KEY),
@@ -93,6 +100,6 @@ export const deviceStorage: DeviceStorage = {
   async keepAccessCardOnlyOf(email) {
     if ((await AsyncStorage.getItem(ACCESS_CARD_KEY)) === null) return;
     const owner = await AsyncStorage.getItem(ACCESS_CARD_OWNER_KEY);
-    if (!sameAccount(owner, email)) await AsyncStorage.multiRemove(ACCESS_CARD_KEYS);
+    if (owner !== accessCardOwnerTag(email)) await AsyncStorage.multiRemove(ACCESS_CARD_KEYS);
   },
 };

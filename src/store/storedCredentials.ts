@@ -1,4 +1,4 @@
-import { deviceStorage, type DeviceStorage } from './deviceStorage';
+import { accessCardOwnerTag, deviceStorage, type DeviceStorage } from './deviceStorage';
 import { type LastHome, sameAccount } from './lastHome';
 import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
 
@@ -76,7 +76,7 @@ async function readCardOf(account: Promise<string | null>, storage: CardReads): 
     account,
   ]);
   if (!card) return '';
-  return of === null || sameAccount(owner, of) ? card : '';
+  return of === null || owner === accessCardOwnerTag(of) ? card : '';
 }
 
 /** The stored access card, shown only for the member whose sign-in is stored (see above). */

@@ -22,7 +22,7 @@ import {
   sampleReservation,
 } from '../../../test/sampleRecords';
 import * as types from '../actionTypes';
-import { ACCESS_CARD_KEY, deviceStorage, EMAIL_KEY } from '../deviceStorage';
+import { ACCESS_CARD_KEY, accessCardOwnerTag, deviceStorage, EMAIL_KEY } from '../deviceStorage';
 import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { classDayOf, type DayClassesState } from '../classesByDay';
@@ -347,7 +347,7 @@ describe('the other requests', () => {
       await signIn();
       await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
       await settle();
-      expect(await deviceStorage.readAccessCardOwner()).toBe(SAMPLE_EMAIL);
+      expect(await deviceStorage.readAccessCardOwner()).toBe(accessCardOwnerTag(SAMPLE_EMAIL));
     });
 
     test.each([

@@ -1,5 +1,5 @@
 import { sameId } from '../../../api/lenient';
-import { failureMessage, isNetworkFailure } from '../../../api/requestFailure';
+import { failureMessage, isNetworkFailure, RequestFailure } from '../../../api/requestFailure';
 import type { Identifier, ReservationRecord } from '../../../api/types';
 import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
 import { watchConnection } from '../../session/connection';
@@ -19,6 +19,8 @@ export interface RowWriteOperations {
   readReservations: (SID?: string) => Promise<ReservationRecord[]>;
   /** Whether the session of this `SID` is still the one signed in. */
   sessionIs: (SID?: string) => boolean;
+  /** Whether the device has a link; a write is not sent without one. */
+  online?: () => Promise<boolean>;
 }
 
 export interface RowWrite {
@@ -75,6 +77,12 @@ export async function runRowWrite(
     stillOurs: () => ops.sessionIs(SID),
     intendedHolds: async () => ((await held()) !== undefined) !== cancelling,
   };
+  // Without a link nothing can leave: the outcome is known, and it is the network's.
+  if (ops.online && !(await ops.online())) {
+    if (!checks.stillOurs()) return { end: { kind: 'dropped' }, checks };
+    const failure = new RequestFailure('network', 'the device has no link');
+    return { end: { kind: 'notDone', text: NETWORK_FAILURE_TEXT, failure }, checks };
+  }
   if (!cancelling) {
     const sent = ops.makeReservation(SID, write.date, reservationId);
     return { end: endOf(await settleWrite(sent, checks)), checks };

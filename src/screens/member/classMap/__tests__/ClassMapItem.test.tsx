@@ -225,6 +225,18 @@ describe('ClassMapItem', () => {
     expect(service.sent('ReservationMake')).toHaveLength(1);
   });
 
+  it('without a link nothing is sent: the network is named and the row stays as it was', async () => {
+    const service = fakeService().install();
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    renderRow();
+
+    fireEvent.press(bookButton());
+
+    expect(await screen.findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Reservar')).toBeOnTheScreen();
+    expect(service.sent('ReservationMake')).toHaveLength(0);
+  });
+
   it('a new press stops waiting on the earlier unknown outcome', async () => {
     const service = fakeService({
       ReservationMake: () => ({ noAnswer: true }),
