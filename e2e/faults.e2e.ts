@@ -71,6 +71,12 @@ test('reservations and classes failing: home says the bookings could not be read
     await snap(page, `fault-bookings-unread-home-${width}`);
   }
   await expect(page.getByTestId('blog-post')).toHaveCount(3);
+  // The agenda says so too, instead of a day without classes.
+  await page.getByTestId('header').getByRole('button', { name: 'Menu', exact: true }).click();
+  await tapMenuEntry(page.getByTestId('side-menu'), 'Agenda');
+  await expect(unread.filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Não tem aulas marcadas para este dia.')).toHaveCount(0);
+  await snap(page, 'fault-bookings-unread-agenda');
   const menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
   await expect(menu.getByTestId('side-menu-next-class')).toHaveCount(0);
