@@ -1,5 +1,6 @@
 import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import { pageWidthOverflow } from './support/device';
 import { openClassesOn, showClassesOf } from './support/roads';
 import type { Page } from '@playwright/test';
@@ -52,7 +53,7 @@ test('the blog down: home says there are no posts and fetches them again on requ
 test('reservations and classes failing: home says the bookings could not be read, a notice on the booking screen', async ({
   page,
   service,
-}) => {
+}, testInfo) => {
   await service.faults({
     ReservationsGetCurrent: { status: 500 },
     ReservationsGetAvailable: { status: 500 },
@@ -66,10 +67,13 @@ test('reservations and classes failing: home says the bookings could not be read
     await page.setViewportSize({ width, height: 844 });
     await unread.scrollIntoViewIfNeeded();
     await expect(unread).toBeInViewport();
-    await expect(page.getByRole('button', { name: 'Ler as reservas de novo' })).toBeInViewport();
+    await expect(
+      page.getByRole('button', { name: 'Tentar de novo: ler as reservas' }),
+    ).toBeInViewport();
     expect(await pageWidthOverflow(page)).toBeLessThanOrEqual(0);
     await snap(page, `fault-bookings-unread-home-${width}`);
   }
+  await expectAccessible(page, 'home with its bookings not read', testInfo);
   await expect(page.getByTestId('blog-post')).toHaveCount(3);
   // The agenda says so too, instead of a day without classes.
   await page.getByTestId('header').getByRole('button', { name: 'Menu', exact: true }).click();
@@ -97,13 +101,13 @@ test('reservations and classes failing: home says the bookings could not be read
       .getByTestId('class-list')
       .getByRole('button', { name: /^(Reservar|Sem vagas|Em curso): / }),
   ).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tentar de novo', exact: true })).toBeVisible();
 
   await service.clearFaults();
   const list = await showClassesOf(page, gymDay(2));
   await expect(list.getByRole('button', { name: /^Reservar: / }).first()).toBeEnabled();
   // Asked again, the bookings come: the member's three.
-  await page.getByRole('button', { name: 'Ler as reservas de novo' }).click();
+  await page.getByRole('button', { name: 'Tentar de novo: ler as reservas' }).click();
   await expect(page.getByText('Não foi possível ler as suas reservas.')).toHaveCount(0);
   await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
   await expect(page.getByTestId(/^reservation-/)).toHaveCount(3);

@@ -25,7 +25,7 @@ export function BookingsUnread() {
       </Text>
       <Btn
         title="Tentar de novo"
-        accessibilityLabel="Ler as reservas de novo"
+        accessibilityLabel="Tentar de novo: ler as reservas"
         forgot
         titleStyle={styles.retry}
         onPress={() => void dispatch(getUserReservations(SID))}

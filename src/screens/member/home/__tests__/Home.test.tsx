@@ -147,7 +147,7 @@ describe('Home', () => {
       expect(screen.queryAllByText('Cycling 45')).toHaveLength(before.length);
 
       service.routes.ReservationsGetCurrent = () => ok([]);
-      fireEvent.press(screen.getByRole('button', { name: 'Ler as reservas de novo' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo: ler as reservas' }));
       expect(await screen.findByText('Não tem reservas')).toBeOnTheScreen();
       expect(screen.queryByText(BOOKINGS_UNREAD_TEXT)).toBeNull();
     },
