@@ -41,7 +41,8 @@ test('with only the e-mail stored (no password) nothing is sent either', async (
   const sent = recordRequests(page);
   await page.reload();
   await expect(page.getByPlaceholder('E-mail')).toBeVisible();
-  await expect(page.getByPlaceholder('E-mail')).toHaveValue('');
+  // The e-mail waits in the form for the password to be typed.
+  await expect(page.getByPlaceholder('E-mail')).toHaveValue(DEMO_EMAIL);
   await page.waitForTimeout(1000);
   expect(sent).toEqual([]);
 });

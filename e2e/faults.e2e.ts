@@ -1,5 +1,7 @@
 import { gymDay } from '../src/common/days';
 import { DEMO_EMAIL, expect, openMenu, signIn, tapMenuEntry, snap, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
+import { pageWidthOverflow } from './support/device';
 import { openClassesOn, showClassesOf } from './support/roads';
 import type { Page } from '@playwright/test';
 
@@ -48,17 +50,37 @@ test('the blog down: home says there are no posts and fetches them again on requ
   await expect(page.getByText('Sem publicações de momento.')).toHaveCount(0);
 });
 
-test('reservations and classes failing: home without bookings, a notice on the booking screen', async ({
+test('reservations and classes failing: home says the bookings could not be read, a notice on the booking screen', async ({
   page,
   service,
-}) => {
+}, testInfo) => {
   await service.faults({
     ReservationsGetCurrent: { status: 500 },
     ReservationsGetAvailable: { status: 500 },
   });
   await signIn(page, service);
-  await expect(page.getByRole('button', { name: 'Não tem reservas' })).toBeVisible();
+  // Not read is not none.
+  const unread = page.getByText('Não foi possível ler as suas reservas.');
+  await expect(unread).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Não tem reservas' })).toHaveCount(0);
+  for (const width of [195, 1440, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await unread.scrollIntoViewIfNeeded();
+    await expect(unread).toBeInViewport();
+    await expect(
+      page.getByRole('button', { name: 'Tentar de novo: ler as reservas' }),
+    ).toBeInViewport();
+    expect(await pageWidthOverflow(page)).toBeLessThanOrEqual(0);
+    await snap(page, `fault-bookings-unread-home-${width}`);
+  }
+  await expectAccessible(page, 'home with its bookings not read', testInfo);
   await expect(page.getByTestId('blog-post')).toHaveCount(3);
+  // The agenda says so too, instead of a day without classes.
+  await page.getByTestId('header').getByRole('button', { name: 'Menu', exact: true }).click();
+  await tapMenuEntry(page.getByTestId('side-menu'), 'Agenda');
+  await expect(unread.filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Não tem aulas marcadas para este dia.')).toHaveCount(0);
+  await snap(page, 'fault-bookings-unread-agenda');
   const menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
   await expect(menu.getByTestId('side-menu-next-class')).toHaveCount(0);
@@ -79,11 +101,16 @@ test('reservations and classes failing: home without bookings, a notice on the b
       .getByTestId('class-list')
       .getByRole('button', { name: /^(Reservar|Sem vagas|Em curso): / }),
   ).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tentar de novo', exact: true })).toBeVisible();
 
   await service.clearFaults();
   const list = await showClassesOf(page, gymDay(2));
   await expect(list.getByRole('button', { name: /^Reservar: / }).first()).toBeEnabled();
+  // Asked again, the bookings come: the member's three.
+  await page.getByRole('button', { name: 'Tentar de novo: ler as reservas' }).click();
+  await expect(page.getByText('Não foi possível ler as suas reservas.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  await expect(page.getByTestId(/^reservation-/)).toHaveCount(3);
 });
 
 async function logIn(page: Page, password: string): Promise<void> {
@@ -93,43 +120,29 @@ async function logIn(page: Page, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Log In' }).click();
 }
 
-test('the member picture lost on the way: a way on instead of a black screen', async ({
-  page,
-  service,
-}) => {
-  // Every try cut off: the browser itself tries a cut-off picture request again.
-  await service.faults({ MemberGetPicture: { drop: true } });
-  await logIn(page, service.password);
-  await expect(page.getByText('Não foi possível carregar os seus dados.')).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(page.getByRole('button', { name: 'Terminar sessão' })).toBeVisible();
-  await snap(page, 'fault-member-picture');
-  await service.clearFaults();
-  await page.getByRole('button', { name: 'Tentar de novo' }).click();
-  await expect(page.getByText(/^Good (morning|afternoon|evening),\s*Ana$/)).toBeVisible({
-    timeout: 20_000,
-  });
-});
-
-test('the member picture refused: the session ends on the login screen, not on a spinner', async ({
-  page,
-  service,
-}) => {
-  await service.faults({ MemberGetPicture: { status: 500, times: 1 } });
-  await logIn(page, service.password);
-  const email = page.getByPlaceholder('E-mail');
-  // A login screen of its own, not the one typed on, lies on top.
-  await expect(email).toHaveValue('', { timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
-  await expectNothingWaiting(page);
-  // Signing in again works.
-  await email.fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(service.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText(/^Good (morning|afternoon|evening),\s*Ana$/)).toBeVisible({
-    timeout: 20_000,
-  });
+test.describe('a member picture that fails is a placeholder: home stays, nobody is signed out', () => {
+  for (const [name, fault] of [
+    ['lost on the way', { drop: true }],
+    ['refused', { status: 500, times: 1 }],
+    ['never answered', { latencyMs: 15_000, times: 1 }],
+  ] as const) {
+    test(name, async ({ page, service }) => {
+      await service.faults({ MemberGetPicture: fault });
+      await logIn(page, service.password);
+      await expect(page.getByText(/^Good (morning|afternoon|evening),\s*Ana$/)).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(page.getByTestId(/^reservation-/)).toHaveCount(3);
+      // Past the request's bound: home is still there, and so is the session.
+      await page.waitForTimeout(name === 'never answered' ? 11_000 : 1000);
+      await expect(page.getByText('Não foi possível carregar os seus dados.')).toHaveCount(0);
+      await expect(page.getByText(/^Good (morning|afternoon|evening),\s*Ana$/)).toBeVisible();
+      await expectNothingWaiting(page);
+      const menu = await openMenu(page);
+      await expect(menu.getByText(/Ana/).first()).toBeVisible();
+      await snap(page, `fault-member-picture-${name.replace(/ /g, '-')}`);
+    });
+  }
 });
 
 test('slow answers everywhere: every screen gets there, no spinner stays', async ({

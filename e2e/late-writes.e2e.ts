@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { gymDay } from '../src/common/days';
-import { expect, signIn, snap, test } from './support/fixtures';
+import { expect, openMenu, signIn, snap, tapMenuEntry, test } from './support/fixtures';
+import { MemberClient } from './support/memberClient';
 import { openClassesOn } from './support/roads';
+
+const SECOND_MEMBER = 'bruno.costa@zorlan-demo.pt';
 
 const FAILURES = /Ocorreu um erro|Não foi possível/;
 
@@ -115,4 +118,67 @@ test('a cancellation answered 12 s late ends as cancelled, and home drops the bo
   await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
   await expect(homeTile).toHaveCount(0);
   expect((await notices()).filter((text) => FAILURES.test(text))).toEqual([]);
+});
+
+/** Signs in on the login screen already shown, without loading the page again. */
+async function typeSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+test("a booking's late answer that crosses a logout never reaches the next member", async ({
+  page,
+  service,
+  secrets,
+}) => {
+  // Every session the browser sends with, in order: nothing may go out with Ana's after she left.
+  const sent: { operation: string; SID?: string }[] = [];
+  page.on('request', (r) => {
+    const operation = /Quorvan\.asmx\/(\w+)/.exec(r.url())?.[1];
+    if (!operation || r.method() !== 'POST') return;
+    const body = JSON.parse(r.postData() ?? '{}') as { SID?: string };
+    sent.push({ operation, SID: body.SID });
+  });
+  await signIn(page, service);
+  const list = await openClassesOn(page, gymDay(1));
+  const bookable = list.getByRole('button', { name: /^Reservar: / }).first();
+  const classId = ((await bookable.getAttribute('data-testid')) ?? '').replace(/^book-/, '');
+  await service.faults({ ReservationMake: { answerDelayMs: 16_000, times: 1 } });
+  const notices = await recordNotices(page);
+
+  await bookable.click();
+  await expect(page.getByTestId(`class-row-confirming-${classId}`)).toBeVisible({
+    timeout: 11_500,
+  });
+  const anaSession = sent.find((s) => s.operation === 'ReservationMake')?.SID;
+  expect(anaSession).toBeDefined();
+  const menu = await openMenu(page);
+  await tapMenuEntry(menu, 'Perfil');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByPlaceholder('E-mail')).toBeVisible();
+  const leftAt = sent.length;
+
+  await typeSignIn(page, SECOND_MEMBER, service.password);
+  const bruno = await MemberClient.logIn(SECOND_MEMBER, service.password);
+  secrets.add(bruno.session);
+  // Past the held answer, and the reads it could have started.
+  await page.waitForTimeout(9000);
+
+  expect(sent.slice(leftAt).filter((s) => s.SID === anaSession)).toEqual([]);
+  expect((await notices()).filter((text) => /reservada/.test(text))).toEqual([]);
+  // Home, and the home kept for his next start, hold Bruno's own bookings, none of Ana's.
+  const brunos = new Set((await bruno.reservations()).map((r) => String(r.cod_appointment)));
+  const keptText = () => page.evaluate(() => localStorage.getItem('@zorlanStoredData:lastHome'));
+  await expect.poll(keptText).not.toBeNull();
+  const kept = JSON.parse((await keptText()) ?? '') as {
+    bookings: { cod_appointment: number | string }[];
+  };
+  expect(kept.bookings.length).toBe(Math.min(brunos.size, kept.bookings.length));
+  expect(kept.bookings.length > 0).toBe(brunos.size > 0);
+  expect(kept.bookings.filter((b) => !brunos.has(String(b.cod_appointment)))).toEqual([]);
+  await snap(page, 'late-answer-after-logout');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support/fixtures';
+import { DEMO_EMAIL, expect, signIn, test } from './support/fixtures';
 import { webStorageText } from './support/webStorage';
 
 /**
@@ -94,9 +94,36 @@ test.describe('the kept password is nowhere a script on the page can read it', (
     await service.faults({ SessionInitialize: { status: 401, times: 1 } });
     await page.reload();
     await expect(page.getByPlaceholder('E-mail')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText(/Não foi possível fazer login/)).toBeVisible();
+    // In the service's words, with the e-mail kept for the password to be typed.
+    await expect(page.getByText('Falha simulada do serviço (401).')).toBeVisible();
+    await expect(page.getByPlaceholder('E-mail')).toHaveValue(DEMO_EMAIL);
     await expectNowhere(page, service.password, 'with the refusal shown');
     await page.waitForTimeout(2000);
     await expectNowhere(page, service.password, 'two seconds later');
+
+    // Refused once, the stored password is gone: the next start sends no sign-in by itself.
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/SessionInitialize')) signIns.push(r.url());
+    });
+    await page.reload();
+    await expect(page.getByPlaceholder('E-mail')).toHaveValue(DEMO_EMAIL, { timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    expect(signIns).toEqual([]);
   });
+});
+
+test("picture addresses, which carry the session, are not kept in the page's resource timings", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.waitForTimeout(500);
+  const kept = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.includes('SID=')),
+  );
+  expect(kept).toEqual([]);
 });

@@ -45,16 +45,17 @@ test('sign in with the demo member: greeting, bookings and three post cards', as
   await snap(page, 'home');
 });
 
-test('a refused login keeps the fields and says why', async ({ page, secrets }) => {
+test("a refused login keeps the fields and says why, in the service's words", async ({
+  page,
+  secrets,
+}) => {
   const wrong = 'not-the-password-1';
   secrets.add(wrong);
   await page.goto('/');
   await page.getByPlaceholder('E-mail').fill(DEMO_EMAIL);
   await page.getByPlaceholder('Password').fill(wrong);
   await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(
-    page.getByText('Não foi possível fazer login. Por favor entre em contacto connosco'),
-  ).toBeVisible();
+  await expect(page.getByText('Email ou password incorrectos.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
   await expect(page.getByPlaceholder('E-mail')).toHaveValue(DEMO_EMAIL);
 });

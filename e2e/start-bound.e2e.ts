@@ -25,8 +25,7 @@ test('a sign-in answered late and member data that never come: the start offers 
 
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
-  await service.clearFaults();
-  await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
+  // The picture that never comes ends at its request's bound: home, with a placeholder for it.
   await expect(page.getByText(/^Good (morning|afternoon|evening),/)).toBeVisible({
     timeout: 20_000,
   });

@@ -5,7 +5,8 @@ import { type Answer, type Harness, startService } from '../test/serviceHarness'
 
 let service: Harness;
 beforeAll(async () => {
-  service = await startService();
+  // Hundreds of bad requests from one address: what is checked is each answer, not the rate.
+  service = await startService({ memberRate: false });
 });
 afterAll(() => service.close());
 

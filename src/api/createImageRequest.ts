@@ -1,6 +1,7 @@
 import { fromByteArray } from 'base64-js';
 
 import { pictureExchange } from './exchanges';
+import { forgetPictureTimings } from './pictureTimings';
 import { exchange } from './requestClient';
 import { RequestFailure } from './requestFailure';
 import type { RequestData } from './types';
@@ -23,7 +24,12 @@ export async function createImageRequest(
   method = 'GET',
   data?: RequestData,
 ): Promise<string | false> {
-  const answer = await exchange(pictureExchange(url, method, data));
+  let answer;
+  try {
+    answer = await exchange(pictureExchange(url, method, data));
+  } finally {
+    forgetPictureTimings();
+  }
   if (answer.status !== 200) return false;
   if (answer.cutOff || answer.bytes === undefined) {
     throw new RequestFailure('network', 'picture cut off', { status: answer.status });

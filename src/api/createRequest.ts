@@ -21,8 +21,9 @@ export async function createRequest<T = unknown>(
   url: string,
   method = 'GET',
   data?: RequestData,
+  { fresh = false }: { fresh?: boolean } = {},
 ): Promise<T> {
-  const request = jsonExchange(url, method, data);
+  const request = { ...jsonExchange(url, method, data), fresh };
   const withBody = request.init.body !== undefined;
   debugLog(curlTrace(url, method, { ...JSON_HEADERS }, withBody ? data : undefined));
   return readJson<T>(await exchange(request));

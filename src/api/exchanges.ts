@@ -20,6 +20,11 @@ export interface Exchange {
   init: RequestInit;
   /** How the body is read; pictures only on status 200. */
   body: BodyKind;
+  /**
+   * Asked because something may have changed since (a write's record read back): it joins no
+   * copy already on its way, whose answer may be from before the change.
+   */
+  fresh?: boolean;
 }
 
 function hasBody(method: string): boolean {

@@ -122,11 +122,17 @@ export function cancelReservation(SID?: string, bookingCode?: FieldValue) {
   });
 }
 
-/** The member's reservations straight from the service: a row reading back a write it lost. */
+/**
+ * The member's reservations straight from the service, asked afresh: a row reading the record
+ * after a write (a read already on its way may have left before the write landed).
+ */
 export function readBackReservations(SID?: string): Promise<ReservationRecord[]> {
-  return createRequest(operationUrl('ReservationsGetCurrent'), 'POST', { SID }).then(
-    readReservations,
-  );
+  return createRequest(
+    operationUrl('ReservationsGetCurrent'),
+    'POST',
+    { SID },
+    { fresh: true },
+  ).then(readReservations);
 }
 
 export function recoverPassword(email?: string) {

@@ -69,9 +69,9 @@ export function exchange(request: Exchange): Promise<RawAnswer> {
     inFlight.set(transport, running);
   }
   const key = requestKey(request);
-  const shared = running.get(key);
+  const shared = request.fresh ? undefined : running.get(key);
   if (shared) return shared;
-  const booted = takeBootAnswer(request);
+  const booted = request.fresh ? undefined : takeBootAnswer(request);
   const started = booted ? fromBoot(booted, transport, request) : sent(transport, request);
   running.set(key, started);
   const table = running;

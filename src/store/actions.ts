@@ -39,7 +39,7 @@ export const loggedIn = createAction<LoggedInPayload>(types.LOGGED_IN);
 export const loginError = createAction<StatusPayload>(types.LOGIN_ERROR);
 export const activateAccount = createAction<StatusPayload>(types.ACTIVATE_ACCOUNT);
 export const registeredUser = createAction<StatusPayload>(types.REGISTERED_USER);
-/** Dispatched bare by the logout, with `success` false when the member picture fails. */
+/** Dispatched bare by the logout. */
 export const logout = createAction<{ success: false } | undefined>(types.LOGOUT);
 export const userData = createAction<{ success: true; userData: MemberRecord }>(types.USER_DATA);
 export const userPicture = createAction<{ userPicture: string }>(types.USER_PICTURE);
@@ -57,6 +57,8 @@ export const menuClassesFailed = createAction(types.GET_CLASSES_MENU_FAILURE);
 export const reservationsAnswered = createAction<{ reservations: ReservationRecord[] }>(
   types.GET_USER_RESERVATIONS_RESPONSE,
 );
+/** The reservations could not be read: the list held stays, marked as not read. */
+export const reservationsFailed = createAction(types.GET_USER_RESERVATIONS_FAILURE);
 export const accessCardAnswered = createAction<{ accessCardPicture: string }>(
   types.GET_ACCESS_CARD_PICTURE_RESPONSE,
 );

@@ -11,6 +11,7 @@ import {
   readSession,
 } from '../api/readAnswers';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../api/requestFailure';
+import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
 import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
 import type { RequestData } from '../api/types';
 import * as types from './actionTypes';
@@ -24,13 +25,13 @@ import {
   classesFailed,
   loggedIn,
   loginError,
-  logout,
   menuClassesAnswered,
   menuClassesFailed,
   postsAnswered,
   postsFailed,
   registeredUser,
   reservationsAnswered,
+  reservationsFailed,
   type UserCredentials,
   userData,
   userPicture,
@@ -40,6 +41,7 @@ import { classDayOf } from './classesByDay';
 import { reportFailure, type Report } from './crashReporter';
 import { deviceStorage, type DeviceStorage } from './deviceStorage';
 import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
+import { forgetRefusedPassword } from './storedCredentials';
 import { rememberSecret } from './scrubSecrets';
 import type { AppState } from './slices';
 
@@ -52,10 +54,12 @@ export interface MiddlewareDeps {
   createRequest: (url: string, method?: string, data?: RequestData) => Promise<unknown>;
   createImageRequest: (url: string, method?: string, data?: RequestData) => Promise<string | false>;
   createBlogRequest: (url: string) => Promise<unknown>;
-  storage: Pick<DeviceStorage, 'storeCredentials' | 'storeAccessCard'>;
+  storage: Pick<DeviceStorage, 'storeCredentials' | 'storeAccessCard' | 'keepAccessCardOnlyOf'>;
   report: Report;
   /** The home kept at the last visit; the app's own unless given. */
   lastHome?: Pick<LastHomeStore, 'signedIn' | 'forget'>;
+  /** A sign-in the service refused: the stored password goes when it was the stored account's. */
+  signInRefused?: (email: string) => Promise<void>;
 }
 
 export const defaultDeps: MiddlewareDeps = {
@@ -72,6 +76,10 @@ interface Outcome {
   dispatch(action: Action): void;
   /** Tells the store at once that the request is on its way. */
   begun(action: Action): void;
+  /** Whether the session the request was sent in is still the one signed in. */
+  current(): boolean;
+  /** The e-mail of the account signed in when the request was sent, when known. */
+  account?: string;
 }
 
 type RequestHandler = (payload: RequestPayload, outcome: Outcome) => void;
@@ -89,6 +97,7 @@ const FORWARDED = new Set<string>([
   types.GET_CLASSES_MENU_RESPONSE,
   types.GET_CLASSES_MENU_FAILURE,
   types.GET_USER_RESERVATIONS_RESPONSE,
+  types.GET_USER_RESERVATIONS_FAILURE,
   types.GET_ACCESS_CARD_PICTURE_RESPONSE,
   types.GET_POSTS_RESPONSE,
   types.GET_POSTS_FAILURE,
@@ -97,12 +106,29 @@ const FORWARDED = new Set<string>([
   types.LAST_HOME_LEFT,
 ]);
 
-/** The service answered the sign-in with a refusal (not a lost or garbled answer). */
+/**
+ * The service answered the sign-in with a refusal: not a lost or garbled answer, nor a failure
+ * of the service or a gateway in front of it (5xx), which says nothing of the credentials.
+ */
 const isRefusal = (failure: unknown) =>
-  failure instanceof RequestFailure && failure.kind === 'refused';
+  failure instanceof RequestFailure &&
+  failure.kind === 'refused' &&
+  failure.status !== undefined &&
+  failure.status < 500;
 
 function isNotActive(failure: unknown): boolean {
   return failureMessage(failure)?.includes(NOT_ACTIVE_PHRASE) ?? false;
+}
+
+/**
+ * What a member reads of a failed sign-in: no answer is the network's fault, not something for
+ * the gym's desk; a refusal in the service's own words when it gives readable ones (too many
+ * tries, wrong password), bounded; the desk otherwise.
+ */
+function signInFailureText(failure: unknown): string {
+  if (isNetworkFailure(failure)) return NETWORK_FAILURE_TEXT;
+  const reason = failureMessage(failure);
+  return reason ? boundedText(reason, TEXT_BOUNDS.notice) : LOGIN_FAILED_MESSAGE;
 }
 
 function credentialsOf(data: RequestData | undefined): UserCredentials {
@@ -121,6 +147,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
   const picture = (payload: RequestPayload) =>
     deps.createImageRequest(payload.url, payload.method, payload.data);
   const lastHome = deps.lastHome ?? lastHomeStore;
+  const signInRefused = deps.signInRefused ?? forgetRefusedPassword;
 
   return {
     [types.LOGIN]: (payload, out) => {
@@ -133,18 +160,17 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
             ),
           (failure: unknown) => {
             deps.report(failure);
-            // Credentials the service turns down show nobody their home any more.
-            if (isRefusal(failure)) lastHome.forget().catch(() => undefined);
+            if (isRefusal(failure)) {
+              // Credentials the service turns down show nobody their home any more, and are
+              // never sent again by themselves: a stale stored password would only lock the
+              // member out.
+              lastHome.forget().catch(() => undefined);
+              signInRefused(credentialsOf(payload.data).UserEmail).catch(() => undefined);
+            }
             out.dispatch(
               isNotActive(failure)
                 ? activateAccount({ message: 'activate_account', success: false })
-                : loginError({
-                    // No answer is the network's fault, not something for the gym's desk.
-                    message: isNetworkFailure(failure)
-                      ? NETWORK_FAILURE_TEXT
-                      : LOGIN_FAILED_MESSAGE,
-                    success: false,
-                  }),
+                : loginError({ message: signInFailureText(failure), success: false }),
             );
           },
         );
@@ -171,8 +197,9 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
     },
     [types.GET_USER_PICTURE]: (payload, out) => {
       picture(payload).then(
+        // A picture refused or empty is drawn as a placeholder; the session goes on without it.
         (base64) =>
-          out.dispatch(base64 ? userPicture({ userPicture: base64 }) : logout({ success: false })),
+          out.dispatch(base64 ? userPicture({ userPicture: base64 }) : userPictureFailed()),
         () => out.dispatch(userPictureFailed()),
       );
     },
@@ -208,16 +235,18 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
           (reservations) => out.dispatch(reservationsAnswered({ reservations })),
           (failure: unknown) => {
             deps.report(failure);
-            out.dispatch(reservationsAnswered({ reservations: [] }));
+            // Not read is not none: the list held stays, and the screens say it is not current.
+            out.dispatch(reservationsFailed());
           },
         );
     },
     [types.GET_ACCESS_CARD_PICTURE]: (payload, out) => {
       picture(payload).then(
         (accessCardPicture) => {
-          if (!accessCardPicture) return;
+          // Another member's session has nothing to do with this card, on the device neither.
+          if (!accessCardPicture || !out.current()) return;
           // The device copy is for the offline screen; the store need not wait for it.
-          deps.storage.storeAccessCard(accessCardPicture).catch(() => undefined);
+          deps.storage.storeAccessCard(accessCardPicture, out.account).catch(() => undefined);
           out.dispatch(accessCardAnswered({ accessCardPicture }));
         },
         () => undefined,
@@ -279,6 +308,8 @@ export function createApiMiddleware(
   const lastHome = deps.lastHome ?? lastHomeStore;
   let session = 0;
   let requests = 0;
+  // Whose session it is: the e-mail of the sign-in forwarded last, until the next "LOGOUT".
+  let account: string | undefined;
   const answeredUpTo = new Map<string, number>();
 
   return (api) => (next) => (incoming) => {
@@ -293,7 +324,11 @@ export function createApiMiddleware(
       // Another account's kept home goes before this one's home can be drawn and kept.
       if (credentials) lastHome.signedIn(credentials.UserEmail).catch(() => undefined);
       const stored = credentials
-        ? deps.storage.storeCredentials(credentials.UserEmail, credentials.Password)
+        ? Promise.all([
+            deps.storage.storeCredentials(credentials.UserEmail, credentials.Password),
+            // Another member's card copy goes before this member's can be fetched and kept.
+            deps.storage.keepAccessCardOnlyOf(credentials.UserEmail).catch(() => undefined),
+          ])
         : Promise.resolve();
       return stored
         .catch((failure: unknown) => {
@@ -301,12 +336,17 @@ export function createApiMiddleware(
           deps.report(failure);
         })
         .then(() => {
-          if (session === startedIn) next(action);
+          if (session !== startedIn) return;
+          account = credentials?.UserEmail;
+          next(action);
         });
     }
 
     if (FORWARDED.has(action.type)) {
-      if (action.type === types.LOGOUT) session += 1;
+      if (action.type === types.LOGOUT) {
+        session += 1;
+        account = undefined;
+      }
       next(action);
       return Promise.resolve();
     }
@@ -318,6 +358,8 @@ export function createApiMiddleware(
       const request = requests;
       const order = answerOrderKey(action);
       handler(action.payload, {
+        account,
+        current: () => session === startedIn,
         dispatch: (response) => {
           if (session !== startedIn) return;
           if (request < (answeredUpTo.get(order) ?? 0)) return;

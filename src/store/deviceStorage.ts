@@ -8,6 +8,16 @@ import { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 export { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 /** When the access-card copy was stored, as an ISO 8601 instant. */
 export const ACCESS_CARD_STORED_AT_KEY = '@zorlanStoredData:accessCardStoredAt';
+/** Whose access card the copy is: the tag of the e-mail of the sign-in it came with. */
+export const ACCESS_CARD_OWNER_KEY = '@zorlanStoredData:accessCardOwner';
+
+/**
+ * The owner as kept beside the card: a digest of the e-mail, not the address itself, which
+ * would stay readable in plain storage after a logout (the card itself stays, by design).
+ */
+export const accessCardOwnerTag = (email: string): string =>
+  sha256Hex(`zorlan access card\n${email.trim().toLowerCase()}`);
+const ACCESS_CARD_KEYS = [ACCESS_CARD_KEY, ACCESS_CARD_STORED_AT_KEY, ACCESS_CARD_OWNER_KEY];
 
 /**
  * The values that outlive a start: the credentials (the password only in the secure store) and
@@ -19,9 +29,14 @@ export interface DeviceStorage {
   readEmail(): Promise<string | null>;
   removePassword(): Promise<void>;
   removeEmail(): Promise<void>;
-  storeAccessCard(picture: string, storedAt?: Date): Promise<void>;
+  /** Keeps the card's copy with its owner (the e-mail it was fetched for; none when unknown). */
+  storeAccessCard(picture: string, owner?: string, storedAt?: Date): Promise<void>;
   readAccessCard(): Promise<string | null>;
   readAccessCardStoredAt(): Promise<string | null>;
+  /** The owner's tag (`accessCardOwnerTag`), or null when the copy's owner is not known. */
+  readAccessCardOwner(): Promise<string | null>;
+  /** Another member signed in: a copy of anybody else's card (or of nobody known) goes. */
+  keepAccessCardOnlyOf(email: string): Promise<void>;
 }
 
 /**
@@ -71,11 +86,20 @@ export const deviceStorage: DeviceStorage = {
   readEmail: async () => read(EMAIL_KEY, await AsyncStorage.getItem(EMAIL_KEY)),
   removePassword: () => removed(PASSWORD_KEY, () => secureStore.removeItem(PASSWORD_KEY)),
   removeEmail: () => removed(EMAIL_KEY, () => AsyncStorage.removeItem(EMAIL_KEY)),
-  storeAccessCard: (picture, storedAt = new Date()) =>
-    AsyncStorage.multiSet([
+  async storeAccessCard(picture, owner, storedAt = new Date()) {
+    if (!owner) await AsyncStorage.removeItem(ACCESS_CARD_OWNER_KEY);
+    await AsyncStorage.multiSet([
       [ACCESS_CARD_KEY, picture],
       [ACCESS_CARD_STORED_AT_KEY, storedAt.toISOString()],
-    ]),
+      ...(owner ? [[ACCESS_CARD_OWNER_KEY, accessCardOwnerTag(owner)] as [string, string]] : []),
+    ]);
+  },
   readAccessCard: () => AsyncStorage.getItem(ACCESS_CARD_KEY),
   readAccessCardStoredAt: () => AsyncStorage.getItem(ACCESS_CARD_STORED_AT_KEY),
+  readAccessCardOwner: () => AsyncStorage.getItem(ACCESS_CARD_OWNER_KEY),
+  async keepAccessCardOnlyOf(email) {
+    if ((await AsyncStorage.getItem(ACCESS_CARD_KEY)) === null) return;
+    const owner = await AsyncStorage.getItem(ACCESS_CARD_OWNER_KEY);
+    if (owner !== accessCardOwnerTag(email)) await AsyncStorage.multiRemove(ACCESS_CARD_KEYS);
+  },
 };

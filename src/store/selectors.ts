@@ -40,6 +40,10 @@ const NO_POSTS: BlogPostRecord[] = [];
 export const selectReservations = (state: AppState): ReservationRecord[] =>
   state.getUserReservations.reservations ?? NO_RESERVATIONS;
 
+/** The latest read of the member's reservations failed: what is held is not the service's now. */
+export const selectReservationsUnread = (state: AppState): boolean =>
+  state.getUserReservations.failed === true;
+
 /** The `class_id`s the member holds, as text: a class counts as reserved by its id alone. */
 export const selectReservedClassIds = createSelector(
   [selectReservations],

@@ -12,6 +12,7 @@ import {
   postsFailed,
   registeredUser,
   reservationsAnswered,
+  reservationsFailed,
   type StatusPayload,
   userData,
   userPicture,
@@ -56,6 +57,8 @@ export interface ClassesState {
 
 export interface ReservationsState {
   reservations?: ReservationRecord[];
+  /** The latest read failed: the list held (if any) is the last one read, not the service's now. */
+  failed?: boolean;
 }
 
 export type PostsState = BlogPostRecord[] | Empty;
@@ -148,9 +151,14 @@ function getUserReservations(
   state: ReservationsState = EMPTY,
   action: UnknownAction,
 ): ReservationsState {
+  if (reservationsFailed.match(action)) {
+    // The same failure again changes nothing, so screens bound to the slice are not redrawn.
+    return state.failed === true ? state : { ...state, failed: true };
+  }
   if (!reservationsAnswered.match(action) || !isList(action.payload?.reservations)) return state;
   // A new record every time, even for the same list: bound screens are told of each answer.
-  return { ...state, reservations: action.payload.reservations };
+  const { failed: _read, ...rest } = state;
+  return { ...rest, reservations: action.payload.reservations };
 }
 
 const getPosts = createReducer<PostsState>(EMPTY, (builder) =>

@@ -1,4 +1,4 @@
-import { deviceStorage, type DeviceStorage } from './deviceStorage';
+import { accessCardOwnerTag, deviceStorage, type DeviceStorage } from './deviceStorage';
 import { type LastHome, sameAccount } from './lastHome';
 import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
 
@@ -32,6 +32,18 @@ export async function readStoredCredentials(
   return { email, password };
 }
 
+/**
+ * The service refused a sign-in for this e-mail: when it is the stored account's, its stored
+ * password goes, so no later start sends it again. The e-mail stays, for the login form.
+ */
+export async function forgetRefusedPassword(
+  email: string,
+  storage: Pick<DeviceStorage, 'readEmail' | 'removePassword'> = deviceStorage,
+): Promise<void> {
+  const stored = await readOrNothing(() => storage.readEmail());
+  if (sameAccount(stored, email)) await storage.removePassword();
+}
+
 let bootRead: Promise<StoredCredentials | null> | undefined;
 
 /** The boot step's read of the stored credentials, kept for the start screen's first look. */
@@ -50,11 +62,29 @@ export function takeBootCredentials(): Promise<StoredCredentials | null> | undef
   return read;
 }
 
-/** The stored access-card picture, or "" when there is none or it cannot be read. */
+type CardReads = Pick<DeviceStorage, 'readAccessCard' | 'readAccessCardOwner'>;
+
+/**
+ * The stored access-card picture when it is `account`'s, or "" (none, unreadable, or another
+ * member's). With no account (nobody's sign-in stored: after a logout) the last card stays
+ * shown, as it is kept for the offline screen.
+ */
+async function readCardOf(account: Promise<string | null>, storage: CardReads): Promise<string> {
+  const [card, owner, of] = await Promise.all([
+    readOrNothing(() => storage.readAccessCard()),
+    readOrNothing(() => storage.readAccessCardOwner()),
+    account,
+  ]);
+  if (!card) return '';
+  return of === null || owner === accessCardOwnerTag(of) ? card : '';
+}
+
+/** The stored access card, shown only for the member whose sign-in is stored (see above). */
 export async function readStoredAccessCard(
-  storage: Pick<DeviceStorage, 'readAccessCard'> = deviceStorage,
+  storage: CardReads & Pick<DeviceStorage, 'readEmail'> = deviceStorage,
 ): Promise<string> {
-  return (await readOrNothing(() => storage.readAccessCard())) ?? '';
+  const email = readOrNothing(() => storage.readEmail()).then((read) => read || null);
+  return readCardOf(email, storage);
 }
 
 /** When the stored access-card copy was taken, or null when that is not known. */
@@ -78,11 +108,16 @@ export interface KeptHomeRead {
  */
 export async function readKeptHome(
   kept: Pick<LastHomeStore, 'readAnyOwner'> = lastHomeStore,
-  storage: Pick<DeviceStorage, 'readAccessCard'> = deviceStorage,
+  storage: CardReads = deviceStorage,
 ): Promise<KeptHomeRead | null> {
+  const reading = readOrNothing(() => kept.readAnyOwner());
+  // The card drawn beside a kept home is its owner's, or none.
   const [home, accessCard] = await Promise.all([
-    readOrNothing(() => kept.readAnyOwner()),
-    readStoredAccessCard(storage),
+    reading,
+    readCardOf(
+      reading.then((read) => read?.owner ?? ''),
+      storage,
+    ),
   ]);
   return home ? { home, accessCard } : null;
 }

@@ -127,6 +127,21 @@ describe('requests in flight', () => {
     await Promise.all(requests);
   });
 
+  test('a request asked afresh joins no copy on its way; one asked after it joins it', async () => {
+    const { fetchMock, held } = heldTransport();
+    const older = createRequest('http://svc/op', 'POST', { SID: 's' });
+    const fresh = createRequest('http://svc/op', 'POST', { SID: 's' }, { fresh: true });
+    const later = createRequest('http://svc/op', 'POST', { SID: 's' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    held[0]?.answer(json({ d: 'before' }));
+    held[1]?.answer(json({ d: 'after' }));
+    expect(await Promise.all([older, fresh, later])).toEqual([
+      { d: 'before' },
+      { d: 'after' },
+      { d: 'after' },
+    ]);
+  });
+
   test('a shared failure reaches both callers', async () => {
     const { held } = heldTransport();
     const both = [

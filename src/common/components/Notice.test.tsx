@@ -37,4 +37,19 @@ describe('Notice', () => {
     expect(screen.getByText('Credenciais inválidas')).toHaveStyle({ color: 'white' });
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: legibleColors.failureRed });
   });
+
+  it('counts the same text said again while it shows; once it has gone, it starts afresh', () => {
+    render(<NoticeHost />);
+    const refusal = { background: 'red', color: 'white', duration: 4000, text: 'Sem vagas.' };
+    act(() => showNotice(refusal));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => showNotice(refusal));
+    expect(screen.getByText('Sem vagas. (2.ª vez)')).toBeOnTheScreen();
+    act(() => showNotice(refusal));
+    expect(screen.getByText('Sem vagas. (3.ª vez)')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(4500));
+    act(() => showNotice(refusal));
+    expect(screen.getByText('Sem vagas.')).toBeOnTheScreen();
+  });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -24,17 +25,32 @@ type NoticeLook = Pick<NoticeOptions, 'background' | 'color' | 'action'>;
 
 const NOTICE_TYPE = 'notice';
 
-/** Shows a short notice at the foot of the screen; a newer notice replaces the one shown. */
+/** The notice on screen: its text, how often it was said in a row, and until when it shows. */
+let shown: { text: string; times: number; until: number } | undefined;
+
+/**
+ * Shows a short notice at the foot of the screen; a newer notice replaces the one shown. The
+ * same text said again while it shows is counted ("2.ª vez"): a second identical failure
+ * changes what the eye and a screen reader find, so the member knows the press was heard.
+ */
 export function showNotice({ background, color, duration, text, action }: NoticeOptions): void {
   // The grounds the screens name (aquaMarine, "red") are too bright for white text to read.
   const ground = noticeGround(background);
+  // A refusal's text comes from the service: drawn at a bounded length.
+  const bounded = boundedText(text, TEXT_BOUNDS.notice);
+  const now = Date.now();
+  const again = shown !== undefined && shown.text === bounded && now < shown.until;
+  const times = again && shown ? shown.times + 1 : 1;
+  shown = { text: bounded, times, until: now + duration };
   Toast.show({
     type: NOTICE_TYPE,
-    // A refusal's text comes from the service: drawn at a bounded length.
-    text1: boundedText(text, TEXT_BOUNDS.notice),
+    text1: times > 1 ? `${bounded} (${times}.ª vez)` : bounded,
     position: 'bottom',
     visibilityTime: duration,
     autoHide: true,
+    onHide: () => {
+      if (shown?.until === now + duration) shown = undefined;
+    },
     props: { background: ground, color: legibleInk(color, ground), action } satisfies NoticeLook,
   });
 }
@@ -95,6 +111,10 @@ const noticeConfig: ToastConfig = {
 
 /** Mounted once, last in the root view, so notices draw over every screen. */
 export function NoticeHost() {
+  // A host drawn afresh shows nothing yet: nothing said before counts as on screen.
+  useEffect(() => {
+    shown = undefined;
+  }, []);
   // A hidden notice waits below the screen's edge; clipped here, it never makes the page
   // taller than the window (on the web that would let the whole app shift up).
   return (

@@ -24,10 +24,10 @@ export interface MemberDataSlices {
 }
 
 /**
- * Whether the member's details and picture are in the store, still on their way, or lost:
- * the picture request got no answer, or the session is gone (a failed member details request
- * replaces the login status with one that has no session). Every request ends within the
- * request client's bounded wait, so waiting always ends in one of the other two.
+ * Whether the member's details and picture are in the store, still on their way, or lost: the
+ * session is gone (a failed member details request replaces the login status with one that has
+ * no session). A picture that failed counts as in: it is drawn as a placeholder. Every request
+ * ends within the request client's bounded wait, so waiting always ends in one of the other two.
  */
 export function memberDataStatus({
   user,
@@ -36,11 +36,11 @@ export function memberDataStatus({
   signInPending = false,
 }: MemberDataSlices): MemberDataStatus {
   const hasPicture = typeof picture.userPicture === 'string' && picture.userPicture !== '';
-  if (!isEmptySlice(user) && hasPicture) return 'ready';
+  if (!isEmptySlice(user) && (hasPicture || picture.failed === true)) return 'ready';
   const session = sessionStatus(loginStatus).kind;
   // A stored sign-in still without its session (on its way, or unanswered) has lost nothing.
   const sessionLost = session !== 'signedIn' && !signInPending;
-  if (picture.failed === true || sessionLost) return 'failed';
+  if (sessionLost) return 'failed';
   return 'waiting';
 }
 

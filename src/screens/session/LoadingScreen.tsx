@@ -34,7 +34,7 @@ import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { queryConnection } from './connection';
-import { SESSION_LOST_NOTICE } from './notices';
+import { SESSION_LOST_NOTICE, toldSignInOutcomes } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
 import { StartFace, type StartStop } from './StartFace';
@@ -259,7 +259,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
         this.signInSentAt = undefined;
         clearTimeout(this.boundTimer);
         if (sessionStatus(previous.loginStatus).kind === 'signedIn') {
-          // The store was emptied under us (a failed member picture, failed member details).
+          // The store was emptied under us (the member details failed).
           showNotice({
             background: theme.color.danger,
             color: theme.color.text,
@@ -298,6 +298,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   /** The stored sign-in was turned down while home was drawn: the login screen as today. */
   private followRefusal(status: SessionStatus) {
     const { navigation } = this.props;
+    toldSignInOutcomes.add(this.props.loginStatus);
     navigation.navigate('Login');
     if (status.kind === 'notActive') {
       navigation.push('ActivateAccount', { email: '' });

@@ -10,12 +10,14 @@ import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
 import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
+import { LOGIN_FAILED_MESSAGE, REGISTRATION_REFUSED_MESSAGE } from '../../store/apiMiddleware';
 import { dispatchBuilt } from '../../store/bindActions';
+import { deviceStorage } from '../../store/deviceStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sessionStatus } from '../../store/selectors';
 import type { LoginState } from '../../store/slices';
 import { BusyLayer } from './BusyLayer';
-import { REGISTERED_NOTICE } from './notices';
+import { REGISTERED_NOTICE, toldSignInOutcomes } from './notices';
 import { EmailField, PasswordField } from './SessionFields';
 import { WebForm } from './WebForm';
 import { SessionForm } from './SessionForm';
@@ -28,8 +30,17 @@ export const RECOVER_SENT_MESSAGE =
 /** The dialog stays open this long after a successful request, so the member sees it went. */
 export const RECOVER_CLOSE_MS = 4500;
 
+/** The app's own short refusals; anything longer stays up long enough to be read. */
+const SHORT_REFUSALS = new Set([
+  LOGIN_FAILED_MESSAGE,
+  REGISTRATION_REFUSED_MESSAGE,
+  'Something went wrong',
+]);
+
 export interface LoginProps extends ScreenProps<'Login'> {
   loginStatus: LoginState;
+  /** The e-mail of the sign-in stored on the device (kept when its password was refused). */
+  storedEmail?: () => Promise<string | null>;
   login: (email?: string, password?: string) => Promise<void>;
   recoverPassword: (email?: string) => Promise<unknown> | undefined;
 }
@@ -59,6 +70,17 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
 
   componentDidMount() {
     if (this.props.loginStatus.SID) this.props.navigation.navigate('Loading');
+    // A refusal heard before this screen came up (a quick answer to the stored sign-in).
+    else if (sessionStatus(this.props.loginStatus).kind === 'refused') {
+      this.followLogin(this.props.loginStatus);
+    }
+    // A stored sign-in the service refused leaves its e-mail: the member types the password.
+    this.props
+      .storedEmail?.()
+      .then((email) => {
+        if (this.alive && email && !this.state.email) this.setState({ email });
+      })
+      .catch(() => undefined);
   }
 
   componentDidUpdate(previous: LoginProps) {
@@ -71,6 +93,8 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
   }
 
   private followLogin(login: LoginState) {
+    if (toldSignInOutcomes.has(login)) return;
+    toldSignInOutcomes.add(login);
     const status = sessionStatus(login);
     if (status.kind === 'signedIn') {
       this.props.navigation.navigate('Loading');
@@ -91,11 +115,11 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       return;
     }
     const text = status.kind === 'refused' ? status.message : 'Something went wrong';
-    // The network's text is longer and says what to do: it stays long enough to be read.
+    // The network's text and the service's own reasons say what to do.
     showNotice({
       background: theme.color.danger,
       color: theme.color.text,
-      duration: text === NETWORK_FAILURE_TEXT ? 4000 : 1500,
+      duration: SHORT_REFUSALS.has(text) ? 1500 : 4000,
       text,
     });
   }
@@ -155,7 +179,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
   };
 
   render() {
-    const { submited } = this.state;
+    const { email, submited } = this.state;
     return (
       <SessionForm
         layers={
@@ -166,7 +190,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         }
       >
         <WebForm onSubmit={this.logIn}>
-          <EmailField handleInput={this.handleInput} onSubmit={this.logIn} />
+          <EmailField value={email} handleInput={this.handleInput} onSubmit={this.logIn} />
           <PasswordField type="password" handleInput={this.handleInput} onSubmit={this.logIn} />
           <Btn title="Log In" onPress={this.logIn} disabled={submited} />
         </WebForm>
@@ -226,6 +250,7 @@ export function Login(props: ScreenProps<'Login'>) {
       {...props}
       loginStatus={loginStatus}
       login={login}
+      storedEmail={deviceStorage.readEmail}
       recoverPassword={builders.recoverPassword}
     />
   );

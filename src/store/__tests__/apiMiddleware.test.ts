@@ -22,7 +22,7 @@ import {
   sampleReservation,
 } from '../../../test/sampleRecords';
 import * as types from '../actionTypes';
-import { ACCESS_CARD_KEY, deviceStorage, EMAIL_KEY } from '../deviceStorage';
+import { ACCESS_CARD_KEY, accessCardOwnerTag, deviceStorage, EMAIL_KEY } from '../deviceStorage';
 import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { classDayOf, type DayClassesState } from '../classesByDay';
@@ -86,7 +86,9 @@ describe('login', () => {
       types.ACTIVATE_ACCOUNT,
       'activate_account',
     ],
-    ['another Message', refused('Password errada'), types.LOGIN_ERROR, LOGIN_FAILED_MESSAGE],
+    // The service's own words, which say what to do (wait, type the password again).
+    ['another Message', refused('Password errada'), types.LOGIN_ERROR, 'Password errada'],
+    ['a Message of no words', refused('NaN', 500), types.LOGIN_ERROR, LOGIN_FAILED_MESSAGE],
     [
       'the phrase in another field',
       { status: 400, json: { Detail: 'não activo no sistema' } },
@@ -120,6 +122,24 @@ describe('login', () => {
     expect(await AsyncStorage.getItem(EMAIL_KEY)).toBeNull();
   });
 
+  test.each([
+    ['the stored account: its password goes, its e-mail stays', SAMPLE_EMAIL, 401, null],
+    ["another account's: the stored one stays", 'outra@example.pt', 401, SAMPLE_PASSWORD],
+    ['the stored account by a failing service (503): it stays', SAMPLE_EMAIL, 503, SAMPLE_PASSWORD],
+  ])('a refused sign-in of %s', async (_case, email, status, passwordLeft) => {
+    await deviceStorage.storeCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    service.routes.SessionInitialize = () => refused('Email ou password incorrectos.', status);
+    await store.dispatch(builders.login(email, 'antiga')!);
+    await settle();
+    await settle();
+    expect(store.getState().login).toEqual({
+      message: 'Email ou password incorrectos.',
+      success: false,
+    });
+    expect(await deviceStorage.readPassword()).toBe(passwordLeft);
+    expect(await AsyncStorage.getItem(EMAIL_KEY)).toBe(SAMPLE_EMAIL);
+  });
+
   test('a d without SID still signs in, with no session identifier', async () => {
     service.routes.SessionInitialize = () => ok({});
     await signIn();
@@ -131,6 +151,7 @@ describe('login', () => {
     const storage = {
       storeCredentials: jest.fn(() => new Promise<void>((resolve) => (release = resolve))),
       storeAccessCard: jest.fn(async () => undefined),
+      keepAccessCardOnlyOf: jest.fn(async () => undefined),
     };
     store = makeTestStore({ report, storage });
     let settled = false;
@@ -155,6 +176,7 @@ describe('login', () => {
       storage: {
         storeCredentials: jest.fn(async () => Promise.reject(failure)),
         storeAccessCard: jest.fn(),
+        keepAccessCardOnlyOf: jest.fn(async () => undefined),
       },
     });
     await signIn();
@@ -224,7 +246,8 @@ describe('the other requests', () => {
       'ReservationsGetCurrent',
       () => refused('x', 500),
       builders.getUserReservations(SAMPLE_SID),
-      { getUserReservations: { reservations: [] } },
+      // Not read is not none: no list is made up.
+      { getUserReservations: { failed: true } },
       1,
     ],
     [
@@ -232,7 +255,7 @@ describe('the other requests', () => {
       'ReservationsGetCurrent',
       () => ok([{ class_id: 1 }]),
       builders.getUserReservations(SAMPLE_SID),
-      { getUserReservations: { reservations: [] } },
+      { getUserReservations: { failed: true } },
       1,
     ],
     [
@@ -284,15 +307,71 @@ describe('the other requests', () => {
     expect(report).toHaveBeenCalledTimes(reports);
   });
 
-  test('a member picture answered 404 empties the store but keeps the stored credentials', async () => {
-    service.routes.MemberGetPicture = () => ({ status: 404, text: '' });
-    await store.dispatch(builders.getUser(SAMPLE_SID)!);
+  test.each([
+    ['404', { status: 404, text: '' }],
+    ['500', { status: 500, text: '' }],
+    ['200 without bytes', { status: 200, text: '' }],
+  ])(
+    'a member picture answered %s is a placeholder: the session and its data stay',
+    async (_s, answer) => {
+      service.routes.MemberGetPicture = () => answer;
+      await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
+      await store.dispatch(builders.getUser(SAMPLE_SID)!);
+      await settle();
+      await store.dispatch(builders.getUserPicture(SAMPLE_SID)!);
+      await settle();
+      expect(store.getState().login).toEqual({ SID: SAMPLE_SID, success: true });
+      expect(store.getState().getUser).toMatchObject({ success: true });
+      expect(store.getState().getUserPicture).toEqual({ failed: true });
+    },
+  );
+
+  test('a failed reservations read keeps the last list read, marked; the next answer clears the mark', async () => {
+    await store.dispatch(builders.getUserReservations(SAMPLE_SID));
     await settle();
-    await store.dispatch(builders.getUserPicture(SAMPLE_SID)!);
+    service.routes.ReservationsGetCurrent = () => ({ noAnswer: true });
+    await store.dispatch(builders.getUserReservations(SAMPLE_SID));
     await settle();
-    expect(store.getState().login).toEqual({});
-    expect(store.getState().getUser).toEqual({});
-    expect(await deviceStorage.readPassword()).toBe(SAMPLE_PASSWORD);
+    expect(store.getState().getUserReservations).toEqual({
+      reservations: [sampleReservation()],
+      failed: true,
+    });
+    service.routes.ReservationsGetCurrent = () => ok([]);
+    await store.dispatch(builders.getUserReservations(SAMPLE_SID));
+    await settle();
+    expect(store.getState().getUserReservations).toEqual({ reservations: [] });
+  });
+
+  describe("the access card's copy belongs to its member", () => {
+    test('it is kept with the e-mail of the session it came in', async () => {
+      await signIn();
+      await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
+      await settle();
+      expect(await deviceStorage.readAccessCardOwner()).toBe(accessCardOwnerTag(SAMPLE_EMAIL));
+    });
+
+    test.each([
+      ['another member signs in: it goes', 'bruno@example.pt', null],
+      ['its own member signs in again: it stays', SAMPLE_EMAIL.toUpperCase(), 'OLD'],
+    ])('%s', async (_case, owner, kept) => {
+      await deviceStorage.storeAccessCard('OLD', owner);
+      await signIn();
+      expect(await deviceStorage.readAccessCard()).toBe(kept);
+    });
+
+    test('a card answered after a logout is neither kept nor shown', async () => {
+      let answer: (value: FakeAnswer) => void = () => undefined;
+      service.routes.MemberGetAccessCardPicture = () =>
+        new Promise((resolve) => (answer = resolve));
+      await signIn();
+      await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
+      await store.dispatch({ type: types.LOGOUT });
+      answer(picture());
+      await settle();
+      await settle();
+      expect(await deviceStorage.readAccessCard()).toBeNull();
+      expect(store.getState().getAccessCardPicture).toEqual({});
+    });
   });
 
   test('an access card without picture leaves the stored copy', async () => {
@@ -309,6 +388,7 @@ describe('the other requests', () => {
       storage: {
         storeCredentials: jest.fn(async () => undefined),
         storeAccessCard: jest.fn(() => Promise.reject(new Error('full'))),
+        keepAccessCardOnlyOf: jest.fn(async () => undefined),
       },
     });
     await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);

@@ -70,6 +70,7 @@ test('random answers and random actions never throw and leave a record of every 
           storage: {
             storeCredentials: async () => undefined,
             storeAccessCard: async () => undefined,
+            keepAccessCardOnlyOf: async () => undefined,
           },
         });
         for (const action of actions) {

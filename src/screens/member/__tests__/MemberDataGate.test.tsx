@@ -58,7 +58,6 @@ describe('MemberDataGate', () => {
   });
 
   it.each([
-    ['the picture request got no answer', { user: member, picture: { failed: true } }],
     ['the member details failed', { picture, loginStatus: { success: false } }],
     ['the session is gone', { loginStatus: {} }],
   ])('offers a retry and a logout when %s', (_case, slices) => {
@@ -68,7 +67,12 @@ describe('MemberDataGate', () => {
     expect(screen.getByRole('button', { name: 'Terminar sessão' })).toBeOnTheScreen();
   });
 
-  it('a picture the service never answers ends the wait after the bounded wait; a retry starts again', async () => {
+  it('a picture that failed is no reason to hold the screen back: it shows with a placeholder', () => {
+    renderGate({ user: member, picture: { failed: true } });
+    expect(screen.getByText('Conteúdo do membro')).toBeOnTheScreen();
+  });
+
+  it('a picture the service never answers ends the wait after the bounded wait, with the screen', async () => {
     jest.useFakeTimers();
     fakeService({ MemberGetPicture: () => ({ hang: true }) }).install();
     const store = makeTestStore();
@@ -94,13 +98,12 @@ describe('MemberDataGate', () => {
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_WAIT_MS - 1));
     expect(screen.getByLabelText('A carregar')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1 + STORE_FRAME_MS));
-    expect(screen.getByText('Não foi possível carregar os seus dados.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
-    expect(navigation.resetTo).toHaveBeenCalledWith('Loading');
+    expect(screen.getByText('Conteúdo do membro')).toBeOnTheScreen();
+    expect(navigation.resetTo).not.toHaveBeenCalled();
   });
 
   it('logs out from the failure screen', async () => {
-    const { navigation, dispatch } = renderGate({ picture: { failed: true } });
+    const { navigation, dispatch } = renderGate({ loginStatus: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Terminar sessão' }));
     await waitFor(() => expect(navigation.resetTo).toHaveBeenCalledWith('Loading'));
     expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });

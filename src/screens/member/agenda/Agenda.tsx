@@ -21,7 +21,11 @@ import { zonedDayKey } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectReservations, selectSignInPending } from '../../../store/selectors';
+import {
+  selectReservations,
+  selectReservationsUnread,
+  selectSignInPending,
+} from '../../../store/selectors';
 import {
   type AgendaEntry,
   calendarMarks,
@@ -38,6 +42,7 @@ import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from '../calendarExport/classEvent';
 import { longDayText } from '../calendarDays';
 import { dayLabel } from '../dayLabel';
+import { BookingsUnread } from '../BookingsUnread';
 import { MemberDataGate } from '../MemberDataGate';
 
 registerCalendarLocale();
@@ -99,6 +104,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
             navigation={navigation.toggleDrawer}
           />
           <NoLinkLine />
+          <BookingsUnread />
           <AgendaCalendar
             today={today}
             startDay={startDay}
@@ -200,8 +206,11 @@ function CalendarKnob({ opened, onToggle }: { opened: boolean; onToggle: () => v
 function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
   const { selectedDate: selectedDay } = useContext(CalendarContext);
   const sections = useMemo(() => sectionsFrom(days, selectedDay), [days, selectedDay]);
+  // Bookings not read are not "none": the strip above says so.
+  const unread = useAppSelector(selectReservationsUnread);
 
   if (!days[selectedDay]?.length) {
+    if (unread) return null;
     return (
       <View style={styles.emptyDay}>
         <Text style={styles.emptyDayText}>{EMPTY_DAY_TEXT}</Text>

@@ -28,6 +28,7 @@ import { ClassMapList } from './ClassMapList';
 import { ClassMapStrip } from './ClassMapStrip';
 import { ClassMapEnded } from './ClassMapEnded';
 import { useClockMinute } from './useClockMinute';
+import { BookingsUnread } from '../BookingsUnread';
 import { WaitingForService } from '../MemberDataGate';
 import { dayRowsOf, type DayRows, endedKeysOf, keysOf, shownRowsOf } from './dayRows';
 
@@ -133,6 +134,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
     <View style={styles.screen}>
       {heading}
       <NoLinkLine />
+      <BookingsUnread />
       <ClassMapList
         classes={shownRows.rows}
         reservedIds={reservedIds}

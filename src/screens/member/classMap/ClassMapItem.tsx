@@ -1,25 +1,26 @@
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
 import { TimerIcon } from '../../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../../common/components/fonts';
 import { type NoticeAction, showNotice } from '../../../common/components/Notice';
-import { sameId } from '../../../api/lenient';
 import {
   cancelReservation as cancelReservationRequest,
   getUserReservations as getUserReservationsRequest,
   makeReservation as makeReservationRequest,
   readBackReservations,
 } from '../../../api/requestBuilders';
-import { failureMessage, isNetworkFailure } from '../../../api/requestFailure';
-import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
+import { ERROR_TEXT } from '../../../common/components/failureTexts';
 import { legibleInk, theme } from '../../../common/theme';
-import type { Identifier, Lenient, ReservationRecord } from '../../../api/types';
+import type { Identifier, Lenient } from '../../../api/types';
 import { reportFailure, type Report } from '../../../store/crashReporter';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { AppState } from '../../../store/slices';
 import { selectReservations } from '../../../store/selectors';
-import { BookingRowStates } from './bookingRowStates';
+import { queryConnection } from '../../session/connection';
+import { type BookingRowState, BookingRowStates } from './bookingRowStates';
 import type { ClassEvent } from '../calendarExport/classEvent';
 import { ADD_TO_CALENDAR, exportClass } from '../calendarExport/exportClass';
 import { placesLeftText } from './placesLeft';
@@ -32,7 +33,15 @@ import {
   isPast,
   takesPresses,
 } from './bookingRules';
-import { settleWrite } from './writeOutcome';
+import {
+  NO_BOOKING_TEXT,
+  recheckWhenLinkReturns,
+  runRowWrite,
+  type RowWriteEnd,
+  type RowWriteOperations,
+  UNCONFIRMED_TEXT,
+} from './rowWrite';
+import type { WriteChecks } from './writeOutcome';
 
 export { ERROR_TEXT };
 
@@ -70,13 +79,8 @@ export interface ClassMapItemProps {
   rereadDay?: () => void;
 }
 
-export interface ClassMapItemOperations {
-  reservations?: ReservationRecord[];
-  makeReservation: (SID?: string, date?: string, reservationId?: Identifier) => Promise<unknown>;
-  cancelReservation: (SID?: string, bookingCode?: Identifier) => Promise<unknown>;
+export interface ClassMapItemOperations extends RowWriteOperations {
   getUserReservations: (SID?: string) => Promise<void>;
-  /** The member's reservations read straight from the service, when a write's answer is lost. */
-  readReservations: (SID?: string) => Promise<ReservationRecord[]>;
   report?: Report;
   /** The current time; the clock unless a test fixes it. */
   now?: () => Date;
@@ -132,75 +136,59 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     const current = states.read(key, initialReserved);
     // One write at a time: a press while one is on its way sends nothing.
     if (current.loading || current.confirming) return;
-    const wasReserved = current.reserved;
-    states.update(key, { loading: true });
+    const cancelling = current.reserved;
+    states.stopRecheck(key);
+    states.update(key, { loading: true, unconfirmed: false });
     // The spinner goes at 10 s; the request goes on and its outcome is taken when it comes.
     const slow = setTimeout(
       () => states.update(key, { loading: false, confirming: true }),
       SLOW_ANSWER_MS,
     );
-    const settle = (change: { reserved?: boolean } = {}) => {
+    const settle = (change: Partial<BookingRowState> = {}) => {
       clearTimeout(slow);
       states.update(key, { loading: false, confirming: false, ...change });
     };
-    const holdsBooking = (list: ReservationRecord[]) =>
-      list.some((r) => sameId(r.reservation_id, reservationId));
-    const afterChange = () => {
-      void props.getUserReservations(SID);
-      // The day's places changed too: the row's label and spoken name follow the new counts.
+
+    const told = (end: RowWriteEnd, checks: WriteChecks) => {
+      // Another member's session, or none: nothing of this write reaches the screen any more.
+      if (end.kind === 'dropped') return clearTimeout(slow);
+      if (end.kind === 'done') {
+        settle({ reserved: !cancelling, unconfirmed: false });
+        void props.getUserReservations(SID);
+        // The day's places changed too: the row's label and spoken name follow the new counts.
+        props.rereadDay?.();
+        if (cancelling) return notify(theme.color.accent, 1500, 'A reserva aula foi cancelada.');
+        const event = props.calendarEventOf?.();
+        const addIt = event
+          ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
+          : undefined;
+        return notify(theme.color.accent, 4000, 'A sua aula foi reservada.', addIt);
+      }
+      if (end.kind === 'noBooking') {
+        settle({ reserved: false, unconfirmed: false });
+        void props.getUserReservations(SID);
+        return notify(theme.color.danger, 4000, NO_BOOKING_TEXT);
+      }
+      if (!cancelling) report(end.failure);
+      if (end.kind === 'unconfirmed') {
+        settle({ unconfirmed: true });
+        notify(theme.color.danger, 4000, UNCONFIRMED_TEXT);
+        states.awaitRecheck(
+          key,
+          recheckWhenLinkReturns(end.failure, checks, (next) => told(next, checks)),
+        );
+        return;
+      }
+      // The record shows the write did not happen: the row keeps what the service holds.
+      settle({ reserved: cancelling, unconfirmed: false });
+      notify(theme.color.danger, cancelling ? 1500 : 4000, end.text);
+      // Refused: what made it so (the last place taken) shows on the row at once.
       props.rereadDay?.();
     };
-    const sayFailure = (failure: unknown, duration: number, otherwise: string) =>
-      notify(
-        theme.color.danger,
-        duration,
-        isNetworkFailure(failure) ? NETWORK_FAILURE_TEXT : otherwise,
-      );
 
-    if (wasReserved) {
-      const booking = props.reservations?.find((r) => sameId(r.reservation_id, reservationId));
-      const sent = props.cancelReservation(SID, booking?.cod_appointment);
-      void settleWrite(sent, async () => !holdsBooking(await props.readReservations(SID))).then(
-        (outcome) => {
-          if (outcome.kind === 'done') {
-            settle({ reserved: false });
-            afterChange();
-            notify(theme.color.accent, 1500, 'A reserva aula foi cancelada.');
-            return;
-          }
-          settle();
-          if (outcome.kind === 'refused') notify(theme.color.danger, 1500, ERROR_TEXT);
-          else sayFailure(outcome.failure, 4000, ERROR_TEXT);
-        },
-      );
-    } else {
-      const sent = props.makeReservation(SID, date, reservationId);
-      void settleWrite(sent, async () => holdsBooking(await props.readReservations(SID))).then(
-        (outcome) => {
-          if (outcome.kind === 'done') {
-            settle({ reserved: true });
-            afterChange();
-            const event = props.calendarEventOf?.();
-            const addIt = event
-              ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
-              : undefined;
-            notify(theme.color.accent, 4000, 'A sua aula foi reservada.', addIt);
-            return;
-          }
-          report(outcome.failure);
-          settle();
-          if (outcome.kind === 'refused') {
-            const message = failureMessage(outcome.failure);
-            notify(theme.color.danger, 4000, message ? message : ERROR_TEXT);
-            // Refused: what made it so (the last place taken) shows on the row at once.
-            props.rereadDay?.();
-          } else {
-            sayFailure(outcome.failure, 4000, ERROR_TEXT);
-            if (outcome.kind === 'notDone') props.rereadDay?.();
-          }
-        },
-      );
-    }
+    void runRowWrite({ SID, date, reservationId, cancelling }, props).then(({ end, checks }) =>
+      told(end, checks),
+    );
   };
 
   return (
@@ -263,6 +251,15 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             {CONFIRMING_TEXT}
           </Text>
         ) : null}
+        {state.unconfirmed && !waiting ? (
+          <Text
+            style={styles.placesLeft}
+            testID={`class-row-unconfirmed-${key}`}
+            accessibilityRole="alert"
+          >
+            {UNCONFIRMED_TEXT}
+          </Text>
+        ) : null}
         {placesLeft ? (
           <Text style={styles.placesLeft} testID={`places-left-${key}`}>
             {placesLeft}
@@ -279,6 +276,12 @@ export function ClassMapItem(
 ) {
   const reservations = useAppSelector(selectReservations);
   const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  // A write belongs to the session that sent it: read at its end, not when the row was drawn.
+  const sessionIs = useCallback(
+    (SID?: string) => SID !== undefined && store.getState().login.SID === SID,
+    [store],
+  );
   const getUserReservations = useCallback(
     (SID?: string) => dispatch(getUserReservationsRequest(SID)),
     [dispatch],
@@ -291,6 +294,8 @@ export function ClassMapItem(
       makeReservation={makeReservationRequest}
       cancelReservation={cancelReservationRequest}
       readReservations={readBackReservations}
+      sessionIs={sessionIs}
+      online={queryConnection}
     />
   );
 }

@@ -6,6 +6,8 @@ export interface BookingRowState {
   reserved: boolean;
   /** The row stopped waiting with its spinner; the request's outcome is still to come. */
   confirming: boolean;
+  /** The write's outcome could not be read back: the member is told where to look. */
+  unconfirmed: boolean;
 }
 
 /**
@@ -16,6 +18,8 @@ export interface BookingRowState {
 export class BookingRowStates {
   private readonly states = new Map<string, BookingRowState>();
   private readonly listeners = new Set<() => void>();
+  /** Each row's wait to read an unknown outcome again; it outlives the screen, not a new press. */
+  private readonly rechecks = new Map<string, () => void>();
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -26,7 +30,7 @@ export class BookingRowStates {
   read(key: string, initialReserved: boolean): BookingRowState {
     let state = this.states.get(key);
     if (!state) {
-      state = { loading: false, reserved: initialReserved, confirming: false };
+      state = { loading: false, reserved: initialReserved, confirming: false, unconfirmed: false };
       this.states.set(key, state);
     }
     return state;
@@ -38,6 +42,18 @@ export class BookingRowStates {
     if (!previous) return;
     this.states.set(key, { ...previous, ...change });
     this.listeners.forEach((listener) => listener());
+  }
+
+  /** The row's new wait for an unknown outcome to be read again; an earlier one stops. */
+  awaitRecheck(key: string, stop: () => void): void {
+    this.stopRecheck(key);
+    this.rechecks.set(key, stop);
+  }
+
+  /** A new press: what the row's earlier write turns out to be no longer decides its state. */
+  stopRecheck(key: string): void {
+    this.rechecks.get(key)?.();
+    this.rechecks.delete(key);
   }
 
   /** Discards the rows whose class left the list; a set is used as it is, not copied. */

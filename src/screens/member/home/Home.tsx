@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   selectNoPosts,
+  selectReservationsUnread,
   selectSignInPending,
   selectSignInUnanswered,
 } from '../../../store/selectors';
@@ -40,6 +41,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const noPosts = useAppSelector(selectNoPosts);
   const signInPending = useAppSelector(selectSignInPending);
   const signInUnanswered = useAppSelector(selectSignInUnanswered);
+  const bookingsUnread = useAppSelector(selectReservationsUnread);
   const content = homeContent({ user, reservations, posts, noPosts, accessCard, lastHome });
 
   // Home drawn from fresh answers alone is kept on the device for the next start.
@@ -52,7 +54,8 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   }, []);
   const fresh = useMemo(
     () =>
-      ready && reservations.reservations && !noPostsPending(posts, noPosts)
+      // A list not read now is no list to keep: the kept home keeps its last good one.
+      ready && reservations.reservations && !bookingsUnread && !noPostsPending(posts, noPosts)
         ? {
             firstName: user.userData?.firstname,
             reservations: reservations.reservations,
@@ -60,7 +63,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
             categories,
           }
         : null,
-    [ready, reservations.reservations, posts, noPosts, user.userData, categories],
+    [ready, reservations.reservations, bookingsUnread, posts, noPosts, user.userData, categories],
   );
   useKeepLastHome(fresh);
 
@@ -116,6 +119,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         <ScreenColumn>
           <HomeBookings
             reservations={content.bookings}
+            unread={bookingsUnread}
             openAgenda={(day) => navigation.navigate('Agenda', { day })}
           />
           <HomePosts

@@ -5,6 +5,7 @@ import { DEFAULT_TILE_WIDTH } from '../../../common/components/ClassComponent';
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { ReservationRecord } from '../../../api/types';
+import { BookingsUnread } from '../BookingsUnread';
 import { BookedClassTile } from './BookedClassTile';
 import { byStart, notEnded } from '../dayLabel';
 import { useClockMinute } from '../classMap/useClockMinute';
@@ -12,6 +13,8 @@ import { HomeSectionHeading } from './HomeSectionHeading';
 
 export interface HomeBookingsProps {
   reservations: ReservationRecord[];
+  /** The latest read failed: the list is the last one read, and an empty one is not "none". */
+  unread?: boolean;
   /** Every tile leads to the agenda on its booking's day; the empty-state tile to today. */
   openAgenda: (day?: string) => void;
 }
@@ -33,7 +36,7 @@ const keyOf = (reservation: ReservationRecord, index: number) =>
  * "Minhas Reservas": one class tile per booking, by start, or the "Não tem reservas" tile. Only
  * the tiles in and near view are drawn, so a member with thousands of bookings waits no longer.
  */
-export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
+export function HomeBookings({ reservations, unread = false, openAgenda }: HomeBookingsProps) {
   // On the clock's minutes: a class under way says so, one over leaves the row, and "Hoje"
   // moves on at midnight.
   const minute = useClockMinute().getTime();
@@ -46,7 +49,8 @@ export function HomeBookings({ reservations, openAgenda }: HomeBookingsProps) {
   return (
     <>
       <HomeSectionHeading bold="Minhas " light="Reservas" />
-      {ordered.length === 0 ? (
+      {unread ? <BookingsUnread /> : null}
+      {ordered.length === 0 && unread ? null : ordered.length === 0 ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Não tem reservas"

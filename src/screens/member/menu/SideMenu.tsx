@@ -113,6 +113,7 @@ export function SideMenuComponent({
               picture={picture.userPicture}
               size={90}
               background={theme.color.menuTile}
+              names={[member.firstname, member.lastname]}
             />
             <Text style={styles.name} testID="side-menu-name">
               <Text style={styles.bold}>{boundedText(member.firstname, TEXT_BOUNDS.name)}</Text>{' '}

@@ -91,6 +91,7 @@ export function ProfileComponent({
             picture={picture.userPicture}
             size={100}
             background={theme.color.pictureGround}
+            names={[member.firstname, member.lastname]}
           />
           <View style={styles.memberText}>
             <Text style={styles.name} testID="profile-name">

@@ -88,6 +88,8 @@ describe('start with stored credentials', () => {
     ['both class requests fail', { ReservationsGetAvailable: () => refused('Erro', 500) }],
     ['the posts request fails', { posts: () => ({ noAnswer: true }) }],
     ['the member picture gets no answer', { MemberGetPicture: () => ({ noAnswer: true }) }],
+    // Drawn as a placeholder: a picture is no reason to sign the member out.
+    ['the member picture is refused', { MemberGetPicture: () => ({ status: 404, text: '' }) }],
   ])('goes on to Home when %s', async (_case, routes) => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     renderApp({ service: fakeService(routes) });
@@ -95,10 +97,6 @@ describe('start with stored credentials', () => {
   });
 
   it.each<[string, Record<string, () => FakeAnswer>]>([
-    [
-      'the member picture is refused (store emptied)',
-      { MemberGetPicture: () => ({ status: 404, text: '' }) },
-    ],
     ['the member details fail', { MemberGetDetail: () => refused('Sessão inválida', 401) }],
   ])('goes to Login when the session is lost while it waits: %s', async (_case, routes) => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
@@ -185,7 +183,8 @@ describe('a stored sign-in that brings no session', () => {
     await act(async () => late.open(answer));
     await waitFor(() => expect(stackNow()).toEqual(stack));
     if (kind === 'refused') {
-      expect(await screen.findByText(/Não foi possível fazer login/)).toBeOnTheScreen();
+      // The service's own words.
+      expect(await screen.findByText(/Credenciais inválidas/)).toBeOnTheScreen();
     }
   });
 });

@@ -23,6 +23,7 @@ import { SESSION_LOST_NOTICE } from '../notices';
 import { START_STEP_TEXT } from '../LoadingScreen';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { LAST_HOME_KEY } from '../../../store/storageKeys';
+import { deviceStorage } from '../../../store/deviceStorage';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
@@ -93,11 +94,11 @@ describe('a start with a home kept from the last visit', () => {
     expect(homesCreated).toBe(1);
   });
 
-  it('the member picture refused after the sign-in: the session-lost notice and the login screen', async () => {
+  it('the member details failing after the sign-in: the session-lost notice and the login screen', async () => {
     const posts = gate<FakeAnswer>();
     const { store } = await startWithKeptHome({
       posts: () => posts.promise,
-      MemberGetPicture: () => ({ status: 404, text: '' }),
+      MemberGetDetail: () => refused('Sessão inválida', 401),
     });
     await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
     expect(store.getState().lastHome).toEqual({});
@@ -119,8 +120,10 @@ describe('a start with a home kept from the last visit', () => {
     await act(async () => answer.open(a));
     await waitFor(() => expect(stackNow()).toEqual(stack));
     expect(store.getState().lastHome).toEqual({});
+    // In the service's words; the password is not sent again by a later start.
     if (kind === 'refused') {
-      expect(await screen.findByText(/Não foi possível fazer login/)).toBeOnTheScreen();
+      expect(await screen.findByText('Credenciais inválidas')).toBeOnTheScreen();
+      await waitFor(async () => expect(await deviceStorage.readPassword()).toBeNull());
     }
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull());
   });

@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
-import { clearDevice, gate, renderApp, stackNow } from '../../../../test/renderApp';
+import {
+  clearDevice,
+  gate,
+  keepCredentials,
+  renderApp,
+  stackNow,
+} from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import * as Notice from '../../../common/components/Notice';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import * as types from '../../../store/actionTypes';
+import { deviceStorage } from '../../../store/deviceStorage';
 import { RECOVER_CLOSE_MS, RECOVER_FAILED_MESSAGE, RECOVER_SENT_MESSAGE } from '../Login';
 import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
-const REFUSED_LOGIN = 'Não foi possível fazer login. Por favor entre em contacto connosco';
 const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);
 
 beforeEach(async () => {
@@ -36,6 +42,23 @@ function typeCredentials(email: string, password: string) {
 }
 
 describe('signing in', () => {
+  it("a refused stored sign-in is sent once: the service's reason, the e-mail in the form, the password gone", async () => {
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const service = fakeService({
+      SessionInitialize: () => refused('Email ou password incorrectos.', 401),
+    });
+    renderApp({ service });
+
+    await waitFor(() =>
+      expect(notices()).toContainEqual(
+        expect.objectContaining({ text: 'Email ou password incorrectos.' }),
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('field-text')).toHaveProp('value', SAMPLE_EMAIL));
+    await waitFor(async () => expect(await deviceStorage.readPassword()).toBeNull());
+    expect(service.sent('SessionInitialize')).toHaveLength(1);
+  });
+
   it('tells password managers what each field holds; Enter sends the login once', async () => {
     const { service } = await openLogin({ SessionInitialize: () => ({ hang: true }) });
     expect(screen.getByTestId('field-text')).toHaveProp('autoComplete', 'email');
@@ -53,7 +76,7 @@ describe('signing in', () => {
     });
   });
 
-  it('a refused login lifts the busy layer and shows the refusal in red; a new press sends again', async () => {
+  it("a refused login lifts the busy layer and shows the service's reason in red; a new press sends again", async () => {
     const { service } = await openLogin({
       SessionInitialize: () => refused('Palavra-passe errada'),
     });
@@ -62,9 +85,9 @@ describe('signing in', () => {
     expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
 
-    expect(await screen.findByText(REFUSED_LOGIN)).toBeOnTheScreen();
+    expect(await screen.findByText('Palavra-passe errada')).toBeOnTheScreen();
     expect(notices()).toEqual([
-      { background: 'red', color: 'white', duration: 1500, text: REFUSED_LOGIN },
+      { background: 'red', color: 'white', duration: 4000, text: 'Palavra-passe errada' },
     ]);
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     expect(service.sent('SessionInitialize')[0]?.body).toMatchObject({

@@ -51,13 +51,28 @@ describe('the offline screen', () => {
     ],
     ['kept from before the moment was stored', null, null],
   ])('the card %s says when it was stored', async (_name, storedAt, note) => {
-    if (storedAt) await deviceStorage.storeAccessCard(SAMPLE_PICTURE, storedAt);
+    if (storedAt) await deviceStorage.storeAccessCard(SAMPLE_PICTURE, undefined, storedAt);
     else await AsyncStorage.setItem(ACCESS_CARD_KEY, SAMPLE_PICTURE);
     renderApp();
     fireEvent.press(await screen.findByRole('button', { name: 'Check in.' }));
     expect(screen.getByText('Bom treino.')).toBeOnTheScreen();
     if (note) expect(screen.getByText(note)).toBeOnTheScreen();
     else expect(screen.queryByText(/^Cartão guardado/)).toBeNull();
+  });
+
+  it.each([
+    ['the stored account is its owner', SAMPLE_EMAIL, SAMPLE_EMAIL, true],
+    ['nobody is signed in any more (after a logout)', SAMPLE_EMAIL, null, true],
+    ["another member's sign-in is stored", SAMPLE_EMAIL, 'bruno@example.pt', false],
+    ['it has no known owner and a sign-in is stored', null, SAMPLE_EMAIL, false],
+  ])('offers the stored card only when %s', async (_case, owner, email, offered) => {
+    await deviceStorage.storeAccessCard(SAMPLE_PICTURE, owner ?? undefined);
+    if (email) await AsyncStorage.setItem(EMAIL_KEY, email);
+    renderApp();
+    expect(await screen.findByText('Está offline.')).toBeOnTheScreen();
+    await act(async () => undefined);
+    if (offered) expect(await screen.findByRole('button', { name: 'Check in.' })).toBeOnTheScreen();
+    else expect(await screen.findByText(LOGIN_FIRST)).toBeOnTheScreen();
   });
 
   it('without a stored card asks for a first login instead of offering check-in', async () => {

@@ -10,7 +10,7 @@ import { makeTestStore, renderWithStore } from '../../../../../test/renderWithSt
 import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../../test/sampleRecords';
 import { NoticeHost } from '../../../../common/components/Notice';
 import { START_DATE } from '../../../../api/requestBuilders';
-import type { ClassRecord } from '../../../../api/types';
+import type { ClassRecord, ReservationRecord } from '../../../../api/types';
 import * as types from '../../../../store/actionTypes';
 import { localDayKey, localDayStart } from '../../../../common/days';
 import { dayHeading } from '../../calendarDays';
@@ -51,14 +51,23 @@ const TOMORROW = (() => {
   return date;
 })();
 
-/** A service whose class list depends on the day asked for. */
+/** A service whose class list depends on the day asked for; it holds the bookings made. */
 function serviceByDay(
   byDay: (date: unknown) => FakeAnswer | Promise<FakeAnswer>,
-  reservations = () => ok([]),
+  reservations?: () => FakeAnswer,
 ): FakeService {
+  const made: ReservationRecord[] = [];
   return fakeService({
     ReservationsGetAvailable: (request) => byDay(request.body?.Date),
-    ReservationsGetCurrent: reservations,
+    ReservationMake: (request) => {
+      const booking = sampleReservation({
+        reservation_id: String(request.body?.ReservationID),
+        cod_appointment: 80_000 + made.length,
+      });
+      made.push(booking);
+      return ok(booking);
+    },
+    ReservationsGetCurrent: reservations ?? (() => ok(made)),
   }).install();
 }
 

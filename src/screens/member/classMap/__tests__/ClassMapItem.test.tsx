@@ -1,18 +1,22 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, ok, refused } from '../../../../../test/fakeService';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { type FakeAnswer, fakeService, ok, refused } from '../../../../../test/fakeService';
 import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
 import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../../test/sampleRecords';
 import { NoticeHost } from '../../../../common/components/Notice';
-import { GET_USER_RESERVATIONS_RESPONSE } from '../../../../store/actionTypes';
+import { GET_USER_RESERVATIONS_RESPONSE, LOGGED_IN, LOGOUT } from '../../../../store/actionTypes';
 import { WRITE_WAIT_MS } from '../../../../api/requestClient';
-import { NETWORK_FAILURE_TEXT } from '../../../../common/components/failureTexts';
+import type { ReservationRecord } from '../../../../api/types';
+import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../../common/components/failureTexts';
 import { addDays, localDayKey } from '../../../../common/days';
 import { BookingRowStates } from '../bookingRowStates';
 import { type ClassEvent, eventOfClass } from '../../calendarExport/classEvent';
 import { ADDED_TEXT } from '../../calendarExport/exportClass';
 import { ClassMapItem, CONFIRMING_LABEL, CONFIRMING_TEXT, SLOW_ANSWER_MS } from '../ClassMapItem';
+import { NO_BOOKING_TEXT, UNCONFIRMED_TEXT } from '../rowWrite';
 
 const TOMORROW = addDays(localDayKey(new Date()), 1);
 
@@ -25,6 +29,8 @@ interface RowOptions {
 
 function renderRow(options: RowOptions = {}) {
   const store = makeTestStore();
+  // The row's writes belong to the session signed in.
+  void store.dispatch({ type: LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
   const report = options.report ?? jest.fn();
   const view = renderWithStore(
     <>
@@ -96,7 +102,7 @@ describe('ClassMapItem', () => {
     });
   });
 
-  it('books a class: busy layer, then the notice, "Reservado" and one reservations request', async () => {
+  it('books a class: busy layer, then the notice, "Reservado", read back and fetched once', async () => {
     const service = fakeService().install();
     const { store } = renderRow();
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
@@ -112,32 +118,69 @@ describe('ClassMapItem', () => {
       ReservationID: 9001,
       SID: SAMPLE_SID,
     });
-    await waitFor(() => expect(service.sent('ReservationsGetCurrent')).toHaveLength(1));
+    // The service's record read once to settle the outcome, once more for every screen.
+    await waitFor(() => expect(service.sent('ReservationsGetCurrent')).toHaveLength(2));
     await waitFor(() => expect(store.getState().getUserReservations.reservations).toHaveLength(1));
   });
 
-  it("shows the service's Message of a refused booking and reports it", async () => {
-    const service = fakeService({
-      ReservationMake: () => refused('A aula já não tem vagas disponíveis.'),
-    }).install();
-    const { report } = renderRow();
-
-    fireEvent.press(bookButton());
-
-    expect(await screen.findByText('A aula já não tem vagas disponíveis.')).toBeOnTheScreen();
-    expect(screen.getByText('Reservar')).toBeOnTheScreen();
-    expect(report).toHaveBeenCalledTimes(1);
-    expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);
-  });
-
-  it.each([
-    ['the service holds it', [sampleReservation()], 'A sua aula foi reservada.', 'Reservado'],
-    ['the service holds none', [], NETWORK_FAILURE_TEXT, 'Reservar'],
+  const HELD = [sampleReservation()];
+  const gateway = { status: 504, json: { message: 'Gateway Timeout' } };
+  it.each<[string, FakeAnswer, ReservationRecord[], string, string, number]>([
+    [
+      'a definite refusal',
+      refused('Esta aula já não tem vagas.', 409),
+      HELD,
+      'Esta aula já não tem vagas.',
+      'Reservar',
+      0,
+    ],
+    [
+      '"already booked", held',
+      refused('Já tem uma reserva para esta aula.', 409),
+      HELD,
+      'A sua aula foi reservada.',
+      'Reservado',
+      1,
+    ],
+    [
+      '"already booked", not held',
+      refused('Já tem uma reserva para esta aula.', 409),
+      [],
+      'Já tem uma reserva para esta aula.',
+      'Reservar',
+      1,
+    ],
+    [
+      'a JSON 500 after the service booked',
+      refused('Erro interno.', 500),
+      HELD,
+      'A sua aula foi reservada.',
+      'Reservado',
+      1,
+    ],
+    ["a gateway's 504, not booked", gateway, [], ERROR_TEXT, 'Reservar', 1],
+    [
+      'a 200 {} the record does not bear out',
+      { status: 200, json: {} },
+      [],
+      ERROR_TEXT,
+      'Reservar',
+      1,
+    ],
+    [
+      'a lost answer, booked',
+      { noAnswer: true },
+      HELD,
+      'A sua aula foi reservada.',
+      'Reservado',
+      1,
+    ],
+    ['a lost answer, not booked', { noAnswer: true }, [], NETWORK_FAILURE_TEXT, 'Reservar', 1],
   ])(
-    'a booking whose answer is lost reads the reservations back: %s',
-    async (_case, held, notice, label) => {
+    "a booking's outcome follows the service's record: %s",
+    async (_case, answer, held, notice, label, readBacks) => {
       const service = fakeService({
-        ReservationMake: () => ({ noAnswer: true }),
+        ReservationMake: () => answer,
         ReservationsGetCurrent: () => ok(held),
       }).install();
       const { report } = renderRow();
@@ -147,12 +190,15 @@ describe('ClassMapItem', () => {
       expect(await screen.findByText(notice)).toBeOnTheScreen();
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(service.sent('ReservationMake')).toHaveLength(1);
-      expect(report).toHaveBeenCalledTimes(held.length === 0 ? 1 : 0);
+      // Read back once (and, when booked, fetched once more for the store).
+      expect(service.sent('ReservationsGetCurrent').length).toBeGreaterThanOrEqual(readBacks);
+      if (readBacks === 0) expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);
+      expect(report).toHaveBeenCalledTimes(label === 'Reservado' ? 0 : 1);
     },
   );
 
-  it('offline, when nothing can be read back, names the network and changes nothing', async () => {
-    fakeService({
+  it('when neither the answer nor the record can be read, says so and reads again once the link is back', async () => {
+    const service = fakeService({
       ReservationMake: () => ({ noAnswer: true }),
       ReservationsGetCurrent: () => ({ noAnswer: true }),
     }).install();
@@ -160,45 +206,146 @@ describe('ClassMapItem', () => {
 
     fireEvent.press(bookButton());
 
-    expect(await screen.findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByTestId('class-row-unconfirmed-501')).toHaveTextContent(
+      UNCONFIRMED_TEXT,
+    );
+    expect(screen.getByTestId('notice')).toHaveTextContent(UNCONFIRMED_TEXT);
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
     expect(bookButton()).toBeEnabled();
+
+    const link = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    service.routes.ReservationsGetCurrent = () => ok([sampleReservation()]);
+    act(() => link?.({ isConnected: false } as NetInfoState));
+    expect(service.sent('ReservationsGetCurrent')).toHaveLength(1);
+    act(() => link?.({ isConnected: true } as NetInfoState));
+
+    expect(await screen.findByText('A sua aula foi reservada.')).toBeOnTheScreen();
+    expect(screen.getByText('Reservado')).toBeOnTheScreen();
+    expect(screen.queryByTestId('class-row-unconfirmed-501')).toBeNull();
+    expect(service.sent('ReservationMake')).toHaveLength(1);
   });
 
-  it('cancels with the booking code of the matching reservation', async () => {
-    const service = fakeService({ ReservationsGetCurrent: () => ok([]) }).install();
+  it('without a link nothing is sent: the network is named and the row stays as it was', async () => {
+    const service = fakeService().install();
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    renderRow();
+
+    fireEvent.press(bookButton());
+
+    expect(await screen.findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Reservar')).toBeOnTheScreen();
+    expect(service.sent('ReservationMake')).toHaveLength(0);
+  });
+
+  it('a new press stops waiting on the earlier unknown outcome', async () => {
+    const service = fakeService({
+      ReservationMake: () => ({ noAnswer: true }),
+      ReservationsGetCurrent: () => ({ noAnswer: true }),
+    }).install();
+    renderRow();
+    fireEvent.press(bookButton());
+    expect(await screen.findByTestId('class-row-unconfirmed-501')).toBeOnTheScreen();
+    const link = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+
+    service.routes.ReservationMake = () => ok(sampleReservation());
+    service.routes.ReservationsGetCurrent = () => ok([sampleReservation()]);
+    fireEvent.press(bookButton());
+    expect(await screen.findByText('Reservado')).toBeOnTheScreen();
+    const reads = service.sent('ReservationsGetCurrent').length;
+    act(() => link?.({ isConnected: false } as NetInfoState));
+    act(() => link?.({ isConnected: true } as NetInfoState));
+    await act(async () => undefined);
+    expect(service.sent('ReservationsGetCurrent')).toHaveLength(reads);
+  });
+
+  it("a late answer after a logout is dropped: no notice, no read-back, the next session's store untouched", async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const service = fakeService({
+      ReservationMake: () => new Promise((resolve) => (answer = resolve)),
+    }).install();
+    const { store } = renderRow();
+    fireEvent.press(bookButton());
+
+    await act(async () => {
+      await store.dispatch({ type: LOGOUT });
+      await store.dispatch({ type: LOGGED_IN, payload: { SID: 'sid-of-bruno', success: true } });
+    });
+    await act(async () => answer(ok(sampleReservation())));
+
+    expect(screen.queryByText('A sua aula foi reservada.')).toBeNull();
+    expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);
+    expect(store.getState().getUserReservations).toEqual({});
+  });
+
+  it.each<[string, ReservationRecord[], FakeAnswer, number | string | undefined, string, string]>([
+    [
+      'with the code the store holds',
+      [sampleReservation({ cod_appointment: 'A-77' })],
+      ok(null),
+      'A-77',
+      'A reserva aula foi cancelada.',
+      'Reservar',
+    ],
+    [
+      'with the code read from the service',
+      [],
+      ok(null),
+      77001,
+      'A reserva aula foi cancelada.',
+      'Reservar',
+    ],
+    [
+      'refused for a definite reason',
+      [sampleReservation()],
+      refused('Esta aula já começou e a reserva não pode ser cancelada.', 409),
+      77001,
+      'Esta aula já começou e a reserva não pode ser cancelada.',
+      'Reservado',
+    ],
+    [
+      '"no such booking", and the record holds none',
+      [sampleReservation()],
+      refused('A reserva indicada não existe.', 404),
+      77001,
+      'A reserva aula foi cancelada.',
+      'Reservar',
+    ],
+  ])('cancels %s', async (_case, inStore, answer, code, notice, label) => {
+    // The service's record: the booking until a cancel that lands goes through.
+    let sent = false;
+    const service = fakeService({
+      ReservationCancel: () => {
+        sent = true;
+        return answer;
+      },
+      ReservationsGetCurrent: () => ok(label === 'Reservar' && sent ? [] : [sampleReservation()]),
+    }).install();
     const { store } = renderRow({ reserved: true });
     act(() => {
       void store.dispatch({
         type: GET_USER_RESERVATIONS_RESPONSE,
-        payload: { reservations: [sampleReservation({ cod_appointment: 'A-77' })] },
+        payload: { reservations: inStore },
       });
     });
-    expect(screen.getByText('Reservado')).toBeOnTheScreen();
 
     fireEvent.press(bookButton());
 
-    expect(await screen.findByText('A reserva aula foi cancelada.')).toBeOnTheScreen();
-    expect(screen.getByText('Reservar')).toBeOnTheScreen();
-    expect(service.sent('ReservationCancel')[0]?.body).toEqual({
-      ReservationID: 'A-77',
-      SID: SAMPLE_SID,
-    });
-    await waitFor(() => expect(service.sent('ReservationsGetCurrent')).toHaveLength(1));
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(service.sent('ReservationCancel')).toEqual([
+      expect.objectContaining({ body: { ReservationID: code, SID: SAMPLE_SID } }),
+    ]);
   });
 
-  it('cancels without a booking code when no reservation matches yet, and shows the refusal', async () => {
-    const service = fakeService({
-      ReservationCancel: () => refused('ReservationID em falta'),
-    }).install();
-    const { report } = renderRow({ reserved: true });
+  it('a cancel of a class the service holds no booking of sends nothing and says so', async () => {
+    const service = fakeService({ ReservationsGetCurrent: () => ok([]) }).install();
+    renderRow({ reserved: true });
 
     fireEvent.press(bookButton());
 
-    expect(await screen.findByText('Ocorreu um erro, tente de novo')).toBeOnTheScreen();
-    expect(service.sent('ReservationCancel')[0]?.body).toEqual({ SID: SAMPLE_SID });
-    expect(screen.getByText('Reservado')).toBeOnTheScreen();
-    expect(report).not.toHaveBeenCalled();
+    expect(await screen.findByText(NO_BOOKING_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Reservar')).toBeOnTheScreen();
+    expect(service.sent('ReservationCancel')).toHaveLength(0);
   });
 
   describe('a booking the service never answers', () => {

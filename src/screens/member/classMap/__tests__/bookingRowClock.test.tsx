@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../../../../test/fakeService';
+import { fakeService, ok } from '../../../../../test/fakeService';
 import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
-import { SAMPLE_SID } from '../../../../../test/sampleRecords';
+import { SAMPLE_SID, sampleReservation } from '../../../../../test/sampleRecords';
 import { zonedInstant } from '../../../../common/days';
+import { LOGGED_IN } from '../../../../store/actionTypes';
 import { ClassMapItem } from '../ClassMapItem';
 
 const DAY = '2027-01-06';
@@ -12,6 +13,9 @@ const START = zonedInstant(DAY, '18:30')!.getTime();
 /** A row of the 18:30 class whose clock the test moves; the row is drawn only when it asks. */
 function renderRowAt(clock: { now: number }, props: { reserved?: boolean; vagas?: number } = {}) {
   const held = props.reserved ?? false;
+  // The member's own session: a write started under another one is dropped.
+  const store = makeTestStore();
+  void store.dispatch({ type: LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
   renderWithStore(
     <ClassMapItem
       classId={501}
@@ -31,7 +35,7 @@ function renderRowAt(clock: { now: number }, props: { reserved?: boolean; vagas?
       }}
       now={() => new Date(clock.now)}
     />,
-    makeTestStore(),
+    store,
   );
 }
 
@@ -57,11 +61,13 @@ describe('a booking row and the clock', () => {
     },
   );
 
-  it('a full class that the member holds is cancelled until it begins', () => {
-    const service = fakeService().install();
+  it('a full class that the member holds is cancelled until it begins', async () => {
+    // The service holds the member's booking: the cancel carries its code, read from there.
+    const held = sampleReservation({ apdstart: [DAY] });
+    const service = fakeService({ ReservationsGetCurrent: () => ok([held]) }).install();
     renderRowAt({ now: START - 60_000 }, { reserved: true, vagas: 0 });
     expect(screen.getByTestId('book-501')).toHaveTextContent('Reservado');
     fireEvent.press(screen.getByTestId('book-501'));
-    expect(service.sent('ReservationCancel')).toHaveLength(1);
+    await waitFor(() => expect(service.sent('ReservationCancel')).toHaveLength(1));
   });
 });

@@ -1,7 +1,7 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeService, type FakeService } from '../../../../../test/fakeService';
+import { fakeService, type FakeService, ok } from '../../../../../test/fakeService';
 import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
 import {
   SAMPLE_PICTURE,
@@ -15,6 +15,8 @@ import type { StackRoutes } from '../../../../shell/navigation';
 import * as types from '../../../../store/actionTypes';
 import type { AppStore } from '../../../../store/store';
 import { addDays, zonedInstant } from '../../../../common/days';
+import { getUserReservations } from '../../../../api/requestBuilders';
+import { BOOKINGS_UNREAD_TEXT } from '../../BookingsUnread';
 import { Home } from '../Home';
 import { Provider } from 'react-redux';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
@@ -128,6 +130,28 @@ describe('Home', () => {
     );
     expect(screen.getByText('Não tem reservas')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['no list read before', [] as ReservationRecord[]],
+    ['a list read before', [sampleReservation()]],
+  ])(
+    'a failed read of the bookings is not "none" (%s): it says so, keeps what was read, and asks again',
+    async (_case, before) => {
+      const store = await signedInStore({ reservations: before });
+      service.routes.ReservationsGetCurrent = () => ({ noAnswer: true });
+      renderHome(store);
+      await act(() => store.dispatch(getUserReservations(SAMPLE_SID)));
+
+      expect(await screen.findByText(BOOKINGS_UNREAD_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText('Não tem reservas')).toBeNull();
+      expect(screen.queryAllByText('Cycling 45')).toHaveLength(before.length);
+
+      service.routes.ReservationsGetCurrent = () => ok([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo: ler as reservas' }));
+      expect(await screen.findByText('Não tem reservas')).toBeOnTheScreen();
+      expect(screen.queryByText(BOOKINGS_UNREAD_TEXT)).toBeNull();
+    },
+  );
 
   // A class of 13:00 to 14:00 at the gym, on a Monday.
   const today = '2027-01-04';

@@ -107,4 +107,19 @@ describe('home from the last visit', () => {
       posts: samplePosts.slice(0, 3).map((p) => ({ id: p.id, title: p.title })),
     });
   });
+
+  it('a failed read of the bookings leaves the kept home with its last good list', async () => {
+    const { store } = renderHome();
+    await act(() => answerAll(store));
+    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toContain('777'));
+    await AsyncStorage.removeItem(LAST_HOME_KEY);
+
+    await act(() => store.dispatch({ type: types.GET_USER_RESERVATIONS_FAILURE }));
+    await act(() =>
+      store.dispatch({ type: types.GET_POSTS_RESPONSE, payload: { posts: [...samplePosts] } }),
+    );
+    // Home drawn again, from a list not read now: nothing is kept over the last good one.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull();
+  });
 });

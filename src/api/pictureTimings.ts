@@ -1,0 +1,2 @@
+/** The phone keeps no record of the page's requests: nothing to forget. */
+export function forgetPictureTimings(): void {}
