@@ -50,9 +50,9 @@ test.describe('a phone east of Lisbon', () => {
 
 const BRUNO = 'bruno.costa@zorlan-demo.pt';
 const MONTH = new Intl.DateTimeFormat('pt-PT', { month: 'long', timeZone: 'UTC' });
-/** "04 janeiro 2027", as the booking screen's heading writes a day. */
+/** "4 de janeiro de 2027", as the booking screen's heading writes a day. */
 const headingDate = (day: string) =>
-  `${day.slice(8)} ${MONTH.format(new Date(`${day}T12:00:00Z`))} ${day.slice(0, 4)}`;
+  `${Number(day.slice(8))} de ${MONTH.format(new Date(`${day}T12:00:00Z`))} de ${day.slice(0, 4)}`;
 
 /**
  * Moments at which the phone's day is not the gym's (Lisbon is on UTC in January): Tokyo and

@@ -1,5 +1,12 @@
 import type { Road } from './host/device';
-import { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY, secureKey } from '../src/store/storageKeys';
+import {
+  ACCESS_CARD_KEY,
+  ACCESS_CARD_OWNER_KEY,
+  accessCardOwnerTag,
+  EMAIL_KEY,
+  PASSWORD_KEY,
+  secureKey,
+} from '../src/store/storageKeys';
 
 /** A Wednesday morning in Lisbon, before every class but the earliest: the device's and the service's clock. */
 export const ROAD_CLOCK = '2026-12-23T08:30:00.000Z';
@@ -50,6 +57,7 @@ export function phoneRoads(platform: Road['platform'], expoConfig: Record<string
         storage: {
           ...stored.storage,
           [ACCESS_CARD_KEY]: STORED_CARD,
+          [ACCESS_CARD_OWNER_KEY]: accessCardOwnerTag(ROAD_EMAIL),
           '@zorlanStoredData:accessCardStoredAt': '2026-12-22T19:05:00.000Z',
         },
         secure: stored.secure,

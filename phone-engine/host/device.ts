@@ -31,6 +31,8 @@ export interface Road {
   bound: number;
   /** The device clock's moment at the start (the service's answers were given at it). */
   clock?: string;
+  /** Being recorded: a question asked more often than answers are kept for it goes unanswered. */
+  recording?: boolean;
 }
 
 export type RoadStep =

@@ -43,18 +43,53 @@ function answerTo(query: Query): RecordedAnswer | undefined {
     report({ kind: 'error', source: 'crash report', message: query.body.slice(0, 4000) });
     return { ...query, status: 200, headers: { 'content-type': 'application/json' }, text: '{}' };
   }
+  // The same question asked again gets the service's next answer to it, as recorded in turn
+  // (the record changes under a write); past the last, the last, unless it is being recorded.
   const key = answerKey(query);
-  return road.answers.find((answer) => answerKey(answer) === key);
+  const answers = road.answers.filter((answer) => answerKey(answer) === key);
+  const turn = asked.get(key) ?? 0;
+  asked.set(key, turn + 1);
+  if (road.recording && turn >= answers.length) return undefined;
+  return answers[Math.min(turn, answers.length - 1)];
+}
+const asked = new Map<string, number>();
+
+/**
+ * Whether an unanswered request has failed yet on this run. What the app asks after that may be
+ * its answer to the failure (a retry, a read after a write that never went): a recording takes
+ * nothing from then on, and ends soon after.
+ */
+let failedYet = false;
+const RECORDING_ENDS_AFTER_FAILURE_MS = 300;
+
+/** A request on its way: told to the test, and its recorded answer if there is one. */
+function ask(query: Query): RecordedAnswer | undefined {
+  const answer = road.online ? answerTo(query) : undefined;
+  report({ kind: 'request', ...query, answered: answer !== undefined, afterFailure: failedYet });
+  return answer;
+}
+
+/** An unanswered request fails as a connection would. */
+function unanswered(query: Query): void {
+  if (road.online) report({ kind: 'missing', what: `answer to ${query.method} ${query.url}` });
+  if (road.recording && !failedYet)
+    globalThis.setTimeout(() => endRecording(), RECORDING_ENDS_AFTER_FAILURE_MS);
+  failedYet = true;
+}
+
+let endRecording: () => void = () => undefined;
+/** How a recording run ends once its questions went unanswered. */
+export function onRecordingCut(end: () => void): void {
+  endRecording = end;
 }
 
 function send(query: Query, id = nextRequest++): number {
   open.add(id);
-  report({ kind: 'request', ...query });
-  const answer = road.online ? answerTo(query) : undefined;
+  const answer = ask(query);
   globalThis.setTimeout(() => {
     if (!open.delete(id)) return;
     if (!answer) {
-      if (road.online) report({ kind: 'missing', what: `answer to ${query.method} ${query.url}` });
+      unanswered(query);
       emitDeviceEvent('didCompleteNetworkResponse', [
         id,
         'The Internet connection appears to be offline.',
@@ -232,13 +267,12 @@ export function expoFetchModule(SharedObject: SharedObjectClass) {
         body: body ? utf8Decode(body) : '',
         responseType: 'fetch',
       };
-      report({ kind: 'request', ...query });
-      const answer = road.online ? answerTo(query) : undefined;
+      const answer = ask(query);
       return new Promise((resolve, reject) => {
         globalThis.setTimeout(() => {
           if (this.cancelled) return reject(new Error('The operation was aborted.'));
           if (!answer) {
-            if (road.online) report({ kind: 'missing', what: `answer to ${query.method} ${url}` });
+            unanswered(query);
             return reject(new Error('The Internet connection appears to be offline.'));
           }
           const held = stateOf(this.response);

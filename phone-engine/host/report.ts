@@ -6,7 +6,17 @@ const out = print;
 export type HostEvent =
   | { kind: 'error'; source: string; message: string; stack?: string }
   | { kind: 'log'; level: string; message: string }
-  | { kind: 'request'; method: string; url: string; headers: Record<string, string>; body: string }
+  | {
+      kind: 'request';
+      method: string;
+      url: string;
+      headers: Record<string, string>;
+      body: string;
+      /** Whether a recorded answer was there for it. */
+      answered?: boolean;
+      /** Sent after an unanswered request had failed on this run. */
+      afterFailure?: boolean;
+    }
   | { kind: 'tree'; label: string; texts: string[]; tree: unknown }
   | { kind: 'mark'; name: string; at: number }
   | { kind: 'done'; outcome: string }

@@ -1,6 +1,7 @@
 /** A road through the app: its surface started as a phone starts it, then the member's steps. */
 import type { Road, RoadStep } from './device';
 import { committed, fabricCounts, onCommit, tap, textsOf, walk, type ShadowNode } from './fabric';
+import { onRecordingCut } from './network';
 import { report } from './report';
 import { isHostInput, SHELL_ONLY } from './shellOnly';
 import { timerCounts } from './timers';
@@ -93,6 +94,7 @@ export function startRoad(road: Road): void {
     finish('ok');
   };
   onCommit(() => globalThis.setTimeout(advance, 0));
+  onRecordingCut(() => finish('recording cut'));
   globalThis.setTimeout(() => {
     report({
       kind: 'log',

@@ -3,20 +3,25 @@ import { getRandomValues } from 'expo-crypto';
 
 import { sha256Hex } from '../api/sha256';
 import { secureStore } from './secureStore';
-import { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
+import {
+  ACCESS_CARD_KEY,
+  ACCESS_CARD_OWNER_KEY,
+  accessCardOwnerTag,
+  EMAIL_KEY,
+  PASSWORD_KEY,
+} from './storageKeys';
 
-export { ACCESS_CARD_KEY, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
+export {
+  ACCESS_CARD_KEY,
+  ACCESS_CARD_OWNER_KEY,
+  accessCardOwnerTag,
+  EMAIL_KEY,
+  PASSWORD_KEY,
+} from './storageKeys';
 /** When the access-card copy was stored, as an ISO 8601 instant. */
 export const ACCESS_CARD_STORED_AT_KEY = '@zorlanStoredData:accessCardStoredAt';
 /** Whose access card the copy is: the tag of the e-mail of the sign-in it came with. */
-export const ACCESS_CARD_OWNER_KEY = '@zorlanStoredData:accessCardOwner';
 
-/**
- * The owner as kept beside the card: a digest of the e-mail, not the address itself, which
- * would stay readable in plain storage after a logout (the card itself stays, by design).
- */
-export const accessCardOwnerTag = (email: string): string =>
-  sha256Hex(`zorlan access card\n${email.trim().toLowerCase()}`);
 const ACCESS_CARD_KEYS = [ACCESS_CARD_KEY, ACCESS_CARD_STORED_AT_KEY, ACCESS_CARD_OWNER_KEY];
 
 /**
