@@ -52,10 +52,28 @@ function dayOfUtc(ms: number): DayKey {
   return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
+/**
+ * Zones change their offset only on a quarter hour (every offset in use is a multiple of 15
+ * minutes), so one reading serves a whole quarter: a list of thousands of bookings asks the
+ * platform's zone rules once per quarter it spans, not several times per booking.
+ */
+const QUARTER_MS = 15 * 60_000;
+const OFFSETS_KEPT = 4096;
+const offsets = new Map<string, number>();
+
 /** Minutes the zone's clock is ahead of UTC at an instant (NaN for a zone it does not know). */
 function offsetMinutes(timeZone: string, at: number): number {
   if (!isKnownTimeZone(timeZone)) return Number.NaN;
-  return tzOffset(timeZone, new Date(at));
+  const quarter = Math.floor(at / QUARTER_MS) * QUARTER_MS;
+  const key = `${timeZone} ${quarter}`;
+  const kept = offsets.get(key);
+  if (kept !== undefined) return kept;
+  const offset = tzOffset(timeZone, new Date(quarter));
+  // Old local mean times are not whole quarters: read those at the instant itself.
+  if (offset % 15 !== 0) return tzOffset(timeZone, new Date(at));
+  if (offsets.size >= OFFSETS_KEPT) offsets.clear();
+  offsets.set(key, offset);
+  return offset;
 }
 
 /** Whether the text is a real calendar day, "YYYY-MM-DD" ("2026-02-30" is not). */
