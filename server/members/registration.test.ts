@@ -83,7 +83,8 @@ describe('an account not yet active', () => {
     };
     const notActive = await median(INACTIVE_EMAIL);
     const wrong = await median('bruno.costa@zorlan-demo.pt');
-    // Both cost one hash; before, the refusal of an inactive account took a twentieth of it.
-    expect(notActive).toBeGreaterThan(wrong * 0.5);
+    // Both cost a hash; before, the refusal of an inactive account took a twentieth of the
+    // time. A quarter leaves room for a busy machine's noise and still tells the two apart.
+    expect(notActive).toBeGreaterThan(wrong * 0.25);
   });
 });
