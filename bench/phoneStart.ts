@@ -10,6 +10,18 @@ import {
 } from '../phone-engine/phoneApp';
 import { median } from './stats';
 
+/** How long the bench waits for the phone builds' check running beside it (the test command). */
+const CHECK_WAIT_MS = 180_000;
+
+/** Whether the phone builds' check has exported the bundles, waiting for it while it runs. */
+async function checkedExport(): Promise<boolean> {
+  const done = () => existsSync(path.join(NATIVE_DIR, '..', 'native.json'));
+  const running = existsSync(path.join(NATIVE_DIR, 'tmp-android'));
+  for (let waited = 0; !done() && running && waited < CHECK_WAIT_MS; waited += 1000)
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  return done();
+}
+
 export interface PhoneStartFigures {
   /** From the bundle's first instruction to the login's texts committed, on Hermes. */
   loginDrawnMs: number;
@@ -25,7 +37,7 @@ export interface PhoneStartFigures {
  * an export of the bench's own.
  */
 export async function phoneStart(runs: number, workDir: string): Promise<PhoneStartFigures> {
-  const checked = existsSync(path.join(NATIVE_DIR, '..', 'native.json'));
+  const checked = await checkedExport();
   const nativeDir = checked ? NATIVE_DIR : path.join(workDir, 'native');
   const bundle = exportedBundle('android', nativeDir);
   const shipped = path.join(workDir, 'bundle-android.hbc');

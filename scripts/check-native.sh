@@ -28,19 +28,15 @@ check() {
 }
 
 # Metro's cache lives under TMPDIR: each export gets its own, cleared. The bundle is kept as
-# JavaScript too (the phone-engine tests run it on Hermes after a host of their own) and compiled
-# to bytecode here exactly as the release export does (the same hermesc, the same flags).
-hermesc="$(node -p "require('path').join(require('path').dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', {darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe'}[process.platform] ?? 'linux64-bin/hermesc')")"
+# JavaScript with its source map: the phone-engine tests compile it to Hermes bytecode with the
+# release export's compiler and flags (behind their host) and run it on Hermes.
 export_bundle() {
   local platform="$1"
   local tmp="$out/tmp-$platform"
-  local js
   rm -rf "$tmp" "$out/bundle-$platform" && mkdir -p "$tmp"
   TMPDIR="$tmp" npx expo export --platform "$platform" --output-dir "$out/bundle-$platform" \
     --clear --no-bytecode --source-maps &&
-    js="$(ls "$out/bundle-$platform/_expo/static/js/$platform/"*.js)" &&
-    "$hermesc" -w -emit-binary -out "${js%.js}.hbc" "$js" -O &&
-    ls "$out/bundle-$platform/_expo/static/js/$platform/"*.hbc >/dev/null
+    ls "$out/bundle-$platform/_expo/static/js/$platform/"*.js >/dev/null
 }
 
 # Prebuild writes android/ and ios/ into the project: do it in a copy, never in the worktree.
