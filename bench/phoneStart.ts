@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { compileRelease } from '../phone-engine/hermes';
@@ -40,6 +40,7 @@ export async function phoneStart(runs: number, workDir: string): Promise<PhoneSt
   const checked = await checkedExport();
   const nativeDir = checked ? NATIVE_DIR : path.join(workDir, 'native');
   const bundle = exportedBundle('android', nativeDir);
+  mkdirSync(workDir, { recursive: true });
   const shipped = path.join(workDir, 'bundle-android.hbc');
   compileRelease(bundle, shipped);
   const app = await preparePhoneApp('android', embeddedConfig(), workDir, {
