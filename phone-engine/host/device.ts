@@ -37,8 +37,7 @@ export interface Road {
 
 export type RoadStep =
   | { do: 'waitForText'; text: string; label: string }
-  | { do: 'tapText'; text: string; nth?: number }
-  | { do: 'waitForRequest'; operation: string };
+  | { do: 'tapText'; text: string; nth?: number };
 
 declare const __PHONE_ROADS__: Record<string, Road>;
 declare const __PHONE_ROAD_NAME__: string;

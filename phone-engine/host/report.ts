@@ -17,7 +17,7 @@ export type HostEvent =
       /** Sent after an unanswered request had failed on this run. */
       afterFailure?: boolean;
     }
-  | { kind: 'tree'; label: string; texts: string[]; tree: unknown }
+  | { kind: 'tree'; label: string; texts: string[] }
   | { kind: 'mark'; name: string; at: number }
   | { kind: 'done'; outcome: string }
   | { kind: 'missing'; what: string }

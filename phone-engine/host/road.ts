@@ -82,7 +82,6 @@ export function startRoad(road: Road): void {
           kind: 'tree',
           label: step.label,
           texts: textsOf(committed(ROOT_TAG)),
-          tree: null,
         });
         report({ kind: 'mark', name: step.label, at: Date.now() });
       } else if (step.do === 'tapText') {
@@ -110,7 +109,6 @@ export function startRoad(road: Road): void {
       kind: 'tree',
       label: 'at the bound',
       texts: textsOf(committed(ROOT_TAG)),
-      tree: null,
     });
     finish('bound reached');
   }, road.bound);

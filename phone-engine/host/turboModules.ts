@@ -5,7 +5,6 @@
 import { currentRoad } from './device';
 import { domModule } from './dom';
 import { featureFlagsModule } from './featureFlags';
-import { emitDeviceEvent } from './callables';
 import { network } from './network';
 import { report } from './report';
 import { reanimatedModule, workletsModule } from './worklets';
@@ -279,10 +278,4 @@ export function turboModule(name: string): Module | null {
     made.set(name, factory ? factory() : null);
   }
   return made.get(name) ?? null;
-}
-
-/** The link changes for the app, as the system tells NetInfo. */
-export function setOnline(online: boolean): void {
-  road.online = online;
-  emitDeviceEvent('netInfo.networkStatusDidChange', netInfoState());
 }

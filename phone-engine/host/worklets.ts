@@ -1,7 +1,7 @@
 /**
  * The native part of react-native-worklets and react-native-reanimated. On a phone they run
  * worklets on a second JavaScript runtime, the UI thread's; the host has one runtime, so values
- * handed across stay boxed here and work scheduled on the UI thread is recorded, not run: the roads
+ * handed across stay boxed here and work scheduled on the UI thread is not run: the roads
  * read what React commits, which those animations do not change.
  */
 import { report } from './report';
@@ -54,10 +54,8 @@ function serializers(): NativeObject {
   return members;
 }
 
-let scheduled = 0;
-const onUI = () => {
-  scheduled += 1;
-};
+// The UI thread's work is not run: there is no second runtime to run it on.
+const onUI = noop;
 
 export function workletsModule(): NativeObject {
   return {
@@ -121,5 +119,3 @@ export function reanimatedModule(): NativeObject {
     },
   };
 }
-
-export const uiWorkScheduled = () => scheduled;
