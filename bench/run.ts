@@ -21,6 +21,7 @@ import {
   RUNS,
   runs,
 } from './settings';
+import { hermesVm } from '../phone-engine/hermes';
 import { phoneStart } from './phoneStart';
 import { bytesToGreeting, firstScreenShown } from './startBytes';
 import { type StartFigures, timeToHome } from './startToHome';
@@ -228,7 +229,13 @@ async function main(): Promise<void> {
         ratio: ratioText(picture.app.allocated, picture.platform.allocated),
       });
     }
-    if (runs('phone')) {
+    if (runs('phone') && !hermesVm()) {
+      // The phone-engine tests fail on such a machine, saying so; the bench only reports it.
+      rows.push({
+        figure: 'phone bundle evaluated to login drawn (Hermes)',
+        value: 'no Hermes VM: set HERMES_VM',
+      });
+    } else if (runs('phone')) {
       step('the phone bundle on Hermes, to the login drawn');
       const phone = await phoneStart(RUNS, path.join(ROOT, 'bench-results', 'phone'));
       rows.push({
