@@ -55,18 +55,21 @@ export async function selectAgendaDay(page: Page, day: string): Promise<void> {
     .getByRole('button', { name: new RegExp(`^(Hoje )?${calendarDayName(day)}( \\(|$)`) })
     // The strip lies over the month list, which has the same days under it.
     .and(page.locator('[data-testid*=".weekCalendar."]'));
-  const shown = async () =>
+  // The first of the elements that lies within the window (the month list keeps others beside it).
+  const inView = async (elements: Locator) =>
     (
-      await dayButton.evaluateAll((all) =>
-        all.map((button) => {
-          const box = button.getBoundingClientRect();
+      await elements.evaluateAll((all) =>
+        all.map((element) => {
+          const box = element.getBoundingClientRect();
           return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
         }),
       )
     ).indexOf(true);
+  const shown = () => inView(dayButton);
   // Monday begins the calendar's week strip.
   if (weekdayOf(day) === 1 && (await shown()) < 0) {
-    await page.getByTestId('agenda-calendar.rightArrow').filter({ visible: true }).click();
+    const arrows = page.getByTestId('agenda-calendar.rightArrow').filter({ visible: true });
+    await arrows.nth(await inView(arrows)).click();
     await expect.poll(shown).toBeGreaterThanOrEqual(0);
   }
   await dayButton.nth(await shown()).click();
