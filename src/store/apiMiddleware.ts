@@ -10,7 +10,7 @@ import {
   readReservations,
   readSession,
 } from '../api/readAnswers';
-import { failureMessage, isNetworkFailure, RequestFailure } from '../api/requestFailure';
+import { failureMessage, failureSide, isNetworkFailure, isRefusal } from '../api/requestFailure';
 import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
 import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
 import type { RequestData } from '../api/types';
@@ -43,7 +43,7 @@ import { deviceStorage, type DeviceStorage } from './deviceStorage';
 import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
 import { forgetRefusedPassword } from './storedCredentials';
 import { rememberSecret } from './scrubSecrets';
-import type { AppState } from './slices';
+import { type AppState, LOGIN_MARK } from './slices';
 
 export const LOGIN_FAILED_MESSAGE =
   'Não foi possível fazer login. Por favor entre em contacto connosco';
@@ -106,16 +106,6 @@ const FORWARDED = new Set<string>([
   types.LAST_HOME_LEFT,
 ]);
 
-/**
- * The service answered the sign-in with a refusal: not a lost or garbled answer, nor a failure
- * of the service or a gateway in front of it (5xx), which says nothing of the credentials.
- */
-const isRefusal = (failure: unknown) =>
-  failure instanceof RequestFailure &&
-  failure.kind === 'refused' &&
-  failure.status !== undefined &&
-  failure.status < 500;
-
 function isNotActive(failure: unknown): boolean {
   return failureMessage(failure)?.includes(NOT_ACTIVE_PHRASE) ?? false;
 }
@@ -160,6 +150,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
             ),
           (failure: unknown) => {
             deps.report(failure);
+            // Not a lost or garbled answer, nor a failing service: the verdict on the credentials.
             if (isRefusal(failure)) {
               // Credentials the service turns down show nobody their home any more, and are
               // never sent again by themselves: a stale stored password would only lock the
@@ -169,7 +160,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
             }
             out.dispatch(
               isNotActive(failure)
-                ? activateAccount({ message: 'activate_account', success: false })
+                ? activateAccount({ message: LOGIN_MARK.notActive, success: false })
                 : loginError({ message: signInFailureText(failure), success: false }),
             );
           },
@@ -177,7 +168,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
     },
     [types.REGISTER_USER]: (payload, out) => {
       json(payload).then(
-        () => out.dispatch(registeredUser({ message: 'registered', success: true })),
+        () => out.dispatch(registeredUser({ message: LOGIN_MARK.registered, success: true })),
         (failure: unknown) => {
           deps.report(failure);
           const message = isNetworkFailure(failure)
@@ -212,8 +203,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
           (classes) => out.dispatch(classesAnswered({ classes, success: true, ...asked })),
           (failure: unknown) => {
             deps.report(failure);
-            const error = isNetworkFailure(failure) ? 'network' : 'service';
-            out.dispatch(classesFailed({ ...asked, error }));
+            out.dispatch(classesFailed({ ...asked, error: failureSide(failure) }));
           },
         );
     },
