@@ -1,3 +1,4 @@
+import { withinBound } from '../common/bounds';
 import type { Exchange } from './exchanges';
 import { requestKey } from './requestKey';
 import type { TransferOutcome } from './transfer';
@@ -68,9 +69,7 @@ export const bootAnswersIn = (): boolean => ledger.kept > 1 && ledger.unanswered
  */
 export function bootAnswersWithin(waitMs: number): Promise<void> {
   if (ledger.kept < 2) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
-  return Promise.race([ledger.allEnded, late]).finally(() => clearTimeout(timer));
+  return withinBound(ledger.allEnded, waitMs, () => undefined);
 }
 
 /** A new start's ledger, opened by the boot step before it reads anything. */

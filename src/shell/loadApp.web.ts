@@ -1,11 +1,6 @@
 import { type AppCodeNotice, type AppCodeTrouble, createAppCodeNotice } from './appCodeNotice.web';
+import { APP_CODE_LIMIT_MS } from '../common/bounds';
 import { fetchAfreshWhatHangs } from './codeOnDemand';
-
-/**
- * How long the member looks at the splash for the app's code before being told. Expo's loader
- * sets no bound of its own on the web (a script element, which waits as long as its fetch does).
- */
-export const APP_CODE_LIMIT_MS = 8000;
 
 export interface AppCodeLoading<T> {
   /** Fetches and evaluates the app's code. */
@@ -19,6 +14,7 @@ export interface AppCodeLoading<T> {
   reload: () => void;
   /** Where the browser reports that the link is back. */
   connectivity: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  /** Ours: Expo's loader sets no bound on the web (a script element waits as its fetch does). */
   limitMs?: number;
 }
 

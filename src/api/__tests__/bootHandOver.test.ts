@@ -1,7 +1,8 @@
 import { bootHandOver, endBootAnswers, keepBootRequest, openBootLedger } from '../bootLedger';
 import { createRequest } from '../createRequest';
 import { jsonExchange } from '../exchanges';
-import { REQUEST_WAIT_MS, type TransferOutcome } from '../transfer';
+import { type TransferOutcome } from '../transfer';
+import { REQUEST_WAIT_MS } from '../../common/bounds';
 import { failureOf } from '../../../test/failureOf';
 
 const URL = 'http://svc/Quorvan.asmx/MemberGetDetail';

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
+import { NOTICE_MS } from '../../common/bounds';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
@@ -57,7 +58,7 @@ export class ActivateAccountComponent extends Component<
       showNotice({
         background: theme.color.danger,
         color: theme.color.text,
-        duration: 3000,
+        duration: NOTICE_MS.sentence,
         text: REGISTER_FAILED_NOTICE,
       }),
     );

@@ -31,6 +31,7 @@ import type {
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { NOTICE_MS } from '../../common/bounds';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { queryConnection } from './connection';
@@ -263,7 +264,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
           showNotice({
             background: theme.color.danger,
             color: theme.color.text,
-            duration: 3000,
+            duration: NOTICE_MS.sentence,
             text: SESSION_LOST_NOTICE,
           });
           this.leaveLastHome();
@@ -307,7 +308,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     showNotice({
       background: theme.color.danger,
       color: theme.color.text,
-      duration: 1500,
+      duration: NOTICE_MS.glance,
       text: status.kind === 'refused' ? status.message : 'Something went wrong',
     });
   }

@@ -5,6 +5,7 @@ import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { NOTICE_MS } from '../../common/bounds';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
@@ -109,7 +110,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       showNotice({
         background: theme.color.accent,
         color: theme.color.text,
-        duration: 3000,
+        duration: NOTICE_MS.sentence,
         text: REGISTERED_NOTICE,
       });
       return;
@@ -119,7 +120,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
     showNotice({
       background: theme.color.danger,
       color: theme.color.text,
-      duration: SHORT_REFUSALS.has(text) ? 1500 : 4000,
+      duration: SHORT_REFUSALS.has(text) ? NOTICE_MS.glance : NOTICE_MS.advice,
       text,
     });
   }

@@ -1,3 +1,4 @@
+import { NOTICE_MS } from '../../../common/bounds';
 import { showNotice } from '../../../common/components/Notice';
 import { theme } from '../../../common/theme';
 import type { CalendarOutcome } from './calendarOutcome';
@@ -12,9 +13,6 @@ export const REFUSED_TEXT =
 export const SAVE_ICS = 'Guardar ficheiro .ics';
 export const FAILED_TEXT = 'Não foi possível adicionar a aula ao calendário. Tente de novo.';
 
-/** Long enough to read the refusal and press its button. */
-const REFUSED_MS = 8000;
-
 /** Tells the member what became of the export; a refusal offers the .ics file instead. */
 export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
   switch (outcome) {
@@ -22,7 +20,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
       showNotice({
         background: theme.color.accent,
         color: theme.color.text,
-        duration: 3000,
+        duration: NOTICE_MS.sentence,
         text: ADDED_TEXT,
       });
       return;
@@ -30,7 +28,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
       showNotice({
         background: theme.color.accent,
         color: theme.color.text,
-        duration: 4000,
+        duration: NOTICE_MS.advice,
         text: FILE_TEXT,
       });
       return;
@@ -38,7 +36,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
       showNotice({
         background: theme.color.danger,
         color: theme.color.text,
-        duration: REFUSED_MS,
+        duration: NOTICE_MS.choice,
         text: REFUSED_TEXT,
         action: {
           label: SAVE_ICS,
@@ -50,7 +48,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
       showNotice({
         background: theme.color.danger,
         color: theme.color.text,
-        duration: 4000,
+        duration: NOTICE_MS.advice,
         text: FAILED_TEXT,
       });
   }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } fr
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { NOTICE_MS, SLOW_ANSWER_MS } from '../../../common/bounds';
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
 import { TimerIcon } from '../../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../../common/components/fonts';
@@ -45,8 +46,6 @@ import type { WriteChecks } from './writeOutcome';
 
 export { ERROR_TEXT };
 
-/** After this long the row lifts its spinner and says the outcome is still being confirmed. */
-export const SLOW_ANSWER_MS = 10_000;
 export const CONFIRMING_LABEL = 'A confirmar…';
 export const CONFIRMING_TEXT = 'A aguardar a resposta do serviço';
 
@@ -139,7 +138,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     const cancelling = current.reserved;
     states.stopRecheck(key);
     states.update(key, { loading: true, unconfirmed: false });
-    // The spinner goes at 10 s; the request goes on and its outcome is taken when it comes.
+    // The spinner goes at the read bound; the request goes on and its outcome is taken when it comes.
     const slow = setTimeout(
       () => states.update(key, { loading: false, confirming: true }),
       SLOW_ANSWER_MS,
@@ -157,22 +156,23 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         void props.getUserReservations(SID);
         // The day's places changed too: the row's label and spoken name follow the new counts.
         props.rereadDay?.();
-        if (cancelling) return notify(theme.color.accent, 1500, 'A reserva aula foi cancelada.');
+        if (cancelling)
+          return notify(theme.color.accent, NOTICE_MS.glance, 'A reserva aula foi cancelada.');
         const event = props.calendarEventOf?.();
         const addIt = event
           ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
           : undefined;
-        return notify(theme.color.accent, 4000, 'A sua aula foi reservada.', addIt);
+        return notify(theme.color.accent, NOTICE_MS.advice, 'A sua aula foi reservada.', addIt);
       }
       if (end.kind === 'noBooking') {
         settle({ reserved: false, unconfirmed: false });
         void props.getUserReservations(SID);
-        return notify(theme.color.danger, 4000, NO_BOOKING_TEXT);
+        return notify(theme.color.danger, NOTICE_MS.advice, NO_BOOKING_TEXT);
       }
       if (!cancelling) report(end.failure);
       if (end.kind === 'unconfirmed') {
         settle({ unconfirmed: true });
-        notify(theme.color.danger, 4000, UNCONFIRMED_TEXT);
+        notify(theme.color.danger, NOTICE_MS.advice, UNCONFIRMED_TEXT);
         states.awaitRecheck(
           key,
           recheckWhenLinkReturns(end.failure, checks, (next) => told(next, checks)),
@@ -181,7 +181,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
       }
       // The record shows the write did not happen: the row keeps what the service holds.
       settle({ reserved: cancelling, unconfirmed: false });
-      notify(theme.color.danger, cancelling ? 1500 : 4000, end.text);
+      notify(theme.color.danger, cancelling ? NOTICE_MS.glance : NOTICE_MS.advice, end.text);
       // Refused: what made it so (the last place taken) shows on the row at once.
       props.rereadDay?.();
     };

@@ -10,6 +10,7 @@ import { Header } from '../../../common/components/Header';
 import { NoLinkLine } from '../../../common/components/NoLinkLine';
 import { MainLayout } from '../../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../../common/components/ScreenColumn';
+import { NOTICE_MS } from '../../../common/bounds';
 import { showNotice } from '../../../common/components/Notice';
 import { theme } from '../../../common/theme';
 import type { NavigationHandle, ScreenProps } from '../../../shell/navigation';
@@ -70,7 +71,7 @@ export function ProfileComponent({
       showNotice({
         background: theme.color.danger,
         color: theme.color.text,
-        duration: 3000,
+        duration: NOTICE_MS.sentence,
         text: LOGOUT_FAILED_TEXT,
       }),
     );

@@ -15,7 +15,8 @@ import { addDays, localDayKey } from '../../../../common/days';
 import { BookingRowStates } from '../bookingRowStates';
 import { type ClassEvent, eventOfClass } from '../../calendarExport/classEvent';
 import { ADDED_TEXT } from '../../calendarExport/exportClass';
-import { ClassMapItem, CONFIRMING_LABEL, CONFIRMING_TEXT, SLOW_ANSWER_MS } from '../ClassMapItem';
+import { ClassMapItem, CONFIRMING_LABEL, CONFIRMING_TEXT } from '../ClassMapItem';
+import { SLOW_ANSWER_MS } from '../../../../common/bounds';
 import { NO_BOOKING_TEXT, UNCONFIRMED_TEXT } from '../rowWrite';
 
 const TOMORROW = addDays(localDayKey(new Date()), 1);
