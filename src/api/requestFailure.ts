@@ -51,8 +51,9 @@ export function isNetworkFailure(failure: unknown): boolean {
 /** The kinds as seen by a screen that tells only where the fault lies: the link, or the service. */
 export type FailureSide = 'network' | 'service';
 
-export const failureSide = (failure: unknown): FailureSide =>
-  isNetworkFailure(failure) ? 'network' : 'service';
+export function failureSide(failure: unknown): FailureSide {
+  return isNetworkFailure(failure) ? 'network' : 'service';
+}
 
 /** The service's error record, as far as the member may be told of it. */
 export interface Refusal {
@@ -77,7 +78,9 @@ export function refusalOf(failure: unknown): Refusal | undefined {
 }
 
 /** Whether the service turned the request down, not lost, garbled or failed it. */
-export const isRefusal = (failure: unknown): boolean => refusalOf(failure)?.turnedDown ?? false;
+export function isRefusal(failure: unknown): boolean {
+  return refusalOf(failure)?.turnedDown ?? false;
+}
 
 /** The service's `Message` of a refusal, when the failure carries one. */
 export function failureMessage(failure: unknown): string | undefined {
