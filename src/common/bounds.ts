@@ -21,7 +21,10 @@ const SPLASH_PATIENCE_MS = 8000;
 /** The splash never outstays this, whatever hangs (an unreadable store, a font never loading). */
 export const SPLASH_LIMIT_MS = SPLASH_PATIENCE_MS;
 
-/** The web's app code not in by then, the member is told over the splash and may try again. */
+/**
+ * The web's app code not in by then, the member is told over the splash and may try again. Expo's
+ * loader sets no bound of its own there (a script element waits as long as its fetch does).
+ */
 export const APP_CODE_LIMIT_MS = SPLASH_PATIENCE_MS;
 
 /** How long a notice stays: long enough to read what it says, and to press its button. */

@@ -14,7 +14,6 @@ export interface AppCodeLoading<T> {
   reload: () => void;
   /** Where the browser reports that the link is back. */
   connectivity: Pick<Window, 'addEventListener' | 'removeEventListener'>;
-  /** Ours: Expo's loader sets no bound on the web (a script element waits as its fetch does). */
   limitMs?: number;
 }
 

@@ -31,12 +31,11 @@ export type Empty = Record<string, never>;
  * show: the account is known but not active yet, or its registration was accepted.
  */
 export const LOGIN_MARK = { notActive: 'activate_account', registered: 'registered' } as const;
-export type LoginMark = (typeof LOGIN_MARK)[keyof typeof LOGIN_MARK];
 
 export interface LoginState {
   SID?: string;
   success?: boolean;
-  /** A `LoginMark`, or what the member reads of a refused sign-in or registration. */
+  /** One of `LOGIN_MARK`, or what the member reads of a refused sign-in or registration. */
   message?: string;
 }
 
