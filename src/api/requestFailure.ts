@@ -1,4 +1,5 @@
 import type { ErrorRecord } from './types';
+import { isRecord } from './records';
 
 /**
  * Why a request failed, as a closed set:
@@ -29,10 +30,6 @@ export class RequestFailure extends Error {
     this.status = options.status;
     this.body = options.body;
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The service's `Message` of a refusal, when the failure carries one. */

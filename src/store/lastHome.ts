@@ -1,3 +1,4 @@
+import { isPost, isRecord, isReservation, isText } from '../api/records';
 import type { BlogPostRecord, ReservationRecord } from '../api/types';
 
 /** A booking as home shows it; the service's own fields, nothing of the session. */
@@ -78,35 +79,11 @@ export function lastHomeOf(fresh: FreshHome, drawnAt: Date): Omit<LastHome, 'own
   return kept;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isKeptBooking = (value: unknown): value is KeptBooking =>
+  isRecord(value) && isReservation(value);
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isId = (value: unknown) => typeof value === 'number' || typeof value === 'string';
-
-function isKeptBooking(value: unknown): value is KeptBooking {
-  return (
-    isRecord(value) &&
-    isId(value.class_id) &&
-    isText(value.hrstart) &&
-    isText(value.hrend) &&
-    isText(value.nome_turma) &&
-    isText(value.nome_instalacao) &&
-    Array.isArray(value.apdstart)
-  );
-}
-
-function isKeptPost(value: unknown): value is KeptPost {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    isText(value.date) &&
-    isRecord(value.title) &&
-    isText(value.title.rendered) &&
-    isText(value.link) &&
-    (value.category === undefined || isText(value.category))
-  );
-}
+const isKeptPost = (value: unknown): value is KeptPost =>
+  isRecord(value) && isPost(value) && (value.category === undefined || isText(value.category));
 
 /** The kept home from its stored text; null when there is none or it is not one (any more). */
 export function parseLastHome(text: string | null | undefined): LastHome | null {
