@@ -6,7 +6,7 @@ import { RequestFailure } from './requestFailure';
 import { BLOG_HEADERS, JSON_HEADERS } from './requestHeaders';
 import type { RequestData } from './types';
 
-export { BLOG_HEADERS, JSON_HEADERS } from './requestHeaders';
+export { JSON_HEADERS } from './requestHeaders';
 
 export type DebugLog = (line: string) => void;
 

@@ -5,7 +5,7 @@ import { RequestFailure } from './requestFailure';
 import { REQUEST_WAIT_MS, transfer, type Transport, type TransferOutcome } from './transfer';
 import { waitBoundOf } from './writeBound';
 
-export type { BodyKind, Exchange, RawAnswer } from './exchanges';
+export type { RawAnswer } from './exchanges';
 export { REQUEST_WAIT_MS } from './transfer';
 export { WRITE_WAIT_MS } from './writeBound';
 

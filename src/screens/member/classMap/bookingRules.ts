@@ -107,8 +107,8 @@ export interface RowFacts {
   ended?: boolean;
   free: boolean;
   loading: boolean;
-  /** The screen's hint: false when its copy of the reservations holds the class. */
-  disabled: boolean;
+  /** The screen's copy of the reservations holds the class. */
+  listedAsBooked: boolean;
 }
 
 export type ButtonLabel = 'Reservado' | 'Terminada' | 'Em curso' | 'Reservar' | 'Sem vagas';
@@ -144,9 +144,15 @@ export interface ButtonLook {
   opacity: number;
 }
 
-export function buttonLook({ past, free, loading, reserved, disabled }: RowFacts): ButtonLook {
+export function buttonLook({
+  past,
+  free,
+  loading,
+  reserved,
+  listedAsBooked,
+}: RowFacts): ButtonLook {
   if (past || (!free && !reserved)) return { backgroundColor: theme.color.secondary, opacity: 0.8 };
-  if (loading || reserved || !disabled)
+  if (loading || reserved || listedAsBooked)
     return { backgroundColor: theme.color.secondary, opacity: 1 };
   return { backgroundColor: theme.color.accent, opacity: 1 };
 }

@@ -25,8 +25,6 @@ import { MemberDataGate, memberDataStatus } from '../MemberDataGate';
 import { SignInUnanswered } from '../SignInUnanswered';
 import { useKeepLastHome } from './useKeepLastHome';
 
-export { greeting } from './HomeIntro';
-
 /** The home screen: greeting, check-in, the member's bookings and the blog's latest posts. */
 export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
