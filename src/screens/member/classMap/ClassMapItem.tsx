@@ -12,7 +12,6 @@ import {
   makeReservation as makeReservationRequest,
   readBackReservations,
 } from '../../../api/requestBuilders';
-import { ERROR_TEXT } from '../../../common/components/failureTexts';
 import { legibleInk, theme } from '../../../common/theme';
 import type { Identifier, Lenient } from '../../../api/types';
 import { reportFailure, type Report } from '../../../store/crashReporter';
