@@ -47,8 +47,6 @@ const asAndroid = {
 const ZONES = ['Asia/Tokyo', 'Pacific/Auckland', 'America/Los_Angeles', 'Atlantic/Azores'];
 const DAY_AND_TIME_TESTS = [
   '<rootDir>/src/common/days.test.ts',
-  '<rootDir>/src/common/components/timeHelpers.test.ts',
-  '<rootDir>/src/screens/member/dayLabel.test.ts',
   '<rootDir>/src/screens/member/agenda/agendaDays.test.ts',
   '<rootDir>/src/screens/member/menu/nextClass.test.ts',
   '<rootDir>/src/screens/member/classMap/__tests__/bookingRules.test.ts',

@@ -1,5 +1,6 @@
 import { isPost, isRecord, isReservation, isText } from '../api/records';
 import type { BlogPostRecord, ReservationRecord } from '../api/types';
+import { bookingDay } from '../common/days';
 
 /** A booking as home shows it; the service's own fields, nothing of the session. */
 export type KeptBooking = Pick<
@@ -112,7 +113,7 @@ export const sameAccount = (a: string | null | undefined, b: string | null | und
 /** The kept bookings of `today` (a "YYYY-MM-DD" day) or later, in the order kept. */
 export function nextBookings(home: Pick<LastHome, 'bookings'>, today: string): KeptBooking[] {
   return home.bookings.filter((booking) => {
-    const day = booking.apdstart[0];
-    return typeof day === 'string' && day >= today;
+    const day = bookingDay(booking);
+    return day !== undefined && day >= today;
   });
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { columnStyle } from '../../../common/components/ScreenColumn';
-import { formatHourMinute } from '../../../common/components/timeHelpers';
+import { formatHourMinute } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import type { ClassRecord } from '../../../api/types';
 import type { BookingRowStates } from './bookingRowStates';

@@ -5,7 +5,7 @@ import { CheckIn } from '../../../common/components/CheckIn';
 import { Header } from '../../../common/components/Header';
 import { NoLinkLine } from '../../../common/components/NoLinkLine';
 import { MainLayout } from '../../../common/components/MainLayout';
-import { formatUpdatedAt } from '../../../common/components/timeHelpers';
+import { formatUpdatedAt } from '../../../common/days';
 import { ScreenColumn } from '../../../common/components/ScreenColumn';
 import { theme } from '../../../common/theme';
 import { getPosts, getUserReservations } from '../../../api/requestBuilders';

@@ -3,14 +3,13 @@ import { parseISO } from 'date-fns/parseISO';
 import * as fc from 'fast-check';
 
 import { colors } from '../../../../common/theme';
-import { zonedInstant } from '../../../../common/days';
+import { gymDayOf, zonedInstant } from '../../../../common/days';
 import {
   buttonLabel,
   buttonLook,
   hasEnded,
   hasFreePlaces,
   isPast,
-  gymDayOf,
   takesPresses,
 } from '../bookingRules';
 
