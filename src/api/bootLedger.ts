@@ -22,8 +22,6 @@ interface BootLedger {
   ended: boolean;
   /** The requests not yet handed over. */
   sent: BootEntry[];
-  /** How many requests the request client took instead of sending. */
-  handedOver: number;
   /** How many requests the boot step sent, and how many of them have not ended yet. */
   kept: number;
   unanswered: number;
@@ -39,7 +37,6 @@ function emptyLedger(): BootLedger {
     claimed: false,
     ended: false,
     sent: [],
-    handedOver: 0,
     kept: 0,
     unanswered: 0,
     allEnded,
@@ -48,14 +45,6 @@ function emptyLedger(): BootLedger {
 }
 
 let ledger = emptyLedger();
-
-/** Where the hand-over stands, as a copy. */
-export function bootHandOver(): Readonly<Pick<BootLedger, 'claimed' | 'ended' | 'handedOver'>> & {
-  held: number;
-} {
-  const { claimed, ended, handedOver, sent } = ledger;
-  return { claimed, ended, handedOver, held: sent.length };
-}
 
 /**
  * The boot step sent the start requests after its sign-in, and every one of them has ended: the
@@ -115,7 +104,6 @@ export function takeBootAnswer(request: Exchange): Promise<TransferOutcome> | un
   const [entry] = ledger.sent.splice(index, 1);
   if (!entry) return undefined;
   entry.taken = true;
-  ledger.handedOver += 1;
   return entry.outcome;
 }
 

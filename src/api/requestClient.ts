@@ -6,7 +6,7 @@ import { RequestFailure } from './requestFailure';
 import { transfer, type Transport, type TransferOutcome } from './transfer';
 import { waitBoundOf } from './writeBound';
 
-export type { BodyKind, Exchange, RawAnswer } from './exchanges';
+export type { RawAnswer } from './exchanges';
 export { REQUEST_WAIT_MS, WRITE_WAIT_MS } from '../common/bounds';
 
 /**

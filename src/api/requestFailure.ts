@@ -1,4 +1,5 @@
 import type { ErrorRecord } from './types';
+import { isRecord } from './records';
 
 /**
  * Why a request failed, as the app's one closed set:
@@ -32,10 +33,6 @@ export class RequestFailure extends Error {
     this.status = options.status;
     this.body = options.body;
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The kind of any failure: a request's own; anything else thrown reading it is a bad answer. */

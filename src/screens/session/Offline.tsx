@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIn } from '../../common/components/CheckIn';
 import { boldFont } from '../../common/components/fonts';
-import { formatStoredAt } from '../../common/components/timeHelpers';
+import { formatStoredAt } from '../../common/days';
 import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
 import { watchConnection } from './connection';

@@ -3,11 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { appFont, boldFont } from '../../common/components/fonts';
-import { formatBookingsStoredAt, formatHourMinute } from '../../common/components/timeHelpers';
+import {
+  bookingDay,
+  dayLabel,
+  formatBookingsStoredAt,
+  formatHourMinute,
+  zonedDayKey,
+} from '../../common/days';
 import { theme } from '../../common/theme';
 import { type LastHome, nextBookings } from '../../store/lastHome';
-import { zonedDayKey } from '../../common/days';
-import { byStart, dayLabel } from '../member/dayLabel';
+import { byStart } from '../member/bookedClasses';
 import { readKeptHomeOfStoredAccount } from '../../store/storedCredentials';
 
 export interface OfflineBookingsProps {
@@ -47,7 +52,7 @@ export function OfflineBookings({ read = readKeptHomeOfStoredAccount }: OfflineB
             testID="offline-booking"
           >
             <Text style={styles.when}>
-              {`${dayLabel(booking.apdstart[0], now)}, ${formatHourMinute(booking.hrstart)}`}
+              {`${dayLabel(bookingDay(booking), now)}, ${formatHourMinute(booking.hrstart)}`}
             </Text>
             {[booking.nome_turma, booking.nome_instalacao]
               .map((text) => boundedText(text, TEXT_BOUNDS.className))

@@ -17,7 +17,7 @@ import { Header } from '../../../common/components/Header';
 import { NoLinkLine } from '../../../common/components/NoLinkLine';
 import { MainLayout } from '../../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../../common/components/ScreenColumn';
-import { zonedDayKey } from '../../../common/days';
+import { dayLabel, longDayText, zonedDayKey } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -40,8 +40,6 @@ import { agendaTheme, agendaThemeFor, isNarrowCalendar, knobBar } from './agenda
 import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from '../calendarExport/classEvent';
-import { longDayText } from '../calendarDays';
-import { dayLabel } from '../dayLabel';
 import { BookingsUnread } from '../BookingsUnread';
 import { MemberDataGate } from '../MemberDataGate';
 

@@ -1,6 +1,13 @@
 import type { ReservationRecord } from '../../../api/types';
-import { formatHourMinute, getDurationMinutes } from '../../../common/components/timeHelpers';
-import { addDays, isDayKey, localDayKey, zonedDayKey } from '../../../common/days';
+import {
+  addDays,
+  bookingDay,
+  formatHourMinute,
+  getDurationMinutes,
+  isDayKey,
+  localDayKey,
+  zonedDayKey,
+} from '../../../common/days';
 
 /** What the agenda lists and draws for one reservation. */
 export interface AgendaEntry {
@@ -31,9 +38,9 @@ export function toAgendaEntry(reservation: ReservationRecord): AgendaEntry {
 export function formatReservation(reservations: readonly ReservationRecord[] | undefined): DayMap {
   const days: DayMap = {};
   for (const reservation of reservations ?? []) {
-    const day = Array.isArray(reservation.apdstart) ? reservation.apdstart[0] : undefined;
+    const day = bookingDay(reservation);
     // A booking without a day cannot be placed on the calendar.
-    if (typeof day !== 'string') continue;
+    if (day === undefined) continue;
     const entries = days[day] ?? [];
     entries.push(toAgendaEntry(reservation));
     days[day] = entries;

@@ -32,9 +32,6 @@ import { BookingsUnread } from '../BookingsUnread';
 import { WaitingForService } from '../MemberDataGate';
 import { dayRowsOf, type DayRows, endedKeysOf, keysOf, shownRowsOf } from './dayRows';
 
-export { checkFiltered, getClassesFilters } from './classFilters';
-export { CLASSES_FAILED_TEXT, NO_CLASSES_TEXT } from './ClassMapDayStatus';
-
 const NO_ROWS: DayRows = {
   rows: [],
   choices: { modalidades: [], instrutores: [] },

@@ -13,7 +13,6 @@ import {
   makeReservation as makeReservationRequest,
   readBackReservations,
 } from '../../../api/requestBuilders';
-import { ERROR_TEXT } from '../../../common/components/failureTexts';
 import { legibleInk, theme } from '../../../common/theme';
 import type { Identifier, Lenient } from '../../../api/types';
 import { reportFailure, type Report } from '../../../store/crashReporter';
@@ -44,8 +43,6 @@ import {
 } from './rowWrite';
 import type { WriteChecks } from './writeOutcome';
 
-export { ERROR_TEXT };
-
 export const CONFIRMING_LABEL = 'A confirmar…';
 export const CONFIRMING_TEXT = 'A aguardar a resposta do serviço';
 
@@ -64,11 +61,8 @@ export interface ClassMapItemProps {
   teacher: string;
   vagas?: Lenient | null;
   reservationDate: string;
-  filtered: boolean;
-  /** True when the class is NOT among the member's reservations. */
-  reserved?: boolean;
-  /** Same value as `reserved`; only the button's look reads it. */
-  disabled?: boolean;
+  /** The screen's copy of the member's reservations holds the class. */
+  booked?: boolean;
   reservationObject: ReservationObject;
   /** The class as a calendar event, offered from the booking's success notice; made on success. */
   calendarEventOf?: () => ClassEvent | null;
@@ -90,9 +84,9 @@ const notify = (background: string, duration: number, text: string, action?: Not
 
 /** One class of the booking screen with its reserve or cancel button. */
 export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOperations) {
-  const { classId, time, duration, teacher, vagas, reservationDate, filtered } = props;
+  const { classId, time, duration, teacher, vagas, reservationDate } = props;
   const key = String(classId);
-  const initialReserved = props.reserved === undefined ? false : !props.reserved;
+  const booked = props.booked ?? false;
 
   const [ownStates] = useState(() => new BookingRowStates());
   const states = props.states ?? ownStates;
@@ -102,13 +96,11 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
 
   const state = useSyncExternalStore(
     states.subscribe,
-    () => states.read(key, initialReserved),
-    () => states.read(key, initialReserved),
+    () => states.read(key, booked),
+    () => states.read(key, booked),
   );
 
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-
-  if (!filtered) return null;
 
   const clock = () => props.now?.() ?? new Date();
   const now = clock();
@@ -122,7 +114,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     ended,
     free,
     loading: waiting,
-    disabled: props.disabled ?? false,
+    listedAsBooked: booked,
   };
   const label = state.confirming ? CONFIRMING_LABEL : buttonLabel(facts);
   const look = buttonLook(facts);
@@ -132,7 +124,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
   const handleReservation = (object: ReservationObject) => {
     const { SID, reservationDate: date, reservationId } = object;
     const report = props.report ?? reportFailure;
-    const current = states.read(key, initialReserved);
+    const current = states.read(key, booked);
     // One write at a time: a press while one is on its way sends nothing.
     if (current.loading || current.confirming) return;
     const cancelling = current.reserved;

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReservationRecord } from '../../../api/types';
 import { ClassComponent, classTileLabel } from '../../../common/components/ClassComponent';
 import { appFont } from '../../../common/components/fonts';
-import { formatHourMinute, getDurationMinutes } from '../../../common/components/timeHelpers';
+import { dayLabel, formatHourMinute, getDurationMinutes } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { eventOfReservation } from '../calendarExport/classEvent';
-import { bookingPhase, dayLabel } from '../dayLabel';
+import { bookingPhase } from '../bookedClasses';
 
 /** What a home tile says above a class that has begun and not ended. */
 export const UNDER_WAY_TEXT = 'Em curso';

@@ -7,7 +7,7 @@ import { theme } from '../../../common/theme';
 import type { ReservationRecord } from '../../../api/types';
 import { BookingsUnread } from '../BookingsUnread';
 import { BookedClassTile } from './BookedClassTile';
-import { byStart, notEnded } from '../dayLabel';
+import { byStart, notEnded } from '../bookedClasses';
 import { useClockMinute } from '../classMap/useClockMinute';
 import { HomeSectionHeading } from './HomeSectionHeading';
 

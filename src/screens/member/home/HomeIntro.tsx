@@ -6,7 +6,7 @@ import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText
 import { Btn } from '../../../common/components/Btn';
 import { columnStyle } from '../../../common/components/ScreenColumn';
 import { appFont, boldFont } from '../../../common/components/fonts';
-import { getGreetingTime } from '../../../common/components/timeHelpers';
+import { getGreetingTime } from '../../../common/days';
 import { theme } from '../../../common/theme';
 
 /** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */

@@ -23,7 +23,7 @@ import { MemberPicture } from '../../../common/components/MemberPicture';
 import { useDeviceInsets } from '../../../common/components/safeArea';
 import { useFocusWhileOpen } from '../../../common/components/useFocusWhileOpen';
 import { WORD_GAP } from '../../../common/components/wordGap';
-import { formatHourMinute } from '../../../common/components/timeHelpers';
+import { formatHourMinute, gymDay } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import { type NavigationHandle, navigationRef } from '../../../shell/navigation';
 import { isDrawerClosed } from '../../../shell/navigationState';
@@ -36,7 +36,6 @@ import {
 } from '../../../store/slices';
 import { MENU_ROWS } from './menuTable';
 import { MenuItem } from './MenuItem';
-import { gymDay } from '../../../common/days';
 import { nextClass } from './nextClass';
 
 export interface SideMenuComponentProps {

@@ -1,5 +1,5 @@
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
-import { formatDayText } from '../../../common/components/timeHelpers';
+import { formatDayText } from '../../../common/days';
 import type { MemberRecord } from '../../../api/types';
 
 export const NOT_AVAILABLE = 'n/a';

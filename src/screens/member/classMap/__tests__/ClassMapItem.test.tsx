@@ -43,9 +43,7 @@ function renderRow(options: RowOptions = {}) {
         teacher="Rui Matos"
         vagas={options.vagas ?? 3}
         reservationDate={`${TOMORROW}T00:00:00`}
-        filtered
-        reserved={!options.reserved}
-        disabled={!options.reserved}
+        booked={options.reserved}
         reservationObject={{
           SID: SAMPLE_SID,
           reservationDate: `${TOMORROW}T00:00:00`,

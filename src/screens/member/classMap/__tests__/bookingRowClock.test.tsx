@@ -25,9 +25,7 @@ function renderRowAt(clock: { now: number }, props: { reserved?: boolean; vagas?
       teacher="Rui Matos"
       vagas={props.vagas ?? 3}
       reservationDate={`${DAY}T00:00:00`}
-      filtered
-      reserved={!held}
-      disabled={!held}
+      booked={held}
       reservationObject={{
         SID: SAMPLE_SID,
         reservationDate: `${DAY}T00:00:00`,
