@@ -12,7 +12,7 @@ import {
 } from '../api/readAnswers';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../api/requestFailure';
 import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
-import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
+import { NETWORK_FAILURE_TEXT } from '../texts/common';
 import type { RequestData } from '../api/types';
 import * as types from './actionTypes';
 import {
@@ -44,10 +44,8 @@ import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
 import { forgetRefusedPassword } from './storedCredentials';
 import { rememberSecret } from './scrubSecrets';
 import type { AppState } from './slices';
+import { LOGIN_FAILED_MESSAGE, REGISTRATION_REFUSED_MESSAGE } from '../texts/session';
 
-export const LOGIN_FAILED_MESSAGE =
-  'Não foi possível fazer login. Por favor entre em contacto connosco';
-export const REGISTRATION_REFUSED_MESSAGE = 'Credenciais inválidas';
 const NOT_ACTIVE_PHRASE = 'o activo no sistema';
 
 export interface MiddlewareDeps {

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { BlogPostRecord, ReservationRecord } from '../api/types';
-import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
+import { NETWORK_FAILURE_TEXT } from '../texts/common';
 import { type DayClassesState, IDLE_DAY } from './classesByDay';
 import { type AppState, isEmptySlice, type LoginState } from './slices';
 

@@ -17,6 +17,14 @@ import { useDeviceInsets } from './safeArea';
 import { ScanReadyScreen } from './ScanReadyScreen';
 import { CARD_MAX_WIDTH } from './ScreenColumn';
 import { theme } from '../theme';
+import {
+  ACCESS_CARD,
+  CHECK_IN_CLOSE,
+  CHECK_IN_TITLE,
+  GOOD_TRAINING,
+  GOOD_TRAINING_NAMED,
+  MEMBER_NUMBER,
+} from '../../texts/common';
 
 export interface CheckInProps {
   visible: boolean;
@@ -35,8 +43,6 @@ interface CheckInState {
   /** The props of the owner's last draw; a new object means the owner drew the card again. */
   drawnWith: CheckInProps | null;
 }
-
-const CARD_TITLE = 'Identificação Zorlan';
 
 const CARD_HEIGHT = 520;
 const PICTURE_SIZE = 170;
@@ -99,17 +105,17 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
           visible={this.state.shown}
           // Escape on the web, the back button on Android: as OK.
           onRequestClose={this.close}
-          aria-label={CARD_TITLE}
+          aria-label={CHECK_IN_TITLE}
         >
           <SafeLayer>
             {(fit) => (
               <View style={[styles.panel, { minHeight: fit.minHeight }]} testID="checkin-card">
                 <Text style={styles.title} role="heading">
-                  {CARD_TITLE}
+                  {CHECK_IN_TITLE}
                 </Text>
                 {hasMemberId ? (
                   <View>
-                    <Text style={styles.caption}>Número de Associado</Text>
+                    <Text style={styles.caption}>{MEMBER_NUMBER}</Text>
                     <Text style={styles.number}>{String(memberId)}</Text>
                   </View>
                 ) : null}
@@ -121,7 +127,7 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                     <Image
                       source={{ uri }}
                       style={{ width: fit.picture, height: fit.picture }}
-                      accessibilityLabel="Cartão de acesso"
+                      accessibilityLabel={ACCESS_CARD}
                     />
                   ) : null}
                 </View>
@@ -130,20 +136,20 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                 <Text style={styles.greeting}>
                   {firstName ? (
                     <>
-                      <Text style={styles.bold}>Bom treino, </Text>
+                      <Text style={styles.bold}>{GOOD_TRAINING_NAMED}</Text>
                       <Text style={styles.regular}>{boundedText(firstName, TEXT_BOUNDS.name)}</Text>
                     </>
                   ) : (
-                    <Text style={styles.bold}>Bom treino.</Text>
+                    <Text style={styles.bold}>{GOOD_TRAINING}</Text>
                   )}
                 </Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="OK"
+                  accessibilityLabel={CHECK_IN_CLOSE}
                   onPress={this.close}
                   style={styles.ok}
                 >
-                  <Text style={styles.okText}>OK</Text>
+                  <Text style={styles.okText}>{CHECK_IN_CLOSE}</Text>
                 </Pressable>
               </View>
             )}

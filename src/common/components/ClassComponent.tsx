@@ -14,6 +14,7 @@ import { Btn } from './Btn';
 import { appFont, boldFont } from './fonts';
 import { WORD_GAP } from './wordGap';
 import { theme } from '../theme';
+import { durationMinutes, UNKNOWN_DURATION } from '../../texts/common';
 
 export interface ClassComponentProps {
   /** Start time as "HH:mm". */
@@ -42,11 +43,9 @@ export function readableMinutes(duration?: unknown): string | null {
   return Number.isFinite(minutes) && minutes >= 0 ? String(duration).trim() : null;
 }
 
-export const UNKNOWN_DURATION = 'duração desconhecida';
-
 export function durationLabel(duration?: number | string): string {
   const minutes = readableMinutes(duration);
-  return minutes === null ? '' : `${minutes} minutos`;
+  return minutes === null ? '' : durationMinutes(minutes);
 }
 
 /**

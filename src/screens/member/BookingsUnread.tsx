@@ -6,8 +6,8 @@ import { theme } from '../../common/theme';
 import { getUserReservations } from '../../api/requestBuilders';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservationsUnread } from '../../store/selectors';
-
-export const BOOKINGS_UNREAD_TEXT = 'Não foi possível ler as suas reservas.';
+import { TRY_AGAIN } from '../../texts/common';
+import { BOOKINGS_UNREAD_TEXT, RETRY_BOOKINGS } from '../../texts/member';
 
 /**
  * Said where the member's bookings are shown while the latest read of them failed: what is
@@ -24,8 +24,9 @@ export function BookingsUnread() {
         {BOOKINGS_UNREAD_TEXT}
       </Text>
       <Btn
-        title="Tentar de novo"
-        accessibilityLabel="Tentar de novo: ler as reservas"
+        title={TRY_AGAIN}
+        accessibilityLabel={RETRY_BOOKINGS}
+
         forgot
         titleStyle={styles.retry}
         onPress={() => void dispatch(getUserReservations(SID))}

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { NETWORK_FAILURE_TEXT, TRY_AGAIN } from '../../texts/common';
+
 import { appFont } from '../../common/components/fonts';
 import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { theme } from '../../common/theme';
@@ -21,7 +22,7 @@ export function SignInUnanswered() {
         <Text style={styles.text} accessibilityRole="alert">
           {NETWORK_FAILURE_TEXT}
         </Text>
-        <Btn title="Tentar de novo" onPress={startAgain} />
+        <Btn title={TRY_AGAIN} onPress={startAgain} />
       </View>
     </View>
   );

@@ -10,7 +10,13 @@ import type { ScreenProps } from '../../shell/navigation';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BusyLayer } from './BusyLayer';
-import { REGISTER_FAILED_NOTICE } from './notices';
+import {
+  ACTIVATE_INTRO,
+  CONFIRM_PASSWORD,
+  LOG_IN,
+  REGISTER_FAILED_NOTICE,
+  TO_LOGIN,
+} from '../../texts/session';
 import { EmailField, PasswordField } from './SessionFields';
 import { SessionForm } from './SessionForm';
 
@@ -72,18 +78,18 @@ export class ActivateAccountComponent extends Component<
     const { email, password, password2, submited } = this.state;
     return (
       <SessionForm layers={submited ? <BusyLayer /> : null}>
-        <Text style={styles.intro}>Por favor, active a sua conta.</Text>
+        <Text style={styles.intro}>{ACTIVATE_INTRO}</Text>
         {/* Shows the address handed over, so the member sees which account is registered. */}
         <EmailField value={email} handleInput={this.handleInput} />
         <PasswordField type="password" autoComplete="new-password" handleInput={this.handleInput} />
         <PasswordField
           type="password2"
-          placeholder="Confirmar password"
+          placeholder={CONFIRM_PASSWORD}
           autoComplete="new-password"
           handleInput={this.handleInput}
         />
-        <Btn title="Log In" onPress={this.register} disabled={password !== password2 || submited} />
-        <Btn forgot title="Login" onPress={this.toLogin} />
+        <Btn title={LOG_IN} onPress={this.register} disabled={password !== password2 || submited} />
+        <Btn forgot title={TO_LOGIN} onPress={this.toLogin} />
       </SessionForm>
     );
   }

@@ -30,11 +30,11 @@ import type {
   UserState,
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { NETWORK_FAILURE_TEXT } from '../../texts/common';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { queryConnection } from './connection';
-import { SESSION_LOST_NOTICE, toldSignInOutcomes } from './notices';
+import { toldSignInOutcomes } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
 import { StartFace, type StartStop } from './StartFace';
@@ -45,6 +45,13 @@ import {
   readStoredCredentials,
   takeBootCredentials,
 } from '../../store/storedCredentials';
+import {
+  SESSION_LOST_NOTICE,
+  SOMETHING_WENT_WRONG,
+  START_SIGNED_OUT_TEXT,
+  START_SLOW_MESSAGE,
+  START_STEP_TEXT,
+} from '../../texts/session';
 
 /**
  * The longest the start (the stored sign-in and the data home starts from) keeps the member
@@ -53,15 +60,6 @@ import {
 export const START_BOUND_MS = 12_000;
 /** How long the start waits for start requests already on their way before drawing the kept home. */
 const START_ANSWERS_GRACE_MS = 250;
-export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o costume.';
-/** Come back to with nothing on its way (Back from the login screen). */
-export const START_SIGNED_OUT_TEXT = 'Não tem sessão iniciada.';
-/** What the start is doing, under its spinner. */
-export const START_STEP_TEXT = {
-  starting: 'A iniciar…',
-  signingIn: 'A entrar na sua conta…',
-  loading: 'A carregar os seus dados…',
-} as const;
 
 interface StoreInputs {
   loginStatus: LoginState;
@@ -308,7 +306,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       background: theme.color.danger,
       color: theme.color.text,
       duration: 1500,
-      text: status.kind === 'refused' ? status.message : 'Something went wrong',
+      text: status.kind === 'refused' ? status.message : SOMETHING_WENT_WRONG,
     });
   }
 

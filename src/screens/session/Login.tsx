@@ -4,29 +4,39 @@ import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { NETWORK_FAILURE_TEXT } from '../../texts/common';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
 import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
-import { LOGIN_FAILED_MESSAGE, REGISTRATION_REFUSED_MESSAGE } from '../../store/apiMiddleware';
+
 import { dispatchBuilt } from '../../store/bindActions';
 import { deviceStorage } from '../../store/deviceStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sessionStatus } from '../../store/selectors';
 import type { LoginState } from '../../store/slices';
 import { BusyLayer } from './BusyLayer';
-import { REGISTERED_NOTICE, toldSignInOutcomes } from './notices';
+import { toldSignInOutcomes } from './notices';
+
 import { EmailField, PasswordField } from './SessionFields';
 import { WebForm } from './WebForm';
 import { SessionForm } from './SessionForm';
 import { sessionStyles } from './sessionStyles';
+import {
+  CLOSE,
+  FORGOT_PASSWORD,
+  LOG_IN,
+  LOGIN_FAILED_MESSAGE,
+  RECOVER_FAILED_MESSAGE,
+  RECOVER_SENT_MESSAGE,
+  REGISTER_ACCOUNT,
+  REGISTERED_NOTICE,
+  REGISTRATION_REFUSED_MESSAGE,
+  REQUEST_PASSWORD,
+  SOMETHING_WENT_WRONG,
+} from '../../texts/session';
 
-export const RECOVER_FAILED_MESSAGE =
-  'Não foi possível realizar o pedido de alteração de password.';
-export const RECOVER_SENT_MESSAGE =
-  'Pedido enviado. Veja no seu e-mail como escolher uma nova password.';
 /** The dialog stays open this long after a successful request, so the member sees it went. */
 export const RECOVER_CLOSE_MS = 4500;
 
@@ -34,7 +44,7 @@ export const RECOVER_CLOSE_MS = 4500;
 const SHORT_REFUSALS = new Set([
   LOGIN_FAILED_MESSAGE,
   REGISTRATION_REFUSED_MESSAGE,
-  'Something went wrong',
+  SOMETHING_WENT_WRONG,
 ]);
 
 export interface LoginProps extends ScreenProps<'Login'> {
@@ -114,7 +124,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       });
       return;
     }
-    const text = status.kind === 'refused' ? status.message : 'Something went wrong';
+    const text = status.kind === 'refused' ? status.message : SOMETHING_WENT_WRONG;
     // The network's text and the service's own reasons say what to do.
     showNotice({
       background: theme.color.danger,
@@ -192,11 +202,11 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         <WebForm onSubmit={this.logIn}>
           <EmailField value={email} handleInput={this.handleInput} onSubmit={this.logIn} />
           <PasswordField type="password" handleInput={this.handleInput} onSubmit={this.logIn} />
-          <Btn title="Log In" onPress={this.logIn} disabled={submited} />
+          <Btn title={LOG_IN} onPress={this.logIn} disabled={submited} />
         </WebForm>
         <View style={styles.links}>
-          <Btn forgot title="Register your account" onPress={this.register} />
-          <Btn forgot title="Forgot your password?" onPress={this.openDialog} />
+          <Btn forgot title={REGISTER_ACCOUNT} onPress={this.register} />
+          <Btn forgot title={FORGOT_PASSWORD} onPress={this.openDialog} />
         </View>
       </SessionForm>
     );
@@ -211,7 +221,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         animationType="slide"
         transparent
         onRequestClose={this.closeDialog}
-        aria-label="Forgot your password?"
+        aria-label={FORGOT_PASSWORD}
       >
         <View style={styles.dialog} testID="lost-password-dialog">
           <View style={[sessionStyles.column, styles.panel]}>
@@ -220,8 +230,9 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
               handleInput={this.handleInput}
               onSubmit={this.requestPassword}
             />
-            <Btn title="Request Password" onPress={this.requestPassword} disabled={submited} />
-            <Btn close title="Close" onPress={this.closeDialog} />
+            <Btn title={REQUEST_PASSWORD} onPress={this.requestPassword} disabled={submited} />
+            <Btn close title={CLOSE} onPress={this.closeDialog} />
+
             {lostPasswordMessage ? (
               <View style={[styles.messageBox, lostPasswordFailed && styles.messageFailed]}>
                 <Text style={styles.message} accessibilityRole="alert">

@@ -9,6 +9,15 @@ import type { ScreenProps } from '../../shell/navigation';
 import { watchConnection } from './connection';
 import { OfflineBookings } from './OfflineBookings';
 import { readStoredAccessCard, readStoredAccessCardDate } from '../../store/storedCredentials';
+import { TRY_AGAIN } from '../../texts/common';
+import {
+  BACK_ONLINE_TITLE,
+  OFFLINE_CHECK_IN,
+  OFFLINE_CHECK_IN_NEEDS_LOGIN,
+  OFFLINE_CHECK_IN_NOTE,
+  OFFLINE_EXPLAINED,
+  OFFLINE_TITLE,
+} from '../../texts/session';
 
 interface OfflineState {
   accessPicture: string;
@@ -62,42 +71,36 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
           accessibilityRole="header"
           accessibilityLiveRegion="polite"
         >
-          {online ? 'A ligação voltou.' : 'Está offline.'}
+          {online ? BACK_ONLINE_TITLE : OFFLINE_TITLE}
         </Text>
         {/* Back online, what only holds offline goes; the way on is offered below. */}
         {online ? null : (
           <>
-            <Text style={styles.text}>
-              Para poder aceder às restantes funcionalidades da aplicação ligue-se a uma rede de
-              internet.
-            </Text>
-            <Text style={styles.text}>Pode fazer Check In, mesmo sem internet.</Text>
+            <Text style={styles.text}>{OFFLINE_EXPLAINED}</Text>
+            <Text style={styles.text}>{OFFLINE_CHECK_IN_NOTE}</Text>
           </>
         )}
         {accessPicture ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Check in."
+            accessibilityLabel={OFFLINE_CHECK_IN}
             onPress={this.checkIn}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, styles.onAction]}>Check in.</Text>
+            <Text style={[styles.buttonText, styles.onAction]}>{OFFLINE_CHECK_IN}</Text>
           </Pressable>
         ) : (
-          <Text style={styles.text}>
-            Para poder aceder à funcionalidade de Check In, precisa de ter realizado login uma vez
-            na aplicação.
-          </Text>
+          <Text style={styles.text}>{OFFLINE_CHECK_IN_NEEDS_LOGIN}</Text>
         )}
         <OfflineBookings />
         {online ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Tentar de novo"
+            accessibilityLabel={TRY_AGAIN}
             onPress={this.retry}
             style={[styles.button, styles.retry]}
           >
-            <Text style={styles.buttonText}>Tentar de novo</Text>
+            <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
           </Pressable>
         ) : null}
         <CheckIn

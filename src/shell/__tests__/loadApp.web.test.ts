@@ -1,11 +1,8 @@
 /** @jest-environment jsdom */
-import {
-  APP_CODE_WORDS,
-  createAppCodeNotice,
-  RELOAD_TEXT,
-  RETRY_TEXT,
-  TRYING_TEXT,
-} from '../appCodeNotice.web';
+import { APP_CODE_WORDS, createAppCodeNotice } from '../appCodeNotice.web';
+import { TRY_AGAIN } from '../../texts/common';
+import { RELOAD_TEXT, TRYING_TEXT } from '../../texts/shell';
+
 import { loadAppCode } from '../loadApp.web';
 
 const LIMIT = 8000;
@@ -61,7 +58,7 @@ describe('loading the app code on the web', () => {
     asked[1]!.reject(refused());
     await settle();
     expect(alert()?.textContent).toBe(APP_CODE_WORDS.failed.text);
-    expect(button()?.textContent).toBe(RETRY_TEXT);
+    expect(button()?.textContent).toBe(TRY_AGAIN);
     expect(button()?.type).toBe('button');
     // The word is its own, not inside the splash that screen readers skip.
     expect(alert()?.closest('[aria-hidden]')).toBeNull();
@@ -119,7 +116,7 @@ describe('loading the app code on the web', () => {
     expect(alert()?.textContent).toBe(APP_CODE_WORDS.slow.text);
     expect(button()?.textContent).toBe(TRYING_TEXT);
     await jest.advanceTimersByTimeAsync(1);
-    expect(button()?.textContent).toBe(RETRY_TEXT);
+    expect(button()?.textContent).toBe(TRY_AGAIN);
 
     button()!.click();
     expect(renew).toHaveBeenCalledTimes(2);

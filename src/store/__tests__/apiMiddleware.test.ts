@@ -23,8 +23,8 @@ import {
 } from '../../../test/sampleRecords';
 import * as types from '../actionTypes';
 import { ACCESS_CARD_KEY, accessCardOwnerTag, deviceStorage, EMAIL_KEY } from '../deviceStorage';
-import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { LOGIN_FAILED_MESSAGE } from '../../texts/session';
+import { NETWORK_FAILURE_TEXT } from '../../texts/common';
 import { classDayOf, type DayClassesState } from '../classesByDay';
 import type { AppStore } from '../store';
 

@@ -5,7 +5,7 @@ import { classDayOf } from '../classesByDay';
 import { rootReducer } from '../rootReducer';
 import { type AppState, isEmptySlice } from '../slices';
 import { selectSignInPending, selectSignInUnanswered } from '../selectors';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { NETWORK_FAILURE_TEXT } from '../../texts/common';
 import {
   sampleClass,
   sampleMember,

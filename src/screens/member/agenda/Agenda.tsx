@@ -44,10 +44,16 @@ import { longDayText } from '../calendarDays';
 import { dayLabel } from '../dayLabel';
 import { BookingsUnread } from '../BookingsUnread';
 import { MemberDataGate } from '../MemberDataGate';
+import {
+  AGENDA_TITLE,
+  classOnDay,
+  CLOSE_CALENDAR,
+  EMPTY_DAY_TEXT,
+  MONTH_ARROW_LABELS,
+  OPEN_CALENDAR,
+} from '../../../texts/member';
 
 registerCalendarLocale();
-
-export const EMPTY_DAY_TEXT = 'Não tem aulas marcadas para este dia.';
 
 // Paging through weeks or months moves the view, not the selected day.
 const KEEP_SELECTION_ON = [
@@ -56,8 +62,6 @@ const KEEP_SELECTION_ON = [
   CalendarNavigationTypes.WEEK_SCROLL,
   CalendarNavigationTypes.WEEK_ARROWS,
 ];
-
-const MONTH_ARROW_LABELS = { left: 'Mês anterior', right: 'Mês seguinte' };
 
 type ClassEvents = ReadonlyMap<string, ClassEvent>;
 
@@ -99,7 +103,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
         <View style={styles.screen}>
           <Header
             goBack
-            title="Agenda"
+            title={AGENDA_TITLE}
             navGoBack={navigation.goBack}
             navigation={navigation.toggleDrawer}
           />
@@ -189,7 +193,7 @@ function CalendarKnob({ opened, onToggle }: { opened: boolean; onToggle: () => v
     <Pressable
       testID="agenda-second-knob"
       accessibilityRole="button"
-      accessibilityLabel={opened ? 'Fechar calendário' : 'Abrir calendário'}
+      accessibilityLabel={opened ? CLOSE_CALENDAR : OPEN_CALENDAR}
       accessibilityState={{ expanded: opened }}
       style={styles.knobStrip}
       onPress={() => {
@@ -239,7 +243,8 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
           />
           <AddToCalendarButton
             event={events.get(eventKey(String(section.title), item.key)) ?? null}
-            describedAs={`${item.class}, ${dayLabel(section.title)} às ${item.time}`}
+            describedAs={classOnDay(item.class, dayLabel(section.title), item.time)}
+
             style={styles.calendar}
           />
         </View>

@@ -1,6 +1,5 @@
 import { sampleReservation } from '../../../../test/sampleRecords';
 import {
-  BOOKED_DAY_LABEL,
   calendarMarks,
   formatReservation,
   openingDay,
@@ -8,6 +7,7 @@ import {
   sectionsFrom,
 } from './agendaDays';
 import { zonedInstant } from '../../../common/days';
+import { BOOKED_DAY_LABEL } from '../../../texts/member';
 
 describe('formatReservation', () => {
   it('files two bookings of one day under that day, in list order, and another day apart', () => {

@@ -1,6 +1,7 @@
 import type { ReservationRecord } from '../../../api/types';
 import { formatHourMinute, getDurationMinutes } from '../../../common/components/timeHelpers';
 import { addDays, isDayKey, localDayKey, zonedDayKey } from '../../../common/days';
+import { BOOKED_DAY_LABEL } from '../../../texts/member';
 
 /** What the agenda lists and draws for one reservation. */
 export interface AgendaEntry {
@@ -91,9 +92,6 @@ export interface DayMarks {
     accessibilityLabel?: string;
   };
 }
-
-/** Said after a day's date by a screen reader when the day holds a booking. */
-export const BOOKED_DAY_LABEL = '(com aulas marcadas)';
 
 /** The locked past days, and a dot under each coming day that holds a booking. */
 export function calendarMarks(lockedDays: DayMarks, days: DayMap, dotColor: string): DayMarks {

@@ -8,7 +8,7 @@ import { sampleReservation } from '../../../../test/sampleRecords';
 import { NoticeHost } from '../../../common/components/Notice';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { eventOfReservation } from './classEvent';
-import { ADDED_TEXT, FAILED_TEXT, FILE_TEXT, REFUSED_TEXT, SAVE_ICS } from './exportClass';
+import { ADDED_TEXT, FAILED_TEXT, FILE_TEXT, REFUSED_TEXT, SAVE_ICS } from '../../../texts/booking';
 
 // The file system fake keeps what was written, by address.
 const written = (jest.requireMock('expo-file-system') as { __written: Map<string, string> })

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from '
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { ClassEvent } from './classEvent';
-import { ADD_TO_CALENDAR, exportClass } from './exportClass';
+import { exportClass } from './exportClass';
+import { ADD_TO_CALENDAR, addToCalendarOf } from '../../../texts/booking';
 
 export interface AddToCalendarButtonProps {
   /** Nothing is drawn for a class whose times cannot be read. */
@@ -38,7 +39,7 @@ export function AddToCalendarButton({ event, describedAs, style }: AddToCalendar
     <Pressable
       testID="add-to-calendar"
       accessibilityRole="button"
-      accessibilityLabel={`${ADD_TO_CALENDAR}: ${describedAs ?? event.title}`}
+      accessibilityLabel={addToCalendarOf(describedAs ?? event.title)}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={press}

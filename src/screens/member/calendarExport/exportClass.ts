@@ -4,13 +4,7 @@ import type { CalendarOutcome } from './calendarOutcome';
 import type { ClassEvent } from './classEvent';
 import { addToCalendar, shareIcsFile } from './deviceCalendar';
 
-export const ADD_TO_CALENDAR = 'Adicionar ao calendário';
-export const ADDED_TEXT = 'A aula foi adicionada ao seu calendário.';
-export const FILE_TEXT = 'Ficheiro .ics da aula criado: abra-o para a juntar ao seu calendário.';
-export const REFUSED_TEXT =
-  'A aplicação não tem acesso ao calendário. Pode guardar a aula num ficheiro .ics.';
-export const SAVE_ICS = 'Guardar ficheiro .ics';
-export const FAILED_TEXT = 'Não foi possível adicionar a aula ao calendário. Tente de novo.';
+import { ADDED_TEXT, FAILED_TEXT, FILE_TEXT, REFUSED_TEXT, SAVE_ICS } from '../../../texts/booking';
 
 /** Long enough to read the refusal and press its button. */
 const REFUSED_MS = 8000;

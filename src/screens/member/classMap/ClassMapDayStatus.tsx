@@ -2,16 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../../common/components/Btn';
 import { appFont } from '../../../common/components/fonts';
-import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
+import { NETWORK_FAILURE_TEXT, TRY_AGAIN } from '../../../texts/common';
+import {
+  ALL_ENDED_TEXT,
+  ALL_MATCHING_ENDED_TEXT,
+  CLASSES_FAILED_TEXT,
+  NO_CLASSES_TEXT,
+  NO_MATCH_TEXT,
+} from '../../../texts/booking';
 import { theme } from '../../../common/theme';
 import type { DayClassesState } from '../../../store/classesByDay';
 import type { ShownRows } from './dayRows';
-
-export const NO_CLASSES_TEXT = 'Não há aulas marcadas para este dia.';
-export const CLASSES_FAILED_TEXT = 'Não foi possível carregar as aulas. Tente de novo.';
-export const NO_MATCH_TEXT = 'Nenhuma aula deste dia corresponde aos filtros escolhidos.';
-export const ALL_ENDED_TEXT = 'Todas as aulas deste dia já terminaram. Escolha outro dia.';
-export const ALL_MATCHING_ENDED_TEXT = 'Todas as aulas deste dia com estes filtros já terminaram.';
 
 /**
  * Over a day whose classes are there but none is listed: the filters leave none, or every one
@@ -56,7 +57,7 @@ export function ClassMapDayStatus({ day, retry }: { day: DayClassesState; retry:
       {day.error === 'network' ? (
         <Text style={[styles.text, styles.cause]}>{NETWORK_FAILURE_TEXT}</Text>
       ) : null}
-      <Btn title="Tentar de novo" forgot titleStyle={styles.retry} onPress={retry} />
+      <Btn title={TRY_AGAIN} forgot titleStyle={styles.retry} onPress={retry} />
     </View>
   );
 }

@@ -3,10 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Btn } from '../../../common/components/Btn';
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
-
-export const showEndedText = (count: number) =>
-  count === 1 ? 'Mostrar 1 aula que já terminou' : `Mostrar ${count} aulas que já terminaram`;
-export const HIDE_ENDED_TEXT = 'Esconder as aulas que já terminaram';
+import { HIDE_ENDED_TEXT, showEndedText } from '../../../texts/booking';
 
 /**
  * Above the day's rows when some of its classes are over: the list opens at the first class

@@ -12,7 +12,15 @@ import {
   makeReservation as makeReservationRequest,
   readBackReservations,
 } from '../../../api/requestBuilders';
-import { ERROR_TEXT } from '../../../common/components/failureTexts';
+import {
+  ADD_TO_CALENDAR,
+  BOOKED_NOTICE,
+  CANCELLED_NOTICE,
+  CONFIRMING_LABEL,
+  CONFIRMING_TEXT,
+  NO_BOOKING_TEXT,
+  UNCONFIRMED_TEXT,
+} from '../../../texts/booking';
 import { legibleInk, theme } from '../../../common/theme';
 import type { Identifier, Lenient } from '../../../api/types';
 import { reportFailure, type Report } from '../../../store/crashReporter';
@@ -22,7 +30,7 @@ import { selectReservations } from '../../../store/selectors';
 import { queryConnection } from '../../session/connection';
 import { type BookingRowState, BookingRowStates } from './bookingRowStates';
 import type { ClassEvent } from '../calendarExport/classEvent';
-import { ADD_TO_CALENDAR, exportClass } from '../calendarExport/exportClass';
+import { exportClass } from '../calendarExport/exportClass';
 import { placesLeftText } from './placesLeft';
 import { bookingRowLabel } from './bookingRowLabel';
 import {
@@ -34,21 +42,15 @@ import {
   takesPresses,
 } from './bookingRules';
 import {
-  NO_BOOKING_TEXT,
   recheckWhenLinkReturns,
   runRowWrite,
   type RowWriteEnd,
   type RowWriteOperations,
-  UNCONFIRMED_TEXT,
 } from './rowWrite';
 import type { WriteChecks } from './writeOutcome';
 
-export { ERROR_TEXT };
-
 /** After this long the row lifts its spinner and says the outcome is still being confirmed. */
 export const SLOW_ANSWER_MS = 10_000;
-export const CONFIRMING_LABEL = 'A confirmar…';
-export const CONFIRMING_TEXT = 'A aguardar a resposta do serviço';
 
 export interface ReservationObject {
   SID?: string;
@@ -157,12 +159,12 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         void props.getUserReservations(SID);
         // The day's places changed too: the row's label and spoken name follow the new counts.
         props.rereadDay?.();
-        if (cancelling) return notify(theme.color.accent, 1500, 'A reserva aula foi cancelada.');
+        if (cancelling) return notify(theme.color.accent, 1500, CANCELLED_NOTICE);
         const event = props.calendarEventOf?.();
         const addIt = event
           ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
           : undefined;
-        return notify(theme.color.accent, 4000, 'A sua aula foi reservada.', addIt);
+        return notify(theme.color.accent, 4000, BOOKED_NOTICE, addIt);
       }
       if (end.kind === 'noBooking') {
         settle({ reserved: false, unconfirmed: false });

@@ -5,6 +5,12 @@ import type { ChoiceLists, FilterChoice, FilterType } from './classFilters';
 import { DateField } from './DateField';
 import { FilterItem } from './FilterItem';
 import { theme } from '../../../common/theme';
+import {
+  MODALITY_PICKER_HEADER,
+  MODALITY_PLACEHOLDER,
+  TEACHER_PICKER_HEADER,
+  TEACHER_PLACEHOLDER,
+} from '../../../texts/booking';
 
 export interface ClassMapStripProps {
   day: string;
@@ -24,8 +30,8 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
       {/* A new day starts both pickers afresh. */}
       <FilterItem
         key={`modalidade-${day}`}
-        placeholder="Modalidade"
-        iosHeader="Seleccione a Modalidade"
+        placeholder={MODALITY_PLACEHOLDER}
+        iosHeader={MODALITY_PICKER_HEADER}
         items={choices.modalidades}
         filter={onFilter}
         type="modalidade"
@@ -33,8 +39,8 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
       />
       <FilterItem
         key={`instrutor-${day}`}
-        placeholder="Professor"
-        iosHeader="Selecione o Professor"
+        placeholder={TEACHER_PLACEHOLDER}
+        iosHeader={TEACHER_PICKER_HEADER}
         items={choices.instrutores}
         filter={onFilter}
         type="instrutor"

@@ -5,6 +5,7 @@ import { readsAsTimeOfDay } from '../../../common/components/timeHelpers';
 import { theme } from '../../../common/theme';
 import { toNumber } from '../../../api/lenient';
 import { isDayKey, zonedDayKey, zonedInstant } from '../../../common/days';
+import { BOOKING_BUTTON } from '../../../texts/booking';
 
 // A date, or a date and time, with no zone: the gym's own clock, so its day is its first part.
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
@@ -111,7 +112,7 @@ export interface RowFacts {
   disabled: boolean;
 }
 
-export type ButtonLabel = 'Reservado' | 'Terminada' | 'Em curso' | 'Reservar' | 'Sem vagas';
+export type ButtonLabel = (typeof BOOKING_BUTTON)[keyof typeof BOOKING_BUTTON];
 
 export function buttonLabel({
   reserved,
@@ -119,11 +120,11 @@ export function buttonLabel({
   ended = false,
   free,
 }: Pick<RowFacts, 'reserved' | 'past' | 'ended' | 'free'>): ButtonLabel {
-  if (reserved) return 'Reservado';
-  if (ended) return 'Terminada';
-  if (free && past) return 'Em curso';
-  if (free) return 'Reservar';
-  return 'Sem vagas';
+  if (reserved) return BOOKING_BUTTON.reserved;
+  if (ended) return BOOKING_BUTTON.ended;
+  if (free && past) return BOOKING_BUTTON.underWay;
+  if (free) return BOOKING_BUTTON.open;
+  return BOOKING_BUTTON.full;
 }
 
 /**

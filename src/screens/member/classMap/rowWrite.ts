@@ -1,14 +1,9 @@
 import { sameId } from '../../../api/lenient';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../../../api/requestFailure';
 import type { Identifier, ReservationRecord } from '../../../api/types';
-import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
+import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../texts/common';
 import { watchConnection } from '../../session/connection';
 import { readBack, settleWrite, type WriteChecks, type WriteOutcome } from './writeOutcome';
-
-/** Said on the row and in a notice when neither the write's answer nor the record can be read. */
-export const UNCONFIRMED_TEXT = 'Não foi possível confirmar. Veja a sua Agenda.';
-/** A cancel pressed for a class the service holds no booking of. */
-export const NO_BOOKING_TEXT = 'Não tem reserva nesta aula.';
 
 export interface RowWriteOperations {
   /** The member's bookings as the store holds them: where a cancel finds its booking code. */

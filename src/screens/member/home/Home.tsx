@@ -24,6 +24,7 @@ import { HomePosts, makeSelectHomePosts } from './HomePosts';
 import { MemberDataGate, memberDataStatus } from '../MemberDataGate';
 import { SignInUnanswered } from '../SignInUnanswered';
 import { useKeepLastHome } from './useKeepLastHome';
+import { NAMELESS_MEMBER } from '../../../texts/member';
 
 export { greeting } from './HomeIntro';
 
@@ -111,7 +112,8 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         />
         <CheckIn
           dataImg={content.accessCard}
-          firstName={content.firstName ?? 'Duvo'}
+          firstName={content.firstName ?? NAMELESS_MEMBER}
+
           memberId={content.memberId}
           visible={checkInOpen}
           updateVisibility={setCheckInOpen}

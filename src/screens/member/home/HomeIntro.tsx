@@ -8,10 +8,15 @@ import { columnStyle } from '../../../common/components/ScreenColumn';
 import { appFont, boldFont } from '../../../common/components/fonts';
 import { getGreetingTime } from '../../../common/components/timeHelpers';
 import { theme } from '../../../common/theme';
+import {
+  BOOK_A_CLASS_BUTTON,
+  greeting as greetingText,
+  HOME_CHECK_IN,
+} from '../../../texts/member';
 
 /** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */
 export function greeting(now: Date, firstName: string | undefined): string {
-  return `Good ${getGreetingTime(now) ?? ''},\n${boundedText(firstName, TEXT_BOUNDS.name)}`;
+  return greetingText(getGreetingTime(now) ?? '', boundedText(firstName, TEXT_BOUNDS.name));
 }
 
 export interface HomeIntroProps {
@@ -56,7 +61,7 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
         </View>
         <View style={styles.actions}>
           <Btn
-            title="Check In"
+            title={HOME_CHECK_IN}
             style={styles.checkInButton}
             titleStyle={styles.checkInTitle}
             onPress={onCheckIn}
@@ -68,7 +73,8 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
               accessibilityIgnoresInvertColors
             />
             <Btn
-              title="Reservar aula"
+              title={BOOK_A_CLASS_BUTTON}
+
               forgot
               style={styles.bookButton}
               titleStyle={styles.bookTitle}

@@ -38,6 +38,8 @@ import { MENU_ROWS } from './menuTable';
 import { MenuItem } from './MenuItem';
 import { gymDay } from '../../../common/days';
 import { nextClass } from './nextClass';
+import { APP_NAME } from '../../../texts/common';
+import { CLOSE_MENU, NEXT_CLASS_HEADING, nextClassLabel, SIDE_MENU } from '../../../texts/member';
 
 export interface SideMenuComponentProps {
   user: UserState;
@@ -93,7 +95,7 @@ export function SideMenuComponent({
       style={styles.menu}
       testID="side-menu"
       role="navigation"
-      aria-label="Menu lateral"
+      aria-label={SIDE_MENU}
       aria-hidden={hidden}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
@@ -136,7 +138,7 @@ export function SideMenuComponent({
           {upcomingTile ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Próxima Aula ${classTileLabel(upcomingTile)}`}
+              accessibilityLabel={nextClassLabel(classTileLabel(upcomingTile))}
               tabIndex={reachable ? 0 : -1}
               // The next class is today's: the agenda shows today.
               onPress={() => navigation.navigate('Agenda', { day: gymDay() })}
@@ -144,7 +146,9 @@ export function SideMenuComponent({
               testID="side-menu-next-class"
             >
               <Text style={styles.nextHeading}>
-                <Text style={styles.bold}>Próxima</Text> Aula{WORD_GAP}
+                <Text style={styles.bold}>{NEXT_CLASS_HEADING.bold}</Text>
+                {NEXT_CLASS_HEADING.light}
+                {WORD_GAP}
               </Text>
               <ClassComponent
                 time={upcomingTile.time}
@@ -162,7 +166,7 @@ export function SideMenuComponent({
         <Image
           source={images.logo2}
           style={[styles.logo, { marginBottom: LOGO_BOTTOM + insets.bottom }]}
-          accessibilityLabel="Zorlan"
+          accessibilityLabel={APP_NAME}
         />
       </ScrollView>
 
@@ -170,7 +174,7 @@ export function SideMenuComponent({
       <Pressable
         ref={closeButton}
         accessibilityRole="button"
-        accessibilityLabel="Fechar menu"
+        accessibilityLabel={CLOSE_MENU}
         onPress={navigation.closeDrawer}
         tabIndex={reachable ? 0 : -1}
         style={[styles.close, { top: insets.top + CLOSE_GAP }]}

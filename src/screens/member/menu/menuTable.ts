@@ -1,4 +1,5 @@
 import type { RouteName, StackRoutes } from '../../../shell/navigation';
+import { MENU_LABELS } from '../../../texts/member';
 
 export interface MenuRow<R extends RouteName = RouteName> {
   label: string;
@@ -9,8 +10,8 @@ export interface MenuRow<R extends RouteName = RouteName> {
 
 /** The side menu's destinations, in the order they are drawn. */
 export const MENU_ROWS: readonly MenuRow[] = [
-  { label: 'Check In', routeName: 'Home', params: { checkIn: true }, visible: true },
-  { label: 'Perfil', routeName: 'Profile', visible: true },
-  { label: 'Reservar Aula', routeName: 'ClassMap', visible: true },
-  { label: 'Agenda', routeName: 'Agenda', visible: true },
+  { label: MENU_LABELS.checkIn, routeName: 'Home', params: { checkIn: true }, visible: true },
+  { label: MENU_LABELS.profile, routeName: 'Profile', visible: true },
+  { label: MENU_LABELS.booking, routeName: 'ClassMap', visible: true },
+  { label: MENU_LABELS.agenda, routeName: 'Agenda', visible: true },
 ];

@@ -20,12 +20,27 @@ import { contractChangeMailto } from './contractMailto';
 import { logout } from '../logout';
 import { WaitingForService } from '../MemberDataGate';
 import { selectSignInPending } from '../../../store/selectors';
-import { addressText, assessmentText, PASSWORD_LINE, planText, plainText } from './profileFields';
+import { addressText, assessmentText, planText, plainText } from './profileFields';
+import { fieldValue } from '../../../texts/common';
+import {
+  ADDRESS_CAPTION,
+  AGE_CAPTION,
+  ASK_CONTRACT_CHANGE,
+  ASSESSMENT_CAPTION,
+  EMAIL_CAPTION,
+  LOGIN_HEADING,
+  LOGOUT,
+  LOGOUT_FAILED_TEXT,
+  MEMBER_NUMBER_CAPTION,
+  PASSWORD_CAPTION,
+  PASSWORD_LINE,
+  PLAN_CAPTION,
+  PROFILE_TITLE,
+  VERSION_CAPTION,
+} from '../../../texts/member';
 
 const CONTENT_MARGIN = theme.space.gutter;
 const LINE_SIZE = theme.textSize.label;
-
-export const LOGOUT_FAILED_TEXT = 'Não foi possível terminar a sessão. Tente de novo.';
 
 export interface ProfileComponentProps {
   loginStatus: LoginState;
@@ -59,7 +74,7 @@ export function ProfileComponent({
   const room = Math.min(windowWidth, COLUMN_MAX_WIDTH) - 2 * CONTENT_MARGIN;
   const emailSize = fittingFontSize(email, room, LINE_SIZE);
   // Beside its caption when both fit; else on a line of its own, not split at its hyphen.
-  const emailGap = estimatedWidth(`Email ${email}`, LINE_SIZE) > room ? '\n' : ' ';
+  const emailGap = estimatedWidth(`${EMAIL_CAPTION} ${email}`, LINE_SIZE) > room ? '\n' : ' ';
 
   const askForContractChange = () => {
     // Without an app that takes the address the press simply does nothing.
@@ -80,7 +95,7 @@ export function ProfileComponent({
     <MainLayout scroll styles={styles.body}>
       <Header
         goBack
-        title="Profile"
+        title={PROFILE_TITLE}
         navGoBack={navigation.goBack}
         navigation={navigation.toggleDrawer}
       />
@@ -101,51 +116,52 @@ export function ProfileComponent({
               {boundedText(plainText(member.lastname), TEXT_BOUNDS.name)}
             </Text>
             <Text style={styles.memberNumber} testID="profile-member-number">
-              <Text style={styles.caption}>Nº Sócio:</Text> {plainText(member.membro_id)}
+              <Text style={styles.caption}>{MEMBER_NUMBER_CAPTION}</Text>{' '}
+              {plainText(member.membro_id)}
             </Text>
           </View>
         </View>
 
-        <Field caption="Mensalidade Contratada" value={planText(member.mensalidades)} />
-        <Field caption="Morada" value={addressText(member)} />
+        <Field caption={PLAN_CAPTION} value={planText(member.mensalidades)} />
+        <Field caption={ADDRESS_CAPTION} value={addressText(member)} />
         <View style={styles.pairRow}>
-          <Field caption="Idade" value={plainText(member.idade)} style={styles.narrow} />
+          <Field caption={AGE_CAPTION} value={plainText(member.idade)} style={styles.narrow} />
           <Field
-            caption="Última avaliação Física"
+            caption={ASSESSMENT_CAPTION}
             value={assessmentText(member.last_avaliacao)}
             style={styles.wide}
           />
         </View>
 
         <Btn
-          title="Solicitar Alterações ao contrato"
+          title={ASK_CONTRACT_CHANGE}
           onPress={askForContractChange}
           style={styles.contractButton}
         />
 
         <View style={styles.loginSection}>
-          <Text style={styles.sectionHeading}>Login</Text>
+          <Text style={styles.sectionHeading}>{LOGIN_HEADING}</Text>
         </View>
         <Text style={styles.line} testID="profile-email">
-          <Text style={styles.caption}>Email</Text>
+          <Text style={styles.caption}>{EMAIL_CAPTION}</Text>
           {emailGap}
           <Text style={{ fontSize: emailSize }}>{email}</Text>
         </Text>
         <Text style={styles.line} testID="profile-password">
-          <Text style={styles.caption}>Password</Text>
+          <Text style={styles.caption}>{PASSWORD_CAPTION}</Text>
           {PASSWORD_LINE}
         </Text>
         <Text style={styles.version} testID="profile-version">
-          Versão: {buildNumber}
+          {VERSION_CAPTION} {buildNumber}
         </Text>
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={LOGOUT}
           onPress={pressLogout}
           style={styles.logoutButton}
         >
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={styles.logoutText}>{LOGOUT}</Text>
         </Pressable>
       </View>
     </MainLayout>
@@ -164,7 +180,7 @@ function Field({
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.fieldCaption}>{caption}</Text>
-      <Text style={styles.fieldValue} accessibilityLabel={`${caption}: ${value}`}>
+      <Text style={styles.fieldValue} accessibilityLabel={fieldValue(caption, value)}>
         {value}
       </Text>
     </View>

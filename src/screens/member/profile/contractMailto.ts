@@ -1,4 +1,4 @@
-export const CONTRACT_CHANGE_SUBJECT = 'Solicitar alterações ao contrato';
+import { CONTRACT_CHANGE_SUBJECT } from '../../../texts/member';
 
 // What an address may carry unencoded in a mailto URI: unreserved characters and the
 // sub-delimiters the scheme leaves free; everything else is percent-encoded as UTF-8.

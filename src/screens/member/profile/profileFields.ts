@@ -1,11 +1,7 @@
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
 import { formatDayText } from '../../../common/components/timeHelpers';
 import type { MemberRecord } from '../../../api/types';
-
-export const NOT_AVAILABLE = 'n/a';
-
-/** Always eight asterisks: the password itself is never read here. */
-export const PASSWORD_LINE = ' ********';
+import { NOT_AVAILABLE } from '../../../texts/member';
 
 /** The contracted plan: only a non-empty text is shown; anything else reads "n/a". */
 export function planText(mensalidades: unknown): string {

@@ -5,7 +5,7 @@ import { clearDevice, gate, renderApp, stackNow } from '../../../../test/renderA
 import * as Notice from '../../../common/components/Notice';
 import { colors } from '../../../common/theme';
 import { ActivateAccountComponent } from '../ActivateAccount';
-import { REGISTER_FAILED_NOTICE, REGISTERED_NOTICE } from '../notices';
+import { REGISTER_FAILED_NOTICE, REGISTERED_NOTICE } from '../../../texts/session';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);

@@ -13,14 +13,15 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
+import { START_BOUND_MS } from '../LoadingScreen';
 import {
-  START_BOUND_MS,
+  SESSION_LOST_NOTICE,
   START_SIGNED_OUT_TEXT,
   START_SLOW_MESSAGE,
   START_STEP_TEXT,
-} from '../LoadingScreen';
-import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
-import { SESSION_LOST_NOTICE } from '../notices';
+} from '../../../texts/session';
+import { NETWORK_FAILURE_TEXT } from '../../../texts/common';
+
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;

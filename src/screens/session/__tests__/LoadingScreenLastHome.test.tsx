@@ -19,8 +19,8 @@ import {
   sampleReservation,
 } from '../../../../test/sampleRecords';
 import type { LastHome } from '../../../store/lastHome';
-import { SESSION_LOST_NOTICE } from '../notices';
-import { START_STEP_TEXT } from '../LoadingScreen';
+import { SESSION_LOST_NOTICE, START_STEP_TEXT } from '../../../texts/session';
+
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { LAST_HOME_KEY } from '../../../store/storageKeys';
 import { deviceStorage } from '../../../store/deviceStorage';

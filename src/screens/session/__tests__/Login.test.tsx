@@ -13,8 +13,9 @@ import * as Notice from '../../../common/components/Notice';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import * as types from '../../../store/actionTypes';
 import { deviceStorage } from '../../../store/deviceStorage';
-import { RECOVER_CLOSE_MS, RECOVER_FAILED_MESSAGE, RECOVER_SENT_MESSAGE } from '../Login';
-import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
+import { RECOVER_CLOSE_MS } from '../Login';
+import { RECOVER_FAILED_MESSAGE, RECOVER_SENT_MESSAGE } from '../../../texts/session';
+import { NETWORK_FAILURE_TEXT } from '../../../texts/common';
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);

@@ -12,7 +12,8 @@ import type { ReservationRecord } from '../../../../api/types';
 import * as types from '../../../../store/actionTypes';
 import type { AppStore } from '../../../../store/store';
 import { addDays, localDayKey, zonedInstant } from '../../../../common/days';
-import { Agenda, EMPTY_DAY_TEXT } from '../Agenda';
+import { Agenda } from '../Agenda';
+import { EMPTY_DAY_TEXT } from '../../../../texts/member';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, reservations?: ReservationRecord[]) {

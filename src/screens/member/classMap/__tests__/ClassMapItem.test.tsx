@@ -10,13 +10,18 @@ import { NoticeHost } from '../../../../common/components/Notice';
 import { GET_USER_RESERVATIONS_RESPONSE, LOGGED_IN, LOGOUT } from '../../../../store/actionTypes';
 import { WRITE_WAIT_MS } from '../../../../api/requestClient';
 import type { ReservationRecord } from '../../../../api/types';
-import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../../common/components/failureTexts';
+import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../../texts/common';
 import { addDays, localDayKey } from '../../../../common/days';
 import { BookingRowStates } from '../bookingRowStates';
 import { type ClassEvent, eventOfClass } from '../../calendarExport/classEvent';
-import { ADDED_TEXT } from '../../calendarExport/exportClass';
-import { ClassMapItem, CONFIRMING_LABEL, CONFIRMING_TEXT, SLOW_ANSWER_MS } from '../ClassMapItem';
-import { NO_BOOKING_TEXT, UNCONFIRMED_TEXT } from '../rowWrite';
+import { ClassMapItem, SLOW_ANSWER_MS } from '../ClassMapItem';
+import {
+  ADDED_TEXT,
+  CONFIRMING_LABEL,
+  CONFIRMING_TEXT,
+  NO_BOOKING_TEXT,
+  UNCONFIRMED_TEXT,
+} from '../../../../texts/booking';
 
 const TOMORROW = addDays(localDayKey(new Date()), 1);
 

@@ -16,7 +16,7 @@ import * as types from '../../../../store/actionTypes';
 import type { AppStore } from '../../../../store/store';
 import { addDays, zonedInstant } from '../../../../common/days';
 import { getUserReservations } from '../../../../api/requestBuilders';
-import { BOOKINGS_UNREAD_TEXT } from '../../BookingsUnread';
+import { BOOKINGS_UNREAD_TEXT } from '../../../../texts/member';
 import { Home } from '../Home';
 import { Provider } from 'react-redux';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';

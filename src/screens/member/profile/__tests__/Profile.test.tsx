@@ -12,7 +12,8 @@ import { EMAIL_KEY, PASSWORD_KEY } from '../../../../store/deviceStorage';
 import { LAST_HOME_KEY } from '../../../../store/storageKeys';
 import { secureKey } from '../../../../store/secureStore';
 import type { AppStore } from '../../../../store/store';
-import { LOGOUT_FAILED_TEXT, Profile, ProfileComponent } from '../Profile';
+import { Profile, ProfileComponent } from '../Profile';
+import { LOGOUT_FAILED_TEXT } from '../../../../texts/member';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, member: MemberRecord = sampleMember) {
