@@ -1,12 +1,5 @@
 import { theme } from '../common/theme';
-import { TRY_AGAIN } from '../texts/common';
-import {
-  APP_CODE_FAILED_TEXT,
-  APP_CODE_REPLACED_TEXT,
-  APP_CODE_SLOW_TEXT,
-  RELOAD_TEXT,
-  TRYING_TEXT,
-} from '../texts/shell';
+import { shellTexts } from '../texts/shell';
 
 /**
  * Why the app's code is not in: its fetch failed, it has not come by the time we tell, or the
@@ -16,9 +9,9 @@ export type AppCodeTrouble = 'failed' | 'slow' | 'replaced';
 
 /** What the member reads, and the button's label. */
 export const APP_CODE_WORDS: Record<AppCodeTrouble, { text: string; action: string }> = {
-  failed: { text: APP_CODE_FAILED_TEXT, action: TRY_AGAIN },
-  slow: { text: APP_CODE_SLOW_TEXT, action: TRY_AGAIN },
-  replaced: { text: APP_CODE_REPLACED_TEXT, action: RELOAD_TEXT },
+  failed: { text: shellTexts.APP_CODE_FAILED_TEXT, action: shellTexts.TRY_AGAIN },
+  slow: { text: shellTexts.APP_CODE_SLOW_TEXT, action: shellTexts.TRY_AGAIN },
+  replaced: { text: shellTexts.APP_CODE_REPLACED_TEXT, action: shellTexts.RELOAD_TEXT },
 };
 
 /** The word to the member over the page's splash while the app's code is not in. */
@@ -105,7 +98,7 @@ const RULES = `
 /** The notice, drawn on first use into `page`. */
 export function createAppCodeNotice(page: Document = document): AppCodeNotice {
   let onPress: () => void = () => undefined;
-  let action = TRY_AGAIN;
+  let action = shellTexts.TRY_AGAIN;
   let busy = false;
   let parts: { root: HTMLElement; message: HTMLElement; button: HTMLButtonElement } | undefined;
 
@@ -138,7 +131,7 @@ export function createAppCodeNotice(page: Document = document): AppCodeNotice {
     busy = next;
     // Not `disabled`: a disabled button drops the keyboard's focus.
     parts.button.setAttribute('aria-disabled', String(next));
-    parts.button.textContent = next ? TRYING_TEXT : action;
+    parts.button.textContent = next ? shellTexts.TRYING_TEXT : action;
   };
 
   return {

@@ -3,13 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { appFont } from '../common/components/fonts';
 import { theme } from '../common/theme';
-import { LOADING, TRY_AGAIN } from '../texts/common';
-import { SCREEN_LOAD_FAILED_TEXT } from '../texts/shell';
+import { shellTexts } from '../texts/shell';
 
 function Waiting() {
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel={LOADING} />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.text}
+        accessibilityLabel={shellTexts.LOADING}
+      />
     </View>
   );
 }
@@ -32,18 +35,18 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <View style={styles.waiting}>
         <Text style={styles.text} accessibilityRole="alert">
-          {SCREEN_LOAD_FAILED_TEXT}
+          {shellTexts.SCREEN_LOAD_FAILED_TEXT}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={TRY_AGAIN}
+          accessibilityLabel={shellTexts.TRY_AGAIN}
           onPress={() => {
             this.setState({ failed: false });
             this.props.onRetry();
           }}
           style={styles.retry}
         >
-          <Text style={styles.text}>{TRY_AGAIN}</Text>
+          <Text style={styles.text}>{shellTexts.TRY_AGAIN}</Text>
         </Pressable>
       </View>
     );

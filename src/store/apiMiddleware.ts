@@ -12,7 +12,8 @@ import {
 } from '../api/readAnswers';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../api/requestFailure';
 import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
-import { NETWORK_FAILURE_TEXT } from '../texts/common';
+import { commonTexts } from '../texts/common';
+import { sessionTexts } from '../texts/session';
 import type { RequestData } from '../api/types';
 import * as types from './actionTypes';
 import {
@@ -44,7 +45,6 @@ import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
 import { forgetRefusedPassword } from './storedCredentials';
 import { rememberSecret } from './scrubSecrets';
 import type { AppState } from './slices';
-import { LOGIN_FAILED_MESSAGE, REGISTRATION_REFUSED_MESSAGE } from '../texts/session';
 
 const NOT_ACTIVE_PHRASE = 'o activo no sistema';
 
@@ -124,9 +124,9 @@ function isNotActive(failure: unknown): boolean {
  * tries, wrong password), bounded; the desk otherwise.
  */
 function signInFailureText(failure: unknown): string {
-  if (isNetworkFailure(failure)) return NETWORK_FAILURE_TEXT;
+  if (isNetworkFailure(failure)) return commonTexts.NETWORK_FAILURE_TEXT;
   const reason = failureMessage(failure);
-  return reason ? boundedText(reason, TEXT_BOUNDS.notice) : LOGIN_FAILED_MESSAGE;
+  return reason ? boundedText(reason, TEXT_BOUNDS.notice) : sessionTexts.LOGIN_FAILED_MESSAGE;
 }
 
 function credentialsOf(data: RequestData | undefined): UserCredentials {
@@ -179,8 +179,8 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
         (failure: unknown) => {
           deps.report(failure);
           const message = isNetworkFailure(failure)
-            ? NETWORK_FAILURE_TEXT
-            : REGISTRATION_REFUSED_MESSAGE;
+            ? commonTexts.NETWORK_FAILURE_TEXT
+            : sessionTexts.REGISTRATION_REFUSED_MESSAGE;
           out.dispatch(loginError({ message, success: false }));
         },
       );

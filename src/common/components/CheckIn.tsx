@@ -17,14 +17,7 @@ import { useDeviceInsets } from './safeArea';
 import { ScanReadyScreen } from './ScanReadyScreen';
 import { CARD_MAX_WIDTH } from './ScreenColumn';
 import { theme } from '../theme';
-import {
-  ACCESS_CARD,
-  CHECK_IN_CLOSE,
-  CHECK_IN_TITLE,
-  GOOD_TRAINING,
-  GOOD_TRAINING_NAMED,
-  MEMBER_NUMBER,
-} from '../../texts/common';
+import { commonTexts } from '../../texts/common';
 
 export interface CheckInProps {
   visible: boolean;
@@ -105,17 +98,17 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
           visible={this.state.shown}
           // Escape on the web, the back button on Android: as OK.
           onRequestClose={this.close}
-          aria-label={CHECK_IN_TITLE}
+          aria-label={commonTexts.CHECK_IN_TITLE}
         >
           <SafeLayer>
             {(fit) => (
               <View style={[styles.panel, { minHeight: fit.minHeight }]} testID="checkin-card">
                 <Text style={styles.title} role="heading">
-                  {CHECK_IN_TITLE}
+                  {commonTexts.CHECK_IN_TITLE}
                 </Text>
                 {hasMemberId ? (
                   <View>
-                    <Text style={styles.caption}>{MEMBER_NUMBER}</Text>
+                    <Text style={styles.caption}>{commonTexts.MEMBER_NUMBER}</Text>
                     <Text style={styles.number}>{String(memberId)}</Text>
                   </View>
                 ) : null}
@@ -127,7 +120,7 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                     <Image
                       source={{ uri }}
                       style={{ width: fit.picture, height: fit.picture }}
-                      accessibilityLabel={ACCESS_CARD}
+                      accessibilityLabel={commonTexts.ACCESS_CARD}
                     />
                   ) : null}
                 </View>
@@ -136,20 +129,20 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                 <Text style={styles.greeting}>
                   {firstName ? (
                     <>
-                      <Text style={styles.bold}>{GOOD_TRAINING_NAMED}</Text>
+                      <Text style={styles.bold}>{commonTexts.GOOD_TRAINING_NAMED}</Text>
                       <Text style={styles.regular}>{boundedText(firstName, TEXT_BOUNDS.name)}</Text>
                     </>
                   ) : (
-                    <Text style={styles.bold}>{GOOD_TRAINING}</Text>
+                    <Text style={styles.bold}>{commonTexts.GOOD_TRAINING}</Text>
                   )}
                 </Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={CHECK_IN_CLOSE}
+                  accessibilityLabel={commonTexts.CHECK_IN_CLOSE}
                   onPress={this.close}
                   style={styles.ok}
                 >
-                  <Text style={styles.okText}>{CHECK_IN_CLOSE}</Text>
+                  <Text style={styles.okText}>{commonTexts.CHECK_IN_CLOSE}</Text>
                 </Pressable>
               </View>
             )}

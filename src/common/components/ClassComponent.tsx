@@ -14,7 +14,7 @@ import { Btn } from './Btn';
 import { appFont, boldFont } from './fonts';
 import { WORD_GAP } from './wordGap';
 import { theme } from '../theme';
-import { durationMinutes, UNKNOWN_DURATION } from '../../texts/common';
+import { commonTexts } from '../../texts/common';
 
 export interface ClassComponentProps {
   /** Start time as "HH:mm". */
@@ -45,7 +45,7 @@ export function readableMinutes(duration?: unknown): string | null {
 
 export function durationLabel(duration?: number | string): string {
   const minutes = readableMinutes(duration);
-  return minutes === null ? '' : durationMinutes(minutes);
+  return minutes === null ? '' : commonTexts.durationMinutes(minutes);
 }
 
 /**
@@ -81,7 +81,7 @@ export function TimerIcon({
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={durationLabel(duration) || UNKNOWN_DURATION}
+      accessibilityLabel={durationLabel(duration) || commonTexts.UNKNOWN_DURATION}
     >
       <ImageBackground
         testID="class-tile-timer"

@@ -4,7 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { pt } from 'date-fns/locale/pt';
 
 import { localDayKey } from '../days';
-import { bookingsStoredAt, cardStoredAt, updatedAtTime, updatedOnDay } from '../../texts/common';
+import { commonTexts } from '../../texts/common';
 
 const MS_PER_MINUTE = 60_000;
 const TIME_OF_DAY = /^(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?/;
@@ -107,7 +107,7 @@ export function formatDayText(date: unknown): string | null {
 
 /** When a stored copy was taken, as "Cartão guardado a 23 de dezembro, 18:40" (local time). */
 export function formatStoredAt(date: Date): string {
-  return cardStoredAt(format(date, "d 'de' MMMM, HH:mm", { locale: pt }));
+  return commonTexts.cardStoredAt(format(date, "d 'de' MMMM, HH:mm", { locale: pt }));
 }
 
 /**
@@ -117,11 +117,11 @@ export function formatStoredAt(date: Date): string {
 export function formatUpdatedAt(at: Date, now: Date = new Date()): string {
   const sameDay = localDayKey(at) === localDayKey(now);
   return sameDay
-    ? updatedAtTime(format(at, 'HH:mm', { locale: pt }))
-    : updatedOnDay(format(at, "d 'de' MMMM, HH:mm", { locale: pt }));
+    ? commonTexts.updatedAtTime(format(at, 'HH:mm', { locale: pt }))
+    : commonTexts.updatedOnDay(format(at, "d 'de' MMMM, HH:mm", { locale: pt }));
 }
 
 /** When a kept list was stored, as "Guardadas a 23 de dezembro, 18:40" (local time). */
 export function formatBookingsStoredAt(date: Date): string {
-  return bookingsStoredAt(format(date, "d 'de' MMMM, HH:mm", { locale: pt }));
+  return commonTexts.bookingsStoredAt(format(date, "d 'de' MMMM, HH:mm", { locale: pt }));
 }

@@ -6,8 +6,8 @@ import { theme } from '../../common/theme';
 import { getUserReservations } from '../../api/requestBuilders';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservationsUnread } from '../../store/selectors';
-import { TRY_AGAIN } from '../../texts/common';
-import { BOOKINGS_UNREAD_TEXT, RETRY_BOOKINGS } from '../../texts/member';
+import { shellTexts } from '../../texts/shell';
+import { memberTexts } from '../../texts/member';
 
 /**
  * Said where the member's bookings are shown while the latest read of them failed: what is
@@ -21,11 +21,11 @@ export function BookingsUnread() {
   return (
     <View style={styles.strip} testID="bookings-unread">
       <Text style={styles.text} accessibilityRole="alert">
-        {BOOKINGS_UNREAD_TEXT}
+        {memberTexts.BOOKINGS_UNREAD_TEXT}
       </Text>
       <Btn
-        title={TRY_AGAIN}
-        accessibilityLabel={RETRY_BOOKINGS}
+        title={shellTexts.TRY_AGAIN}
+        accessibilityLabel={memberTexts.RETRY_BOOKINGS}
 
         forgot
         titleStyle={styles.retry}

@@ -12,8 +12,8 @@ import type { LoginState, UserPictureState, UserState } from '../../store/slices
 import { isEmptySlice } from '../../store/slices';
 import { logout } from './logout';
 import { SignInUnanswered } from './SignInUnanswered';
-import { LOADING, TRY_AGAIN } from '../../texts/common';
-import { END_SESSION, MEMBER_DATA_FAILED, WAITING_FOR_SERVICE_TEXT } from '../../texts/member';
+import { shellTexts } from '../../texts/shell';
+import { memberTexts } from '../../texts/member';
 
 export type MemberDataStatus = 'ready' | 'waiting' | 'failed';
 
@@ -77,11 +77,11 @@ export function MemberDataGate({
 
   return (
     <View style={styles.area} testID="member-data-failed">
-      <Text style={styles.message}>{MEMBER_DATA_FAILED}</Text>
+      <Text style={styles.message}>{memberTexts.MEMBER_DATA_FAILED}</Text>
       <View style={styles.actions}>
-        <Btn title={TRY_AGAIN} onPress={() => navigation.resetTo('Loading')} />
+        <Btn title={shellTexts.TRY_AGAIN} onPress={() => navigation.resetTo('Loading')} />
         <Btn
-          title={END_SESSION}
+          title={memberTexts.END_SESSION}
           close
           titleStyle={styles.logoutText}
           onPress={() => {
@@ -100,7 +100,11 @@ export function WaitingForService({ signInPending = false }: { signInPending?: b
     <WaitingForSignIn />
   ) : (
     <View style={styles.area} testID="member-data-waiting">
-      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel={LOADING} />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.text}
+        accessibilityLabel={shellTexts.LOADING}
+      />
     </View>
   );
 }
@@ -117,9 +121,13 @@ function WaitingForSignIn() {
   }
   return (
     <View style={styles.area} testID="member-data-waiting">
-      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel={LOADING} />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.text}
+        accessibilityLabel={shellTexts.LOADING}
+      />
       <Text style={[styles.message, styles.waitingText]} accessibilityRole="alert">
-        {WAITING_FOR_SERVICE_TEXT}
+        {memberTexts.WAITING_FOR_SERVICE_TEXT}
       </Text>
     </View>
   );

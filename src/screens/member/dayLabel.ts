@@ -4,7 +4,7 @@ import { pt } from 'date-fns/locale/pt';
 import type { ReservationRecord } from '../../api/types';
 import { addDays, isDayKey, localDayStart, zonedDayKey } from '../../common/days';
 import { eventOfReservation } from './calendarExport/classEvent';
-import { TODAY, TOMORROW } from '../../texts/common';
+import { commonTexts } from '../../texts/common';
 
 /**
  * The day of a booking as the home tiles name it: "Hoje", "Amanhã", else the short weekday and
@@ -13,8 +13,8 @@ import { TODAY, TOMORROW } from '../../texts/common';
 export function dayLabel(day: unknown, now: Date = new Date()): string {
   if (!isDayKey(day)) return '';
   const today = zonedDayKey(now);
-  if (day === today) return TODAY;
-  if (day === addDays(today, 1)) return TOMORROW;
+  if (day === today) return commonTexts.TODAY;
+  if (day === addDays(today, 1)) return commonTexts.TOMORROW;
 
   return format(localDayStart(day), "EEE'.', d MMM'.'", { locale: pt });
 }

@@ -10,13 +10,7 @@ import type { ScreenProps } from '../../shell/navigation';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BusyLayer } from './BusyLayer';
-import {
-  ACTIVATE_INTRO,
-  CONFIRM_PASSWORD,
-  LOG_IN,
-  REGISTER_FAILED_NOTICE,
-  TO_LOGIN,
-} from '../../texts/session';
+import { sessionTexts } from '../../texts/session';
 import { EmailField, PasswordField } from './SessionFields';
 import { SessionForm } from './SessionForm';
 
@@ -64,7 +58,7 @@ export class ActivateAccountComponent extends Component<
         background: theme.color.danger,
         color: theme.color.text,
         duration: 3000,
-        text: REGISTER_FAILED_NOTICE,
+        text: sessionTexts.REGISTER_FAILED_NOTICE,
       }),
     );
     Keyboard.dismiss();
@@ -78,18 +72,22 @@ export class ActivateAccountComponent extends Component<
     const { email, password, password2, submited } = this.state;
     return (
       <SessionForm layers={submited ? <BusyLayer /> : null}>
-        <Text style={styles.intro}>{ACTIVATE_INTRO}</Text>
+        <Text style={styles.intro}>{sessionTexts.ACTIVATE_INTRO}</Text>
         {/* Shows the address handed over, so the member sees which account is registered. */}
         <EmailField value={email} handleInput={this.handleInput} />
         <PasswordField type="password" autoComplete="new-password" handleInput={this.handleInput} />
         <PasswordField
           type="password2"
-          placeholder={CONFIRM_PASSWORD}
+          placeholder={sessionTexts.CONFIRM_PASSWORD}
           autoComplete="new-password"
           handleInput={this.handleInput}
         />
-        <Btn title={LOG_IN} onPress={this.register} disabled={password !== password2 || submited} />
-        <Btn forgot title={TO_LOGIN} onPress={this.toLogin} />
+        <Btn
+          title={sessionTexts.LOG_IN}
+          onPress={this.register}
+          disabled={password !== password2 || submited}
+        />
+        <Btn forgot title={sessionTexts.TO_LOGIN} onPress={this.toLogin} />
       </SessionForm>
     );
   }

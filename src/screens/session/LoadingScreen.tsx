@@ -30,7 +30,8 @@ import type {
   UserState,
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
-import { NETWORK_FAILURE_TEXT } from '../../texts/common';
+import { commonTexts } from '../../texts/common';
+import { sessionTexts } from '../../texts/session';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { queryConnection } from './connection';
@@ -45,13 +46,6 @@ import {
   readStoredCredentials,
   takeBootCredentials,
 } from '../../store/storedCredentials';
-import {
-  SESSION_LOST_NOTICE,
-  SOMETHING_WENT_WRONG,
-  START_SIGNED_OUT_TEXT,
-  START_SLOW_MESSAGE,
-  START_STEP_TEXT,
-} from '../../texts/session';
 
 /**
  * The longest the start (the stored sign-in and the data home starts from) keeps the member
@@ -262,7 +256,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
             background: theme.color.danger,
             color: theme.color.text,
             duration: 3000,
-            text: SESSION_LOST_NOTICE,
+            text: sessionTexts.SESSION_LOST_NOTICE,
           });
           this.leaveLastHome();
           this.props.navigation.navigate('Login');
@@ -306,7 +300,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       background: theme.color.danger,
       color: theme.color.text,
       duration: 1500,
-      text: status.kind === 'refused' ? status.message : SOMETHING_WENT_WRONG,
+      text: status.kind === 'refused' ? status.message : sessionTexts.SOMETHING_WENT_WRONG,
     });
   }
 
@@ -350,22 +344,22 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     const { loginStatus } = this.props;
     const { overdue } = this.state;
     if (sessionStatus(loginStatus).kind === 'signedIn') {
-      return overdue ? { text: START_SLOW_MESSAGE, onward: 'carryOn' } : null;
+      return overdue ? { text: sessionTexts.START_SLOW_MESSAGE, onward: 'carryOn' } : null;
     }
     if (!this.sequenceDone) return null;
     if (this.storedSignInPending()) {
-      return overdue ? { text: START_SLOW_MESSAGE, onward: 'otherAccount' } : null;
+      return overdue ? { text: sessionTexts.START_SLOW_MESSAGE, onward: 'otherAccount' } : null;
     }
     if (signInUnanswered(loginStatus))
-      return { text: NETWORK_FAILURE_TEXT, onward: 'otherAccount' };
+      return { text: commonTexts.NETWORK_FAILURE_TEXT, onward: 'otherAccount' };
     // Come back to from above (Back): nothing is on its way, so the way on is offered.
-    return { text: START_SIGNED_OUT_TEXT, onward: 'signIn' };
+    return { text: sessionTexts.START_SIGNED_OUT_TEXT, onward: 'signIn' };
   }
 
   private stepText(): string {
-    if (!this.sequenceDone) return START_STEP_TEXT.starting;
+    if (!this.sequenceDone) return sessionTexts.START_STEP_TEXT.starting;
     const signedIn = sessionStatus(this.props.loginStatus).kind === 'signedIn';
-    return signedIn ? START_STEP_TEXT.loading : START_STEP_TEXT.signingIn;
+    return signedIn ? sessionTexts.START_STEP_TEXT.loading : sessionTexts.START_STEP_TEXT.signingIn;
   }
 
   render() {

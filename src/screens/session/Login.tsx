@@ -4,7 +4,8 @@ import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
-import { NETWORK_FAILURE_TEXT } from '../../texts/common';
+import { commonTexts } from '../../texts/common';
+import { sessionTexts } from '../../texts/session';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
@@ -23,28 +24,15 @@ import { EmailField, PasswordField } from './SessionFields';
 import { WebForm } from './WebForm';
 import { SessionForm } from './SessionForm';
 import { sessionStyles } from './sessionStyles';
-import {
-  CLOSE,
-  FORGOT_PASSWORD,
-  LOG_IN,
-  LOGIN_FAILED_MESSAGE,
-  RECOVER_FAILED_MESSAGE,
-  RECOVER_SENT_MESSAGE,
-  REGISTER_ACCOUNT,
-  REGISTERED_NOTICE,
-  REGISTRATION_REFUSED_MESSAGE,
-  REQUEST_PASSWORD,
-  SOMETHING_WENT_WRONG,
-} from '../../texts/session';
 
 /** The dialog stays open this long after a successful request, so the member sees it went. */
 export const RECOVER_CLOSE_MS = 4500;
 
 /** The app's own short refusals; anything longer stays up long enough to be read. */
 const SHORT_REFUSALS = new Set([
-  LOGIN_FAILED_MESSAGE,
-  REGISTRATION_REFUSED_MESSAGE,
-  SOMETHING_WENT_WRONG,
+  sessionTexts.LOGIN_FAILED_MESSAGE,
+  sessionTexts.REGISTRATION_REFUSED_MESSAGE,
+  sessionTexts.SOMETHING_WENT_WRONG,
 ]);
 
 export interface LoginProps extends ScreenProps<'Login'> {
@@ -120,11 +108,11 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         background: theme.color.accent,
         color: theme.color.text,
         duration: 3000,
-        text: REGISTERED_NOTICE,
+        text: sessionTexts.REGISTERED_NOTICE,
       });
       return;
     }
-    const text = status.kind === 'refused' ? status.message : SOMETHING_WENT_WRONG;
+    const text = status.kind === 'refused' ? status.message : sessionTexts.SOMETHING_WENT_WRONG;
     // The network's text and the service's own reasons say what to do.
     showNotice({
       background: theme.color.danger,
@@ -170,7 +158,10 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       () => {
         if (!this.alive) return;
         // Said in the dialog before it closes, so the member knows the request went through.
-        this.setState({ lostPasswordMessage: RECOVER_SENT_MESSAGE, lostPasswordFailed: false });
+        this.setState({
+          lostPasswordMessage: sessionTexts.RECOVER_SENT_MESSAGE,
+          lostPasswordFailed: false,
+        });
         // Not cancelled: it closes the dialog even when it was reopened in the meantime.
         this.closeTimers.push(
           setTimeout(() => this.setState({ lostPasswordModal: false }), RECOVER_CLOSE_MS),
@@ -180,8 +171,8 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         if (!this.alive) return;
         this.setState({
           lostPasswordMessage: isNetworkFailure(failure)
-            ? NETWORK_FAILURE_TEXT
-            : RECOVER_FAILED_MESSAGE,
+            ? commonTexts.NETWORK_FAILURE_TEXT
+            : sessionTexts.RECOVER_FAILED_MESSAGE,
           lostPasswordFailed: true,
         });
       },
@@ -202,11 +193,11 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         <WebForm onSubmit={this.logIn}>
           <EmailField value={email} handleInput={this.handleInput} onSubmit={this.logIn} />
           <PasswordField type="password" handleInput={this.handleInput} onSubmit={this.logIn} />
-          <Btn title={LOG_IN} onPress={this.logIn} disabled={submited} />
+          <Btn title={sessionTexts.LOG_IN} onPress={this.logIn} disabled={submited} />
         </WebForm>
         <View style={styles.links}>
-          <Btn forgot title={REGISTER_ACCOUNT} onPress={this.register} />
-          <Btn forgot title={FORGOT_PASSWORD} onPress={this.openDialog} />
+          <Btn forgot title={sessionTexts.REGISTER_ACCOUNT} onPress={this.register} />
+          <Btn forgot title={sessionTexts.FORGOT_PASSWORD} onPress={this.openDialog} />
         </View>
       </SessionForm>
     );
@@ -221,7 +212,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         animationType="slide"
         transparent
         onRequestClose={this.closeDialog}
-        aria-label={FORGOT_PASSWORD}
+        aria-label={sessionTexts.FORGOT_PASSWORD}
       >
         <View style={styles.dialog} testID="lost-password-dialog">
           <View style={[sessionStyles.column, styles.panel]}>
@@ -230,8 +221,12 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
               handleInput={this.handleInput}
               onSubmit={this.requestPassword}
             />
-            <Btn title={REQUEST_PASSWORD} onPress={this.requestPassword} disabled={submited} />
-            <Btn close title={CLOSE} onPress={this.closeDialog} />
+            <Btn
+              title={sessionTexts.REQUEST_PASSWORD}
+              onPress={this.requestPassword}
+              disabled={submited}
+            />
+            <Btn close title={sessionTexts.CLOSE} onPress={this.closeDialog} />
 
             {lostPasswordMessage ? (
               <View style={[styles.messageBox, lostPasswordFailed && styles.messageFailed]}>

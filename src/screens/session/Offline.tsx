@@ -9,15 +9,8 @@ import type { ScreenProps } from '../../shell/navigation';
 import { watchConnection } from './connection';
 import { OfflineBookings } from './OfflineBookings';
 import { readStoredAccessCard, readStoredAccessCardDate } from '../../store/storedCredentials';
-import { TRY_AGAIN } from '../../texts/common';
-import {
-  BACK_ONLINE_TITLE,
-  OFFLINE_CHECK_IN,
-  OFFLINE_CHECK_IN_NEEDS_LOGIN,
-  OFFLINE_CHECK_IN_NOTE,
-  OFFLINE_EXPLAINED,
-  OFFLINE_TITLE,
-} from '../../texts/session';
+import { shellTexts } from '../../texts/shell';
+import { sessionTexts } from '../../texts/session';
 
 interface OfflineState {
   accessPicture: string;
@@ -71,36 +64,38 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
           accessibilityRole="header"
           accessibilityLiveRegion="polite"
         >
-          {online ? BACK_ONLINE_TITLE : OFFLINE_TITLE}
+          {online ? sessionTexts.BACK_ONLINE_TITLE : sessionTexts.OFFLINE_TITLE}
         </Text>
         {/* Back online, what only holds offline goes; the way on is offered below. */}
         {online ? null : (
           <>
-            <Text style={styles.text}>{OFFLINE_EXPLAINED}</Text>
-            <Text style={styles.text}>{OFFLINE_CHECK_IN_NOTE}</Text>
+            <Text style={styles.text}>{sessionTexts.OFFLINE_EXPLAINED}</Text>
+            <Text style={styles.text}>{sessionTexts.OFFLINE_CHECK_IN_NOTE}</Text>
           </>
         )}
         {accessPicture ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={OFFLINE_CHECK_IN}
+            accessibilityLabel={sessionTexts.OFFLINE_CHECK_IN}
             onPress={this.checkIn}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, styles.onAction]}>{OFFLINE_CHECK_IN}</Text>
+            <Text style={[styles.buttonText, styles.onAction]}>
+              {sessionTexts.OFFLINE_CHECK_IN}
+            </Text>
           </Pressable>
         ) : (
-          <Text style={styles.text}>{OFFLINE_CHECK_IN_NEEDS_LOGIN}</Text>
+          <Text style={styles.text}>{sessionTexts.OFFLINE_CHECK_IN_NEEDS_LOGIN}</Text>
         )}
         <OfflineBookings />
         {online ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={TRY_AGAIN}
+            accessibilityLabel={shellTexts.TRY_AGAIN}
             onPress={this.retry}
             style={[styles.button, styles.retry]}
           >
-            <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
+            <Text style={styles.buttonText}>{shellTexts.TRY_AGAIN}</Text>
           </Pressable>
         ) : null}
         <CheckIn

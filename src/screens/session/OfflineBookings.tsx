@@ -9,7 +9,7 @@ import { type LastHome, nextBookings } from '../../store/lastHome';
 import { zonedDayKey } from '../../common/days';
 import { byStart, dayLabel } from '../member/dayLabel';
 import { readKeptHomeOfStoredAccount } from '../../store/storedCredentials';
-import { OFFLINE_BOOKINGS_HEADING, OFFLINE_NO_BOOKINGS } from '../../texts/session';
+import { sessionTexts } from '../../texts/session';
 
 export interface OfflineBookingsProps {
   /** Reads the kept home; the device's unless given. */
@@ -35,11 +35,11 @@ export function OfflineBookings({ read = readKeptHomeOfStoredAccount }: OfflineB
   return (
     <View style={styles.box} testID="offline-bookings">
       <Text style={styles.heading} accessibilityRole="header">
-        {OFFLINE_BOOKINGS_HEADING}
+        {sessionTexts.OFFLINE_BOOKINGS_HEADING}
       </Text>
       <Text style={styles.note}>{formatBookingsStoredAt(new Date(home.fetchedAt))}</Text>
       {bookings.length === 0 ? (
-        <Text style={styles.line}>{OFFLINE_NO_BOOKINGS}</Text>
+        <Text style={styles.line}>{sessionTexts.OFFLINE_NO_BOOKINGS}</Text>
       ) : (
         bookings.map((booking, index) => (
           <Text

@@ -2,7 +2,7 @@ import type { TextInputProps } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { sessionStyles } from './sessionStyles';
-import { EMAIL_PLACEHOLDER, PASSWORD_PLACEHOLDER } from '../../texts/session';
+import { sessionTexts } from '../../texts/session';
 
 type HandleInput = (text: string, type: string) => void;
 
@@ -17,7 +17,7 @@ export function EmailField({ handleInput, value, onSubmit }: FieldProps & { valu
   return (
     <Btn
       form
-      placeholder={EMAIL_PLACEHOLDER}
+      placeholder={sessionTexts.EMAIL_PLACEHOLDER}
       keyboard="email-address"
       autoComplete="email"
       value={value}
@@ -37,7 +37,7 @@ export function PasswordField({
   handleInput,
   onSubmit,
   autoComplete = 'current-password',
-  placeholder = PASSWORD_PLACEHOLDER,
+  placeholder = sessionTexts.PASSWORD_PLACEHOLDER,
 }: FieldProps & {
   type: string;
   autoComplete?: TextInputProps['autoComplete'];

@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../lazyScreen';
-import { TRY_AGAIN } from '../../texts/common';
-import { SCREEN_LOAD_FAILED_TEXT } from '../../texts/shell';
+import { shellTexts } from '../../texts/shell';
 
 function Loaded({ name }: { name: string }) {
   return <Text>{`loaded ${name}`}</Text>;
@@ -34,8 +33,8 @@ describe('a screen loaded when first drawn', () => {
       .mockResolvedValue(Loaded);
     const Screen = lazyScreen(load);
     render(<Screen name="Home" />);
-    expect(await screen.findByText(SCREEN_LOAD_FAILED_TEXT)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText(shellTexts.SCREEN_LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: shellTexts.TRY_AGAIN }));
     expect(await screen.findByText('loaded Home')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
     jest.mocked(console.error).mockRestore();

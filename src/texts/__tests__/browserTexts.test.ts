@@ -3,11 +3,16 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 import ts from 'typescript';
 
-import * as booking from '../booking';
-import * as common from '../common';
-import * as member from '../member';
-import * as session from '../session';
-import * as shell from '../shell';
+import { agendaTexts } from '../agenda';
+import { bookingTexts } from '../booking';
+import { calendarTexts } from '../calendarExport';
+import { commonTexts } from '../common';
+import { homeTexts } from '../home';
+import { memberTexts } from '../member';
+import { menuTexts } from '../menu';
+import { profileTexts } from '../profile';
+import { sessionTexts } from '../session';
+import { shellTexts } from '../shell';
 
 const ROOT = join(__dirname, '../../..');
 
@@ -34,21 +39,32 @@ const BUILT: Record<string, readonly (readonly unknown[])[]> = {
     ['evening', 'Ana'],
   ],
   classOnDay: [
-    ['Yoga', common.TODAY, '09:00'],
-    ['Yoga', common.TOMORROW, '09:00'],
+    ['Yoga', commonTexts.TODAY, '09:00'],
+    ['Yoga', commonTexts.TOMORROW, '09:00'],
     ['Yoga', 'seg., 29 mar.', '09:00'],
   ],
   nextClassLabel: [['09:00 Estúdio 1 45 Yoga']],
   showEndedText: [[1], [3]],
   placesCount: [[1], [2]],
-  bookingRowText: [...Object.values(booking.BOOKING_BUTTON), booking.CONFIRMING_LABEL].map(
+  bookingRowText: [...Object.values(memberTexts.BOOKING_BUTTON), bookingTexts.CONFIRMING_LABEL].map(
     (action) => [action, 'Yoga', '09:00', 'Rita', '2 vagas'],
   ),
   addToCalendarOf: [['Yoga, Hoje às 09:00']],
-  pageTitle: Object.values(shell.PAGE_TITLES).map((title) => [title]),
+  pageTitle: Object.values(shellTexts.PAGE_TITLES).map((title) => [title]),
 };
 
-const MODULES = { booking, common, member, session, shell };
+const MODULES = {
+  agenda: agendaTexts,
+  booking: bookingTexts,
+  calendarExport: calendarTexts,
+  common: commonTexts,
+  home: homeTexts,
+  member: memberTexts,
+  menu: menuTexts,
+  profile: profileTexts,
+  session: sessionTexts,
+  shell: shellTexts,
+};
 
 function textsOf(value: unknown): string[] {
   if (typeof value === 'string') return [value];
@@ -284,6 +300,13 @@ describe('the texts the browser tests read', () => {
     const read = (data: string) =>
       sought.some((entry) => entry.kind === 'text' && folded(entry.text).includes(data));
     expect(DATA_TEXTS.filter((data) => !read(data) || texts.includes(data))).toEqual([]);
+  });
+
+  it('take every module of the catalogue', () => {
+    const modules = readdirSync(join(ROOT, 'src/texts'))
+      .filter((name) => name.endsWith('.ts'))
+      .map((name) => name.replace(/\.ts$/, ''));
+    expect(modules.sort()).toEqual(Object.keys(MODULES).sort());
   });
 
   it('give every text built from values its sample values', () => {

@@ -44,14 +44,8 @@ import { longDayText } from '../calendarDays';
 import { dayLabel } from '../dayLabel';
 import { BookingsUnread } from '../BookingsUnread';
 import { MemberDataGate } from '../MemberDataGate';
-import {
-  AGENDA_TITLE,
-  classOnDay,
-  CLOSE_CALENDAR,
-  EMPTY_DAY_TEXT,
-  MONTH_ARROW_LABELS,
-  OPEN_CALENDAR,
-} from '../../../texts/member';
+import { memberTexts } from '../../../texts/member';
+import { agendaTexts } from '../../../texts/agenda';
 
 registerCalendarLocale();
 
@@ -103,7 +97,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
         <View style={styles.screen}>
           <Header
             goBack
-            title={AGENDA_TITLE}
+            title={agendaTexts.AGENDA_TITLE}
             navGoBack={navigation.goBack}
             navigation={navigation.toggleDrawer}
           />
@@ -161,7 +155,7 @@ function AgendaCalendar({
         calendarWidth={calendarWidth}
         // A Portuguese week begins on Monday.
         firstDay={1}
-        arrowLabels={MONTH_ARROW_LABELS}
+        arrowLabels={agendaTexts.MONTH_ARROW_LABELS}
         minDate={today}
         // The month view refuses days before minDate; the week strip needs them marked. Days
         // that hold a booking carry a dot.
@@ -193,7 +187,7 @@ function CalendarKnob({ opened, onToggle }: { opened: boolean; onToggle: () => v
     <Pressable
       testID="agenda-second-knob"
       accessibilityRole="button"
-      accessibilityLabel={opened ? CLOSE_CALENDAR : OPEN_CALENDAR}
+      accessibilityLabel={opened ? agendaTexts.CLOSE_CALENDAR : agendaTexts.OPEN_CALENDAR}
       accessibilityState={{ expanded: opened }}
       style={styles.knobStrip}
       onPress={() => {
@@ -217,7 +211,7 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
     if (unread) return null;
     return (
       <View style={styles.emptyDay}>
-        <Text style={styles.emptyDayText}>{EMPTY_DAY_TEXT}</Text>
+        <Text style={styles.emptyDayText}>{agendaTexts.EMPTY_DAY_TEXT}</Text>
       </View>
     );
   }
@@ -243,7 +237,7 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
           />
           <AddToCalendarButton
             event={events.get(eventKey(String(section.title), item.key)) ?? null}
-            describedAs={classOnDay(item.class, dayLabel(section.title), item.time)}
+            describedAs={memberTexts.classOnDay(item.class, dayLabel(section.title), item.time)}
 
             style={styles.calendar}
           />

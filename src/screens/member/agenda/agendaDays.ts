@@ -1,7 +1,7 @@
 import type { ReservationRecord } from '../../../api/types';
 import { formatHourMinute, getDurationMinutes } from '../../../common/components/timeHelpers';
 import { addDays, isDayKey, localDayKey, zonedDayKey } from '../../../common/days';
-import { BOOKED_DAY_LABEL } from '../../../texts/member';
+import { agendaTexts } from '../../../texts/agenda';
 
 /** What the agenda lists and draws for one reservation. */
 export interface AgendaEntry {
@@ -98,7 +98,12 @@ export function calendarMarks(lockedDays: DayMarks, days: DayMap, dotColor: stri
   const marks: DayMarks = { ...lockedDays };
   for (const [day, entries] of Object.entries(days)) {
     if (entries.length === 0) continue;
-    marks[day] = { ...marks[day], marked: true, dotColor, accessibilityLabel: BOOKED_DAY_LABEL };
+    marks[day] = {
+      ...marks[day],
+      marked: true,
+      dotColor,
+      accessibilityLabel: agendaTexts.BOOKED_DAY_LABEL,
+    };
   }
   return marks;
 }

@@ -1,7 +1,7 @@
 import { LocaleConfig } from 'react-native-calendars';
 
-import { TODAY } from '../../../texts/common';
-import { CALENDAR_NAMES } from '../../../texts/member';
+import { commonTexts } from '../../../texts/common';
+import { agendaTexts } from '../../../texts/agenda';
 
 interface LocaleTexts {
   monthNames: string[];
@@ -11,8 +11,8 @@ interface LocaleTexts {
   today: string;
 }
 
-const { dayNamesNarrow, ...names } = CALENDAR_NAMES;
-export const PT_CALENDAR_TEXTS: LocaleTexts = { ...names, today: TODAY };
+const { dayNamesNarrow, ...names } = agendaTexts.CALENDAR_NAMES;
+export const PT_CALENDAR_TEXTS: LocaleTexts = { ...names, today: commonTexts.TODAY };
 
 const NARROW_LOCALE = 'pt-narrow';
 

@@ -5,7 +5,7 @@ import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { ClassEvent } from './classEvent';
 import { exportClass } from './exportClass';
-import { ADD_TO_CALENDAR, addToCalendarOf } from '../../../texts/booking';
+import { calendarTexts } from '../../../texts/calendarExport';
 
 export interface AddToCalendarButtonProps {
   /** Nothing is drawn for a class whose times cannot be read. */
@@ -39,7 +39,7 @@ export function AddToCalendarButton({ event, describedAs, style }: AddToCalendar
     <Pressable
       testID="add-to-calendar"
       accessibilityRole="button"
-      accessibilityLabel={addToCalendarOf(describedAs ?? event.title)}
+      accessibilityLabel={calendarTexts.addToCalendarOf(describedAs ?? event.title)}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={press}
@@ -47,7 +47,7 @@ export function AddToCalendarButton({ event, describedAs, style }: AddToCalendar
       style={[styles.button, style]}
     >
       {busy ? <ActivityIndicator size="small" color={theme.color.accent} /> : null}
-      <Text style={styles.label}>{ADD_TO_CALENDAR}</Text>
+      <Text style={styles.label}>{calendarTexts.ADD_TO_CALENDAR}</Text>
     </Pressable>
   );
 }

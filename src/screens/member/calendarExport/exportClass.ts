@@ -4,7 +4,7 @@ import type { CalendarOutcome } from './calendarOutcome';
 import type { ClassEvent } from './classEvent';
 import { addToCalendar, shareIcsFile } from './deviceCalendar';
 
-import { ADDED_TEXT, FAILED_TEXT, FILE_TEXT, REFUSED_TEXT, SAVE_ICS } from '../../../texts/booking';
+import { calendarTexts } from '../../../texts/calendarExport';
 
 /** Long enough to read the refusal and press its button. */
 const REFUSED_MS = 8000;
@@ -17,7 +17,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
         background: theme.color.accent,
         color: theme.color.text,
         duration: 3000,
-        text: ADDED_TEXT,
+        text: calendarTexts.ADDED_TEXT,
       });
       return;
     case 'file':
@@ -25,7 +25,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
         background: theme.color.accent,
         color: theme.color.text,
         duration: 4000,
-        text: FILE_TEXT,
+        text: calendarTexts.FILE_TEXT,
       });
       return;
     case 'refused':
@@ -33,9 +33,9 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
         background: theme.color.danger,
         color: theme.color.text,
         duration: REFUSED_MS,
-        text: REFUSED_TEXT,
+        text: calendarTexts.REFUSED_TEXT,
         action: {
-          label: SAVE_ICS,
+          label: calendarTexts.SAVE_ICS,
           onPress: () => void shareIcsFile(event).then((next) => tellOutcome(next, event)),
         },
       });
@@ -45,7 +45,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
         background: theme.color.danger,
         color: theme.color.text,
         duration: 4000,
-        text: FAILED_TEXT,
+        text: calendarTexts.FAILED_TEXT,
       });
   }
 }

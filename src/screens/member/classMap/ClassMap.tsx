@@ -31,7 +31,7 @@ import { useClockMinute } from './useClockMinute';
 import { BookingsUnread } from '../BookingsUnread';
 import { WaitingForService } from '../MemberDataGate';
 import { dayRowsOf, type DayRows, endedKeysOf, keysOf, shownRowsOf } from './dayRows';
-import { BOOKING_HEADER } from '../../../texts/booking';
+import { bookingTexts } from '../../../texts/booking';
 
 export { checkFiltered, getClassesFilters } from './classFilters';
 
@@ -116,7 +116,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   const heading = (
     <Header
       goBack
-      title={BOOKING_HEADER}
+      title={bookingTexts.BOOKING_HEADER}
       navGoBack={navigation.goBack}
       navigation={navigation.toggleDrawer}
     />

@@ -2,14 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../../common/components/Btn';
 import { appFont } from '../../../common/components/fonts';
-import { NETWORK_FAILURE_TEXT, TRY_AGAIN } from '../../../texts/common';
-import {
-  ALL_ENDED_TEXT,
-  ALL_MATCHING_ENDED_TEXT,
-  CLASSES_FAILED_TEXT,
-  NO_CLASSES_TEXT,
-  NO_MATCH_TEXT,
-} from '../../../texts/booking';
+import { commonTexts } from '../../../texts/common';
+import { shellTexts } from '../../../texts/shell';
+import { bookingTexts } from '../../../texts/booking';
 import { theme } from '../../../common/theme';
 import type { DayClassesState } from '../../../store/classesByDay';
 import type { ShownRows } from './dayRows';
@@ -31,8 +26,9 @@ export function ClassMapNoRows({
   showEnded: boolean;
 }) {
   if (dayRows === 0 || shown.rows.length > 0) return null;
-  let text = NO_MATCH_TEXT;
-  if (shown.passing > 0 && !showEnded) text = filtered ? ALL_MATCHING_ENDED_TEXT : ALL_ENDED_TEXT;
+  let text = bookingTexts.NO_MATCH_TEXT;
+  if (shown.passing > 0 && !showEnded)
+    text = filtered ? bookingTexts.ALL_MATCHING_ENDED_TEXT : bookingTexts.ALL_ENDED_TEXT;
   return (
     <Text style={styles.text} testID="class-list-empty">
       {text}
@@ -46,18 +42,18 @@ export function ClassMapNoRows({
  */
 export function ClassMapDayStatus({ day, retry }: { day: DayClassesState; retry: () => void }) {
   if (day.status === 'loaded' && day.classes?.length === 0) {
-    return <Text style={styles.text}>{NO_CLASSES_TEXT}</Text>;
+    return <Text style={styles.text}>{bookingTexts.NO_CLASSES_TEXT}</Text>;
   }
   if (day.status !== 'failed') return null;
   return (
     <View style={styles.failed}>
       <Text style={[styles.text, styles.failedText]} accessibilityRole="alert">
-        {CLASSES_FAILED_TEXT}
+        {bookingTexts.CLASSES_FAILED_TEXT}
       </Text>
       {day.error === 'network' ? (
-        <Text style={[styles.text, styles.cause]}>{NETWORK_FAILURE_TEXT}</Text>
+        <Text style={[styles.text, styles.cause]}>{commonTexts.NETWORK_FAILURE_TEXT}</Text>
       ) : null}
-      <Btn title={TRY_AGAIN} forgot titleStyle={styles.retry} onPress={retry} />
+      <Btn title={shellTexts.TRY_AGAIN} forgot titleStyle={styles.retry} onPress={retry} />
     </View>
   );
 }

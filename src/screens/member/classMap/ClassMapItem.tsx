@@ -12,15 +12,8 @@ import {
   makeReservation as makeReservationRequest,
   readBackReservations,
 } from '../../../api/requestBuilders';
-import {
-  ADD_TO_CALENDAR,
-  BOOKED_NOTICE,
-  CANCELLED_NOTICE,
-  CONFIRMING_LABEL,
-  CONFIRMING_TEXT,
-  NO_BOOKING_TEXT,
-  UNCONFIRMED_TEXT,
-} from '../../../texts/booking';
+import { bookingTexts } from '../../../texts/booking';
+import { calendarTexts } from '../../../texts/calendarExport';
 import { legibleInk, theme } from '../../../common/theme';
 import type { Identifier, Lenient } from '../../../api/types';
 import { reportFailure, type Report } from '../../../store/crashReporter';
@@ -127,7 +120,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     loading: waiting,
     disabled: props.disabled ?? false,
   };
-  const label = state.confirming ? CONFIRMING_LABEL : buttonLabel(facts);
+  const label = state.confirming ? bookingTexts.CONFIRMING_LABEL : buttonLabel(facts);
   const look = buttonLook(facts);
   const enabled = takesPresses(facts);
   const placesLeft = !waiting && !state.reserved && !past && free ? placesLeftText(vagas) : null;
@@ -159,22 +152,22 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         void props.getUserReservations(SID);
         // The day's places changed too: the row's label and spoken name follow the new counts.
         props.rereadDay?.();
-        if (cancelling) return notify(theme.color.accent, 1500, CANCELLED_NOTICE);
+        if (cancelling) return notify(theme.color.accent, 1500, bookingTexts.CANCELLED_NOTICE);
         const event = props.calendarEventOf?.();
         const addIt = event
-          ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
+          ? { label: calendarTexts.ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
           : undefined;
-        return notify(theme.color.accent, 4000, BOOKED_NOTICE, addIt);
+        return notify(theme.color.accent, 4000, bookingTexts.BOOKED_NOTICE, addIt);
       }
       if (end.kind === 'noBooking') {
         settle({ reserved: false, unconfirmed: false });
         void props.getUserReservations(SID);
-        return notify(theme.color.danger, 4000, NO_BOOKING_TEXT);
+        return notify(theme.color.danger, 4000, bookingTexts.NO_BOOKING_TEXT);
       }
       if (!cancelling) report(end.failure);
       if (end.kind === 'unconfirmed') {
         settle({ unconfirmed: true });
-        notify(theme.color.danger, 4000, UNCONFIRMED_TEXT);
+        notify(theme.color.danger, 4000, bookingTexts.UNCONFIRMED_TEXT);
         states.awaitRecheck(
           key,
           recheckWhenLinkReturns(end.failure, checks, (next) => told(next, checks)),
@@ -250,7 +243,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         </Pressable>
         {state.confirming ? (
           <Text style={styles.placesLeft} testID={`class-row-confirming-${key}`}>
-            {CONFIRMING_TEXT}
+            {bookingTexts.CONFIRMING_TEXT}
           </Text>
         ) : null}
         {state.unconfirmed && !waiting ? (
@@ -259,7 +252,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             testID={`class-row-unconfirmed-${key}`}
             accessibilityRole="alert"
           >
-            {UNCONFIRMED_TEXT}
+            {bookingTexts.UNCONFIRMED_TEXT}
           </Text>
         ) : null}
         {placesLeft ? (

@@ -5,12 +5,7 @@ import type { ChoiceLists, FilterChoice, FilterType } from './classFilters';
 import { DateField } from './DateField';
 import { FilterItem } from './FilterItem';
 import { theme } from '../../../common/theme';
-import {
-  MODALITY_PICKER_HEADER,
-  MODALITY_PLACEHOLDER,
-  TEACHER_PICKER_HEADER,
-  TEACHER_PLACEHOLDER,
-} from '../../../texts/booking';
+import { bookingTexts } from '../../../texts/booking';
 
 export interface ClassMapStripProps {
   day: string;
@@ -30,8 +25,8 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
       {/* A new day starts both pickers afresh. */}
       <FilterItem
         key={`modalidade-${day}`}
-        placeholder={MODALITY_PLACEHOLDER}
-        iosHeader={MODALITY_PICKER_HEADER}
+        placeholder={bookingTexts.MODALITY_PLACEHOLDER}
+        iosHeader={bookingTexts.MODALITY_PICKER_HEADER}
         items={choices.modalidades}
         filter={onFilter}
         type="modalidade"
@@ -39,8 +34,8 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
       />
       <FilterItem
         key={`instrutor-${day}`}
-        placeholder={TEACHER_PLACEHOLDER}
-        iosHeader={TEACHER_PICKER_HEADER}
+        placeholder={bookingTexts.TEACHER_PLACEHOLDER}
+        iosHeader={bookingTexts.TEACHER_PICKER_HEADER}
         items={choices.instrutores}
         filter={onFilter}
         type="instrutor"

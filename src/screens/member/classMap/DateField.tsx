@@ -6,8 +6,8 @@ import { Icon } from '../../../common/components/Icon';
 import { appFont } from '../../../common/components/fonts';
 import { localDayKey, localDayStart } from '../../../common/days';
 import { theme } from '../../../common/theme';
-import { fieldValue } from '../../../texts/common';
-import { DAY_PLACEHOLDER, PICKER_CANCEL, PICKER_CONFIRM } from '../../../texts/booking';
+import { commonTexts } from '../../../texts/common';
+import { bookingTexts } from '../../../texts/booking';
 
 export interface DateFieldProps {
   /** The day shown, 'YYYY-MM-DD'. */
@@ -23,7 +23,7 @@ export function DateField({
   value,
   minimumDate,
   onPick,
-  placeholder = DAY_PLACEHOLDER,
+  placeholder = bookingTexts.DAY_PLACEHOLDER,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Date>(() => localDayStart(value));
@@ -45,7 +45,7 @@ export function DateField({
       <Pressable
         testID="date-field"
         accessibilityRole="button"
-        accessibilityLabel={fieldValue(placeholder, value)}
+        accessibilityLabel={commonTexts.fieldValue(placeholder, value)}
         onPress={show}
         style={styles.field}
       >
@@ -82,20 +82,20 @@ export function DateField({
               <View style={styles.buttons}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={PICKER_CANCEL}
+                  accessibilityLabel={bookingTexts.PICKER_CANCEL}
                   onPress={() => setOpen(false)}
                 >
-                  <Text style={styles.buttonText}>{PICKER_CANCEL}</Text>
+                  <Text style={styles.buttonText}>{bookingTexts.PICKER_CANCEL}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={PICKER_CONFIRM}
+                  accessibilityLabel={bookingTexts.PICKER_CONFIRM}
                   onPress={() => {
                     setOpen(false);
                     onPick(localDayKey(draft < minimum ? minimum : draft));
                   }}
                 >
-                  <Text style={styles.buttonText}>{PICKER_CONFIRM}</Text>
+                  <Text style={styles.buttonText}>{bookingTexts.PICKER_CONFIRM}</Text>
                 </Pressable>
               </View>
             </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { DateFieldProps } from './DateField';
-import { DAY_PLACEHOLDER } from '../../../texts/booking';
+import { bookingTexts } from '../../../texts/booking';
 
 export type { DateFieldProps };
 
@@ -33,7 +33,7 @@ export function DateField({
   value,
   minimumDate,
   onPick,
-  placeholder = DAY_PLACEHOLDER,
+  placeholder = bookingTexts.DAY_PLACEHOLDER,
 }: DateFieldProps) {
   // A focus ring of its own while focused, in the strip's ink.
   const [focused, setFocused] = useState(false);

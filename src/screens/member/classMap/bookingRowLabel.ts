@@ -1,5 +1,5 @@
 import { toNumber } from '../../../api/lenient';
-import { bookingRowText, placesCount } from '../../../texts/booking';
+import { bookingTexts } from '../../../texts/booking';
 
 export interface BookingRowFacts {
   /** The button's own text: "Reservar", "Reservado", "Sem vagas", "Em curso". */
@@ -15,7 +15,7 @@ export function placesText(vagas: unknown): string {
   const read = toNumber(vagas);
   if (!Number.isFinite(read)) return '';
   const count = Math.max(0, Math.trunc(read));
-  return placesCount(count);
+  return bookingTexts.placesCount(count);
 }
 
 /**
@@ -23,5 +23,5 @@ export function placesText(vagas: unknown): string {
  * booked), then the time, the class, the teacher and the free places the eye finds on the row.
  */
 export function bookingRowLabel({ action, className, time, teacher, vagas }: BookingRowFacts) {
-  return bookingRowText(action, className, time, teacher.trim(), placesText(vagas));
+  return bookingTexts.bookingRowText(action, className, time, teacher.trim(), placesText(vagas));
 }

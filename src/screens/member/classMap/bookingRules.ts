@@ -5,7 +5,7 @@ import { readsAsTimeOfDay } from '../../../common/components/timeHelpers';
 import { theme } from '../../../common/theme';
 import { toNumber } from '../../../api/lenient';
 import { isDayKey, zonedDayKey, zonedInstant } from '../../../common/days';
-import { BOOKING_BUTTON } from '../../../texts/booking';
+import { memberTexts } from '../../../texts/member';
 
 // A date, or a date and time, with no zone: the gym's own clock, so its day is its first part.
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
@@ -112,7 +112,8 @@ export interface RowFacts {
   disabled: boolean;
 }
 
-export type ButtonLabel = (typeof BOOKING_BUTTON)[keyof typeof BOOKING_BUTTON];
+export type ButtonLabel =
+  (typeof memberTexts.BOOKING_BUTTON)[keyof typeof memberTexts.BOOKING_BUTTON];
 
 export function buttonLabel({
   reserved,
@@ -120,11 +121,11 @@ export function buttonLabel({
   ended = false,
   free,
 }: Pick<RowFacts, 'reserved' | 'past' | 'ended' | 'free'>): ButtonLabel {
-  if (reserved) return BOOKING_BUTTON.reserved;
-  if (ended) return BOOKING_BUTTON.ended;
-  if (free && past) return BOOKING_BUTTON.underWay;
-  if (free) return BOOKING_BUTTON.open;
-  return BOOKING_BUTTON.full;
+  if (reserved) return memberTexts.BOOKING_BUTTON.reserved;
+  if (ended) return memberTexts.BOOKING_BUTTON.ended;
+  if (free && past) return memberTexts.BOOKING_BUTTON.underWay;
+  if (free) return memberTexts.BOOKING_BUTTON.open;
+  return memberTexts.BOOKING_BUTTON.full;
 }
 
 /**

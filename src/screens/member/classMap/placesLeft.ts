@@ -1,5 +1,5 @@
 import { toNumber } from '../../../api/lenient';
-import { LAST_PLACE, placesCount } from '../../../texts/booking';
+import { bookingTexts } from '../../../texts/booking';
 
 /** From this many free places down, a bookable row says how many are left. */
 export const FEW_PLACES = 3;
@@ -8,5 +8,5 @@ export const FEW_PLACES = 3;
 export function placesLeftText(vagas: unknown): string | null {
   const places = toNumber(vagas);
   if (!Number.isInteger(places) || places < 1 || places > FEW_PLACES) return null;
-  return places === 1 ? LAST_PLACE : placesCount(places);
+  return places === 1 ? bookingTexts.LAST_PLACE : bookingTexts.placesCount(places);
 }

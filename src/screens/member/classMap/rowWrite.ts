@@ -1,7 +1,7 @@
 import { sameId } from '../../../api/lenient';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../../../api/requestFailure';
 import type { Identifier, ReservationRecord } from '../../../api/types';
-import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../texts/common';
+import { commonTexts } from '../../../texts/common';
 import { watchConnection } from '../../session/connection';
 import { readBack, settleWrite, type WriteChecks, type WriteOutcome } from './writeOutcome';
 
@@ -39,8 +39,8 @@ export type RowWriteEnd =
 
 /** What the member reads for a write that did not happen. */
 function notDoneText(failure: unknown): string {
-  if (isNetworkFailure(failure)) return NETWORK_FAILURE_TEXT;
-  return failureMessage(failure) ?? ERROR_TEXT;
+  if (isNetworkFailure(failure)) return commonTexts.NETWORK_FAILURE_TEXT;
+  return failureMessage(failure) ?? commonTexts.ERROR_TEXT;
 }
 
 function endOf(outcome: WriteOutcome): RowWriteEnd {
@@ -76,7 +76,7 @@ export async function runRowWrite(
   if (ops.online && !(await ops.online())) {
     if (!checks.stillOurs()) return { end: { kind: 'dropped' }, checks };
     const failure = new RequestFailure('network', 'the device has no link');
-    return { end: { kind: 'notDone', text: NETWORK_FAILURE_TEXT, failure }, checks };
+    return { end: { kind: 'notDone', text: commonTexts.NETWORK_FAILURE_TEXT, failure }, checks };
   }
   if (!cancelling) {
     const sent = ops.makeReservation(SID, write.date, reservationId);

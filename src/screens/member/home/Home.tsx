@@ -24,7 +24,7 @@ import { HomePosts, makeSelectHomePosts } from './HomePosts';
 import { MemberDataGate, memberDataStatus } from '../MemberDataGate';
 import { SignInUnanswered } from '../SignInUnanswered';
 import { useKeepLastHome } from './useKeepLastHome';
-import { NAMELESS_MEMBER } from '../../../texts/member';
+import { homeTexts } from '../../../texts/home';
 
 export { greeting } from './HomeIntro';
 
@@ -112,7 +112,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         />
         <CheckIn
           dataImg={content.accessCard}
-          firstName={content.firstName ?? NAMELESS_MEMBER}
+          firstName={content.firstName ?? homeTexts.NAMELESS_MEMBER}
 
           memberId={content.memberId}
           visible={checkInOpen}

@@ -10,7 +10,7 @@ import { BookedClassTile } from './BookedClassTile';
 import { byStart, notEnded } from '../dayLabel';
 import { useClockMinute } from '../classMap/useClockMinute';
 import { HomeSectionHeading } from './HomeSectionHeading';
-import { MY_BOOKINGS_HEADING, NO_BOOKINGS } from '../../../texts/member';
+import { homeTexts } from '../../../texts/home';
 
 export interface HomeBookingsProps {
   reservations: ReservationRecord[];
@@ -49,16 +49,19 @@ export function HomeBookings({ reservations, unread = false, openAgenda }: HomeB
   const tileWidth = Math.min(DEFAULT_TILE_WIDTH, windowWidth - 2 * theme.space.gutter);
   return (
     <>
-      <HomeSectionHeading bold={MY_BOOKINGS_HEADING.bold} light={MY_BOOKINGS_HEADING.light} />
+      <HomeSectionHeading
+        bold={homeTexts.MY_BOOKINGS_HEADING.bold}
+        light={homeTexts.MY_BOOKINGS_HEADING.light}
+      />
       {unread ? <BookingsUnread /> : null}
       {ordered.length === 0 && unread ? null : ordered.length === 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={NO_BOOKINGS}
+          accessibilityLabel={homeTexts.NO_BOOKINGS}
           onPress={() => openAgenda()}
           style={styles.none}
         >
-          <Text style={styles.noneText}>{NO_BOOKINGS}</Text>
+          <Text style={styles.noneText}>{homeTexts.NO_BOOKINGS}</Text>
         </Pressable>
       ) : (
         <FlatList

@@ -8,15 +8,11 @@ import { columnStyle } from '../../../common/components/ScreenColumn';
 import { appFont, boldFont } from '../../../common/components/fonts';
 import { getGreetingTime } from '../../../common/components/timeHelpers';
 import { theme } from '../../../common/theme';
-import {
-  BOOK_A_CLASS_BUTTON,
-  greeting as greetingText,
-  HOME_CHECK_IN,
-} from '../../../texts/member';
+import { homeTexts } from '../../../texts/home';
 
 /** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */
 export function greeting(now: Date, firstName: string | undefined): string {
-  return greetingText(getGreetingTime(now) ?? '', boundedText(firstName, TEXT_BOUNDS.name));
+  return homeTexts.greeting(getGreetingTime(now) ?? '', boundedText(firstName, TEXT_BOUNDS.name));
 }
 
 export interface HomeIntroProps {
@@ -61,7 +57,7 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
         </View>
         <View style={styles.actions}>
           <Btn
-            title={HOME_CHECK_IN}
+            title={homeTexts.HOME_CHECK_IN}
             style={styles.checkInButton}
             titleStyle={styles.checkInTitle}
             onPress={onCheckIn}
@@ -73,7 +69,7 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
               accessibilityIgnoresInvertColors
             />
             <Btn
-              title={BOOK_A_CLASS_BUTTON}
+              title={homeTexts.BOOK_A_CLASS_BUTTON}
 
               forgot
               style={styles.bookButton}

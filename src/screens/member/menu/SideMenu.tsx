@@ -38,8 +38,8 @@ import { MENU_ROWS } from './menuTable';
 import { MenuItem } from './MenuItem';
 import { gymDay } from '../../../common/days';
 import { nextClass } from './nextClass';
-import { APP_NAME } from '../../../texts/common';
-import { CLOSE_MENU, NEXT_CLASS_HEADING, nextClassLabel, SIDE_MENU } from '../../../texts/member';
+import { shellTexts } from '../../../texts/shell';
+import { menuTexts } from '../../../texts/menu';
 
 export interface SideMenuComponentProps {
   user: UserState;
@@ -95,7 +95,7 @@ export function SideMenuComponent({
       style={styles.menu}
       testID="side-menu"
       role="navigation"
-      aria-label={SIDE_MENU}
+      aria-label={menuTexts.SIDE_MENU}
       aria-hidden={hidden}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
@@ -138,7 +138,7 @@ export function SideMenuComponent({
           {upcomingTile ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={nextClassLabel(classTileLabel(upcomingTile))}
+              accessibilityLabel={menuTexts.nextClassLabel(classTileLabel(upcomingTile))}
               tabIndex={reachable ? 0 : -1}
               // The next class is today's: the agenda shows today.
               onPress={() => navigation.navigate('Agenda', { day: gymDay() })}
@@ -146,8 +146,8 @@ export function SideMenuComponent({
               testID="side-menu-next-class"
             >
               <Text style={styles.nextHeading}>
-                <Text style={styles.bold}>{NEXT_CLASS_HEADING.bold}</Text>
-                {NEXT_CLASS_HEADING.light}
+                <Text style={styles.bold}>{menuTexts.NEXT_CLASS_HEADING.bold}</Text>
+                {menuTexts.NEXT_CLASS_HEADING.light}
                 {WORD_GAP}
               </Text>
               <ClassComponent
@@ -166,7 +166,7 @@ export function SideMenuComponent({
         <Image
           source={images.logo2}
           style={[styles.logo, { marginBottom: LOGO_BOTTOM + insets.bottom }]}
-          accessibilityLabel={APP_NAME}
+          accessibilityLabel={shellTexts.APP_NAME}
         />
       </ScrollView>
 
@@ -174,7 +174,7 @@ export function SideMenuComponent({
       <Pressable
         ref={closeButton}
         accessibilityRole="button"
-        accessibilityLabel={CLOSE_MENU}
+        accessibilityLabel={menuTexts.CLOSE_MENU}
         onPress={navigation.closeDrawer}
         tabIndex={reachable ? 0 : -1}
         style={[styles.close, { top: insets.top + CLOSE_GAP }]}

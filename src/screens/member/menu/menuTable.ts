@@ -1,5 +1,5 @@
 import type { RouteName, StackRoutes } from '../../../shell/navigation';
-import { MENU_LABELS } from '../../../texts/member';
+import { menuTexts } from '../../../texts/menu';
 
 export interface MenuRow<R extends RouteName = RouteName> {
   label: string;
@@ -10,8 +10,13 @@ export interface MenuRow<R extends RouteName = RouteName> {
 
 /** The side menu's destinations, in the order they are drawn. */
 export const MENU_ROWS: readonly MenuRow[] = [
-  { label: MENU_LABELS.checkIn, routeName: 'Home', params: { checkIn: true }, visible: true },
-  { label: MENU_LABELS.profile, routeName: 'Profile', visible: true },
-  { label: MENU_LABELS.booking, routeName: 'ClassMap', visible: true },
-  { label: MENU_LABELS.agenda, routeName: 'Agenda', visible: true },
+  {
+    label: menuTexts.MENU_LABELS.checkIn,
+    routeName: 'Home',
+    params: { checkIn: true },
+    visible: true,
+  },
+  { label: menuTexts.MENU_LABELS.profile, routeName: 'Profile', visible: true },
+  { label: menuTexts.MENU_LABELS.booking, routeName: 'ClassMap', visible: true },
+  { label: menuTexts.MENU_LABELS.agenda, routeName: 'Agenda', visible: true },
 ];

@@ -21,23 +21,8 @@ import { logout } from '../logout';
 import { WaitingForService } from '../MemberDataGate';
 import { selectSignInPending } from '../../../store/selectors';
 import { addressText, assessmentText, planText, plainText } from './profileFields';
-import { fieldValue } from '../../../texts/common';
-import {
-  ADDRESS_CAPTION,
-  AGE_CAPTION,
-  ASK_CONTRACT_CHANGE,
-  ASSESSMENT_CAPTION,
-  EMAIL_CAPTION,
-  LOGIN_HEADING,
-  LOGOUT,
-  LOGOUT_FAILED_TEXT,
-  MEMBER_NUMBER_CAPTION,
-  PASSWORD_CAPTION,
-  PASSWORD_LINE,
-  PLAN_CAPTION,
-  PROFILE_TITLE,
-  VERSION_CAPTION,
-} from '../../../texts/member';
+import { commonTexts } from '../../../texts/common';
+import { profileTexts } from '../../../texts/profile';
 
 const CONTENT_MARGIN = theme.space.gutter;
 const LINE_SIZE = theme.textSize.label;
@@ -74,7 +59,8 @@ export function ProfileComponent({
   const room = Math.min(windowWidth, COLUMN_MAX_WIDTH) - 2 * CONTENT_MARGIN;
   const emailSize = fittingFontSize(email, room, LINE_SIZE);
   // Beside its caption when both fit; else on a line of its own, not split at its hyphen.
-  const emailGap = estimatedWidth(`${EMAIL_CAPTION} ${email}`, LINE_SIZE) > room ? '\n' : ' ';
+  const emailGap =
+    estimatedWidth(`${profileTexts.EMAIL_CAPTION} ${email}`, LINE_SIZE) > room ? '\n' : ' ';
 
   const askForContractChange = () => {
     // Without an app that takes the address the press simply does nothing.
@@ -86,7 +72,7 @@ export function ProfileComponent({
         background: theme.color.danger,
         color: theme.color.text,
         duration: 3000,
-        text: LOGOUT_FAILED_TEXT,
+        text: profileTexts.LOGOUT_FAILED_TEXT,
       }),
     );
   };
@@ -95,7 +81,7 @@ export function ProfileComponent({
     <MainLayout scroll styles={styles.body}>
       <Header
         goBack
-        title={PROFILE_TITLE}
+        title={profileTexts.PROFILE_TITLE}
         navGoBack={navigation.goBack}
         navigation={navigation.toggleDrawer}
       />
@@ -116,52 +102,56 @@ export function ProfileComponent({
               {boundedText(plainText(member.lastname), TEXT_BOUNDS.name)}
             </Text>
             <Text style={styles.memberNumber} testID="profile-member-number">
-              <Text style={styles.caption}>{MEMBER_NUMBER_CAPTION}</Text>{' '}
+              <Text style={styles.caption}>{profileTexts.MEMBER_NUMBER_CAPTION}</Text>{' '}
               {plainText(member.membro_id)}
             </Text>
           </View>
         </View>
 
-        <Field caption={PLAN_CAPTION} value={planText(member.mensalidades)} />
-        <Field caption={ADDRESS_CAPTION} value={addressText(member)} />
+        <Field caption={profileTexts.PLAN_CAPTION} value={planText(member.mensalidades)} />
+        <Field caption={profileTexts.ADDRESS_CAPTION} value={addressText(member)} />
         <View style={styles.pairRow}>
-          <Field caption={AGE_CAPTION} value={plainText(member.idade)} style={styles.narrow} />
           <Field
-            caption={ASSESSMENT_CAPTION}
+            caption={profileTexts.AGE_CAPTION}
+            value={plainText(member.idade)}
+            style={styles.narrow}
+          />
+          <Field
+            caption={profileTexts.ASSESSMENT_CAPTION}
             value={assessmentText(member.last_avaliacao)}
             style={styles.wide}
           />
         </View>
 
         <Btn
-          title={ASK_CONTRACT_CHANGE}
+          title={profileTexts.ASK_CONTRACT_CHANGE}
           onPress={askForContractChange}
           style={styles.contractButton}
         />
 
         <View style={styles.loginSection}>
-          <Text style={styles.sectionHeading}>{LOGIN_HEADING}</Text>
+          <Text style={styles.sectionHeading}>{profileTexts.LOGIN_HEADING}</Text>
         </View>
         <Text style={styles.line} testID="profile-email">
-          <Text style={styles.caption}>{EMAIL_CAPTION}</Text>
+          <Text style={styles.caption}>{profileTexts.EMAIL_CAPTION}</Text>
           {emailGap}
           <Text style={{ fontSize: emailSize }}>{email}</Text>
         </Text>
         <Text style={styles.line} testID="profile-password">
-          <Text style={styles.caption}>{PASSWORD_CAPTION}</Text>
-          {PASSWORD_LINE}
+          <Text style={styles.caption}>{profileTexts.PASSWORD_CAPTION}</Text>
+          {profileTexts.PASSWORD_LINE}
         </Text>
         <Text style={styles.version} testID="profile-version">
-          {VERSION_CAPTION} {buildNumber}
+          {profileTexts.VERSION_CAPTION} {buildNumber}
         </Text>
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={LOGOUT}
+          accessibilityLabel={profileTexts.LOGOUT}
           onPress={pressLogout}
           style={styles.logoutButton}
         >
-          <Text style={styles.logoutText}>{LOGOUT}</Text>
+          <Text style={styles.logoutText}>{profileTexts.LOGOUT}</Text>
         </Pressable>
       </View>
     </MainLayout>
@@ -180,7 +170,7 @@ function Field({
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.fieldCaption}>{caption}</Text>
-      <Text style={styles.fieldValue} accessibilityLabel={fieldValue(caption, value)}>
+      <Text style={styles.fieldValue} accessibilityLabel={commonTexts.fieldValue(caption, value)}>
         {value}
       </Text>
     </View>

@@ -10,18 +10,13 @@ import { NoticeHost } from '../../../../common/components/Notice';
 import { GET_USER_RESERVATIONS_RESPONSE, LOGGED_IN, LOGOUT } from '../../../../store/actionTypes';
 import { WRITE_WAIT_MS } from '../../../../api/requestClient';
 import type { ReservationRecord } from '../../../../api/types';
-import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../../texts/common';
+import { commonTexts } from '../../../../texts/common';
+import { bookingTexts } from '../../../../texts/booking';
+import { calendarTexts } from '../../../../texts/calendarExport';
 import { addDays, localDayKey } from '../../../../common/days';
 import { BookingRowStates } from '../bookingRowStates';
 import { type ClassEvent, eventOfClass } from '../../calendarExport/classEvent';
 import { ClassMapItem, SLOW_ANSWER_MS } from '../ClassMapItem';
-import {
-  ADDED_TEXT,
-  CONFIRMING_LABEL,
-  CONFIRMING_TEXT,
-  NO_BOOKING_TEXT,
-  UNCONFIRMED_TEXT,
-} from '../../../../texts/booking';
 
 const TOMORROW = addDays(localDayKey(new Date()), 1);
 
@@ -98,7 +93,7 @@ describe('ClassMapItem', () => {
     expect(await screen.findByText('A sua aula foi reservada.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
 
-    expect(await screen.findByText(ADDED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(calendarTexts.ADDED_TEXT)).toBeOnTheScreen();
     expect(jest.mocked(Calendar.createEventAsync).mock.calls[0]?.[1]).toMatchObject({
       title: 'Cycling 45',
       location: 'Estúdio 2',
@@ -163,12 +158,12 @@ describe('ClassMapItem', () => {
       'Reservado',
       1,
     ],
-    ["a gateway's 504, not booked", gateway, [], ERROR_TEXT, 'Reservar', 1],
+    ["a gateway's 504, not booked", gateway, [], commonTexts.ERROR_TEXT, 'Reservar', 1],
     [
       'a 200 {} the record does not bear out',
       { status: 200, json: {} },
       [],
-      ERROR_TEXT,
+      commonTexts.ERROR_TEXT,
       'Reservar',
       1,
     ],
@@ -180,7 +175,14 @@ describe('ClassMapItem', () => {
       'Reservado',
       1,
     ],
-    ['a lost answer, not booked', { noAnswer: true }, [], NETWORK_FAILURE_TEXT, 'Reservar', 1],
+    [
+      'a lost answer, not booked',
+      { noAnswer: true },
+      [],
+      commonTexts.NETWORK_FAILURE_TEXT,
+      'Reservar',
+      1,
+    ],
   ])(
     "a booking's outcome follows the service's record: %s",
     async (_case, answer, held, notice, label, readBacks) => {
@@ -212,9 +214,9 @@ describe('ClassMapItem', () => {
     fireEvent.press(bookButton());
 
     expect(await screen.findByTestId('class-row-unconfirmed-501')).toHaveTextContent(
-      UNCONFIRMED_TEXT,
+      bookingTexts.UNCONFIRMED_TEXT,
     );
-    expect(screen.getByTestId('notice')).toHaveTextContent(UNCONFIRMED_TEXT);
+    expect(screen.getByTestId('notice')).toHaveTextContent(bookingTexts.UNCONFIRMED_TEXT);
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
     expect(bookButton()).toBeEnabled();
 
@@ -237,7 +239,7 @@ describe('ClassMapItem', () => {
 
     fireEvent.press(bookButton());
 
-    expect(await screen.findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(commonTexts.NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
     expect(service.sent('ReservationMake')).toHaveLength(0);
   });
@@ -348,7 +350,7 @@ describe('ClassMapItem', () => {
 
     fireEvent.press(bookButton());
 
-    expect(await screen.findByText(NO_BOOKING_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(bookingTexts.NO_BOOKING_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
     expect(service.sent('ReservationCancel')).toHaveLength(0);
   });
@@ -358,7 +360,7 @@ describe('ClassMapItem', () => {
 
     it.each([
       ['holds it', [sampleReservation()], 'A sua aula foi reservada.', 'Reservado'],
-      ['holds none', [], NETWORK_FAILURE_TEXT, 'Reservar'],
+      ['holds none', [], commonTexts.NETWORK_FAILURE_TEXT, 'Reservar'],
     ])(
       'lifts the spinner at 10 s, confirms, then reads back when the service %s',
       async (_case, held, notice, label) => {
@@ -379,10 +381,10 @@ describe('ClassMapItem', () => {
 
         await act(() => jest.advanceTimersByTimeAsync(1));
         expect(screen.queryByTestId('class-row-busy-501')).toBeNull();
-        expect(screen.getByText(CONFIRMING_LABEL)).toBeOnTheScreen();
-        expect(screen.getByText(CONFIRMING_TEXT)).toBeOnTheScreen();
+        expect(screen.getByText(bookingTexts.CONFIRMING_LABEL)).toBeOnTheScreen();
+        expect(screen.getByText(bookingTexts.CONFIRMING_TEXT)).toBeOnTheScreen();
         // Never a failure while the outcome is unknown; a second press sends nothing.
-        expect(screen.queryByText(NETWORK_FAILURE_TEXT)).toBeNull();
+        expect(screen.queryByText(commonTexts.NETWORK_FAILURE_TEXT)).toBeNull();
         expect(bookButton()).toBeBusy();
         fireEvent.press(bookButton());
         expect(service.sent('ReservationMake')).toHaveLength(1);
@@ -392,7 +394,7 @@ describe('ClassMapItem', () => {
         expect(service.sent('ReservationsGetCurrent').length).toBeGreaterThanOrEqual(1);
         expect(screen.getByText(notice)).toBeOnTheScreen();
         expect(screen.getByText(label)).toBeOnTheScreen();
-        expect(screen.queryByText(CONFIRMING_TEXT)).toBeNull();
+        expect(screen.queryByText(bookingTexts.CONFIRMING_TEXT)).toBeNull();
       },
     );
 
@@ -406,7 +408,7 @@ describe('ClassMapItem', () => {
 
       fireEvent.press(bookButton());
       await act(() => jest.advanceTimersByTimeAsync(12_000));
-      expect(screen.getByText(CONFIRMING_LABEL)).toBeOnTheScreen();
+      expect(screen.getByText(bookingTexts.CONFIRMING_LABEL)).toBeOnTheScreen();
       await act(async () => answer(ok({})));
       expect(screen.getByText('A sua aula foi reservada.')).toBeOnTheScreen();
       expect(screen.getByText('Reservado')).toBeOnTheScreen();

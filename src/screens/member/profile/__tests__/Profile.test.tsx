@@ -13,7 +13,7 @@ import { LAST_HOME_KEY } from '../../../../store/storageKeys';
 import { secureKey } from '../../../../store/secureStore';
 import type { AppStore } from '../../../../store/store';
 import { Profile, ProfileComponent } from '../Profile';
-import { LOGOUT_FAILED_TEXT } from '../../../../texts/member';
+import { profileTexts } from '../../../../texts/profile';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, member: MemberRecord = sampleMember) {
@@ -148,7 +148,7 @@ describe('Profile', () => {
     spyOnRemoval().mockRejectedValue(new Error('storage unavailable'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(await screen.findByText(LOGOUT_FAILED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(profileTexts.LOGOUT_FAILED_TEXT)).toBeOnTheScreen();
     expect(navigation.resetTo).not.toHaveBeenCalled();
     expect(store.getState().login.SID).toBe(SAMPLE_SID);
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
