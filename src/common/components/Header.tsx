@@ -68,7 +68,6 @@ export function Header({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={commonTexts.MENU}
-
         onPress={navigation}
         hitSlop={8}
       >

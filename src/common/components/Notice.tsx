@@ -46,7 +46,6 @@ export function showNotice({ background, color, duration, text, action }: Notice
   Toast.show({
     type: NOTICE_TYPE,
     text1: times > 1 ? commonTexts.noticeRepeated(bounded, times) : bounded,
-
     position: 'bottom',
     visibilityTime: duration,
     autoHide: true,

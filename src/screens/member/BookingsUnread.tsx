@@ -26,7 +26,6 @@ export function BookingsUnread() {
       <Btn
         title={shellTexts.TRY_AGAIN}
         accessibilityLabel={memberTexts.RETRY_BOOKINGS}
-
         forgot
         titleStyle={styles.retry}
         onPress={() => void dispatch(getUserReservations(SID))}

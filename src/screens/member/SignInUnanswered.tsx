@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '../../common/components/Btn';
 import { commonTexts } from '../../texts/common';
 import { shellTexts } from '../../texts/shell';
-
 import { appFont } from '../../common/components/fonts';
 import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { theme } from '../../common/theme';

@@ -15,7 +15,6 @@ export function dayLabel(day: unknown, now: Date = new Date()): string {
   const today = zonedDayKey(now);
   if (day === today) return commonTexts.TODAY;
   if (day === addDays(today, 1)) return commonTexts.TOMORROW;
-
   return format(localDayStart(day), "EEE'.', d MMM'.'", { locale: pt });
 }
 

@@ -11,7 +11,6 @@ import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
 import { prepareMemberScreens } from '../../shell/memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
-
 import { dispatchBuilt } from '../../store/bindActions';
 import { deviceStorage } from '../../store/deviceStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -19,7 +18,6 @@ import { sessionStatus } from '../../store/selectors';
 import type { LoginState } from '../../store/slices';
 import { BusyLayer } from './BusyLayer';
 import { toldSignInOutcomes } from './notices';
-
 import { EmailField, PasswordField } from './SessionFields';
 import { WebForm } from './WebForm';
 import { SessionForm } from './SessionForm';
@@ -227,7 +225,6 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
               disabled={submited}
             />
             <Btn close title={sessionTexts.CLOSE} onPress={this.closeDialog} />
-
             {lostPasswordMessage ? (
               <View style={[styles.messageBox, lostPasswordFailed && styles.messageFailed]}>
                 <Text style={styles.message} accessibilityRole="alert">

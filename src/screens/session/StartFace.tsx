@@ -55,7 +55,6 @@ export function StartFace({ stopped, step, onRetry, onCarryOn, onSignIn }: Start
           title={
             stopped.onward === 'signIn' ? sessionTexts.SIGN_IN : sessionTexts.SIGN_IN_OTHER_ACCOUNT
           }
-
           onPress={onSignIn}
         />
       )}

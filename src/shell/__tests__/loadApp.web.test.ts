@@ -1,7 +1,6 @@
 /** @jest-environment jsdom */
 import { APP_CODE_WORDS, createAppCodeNotice } from '../appCodeNotice.web';
 import { shellTexts } from '../../texts/shell';
-
 import { loadAppCode } from '../loadApp.web';
 
 const LIMIT = 8000;

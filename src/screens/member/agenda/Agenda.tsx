@@ -238,7 +238,6 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
           <AddToCalendarButton
             event={events.get(eventKey(String(section.title), item.key)) ?? null}
             describedAs={memberTexts.classOnDay(item.class, dayLabel(section.title), item.time)}
-
             style={styles.calendar}
           />
         </View>

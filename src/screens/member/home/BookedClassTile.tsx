@@ -25,7 +25,6 @@ export function BookedClassTile({ reservation, now, width, onPress }: BookedClas
   const underWay = bookingPhase(reservation, now) === 'underWay';
   const day = underWay ? commonTexts.UNDER_WAY : dayLabel(reservation.apdstart?.[0], now);
   const description = memberTexts.classOnDay(reservation.nome_turma, day, time);
-
   const duration = getDurationMinutes(reservation.hrstart, reservation.hrend);
   // The tile's spoken name begins with its texts as drawn; the day above it comes after.
   const tileName = `${classTileLabel({

@@ -113,7 +113,6 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         <CheckIn
           dataImg={content.accessCard}
           firstName={content.firstName ?? homeTexts.NAMELESS_MEMBER}
-
           memberId={content.memberId}
           visible={checkInOpen}
           updateVisibility={setCheckInOpen}

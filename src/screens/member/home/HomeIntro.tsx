@@ -70,7 +70,6 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
             />
             <Btn
               title={homeTexts.BOOK_A_CLASS_BUTTON}
-
               forgot
               style={styles.bookButton}
               titleStyle={styles.bookTitle}

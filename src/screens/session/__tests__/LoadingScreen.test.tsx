@@ -16,7 +16,6 @@ import { REQUEST_WAIT_MS } from '../../../api/requestClient';
 import { START_BOUND_MS } from '../LoadingScreen';
 import { commonTexts } from '../../../texts/common';
 import { sessionTexts } from '../../../texts/session';
-
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;

@@ -20,7 +20,6 @@ import {
 } from '../../../../test/sampleRecords';
 import type { LastHome } from '../../../store/lastHome';
 import { sessionTexts } from '../../../texts/session';
-
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { LAST_HOME_KEY } from '../../../store/storageKeys';
 import { deviceStorage } from '../../../store/deviceStorage';
