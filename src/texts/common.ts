@@ -1,6 +1,8 @@
 /**
  * Texts that screens of both sides of the sign-in draw or speak. Each feature's own texts lie in
- * the module named after it, so the login's first chunk carries only what it draws.
+ * the module named after it, imported only by the code of the chunk that draws them: a module
+ * two chunks import is loaded before the login. Each module is one object, as the bundle gives
+ * every exported name a getter of its own.
  */
 
 export const commonTexts = {
