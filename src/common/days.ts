@@ -5,6 +5,8 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { pt } from 'date-fns/locale/pt';
 import { parseISO } from 'date-fns/parseISO';
 
+import { commonTexts } from '../texts/common';
+
 /**
  * Calendar days, times of day and how the app writes them. A day is the text "YYYY-MM-DD". Every
  * day the app names is the gym's: the service reads and writes its days and times of day on the
@@ -302,7 +304,7 @@ export function formatDayText(date: unknown): string | null {
 
 /** When a stored copy was taken, as "Cartão guardado a 23 de dezembro, 18:40" (local time). */
 export function formatStoredAt(date: Date): string {
-  return `Cartão guardado a ${inPortuguese(date, DAY_AND_TIME_FORM)}`;
+  return commonTexts.cardStoredAt(inPortuguese(date, DAY_AND_TIME_FORM));
 }
 
 /**
@@ -312,13 +314,13 @@ export function formatStoredAt(date: Date): string {
 export function formatUpdatedAt(at: Date, now: Date = new Date()): string {
   const sameDay = localDayKey(at) === localDayKey(now);
   return sameDay
-    ? `Atualizado às ${inPortuguese(at, 'HH:mm')}`
-    : `Atualizado a ${inPortuguese(at, DAY_AND_TIME_FORM)}`;
+    ? commonTexts.updatedAtTime(inPortuguese(at, 'HH:mm'))
+    : commonTexts.updatedOnDay(inPortuguese(at, DAY_AND_TIME_FORM));
 }
 
 /** When a kept list was stored, as "Guardadas a 23 de dezembro, 18:40" (local time). */
 export function formatBookingsStoredAt(date: Date): string {
-  return `Guardadas a ${inPortuguese(date, DAY_AND_TIME_FORM)}`;
+  return commonTexts.bookingsStoredAt(inPortuguese(date, DAY_AND_TIME_FORM));
 }
 
 export interface DayHeading {
@@ -346,7 +348,7 @@ export function longDayText(day: string): string {
 export function dayLabel(day: unknown, now: Date = new Date()): string {
   if (!isDayKey(day)) return '';
   const today = zonedDayKey(now);
-  if (day === today) return 'Hoje';
-  if (day === addDays(today, 1)) return 'Amanhã';
+  if (day === today) return commonTexts.TODAY;
+  if (day === addDays(today, 1)) return commonTexts.TOMORROW;
   return inPortuguese(localDayStart(day), SHORT_DAY_FORM);
 }

@@ -6,6 +6,7 @@ import type {
 
 import type { RouteName, StackRoutes } from './navigation';
 import { SCREEN_TITLES, WEB_PATHS } from './webPaths';
+import { shellTexts } from '../texts/shell';
 
 /** The member's screens, which a page opened at their address comes back to after the start. */
 export const RESUMABLE: readonly RouteName[] = ['Home', 'ClassMap', 'Agenda', 'Profile'];
@@ -79,6 +80,6 @@ export const webLinking: LinkingOptions<RootRoutes> = {
 export const documentTitle: DocumentTitleOptions = {
   formatter: (_options, route) => {
     const title = route ? SCREEN_TITLES[route.name as RouteName] : undefined;
-    return title ? `${title} · Zorlan` : 'Zorlan';
+    return title ? shellTexts.pageTitle(title) : shellTexts.APP_NAME;
   },
 };

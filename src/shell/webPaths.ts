@@ -1,4 +1,5 @@
 import type { RouteName } from './navigation';
+import { shellTexts } from '../texts/shell';
 
 /**
  * Each screen's address in the web build, and its name in the page title. The start screen is
@@ -15,16 +16,9 @@ export const WEB_PATHS: Readonly<Record<RouteName, string>> = Object.freeze({
   Profile: 'perfil',
 });
 
-export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = Object.freeze({
-  Loading: 'A iniciar',
-  Login: 'Entrar',
-  ActivateAccount: 'Registar conta',
-  Offline: 'Sem ligação',
-  Home: 'Início',
-  ClassMap: 'Reservar aula',
-  Agenda: 'Agenda',
-  Profile: 'Perfil',
-});
+export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = Object.freeze(
+  shellTexts.PAGE_TITLES,
+);
 
 /** Whether a page address is one of the app's screens (then the app's page answers it). */
 export function isAppPath(pathname: string): boolean {

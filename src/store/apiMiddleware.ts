@@ -12,7 +12,8 @@ import {
 } from '../api/readAnswers';
 import { failureMessage, failureSide, isNetworkFailure, isRefusal } from '../api/requestFailure';
 import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
-import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
+import { commonTexts } from '../texts/common';
+import { sessionTexts } from '../texts/session';
 import type { RequestData } from '../api/types';
 import * as types from './actionTypes';
 import {
@@ -45,9 +46,6 @@ import { forgetRefusedPassword } from './storedCredentials';
 import { rememberSecret } from './scrubSecrets';
 import { type AppState, LOGIN_MARK } from './slices';
 
-export const LOGIN_FAILED_MESSAGE =
-  'Não foi possível fazer login. Por favor entre em contacto connosco';
-export const REGISTRATION_REFUSED_MESSAGE = 'Credenciais inválidas';
 const NOT_ACTIVE_PHRASE = 'o activo no sistema';
 
 export interface MiddlewareDeps {
@@ -116,9 +114,9 @@ function isNotActive(failure: unknown): boolean {
  * tries, wrong password), bounded; the desk otherwise.
  */
 function signInFailureText(failure: unknown): string {
-  if (isNetworkFailure(failure)) return NETWORK_FAILURE_TEXT;
+  if (isNetworkFailure(failure)) return commonTexts.NETWORK_FAILURE_TEXT;
   const reason = failureMessage(failure);
-  return reason ? boundedText(reason, TEXT_BOUNDS.notice) : LOGIN_FAILED_MESSAGE;
+  return reason ? boundedText(reason, TEXT_BOUNDS.notice) : sessionTexts.LOGIN_FAILED_MESSAGE;
 }
 
 function credentialsOf(data: RequestData | undefined): UserCredentials {
@@ -172,8 +170,8 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
         (failure: unknown) => {
           deps.report(failure);
           const message = isNetworkFailure(failure)
-            ? NETWORK_FAILURE_TEXT
-            : REGISTRATION_REFUSED_MESSAGE;
+            ? commonTexts.NETWORK_FAILURE_TEXT
+            : sessionTexts.REGISTRATION_REFUSED_MESSAGE;
           out.dispatch(loginError({ message, success: false }));
         },
       );

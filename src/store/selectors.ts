@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { BlogPostRecord, ReservationRecord } from '../api/types';
-import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
+import { commonTexts } from '../texts/common';
 import { type DayClassesState, IDLE_DAY } from './classesByDay';
 import { type AppState, isEmptySlice, LOGIN_MARK, type LoginState } from './slices';
 
@@ -64,7 +64,9 @@ export const selectNoPosts = (state: AppState): boolean =>
 
 /** A sign-in that got no answer (the network's failure), not one the service turned down. */
 export function signInUnanswered(login: LoginState): boolean {
-  return login.success === false && !login.SID && login.message === NETWORK_FAILURE_TEXT;
+  return (
+    login.success === false && !login.SID && login.message === commonTexts.NETWORK_FAILURE_TEXT
+  );
 }
 
 /**

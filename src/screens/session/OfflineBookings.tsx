@@ -14,6 +14,7 @@ import { theme } from '../../common/theme';
 import { type LastHome, nextBookings } from '../../store/lastHome';
 import { byStart } from '../member/bookedClasses';
 import { readKeptHomeOfStoredAccount } from '../../store/storedCredentials';
+import { sessionTexts } from '../../texts/session';
 
 export interface OfflineBookingsProps {
   /** Reads the kept home; the device's unless given. */
@@ -39,11 +40,11 @@ export function OfflineBookings({ read = readKeptHomeOfStoredAccount }: OfflineB
   return (
     <View style={styles.box} testID="offline-bookings">
       <Text style={styles.heading} accessibilityRole="header">
-        As suas próximas reservas
+        {sessionTexts.OFFLINE_BOOKINGS_HEADING}
       </Text>
       <Text style={styles.note}>{formatBookingsStoredAt(new Date(home.fetchedAt))}</Text>
       {bookings.length === 0 ? (
-        <Text style={styles.line}>Não tinha reservas.</Text>
+        <Text style={styles.line}>{sessionTexts.OFFLINE_NO_BOOKINGS}</Text>
       ) : (
         bookings.map((booking, index) => (
           <Text

@@ -8,6 +8,7 @@ import {
   localDayKey,
   zonedDayKey,
 } from '../../../common/days';
+import { agendaTexts } from '../../../texts/agenda';
 
 /** What the agenda lists and draws for one reservation. */
 export interface AgendaEntry {
@@ -99,15 +100,17 @@ export interface DayMarks {
   };
 }
 
-/** Said after a day's date by a screen reader when the day holds a booking. */
-export const BOOKED_DAY_LABEL = '(com aulas marcadas)';
-
 /** The locked past days, and a dot under each coming day that holds a booking. */
 export function calendarMarks(lockedDays: DayMarks, days: DayMap, dotColor: string): DayMarks {
   const marks: DayMarks = { ...lockedDays };
   for (const [day, entries] of Object.entries(days)) {
     if (entries.length === 0) continue;
-    marks[day] = { ...marks[day], marked: true, dotColor, accessibilityLabel: BOOKED_DAY_LABEL };
+    marks[day] = {
+      ...marks[day],
+      marked: true,
+      dotColor,
+      accessibilityLabel: agendaTexts.BOOKED_DAY_LABEL,
+    };
   }
   return marks;
 }

@@ -5,13 +5,7 @@ import type { CalendarOutcome } from './calendarOutcome';
 import type { ClassEvent } from './classEvent';
 import { addToCalendar, shareIcsFile } from './deviceCalendar';
 
-export const ADD_TO_CALENDAR = 'Adicionar ao calendário';
-export const ADDED_TEXT = 'A aula foi adicionada ao seu calendário.';
-export const FILE_TEXT = 'Ficheiro .ics da aula criado: abra-o para a juntar ao seu calendário.';
-export const REFUSED_TEXT =
-  'A aplicação não tem acesso ao calendário. Pode guardar a aula num ficheiro .ics.';
-export const SAVE_ICS = 'Guardar ficheiro .ics';
-export const FAILED_TEXT = 'Não foi possível adicionar a aula ao calendário. Tente de novo.';
+import { calendarTexts } from '../../../texts/calendarExport';
 
 /** Tells the member what became of the export; a refusal offers the .ics file instead. */
 export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
@@ -21,7 +15,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
         background: theme.color.accent,
         color: theme.color.text,
         duration: NOTICE_MS.sentence,
-        text: ADDED_TEXT,
+        text: calendarTexts.ADDED_TEXT,
       });
       return;
     case 'file':
@@ -29,7 +23,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
         background: theme.color.accent,
         color: theme.color.text,
         duration: NOTICE_MS.advice,
-        text: FILE_TEXT,
+        text: calendarTexts.FILE_TEXT,
       });
       return;
     case 'refused':
@@ -37,9 +31,9 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
         background: theme.color.danger,
         color: theme.color.text,
         duration: NOTICE_MS.choice,
-        text: REFUSED_TEXT,
+        text: calendarTexts.REFUSED_TEXT,
         action: {
-          label: SAVE_ICS,
+          label: calendarTexts.SAVE_ICS,
           onPress: () => void shareIcsFile(event).then((next) => tellOutcome(next, event)),
         },
       });
@@ -49,7 +43,7 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
         background: theme.color.danger,
         color: theme.color.text,
         duration: NOTICE_MS.advice,
-        text: FAILED_TEXT,
+        text: calendarTexts.FAILED_TEXT,
       });
   }
 }

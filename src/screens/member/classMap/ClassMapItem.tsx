@@ -13,6 +13,8 @@ import {
   makeReservation as makeReservationRequest,
   readBackReservations,
 } from '../../../api/requestBuilders';
+import { bookingTexts } from '../../../texts/booking';
+import { calendarTexts } from '../../../texts/calendarExport';
 import { legibleInk, theme } from '../../../common/theme';
 import type { Identifier, Lenient } from '../../../api/types';
 import { reportFailure, type Report } from '../../../store/crashReporter';
@@ -22,7 +24,7 @@ import { selectReservations } from '../../../store/selectors';
 import { queryConnection } from '../../session/connection';
 import { type BookingRowState, BookingRowStates } from './bookingRowStates';
 import type { ClassEvent } from '../calendarExport/classEvent';
-import { ADD_TO_CALENDAR, exportClass } from '../calendarExport/exportClass';
+import { exportClass } from '../calendarExport/exportClass';
 import { placesLeftText } from './placesLeft';
 import { bookingRowLabel } from './bookingRowLabel';
 import {
@@ -34,17 +36,12 @@ import {
   takesPresses,
 } from './bookingRules';
 import {
-  NO_BOOKING_TEXT,
   recheckWhenLinkReturns,
   runRowWrite,
   type RowWriteEnd,
   type RowWriteOperations,
-  UNCONFIRMED_TEXT,
 } from './rowWrite';
 import type { WriteChecks } from './writeOutcome';
-
-export const CONFIRMING_LABEL = 'A confirmar…';
-export const CONFIRMING_TEXT = 'A aguardar a resposta do serviço';
 
 export interface ReservationObject {
   SID?: string;
@@ -116,7 +113,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     loading: waiting,
     listedAsBooked: booked,
   };
-  const label = state.confirming ? CONFIRMING_LABEL : buttonLabel(facts);
+  const label = state.confirming ? bookingTexts.CONFIRMING_LABEL : buttonLabel(facts);
   const look = buttonLook(facts);
   const enabled = takesPresses(facts);
   const placesLeft = !waiting && !state.reserved && !past && free ? placesLeftText(vagas) : null;
@@ -149,22 +146,22 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         // The day's places changed too: the row's label and spoken name follow the new counts.
         props.rereadDay?.();
         if (cancelling)
-          return notify(theme.color.accent, NOTICE_MS.glance, 'A reserva aula foi cancelada.');
+          return notify(theme.color.accent, NOTICE_MS.glance, bookingTexts.CANCELLED_NOTICE);
         const event = props.calendarEventOf?.();
         const addIt = event
-          ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
+          ? { label: calendarTexts.ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
           : undefined;
-        return notify(theme.color.accent, NOTICE_MS.advice, 'A sua aula foi reservada.', addIt);
+        return notify(theme.color.accent, NOTICE_MS.advice, bookingTexts.BOOKED_NOTICE, addIt);
       }
       if (end.kind === 'noBooking') {
         settle({ reserved: false, unconfirmed: false });
         void props.getUserReservations(SID);
-        return notify(theme.color.danger, NOTICE_MS.advice, NO_BOOKING_TEXT);
+        return notify(theme.color.danger, NOTICE_MS.advice, bookingTexts.NO_BOOKING_TEXT);
       }
       if (!cancelling) report(end.failure);
       if (end.kind === 'unconfirmed') {
         settle({ unconfirmed: true });
-        notify(theme.color.danger, NOTICE_MS.advice, UNCONFIRMED_TEXT);
+        notify(theme.color.danger, NOTICE_MS.advice, bookingTexts.UNCONFIRMED_TEXT);
         states.awaitRecheck(
           key,
           recheckWhenLinkReturns(end.failure, checks, (next) => told(next, checks)),
@@ -240,7 +237,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         </Pressable>
         {state.confirming ? (
           <Text style={styles.placesLeft} testID={`class-row-confirming-${key}`}>
-            {CONFIRMING_TEXT}
+            {bookingTexts.CONFIRMING_TEXT}
           </Text>
         ) : null}
         {state.unconfirmed && !waiting ? (
@@ -249,7 +246,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             testID={`class-row-unconfirmed-${key}`}
             accessibilityRole="alert"
           >
-            {UNCONFIRMED_TEXT}
+            {bookingTexts.UNCONFIRMED_TEXT}
           </Text>
         ) : null}
         {placesLeft ? (

@@ -1,6 +1,7 @@
 import { theme } from '../../../common/theme';
 import { toNumber } from '../../../api/lenient';
 import { gymDayOf, readsAsTimeOfDay, zonedInstant } from '../../../common/days';
+import { memberTexts } from '../../../texts/member';
 
 /**
  * The instant a class starts: its day joined with a start time ('HH:mm' or 'HH:mm:ss.SSS'), both
@@ -83,7 +84,8 @@ export interface RowFacts {
   listedAsBooked: boolean;
 }
 
-export type ButtonLabel = 'Reservado' | 'Terminada' | 'Em curso' | 'Reservar' | 'Sem vagas';
+export type ButtonLabel =
+  (typeof memberTexts.BOOKING_BUTTON)[keyof typeof memberTexts.BOOKING_BUTTON];
 
 export function buttonLabel({
   reserved,
@@ -91,11 +93,11 @@ export function buttonLabel({
   ended = false,
   free,
 }: Pick<RowFacts, 'reserved' | 'past' | 'ended' | 'free'>): ButtonLabel {
-  if (reserved) return 'Reservado';
-  if (ended) return 'Terminada';
-  if (free && past) return 'Em curso';
-  if (free) return 'Reservar';
-  return 'Sem vagas';
+  if (reserved) return memberTexts.BOOKING_BUTTON.reserved;
+  if (ended) return memberTexts.BOOKING_BUTTON.ended;
+  if (free && past) return memberTexts.BOOKING_BUTTON.underWay;
+  if (free) return memberTexts.BOOKING_BUTTON.open;
+  return memberTexts.BOOKING_BUTTON.full;
 }
 
 /**

@@ -8,9 +8,8 @@ import { theme } from '../../../common/theme';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { eventOfReservation } from '../calendarExport/classEvent';
 import { bookingPhase } from '../bookedClasses';
-
-/** What a home tile says above a class that has begun and not ended. */
-export const UNDER_WAY_TEXT = 'Em curso';
+import { commonTexts } from '../../../texts/common';
+import { memberTexts } from '../../../texts/member';
 
 export interface BookedClassTileProps {
   reservation: ReservationRecord;
@@ -24,8 +23,8 @@ export interface BookedClassTileProps {
 export function BookedClassTile({ reservation, now, width, onPress }: BookedClassTileProps) {
   const time = formatHourMinute(reservation.hrstart);
   const underWay = bookingPhase(reservation, now) === 'underWay';
-  const day = underWay ? UNDER_WAY_TEXT : dayLabel(reservation.apdstart?.[0], now);
-  const description = `${reservation.nome_turma}, ${day} às ${time}`;
+  const day = underWay ? commonTexts.UNDER_WAY : dayLabel(reservation.apdstart?.[0], now);
+  const description = memberTexts.classOnDay(reservation.nome_turma, day, time);
   const duration = getDurationMinutes(reservation.hrstart, reservation.hrend);
   // The tile's spoken name begins with its texts as drawn; the day above it comes after.
   const tileName = `${classTileLabel({

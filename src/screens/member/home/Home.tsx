@@ -24,6 +24,7 @@ import { HomePosts, makeSelectHomePosts } from './HomePosts';
 import { MemberDataGate, memberDataStatus } from '../MemberDataGate';
 import { SignInUnanswered } from '../SignInUnanswered';
 import { useKeepLastHome } from './useKeepLastHome';
+import { homeTexts } from '../../../texts/home';
 
 /** The home screen: greeting, check-in, the member's bookings and the blog's latest posts. */
 export function Home({ navigation, route }: ScreenProps<'Home'>) {
@@ -109,7 +110,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         />
         <CheckIn
           dataImg={content.accessCard}
-          firstName={content.firstName ?? 'Duvo'}
+          firstName={content.firstName ?? homeTexts.NAMELESS_MEMBER}
           memberId={content.memberId}
           visible={checkInOpen}
           updateVisibility={setCheckInOpen}

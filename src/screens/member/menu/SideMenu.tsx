@@ -37,6 +37,8 @@ import {
 import { MENU_ROWS } from './menuTable';
 import { MenuItem } from './MenuItem';
 import { nextClass } from './nextClass';
+import { shellTexts } from '../../../texts/shell';
+import { menuTexts } from '../../../texts/menu';
 
 export interface SideMenuComponentProps {
   user: UserState;
@@ -92,7 +94,7 @@ export function SideMenuComponent({
       style={styles.menu}
       testID="side-menu"
       role="navigation"
-      aria-label="Menu lateral"
+      aria-label={menuTexts.SIDE_MENU}
       aria-hidden={hidden}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
@@ -135,7 +137,7 @@ export function SideMenuComponent({
           {upcomingTile ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Próxima Aula ${classTileLabel(upcomingTile)}`}
+              accessibilityLabel={menuTexts.nextClassLabel(classTileLabel(upcomingTile))}
               tabIndex={reachable ? 0 : -1}
               // The next class is today's: the agenda shows today.
               onPress={() => navigation.navigate('Agenda', { day: gymDay() })}
@@ -143,7 +145,9 @@ export function SideMenuComponent({
               testID="side-menu-next-class"
             >
               <Text style={styles.nextHeading}>
-                <Text style={styles.bold}>Próxima</Text> Aula{WORD_GAP}
+                <Text style={styles.bold}>{menuTexts.NEXT_CLASS_HEADING.bold}</Text>
+                {menuTexts.NEXT_CLASS_HEADING.light}
+                {WORD_GAP}
               </Text>
               <ClassComponent
                 time={upcomingTile.time}
@@ -161,7 +165,7 @@ export function SideMenuComponent({
         <Image
           source={images.logo2}
           style={[styles.logo, { marginBottom: LOGO_BOTTOM + insets.bottom }]}
-          accessibilityLabel="Zorlan"
+          accessibilityLabel={shellTexts.APP_NAME}
         />
       </ScrollView>
 
@@ -169,7 +173,7 @@ export function SideMenuComponent({
       <Pressable
         ref={closeButton}
         accessibilityRole="button"
-        accessibilityLabel="Fechar menu"
+        accessibilityLabel={menuTexts.CLOSE_MENU}
         onPress={navigation.closeDrawer}
         tabIndex={reachable ? 0 : -1}
         style={[styles.close, { top: insets.top + CLOSE_GAP }]}
