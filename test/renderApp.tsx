@@ -7,7 +7,7 @@ import { NoticeHost } from '../src/common/components/Notice';
 import { AppContainer } from '../src/shell/AppNavigator';
 import { navigationRef, type RouteName, type ScreenProps } from '../src/shell/navigation';
 import { stackRouteNames } from '../src/shell/navigationState';
-import type { ScreenTable } from '../src/shell/routes';
+import type { ScreenTable } from '../src/screens/routes';
 import { deviceStorage } from '../src/store/deviceStorage';
 import type { AppStore } from '../src/store/store';
 import { fakeService, type FakeService } from './fakeService';

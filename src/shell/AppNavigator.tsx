@@ -13,7 +13,7 @@ import {
   type DrawerContent,
   ROUTE_NAMES,
   type ScreenTable,
-} from './routes';
+} from '../screens/routes';
 import { asStackScreen, type StackScreen } from './screenWrapper';
 import { theme } from '../common/theme';
 

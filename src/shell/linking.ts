@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native';
 
 import type { RouteName, StackRoutes } from './navigation';
-import { SCREEN_TITLES, WEB_PATHS } from './webPaths';
+import { SCREEN_TITLES, WEB_PATHS } from '../common/webPaths';
 
 /** The member's screens, which a page opened at their address comes back to after the start. */
 export const RESUMABLE: readonly RouteName[] = ['Home', 'ClassMap', 'Agenda', 'Profile'];

@@ -14,7 +14,7 @@ import { failureMessage, isNetworkFailure, RequestFailure } from '../api/request
 import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
 import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
 import type { RequestData } from '../api/types';
-import * as types from './actionTypes';
+import * as types from '../api/actionTypes';
 import {
   accessCardAnswered,
   type Action,

@@ -5,8 +5,8 @@ import {
   type KeyVault,
   type SealedSecret,
   type SealedStore,
-} from './webSecretBox';
-import { readSealedSecret } from './webSecretReader';
+} from './webSecretBox.web';
+import { readSealedSecret } from './webSecretReader.web';
 
 export { secureKey } from './secureStore';
 export type { SecureStoreBackend } from './secureStore';

@@ -11,7 +11,7 @@ import {
   loadMemberScreens,
   memberScreensLoaded,
   prepareMemberScreens,
-} from '../../shell/memberScreensLoader';
+} from './memberScreensLoader';
 import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -33,7 +33,7 @@ import type { AppDispatch } from '../../store/store';
 import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
-import { queryConnection } from './connection';
+import { queryConnection } from '../../common/connection';
 import { SESSION_LOST_NOTICE, toldSignInOutcomes } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';

@@ -8,7 +8,7 @@ import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
-import { prepareMemberScreens } from '../../shell/memberScreensLoader';
+import { prepareMemberScreens } from './memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
 import { LOGIN_FAILED_MESSAGE, REGISTRATION_REFUSED_MESSAGE } from '../../store/apiMiddleware';
 import { dispatchBuilt } from '../../store/bindActions';

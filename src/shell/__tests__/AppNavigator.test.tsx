@@ -10,7 +10,7 @@ import {
   type ScreenProps,
 } from '../navigation';
 import { isDrawerOpen, stackRouteNames, stackState } from '../navigationState';
-import { ROUTE_NAMES, type ScreenTable } from '../routes';
+import { ROUTE_NAMES, type ScreenTable } from '../../screens/routes';
 
 /** The handle each probe screen was given, by route name. */
 let handles: Partial<Record<RouteName, NavigationHandle>>;

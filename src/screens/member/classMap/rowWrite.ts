@@ -2,7 +2,7 @@ import { sameId } from '../../../api/lenient';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../../../api/requestFailure';
 import type { Identifier, ReservationRecord } from '../../../api/types';
 import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
-import { watchConnection } from '../../session/connection';
+import { watchConnection } from '../../../common/connection';
 import { readBack, settleWrite, type WriteChecks, type WriteOutcome } from './writeOutcome';
 
 /** Said on the row and in a notice when neither the write's answer nor the record can be read. */

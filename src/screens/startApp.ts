@@ -1,7 +1,7 @@
 import { bootSignInSent } from '../api/bootLedger';
-import { prepareMemberScreens } from './memberScreensLoader';
-import { registerRoot } from './registerRoot';
-import { startServiceWorker } from './serviceWorker';
+import { prepareMemberScreens } from './session/memberScreensLoader';
+import { registerRoot } from '../shell/registerRoot';
+import { startServiceWorker } from '../shell/serviceWorker';
 
 /** The root registered, then the service worker (on the web). */
 export function startApp(): void {

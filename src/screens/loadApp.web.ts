@@ -1,5 +1,9 @@
-import { type AppCodeNotice, type AppCodeTrouble, createAppCodeNotice } from './appCodeNotice.web';
-import { fetchAfreshWhatHangs } from './codeOnDemand';
+import {
+  type AppCodeNotice,
+  type AppCodeTrouble,
+  createAppCodeNotice,
+} from '../shell/appCodeNotice.web';
+import { fetchAfreshWhatHangs } from '../shell/codeOnDemand.web';
 
 /**
  * How long the member looks at the splash for the app's code before being told. Expo's loader

@@ -5,7 +5,7 @@ import {
   RELOAD_TEXT,
   RETRY_TEXT,
   TRYING_TEXT,
-} from '../appCodeNotice.web';
+} from '../../shell/appCodeNotice.web';
 import { loadAppCode } from '../loadApp.web';
 
 const LIMIT = 8000;

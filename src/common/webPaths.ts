@@ -1,4 +1,4 @@
-import type { RouteName } from './navigation';
+import type { RouteName } from '../shell/navigation';
 
 /**
  * Each screen's address in the web build, and its name in the page title. The start screen is

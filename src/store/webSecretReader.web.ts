@@ -1,5 +1,5 @@
 import { WEB_KEY_NAME, WEB_KEYS_STORE, WEB_SECRETS_DB, WEB_SECRETS_STORE } from './storageKeys';
-import { createSecretBox, type SealedSecret } from './webSecretBox';
+import { createSecretBox, type SealedSecret } from './webSecretBox.web';
 
 /** The secrets database as it is; never made when it does not exist yet. */
 function openExisting(factory: IDBFactory): Promise<IDBDatabase | undefined> {
