@@ -1,10 +1,9 @@
-import type { RouteName } from '../shell/navigation';
-
 /**
  * Each screen's address in the web build, and its name in the page title. The start screen is
- * the site's root. Shared by the navigator, the service worker and the substitute service.
+ * the site's root. Shared by the navigator, the service worker and the substitute service, so it
+ * names the screens without importing the navigator (which checks it has them all).
  */
-export const WEB_PATHS: Readonly<Record<RouteName, string>> = Object.freeze({
+export const WEB_PATHS = Object.freeze({
   Loading: '',
   Login: 'entrar',
   ActivateAccount: 'registar',
@@ -15,7 +14,7 @@ export const WEB_PATHS: Readonly<Record<RouteName, string>> = Object.freeze({
   Profile: 'perfil',
 });
 
-export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = Object.freeze({
+export const SCREEN_TITLES = Object.freeze({
   Loading: 'A iniciar',
   Login: 'Entrar',
   ActivateAccount: 'Registar conta',
@@ -29,5 +28,5 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = Object.freeze(
 /** Whether a page address is one of the app's screens (then the app's page answers it). */
 export function isAppPath(pathname: string): boolean {
   const trimmed = pathname.replace(/^\/+|\/+$/g, '');
-  return Object.values(WEB_PATHS).includes(trimmed);
+  return (Object.values(WEB_PATHS) as string[]).includes(trimmed);
 }

@@ -12,25 +12,10 @@ import {
   memberScreensArrival,
   memberScreensLoaded,
 } from './session/memberScreensLoader';
-import type { NavigationHandle, RouteName, ScreenProps } from '../shell/navigation';
+import type { DrawerContent, ScreenProps, ScreenTable } from '../shell/navigation';
 import { theme } from '../common/theme';
 
-export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
-export type DrawerContent = ComponentType<{ navigation: NavigationHandle }>;
-
-/** The route table of the screen stack, in the order it is declared. */
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'ActivateAccount',
-  'Agenda',
-  'ClassMap',
-  'Home',
-  'Loading',
-  'Login',
-  'Offline',
-  'Profile',
-];
-
-function memberScreen<R extends RouteName>(
+function memberScreen<R extends keyof ScreenTable>(
   pick: (screens: MemberScreens) => ComponentType<ScreenProps<R>>,
 ): ComponentType<ScreenProps<R>> {
   return lazyScreen(

@@ -4,16 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useRef } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { navigationHandle, navigationRef, type StackRoutes } from './navigation';
-import { documentTitle, webLinking } from './linking';
-import { isDrawerOpen, topEntryKey } from './navigationState';
 import {
-  appScreens,
-  appSideMenu,
   type DrawerContent,
+  navigationHandle,
+  navigationRef,
   ROUTE_NAMES,
   type ScreenTable,
-} from '../screens/routes';
+  type StackRoutes,
+} from './navigation';
+import { documentTitle, webLinking } from './linking';
+import { isDrawerOpen, topEntryKey } from './navigationState';
 import { asStackScreen, type StackScreen } from './screenWrapper';
 import { theme } from '../common/theme';
 
@@ -40,14 +40,13 @@ function ScreenStack({ screens }: { screens: ScreenTable }) {
 }
 
 export interface AppContainerProps {
-  /** Screens to put in place of the app's own (tests). */
-  screens?: Partial<ScreenTable>;
-  sideMenu?: DrawerContent;
+  /** The screen of each route (the app's own route table, or stand-ins in tests). */
+  screens: ScreenTable;
+  sideMenu: DrawerContent;
 }
 
 /** The navigation root: the side drawer around the stack of screens. */
-export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerProps) {
-  const table = useMemo(() => ({ ...appScreens, ...screens }), [screens]);
+export function AppContainer({ screens, sideMenu }: AppContainerProps) {
   const SideMenu = sideMenu;
   const drawerHandle = useMemo(() => navigationHandle(navigationRef), []);
   const shownEntry = useRef<string | undefined>(undefined);
@@ -64,7 +63,7 @@ export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerPr
     shownEntry.current = topEntryKey(navigationRef.getRootState());
   }, []);
 
-  const renderStack = useCallback(() => <ScreenStack screens={table} />, [table]);
+  const renderStack = useCallback(() => <ScreenStack screens={screens} />, [screens]);
   // Never wider than the window (a narrow phone, a page zoomed in): the close button stays in reach.
   const drawerWidth = Math.min(DRAWER_WIDTH, useWindowDimensions().width);
 

@@ -7,6 +7,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { ComponentType } from 'react';
+
 import { stackRouteNames, stackState } from './navigationState';
 
 /** The routes of the screen stack and their parameters. */
@@ -27,6 +29,18 @@ export type StackRoutes = {
 };
 
 export type RouteName = keyof StackRoutes;
+
+/** The route table of the screen stack, in the order it is declared. */
+export const ROUTE_NAMES: readonly RouteName[] = [
+  'ActivateAccount',
+  'Agenda',
+  'ClassMap',
+  'Home',
+  'Loading',
+  'Login',
+  'Offline',
+  'Profile',
+];
 
 /** The navigation operations every screen and the side menu use, and nothing else. */
 export interface NavigationHandle {
@@ -91,3 +105,7 @@ export interface ScreenProps<R extends RouteName = RouteName> {
   /** Whether the screen's entry is the one shown; screens that care watch it change. */
   focused?: boolean;
 }
+
+/** The screen drawn for each route: the navigator is given it, it knows no screen itself. */
+export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+export type DrawerContent = ComponentType<{ navigation: NavigationHandle }>;

@@ -2,7 +2,6 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { RequestAction } from '../api/apiAction';
 import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } from '../api/types';
-import type { ClassesFailure } from './classesByDay';
 import type { LastHome } from './lastHome';
 import * as types from '../api/actionTypes';
 
@@ -47,6 +46,8 @@ export const userPictureFailed = createAction(types.GET_USER_PICTURE_FAILURE);
 export const classesAnswered = createAction<ClassesAnswer>(types.GET_CLASSES_RESPONSE);
 /** A day's classes asked for: the `Date` of the request on its way. */
 export const classesAsked = createAction<{ date?: string }>(types.GET_CLASSES_PENDING);
+/** Why a day's list did not come: no answer at all, or an answer refused or unreadable. */
+export type ClassesFailure = 'network' | 'service';
 export const classesFailed = createAction<{ date?: string; error?: ClassesFailure }>(
   types.GET_CLASSES_FAILURE,
 );

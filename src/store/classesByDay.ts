@@ -3,13 +3,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { zonedDayKey } from '../common/days';
 import { START_DATE } from '../api/requestBuilders';
 import type { ClassRecord } from '../api/types';
-import { classesAnswered, classesAsked, classesFailed } from './actions';
+import { classesAnswered, classesAsked, classesFailed, type ClassesFailure } from './actions';
 
 /** Where one day's list stands: never asked, on its way, answered, or failed. */
 export type DayStatus = 'idle' | 'loading' | 'loaded' | 'failed';
-
-/** Why a day's list did not come: no answer at all, or an answer refused or unreadable. */
-export type ClassesFailure = 'network' | 'service';
 
 export interface DayClassesState {
   status: DayStatus;

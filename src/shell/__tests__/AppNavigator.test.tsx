@@ -6,11 +6,12 @@ import { AppContainer } from '../AppNavigator';
 import {
   type NavigationHandle,
   navigationRef,
+  ROUTE_NAMES,
   type RouteName,
   type ScreenProps,
+  type ScreenTable,
 } from '../navigation';
 import { isDrawerOpen, stackRouteNames, stackState } from '../navigationState';
-import { ROUTE_NAMES, type ScreenTable } from '../../screens/routes';
 
 /** The handle each probe screen was given, by route name. */
 let handles: Partial<Record<RouteName, NavigationHandle>>;
