@@ -8,7 +8,7 @@ import {
   type DrawerContent,
   navigationHandle,
   navigationRef,
-  ROUTE_NAMES,
+  type RouteName,
   type ScreenTable,
   type StackRoutes,
 } from './navigation';
@@ -21,6 +21,18 @@ const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator<StackRoutes>();
 
 export const DRAWER_WIDTH = 340;
+
+/** The route table of the screen stack, in the order it is declared. */
+export const ROUTE_NAMES: readonly RouteName[] = [
+  'ActivateAccount',
+  'Agenda',
+  'ClassMap',
+  'Home',
+  'Loading',
+  'Login',
+  'Offline',
+  'Profile',
+];
 
 function ScreenStack({ screens }: { screens: ScreenTable }) {
   return (

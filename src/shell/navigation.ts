@@ -30,18 +30,6 @@ export type StackRoutes = {
 
 export type RouteName = keyof StackRoutes;
 
-/** The route table of the screen stack, in the order it is declared. */
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'ActivateAccount',
-  'Agenda',
-  'ClassMap',
-  'Home',
-  'Loading',
-  'Login',
-  'Offline',
-  'Profile',
-];
-
 /** The navigation operations every screen and the side menu use, and nothing else. */
 export interface NavigationHandle {
   /** Back to the entry of that route if one is in the stack (params merged), else a new entry. */

@@ -51,22 +51,16 @@ export async function openSecretsDatabase(
  * The database as it is, for reads before anything may be stored: never made or changed here.
  * Undefined when it does not exist yet, lacks a store, or cannot be opened.
  */
-export function openExistingSecretsDatabase(
+export async function openExistingSecretsDatabase(
   factory: IDBFactory = indexedDB,
 ): Promise<SecretsDatabase | undefined> {
-  return new Promise((resolve) => {
-    const request = factory.open(WEB_SECRETS_DB);
-    // Nothing stored yet: undo the creation, so the database is only ever made with its stores.
-    request.onupgradeneeded = () => request.transaction?.abort();
-    request.onsuccess = () => {
-      const db = request.result;
-      const whole = [WEB_KEYS_STORE, WEB_SECRETS_STORE].every((store) =>
-        db.objectStoreNames.contains(store),
-      );
-      if (!whole) db.close();
-      resolve(whole ? wrap(db) : undefined);
-    };
-    request.onerror = () => resolve(undefined);
-    request.onblocked = () => resolve(undefined);
-  });
+  // Opened without a version: nothing to upgrade in an existing one, so nothing can block it.
+  const request = factory.open(WEB_SECRETS_DB);
+  // Nothing stored yet: undo the creation, so the database is only ever made with its stores.
+  request.onupgradeneeded = () => request.transaction?.abort();
+  const db = await answer(request).catch(() => undefined);
+  const stores = db?.objectStoreNames;
+  if (stores?.contains(WEB_KEYS_STORE) && stores.contains(WEB_SECRETS_STORE)) return wrap(db!);
+  db?.close();
+  return undefined;
 }

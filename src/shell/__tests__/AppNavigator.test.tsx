@@ -2,11 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AppContainer } from '../AppNavigator';
+import { AppContainer, ROUTE_NAMES } from '../AppNavigator';
 import {
   type NavigationHandle,
   navigationRef,
-  ROUTE_NAMES,
   type RouteName,
   type ScreenProps,
   type ScreenTable,
