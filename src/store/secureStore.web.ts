@@ -1,4 +1,8 @@
-import { openSecretsDatabase, type SecretsDatabase } from './secretsDatabase.web';
+import {
+  openExistingSecretsDatabase,
+  openSecretsDatabase,
+  type SecretsDatabase,
+} from './secretsDatabase.web';
 import type { SecureStoreBackend } from './secureStore';
 import { WEB_KEY_NAME, WEB_KEYS_STORE, WEB_SECRETS_STORE } from './storageKeys';
 import {
@@ -7,7 +11,6 @@ import {
   type SealedSecret,
   type SealedStore,
 } from './webSecretBox.web';
-import { readSealedSecret } from './webSecretReader.web';
 
 export { secureKey } from './secureStore';
 export type { SecureStoreBackend } from './secureStore';
@@ -34,6 +37,38 @@ const sealed: SealedStore = {
 };
 
 const box = createSecretBox(globalThis.crypto.subtle, globalThis.crypto, vault, sealed);
+
+const readOnly = () => Promise.reject(new Error('read only'));
+
+/**
+ * One sealed secret, unsealed the way the store does, without writing anything: no database, key
+ * or value is ever made here. Null when there is none or it cannot be read.
+ */
+export async function readSealedSecret(
+  name: string,
+  factory: IDBFactory = indexedDB,
+  crypto: Crypto = globalThis.crypto,
+): Promise<string | null> {
+  const db = await openExistingSecretsDatabase(factory);
+  if (!db) return null;
+  try {
+    const reader = createSecretBox(
+      crypto.subtle,
+      crypto,
+      { loadKey: () => db.get<CryptoKey>(WEB_KEYS_STORE, WEB_KEY_NAME), saveKey: readOnly },
+      {
+        get: (secret) => db.get<SealedSecret>(WEB_SECRETS_STORE, secret),
+        put: readOnly,
+        delete: readOnly,
+      },
+    );
+    return await reader.getItem(name);
+  } catch {
+    return null;
+  } finally {
+    db.close();
+  }
+}
 
 /**
  * The browser has no credential store of its own: secrets are sealed in IndexedDB. They are read
