@@ -181,3 +181,18 @@ export function importViolations(tree: SourceTree): string[] {
   }
   return [...new Set(found)];
 }
+
+/** What only a browser has: code that uses it belongs in a `.web` file. */
+const WEB_ONLY =
+  /\b(indexedDB|localStorage|sessionStorage|__loadBundleAsync)\b|\bdocument\.|expo\/src\/async-require/;
+
+/** Each module of every platform (not `.web`) of the app that uses what only a browser has. */
+export function webOnlyOutsideWebFiles(tree: SourceTree): string[] {
+  const found: string[] = [];
+  for (const [path, text] of tree) {
+    if (!path.startsWith('src/') || isWebOnly(path)) continue;
+    const use = WEB_ONLY.exec(text.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, ''));
+    if (use) found.push(`${path} uses ${use[0]}, which only a browser has`);
+  }
+  return found;
+}

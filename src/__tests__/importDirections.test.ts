@@ -1,6 +1,6 @@
 import { join } from 'path';
 
-import { importViolations, readSourceTree } from '../../test/importGraph';
+import { importViolations, readSourceTree, webOnlyOutsideWebFiles } from '../../test/importGraph';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -103,5 +103,19 @@ describe('the folders point one way', () => {
       ...entries,
     });
     expect(importViolations(tree)).toEqual([]);
+  });
+
+  it("keeps what only a browser has out of the phone's modules", () => {
+    expect(webOnlyOutsideWebFiles(readSourceTree(ROOT, ['src']))).toEqual([]);
+    const tree = files({
+      'src/shell/codeOnDemand.ts': "require('expo/src/async-require');",
+      'src/shell/codeOnDemand.web.ts': "require('expo/src/async-require');",
+      'src/store/reader.ts':
+        '// not indexedDB here\nexport const open = () => indexedDB.open(name);',
+    });
+    expect(webOnlyOutsideWebFiles(tree)).toEqual([
+      'src/shell/codeOnDemand.ts uses expo/src/async-require, which only a browser has',
+      'src/store/reader.ts uses indexedDB, which only a browser has',
+    ]);
   });
 });
