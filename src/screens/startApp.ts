@@ -4,7 +4,7 @@ import { registerRoot } from '../shell/registerRoot';
 import { startServiceWorker } from '../shell/serviceWorker';
 import { appScreens, appSideMenu } from './routes';
 
-/** The root registered with the app's screens, then the service worker (on the web). */
+/** The root registered, then the service worker (on the web). */
 export function startApp(): void {
   registerRoot({ screens: appScreens, sideMenu: appSideMenu });
   // A stored sign-in is on its way: home's code comes in while the app's first screen is drawn,
