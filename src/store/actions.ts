@@ -4,7 +4,7 @@ import type { RequestAction } from '../api/apiAction';
 import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } from '../api/types';
 import type { FailureSide } from '../api/requestFailure';
 import type { LastHome } from './lastHome';
-import * as types from './actionTypes';
+import * as types from '../api/actionTypes';
 
 /** Any action of the app: a type and an optional payload record. */
 export interface Action {

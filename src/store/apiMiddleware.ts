@@ -15,7 +15,7 @@ import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
 import { commonTexts } from '../texts/common';
 import { sessionTexts } from '../texts/session';
 import type { RequestData } from '../api/types';
-import * as types from './actionTypes';
+import * as types from '../api/actionTypes';
 import {
   accessCardAnswered,
   type Action,

@@ -11,7 +11,7 @@ import {
   loadMemberScreens,
   memberScreensLoaded,
   prepareMemberScreens,
-} from '../../shell/memberScreensLoader';
+} from './memberScreensLoader';
 import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -35,7 +35,7 @@ import { commonTexts } from '../../texts/common';
 import { sessionTexts } from '../../texts/session';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
-import { queryConnection } from './connection';
+import { queryConnection } from '../../common/connection';
 import { toldSignInOutcomes } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';

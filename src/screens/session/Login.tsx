@@ -10,7 +10,7 @@ import { sessionTexts } from '../../texts/session';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
-import { prepareMemberScreens } from '../../shell/memberScreensLoader';
+import { prepareMemberScreens } from './memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
 import { dispatchBuilt } from '../../store/bindActions';
 import { deviceStorage } from '../../store/deviceStorage';

@@ -6,7 +6,7 @@ import { boldFont } from '../../common/components/fonts';
 import { formatStoredAt } from '../../common/days';
 import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
-import { watchConnection } from './connection';
+import { watchConnection } from '../../common/connection';
 import { OfflineBookings } from './OfflineBookings';
 import { readStoredAccessCard, readStoredAccessCardDate } from '../../store/storedCredentials';
 import { shellTexts } from '../../texts/shell';

@@ -21,7 +21,7 @@ import {
   samplePosts,
   sampleReservation,
 } from '../../../test/sampleRecords';
-import * as types from '../actionTypes';
+import * as types from '../../api/actionTypes';
 import { ACCESS_CARD_KEY, accessCardOwnerTag, deviceStorage, EMAIL_KEY } from '../deviceStorage';
 import { commonTexts } from '../../texts/common';
 import { sessionTexts } from '../../texts/session';

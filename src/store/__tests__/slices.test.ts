@@ -1,4 +1,4 @@
-import * as types from '../actionTypes';
+import * as types from '../../api/actionTypes';
 import type { Action } from '../actions';
 import { START_DATE } from '../../api/requestBuilders';
 import { classDayOf } from '../classesByDay';

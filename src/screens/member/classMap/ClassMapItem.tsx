@@ -21,7 +21,7 @@ import { reportFailure, type Report } from '../../../store/crashReporter';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { AppState } from '../../../store/slices';
 import { selectReservations } from '../../../store/selectors';
-import { queryConnection } from '../../session/connection';
+import { queryConnection } from '../../../common/connection';
 import { type BookingRowState, BookingRowStates } from './bookingRowStates';
 import type { ClassEvent } from '../calendarExport/classEvent';
 import { exportClass } from '../calendarExport/exportClass';

@@ -2,7 +2,7 @@ import { sameId } from '../../../api/lenient';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../../../api/requestFailure';
 import type { Identifier, ReservationRecord } from '../../../api/types';
 import { commonTexts } from '../../../texts/common';
-import { watchConnection } from '../../session/connection';
+import { watchConnection } from '../../../common/connection';
 import { readBack, settleWrite, type WriteChecks, type WriteOutcome } from './writeOutcome';
 
 export interface RowWriteOperations {

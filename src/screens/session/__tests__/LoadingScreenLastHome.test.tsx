@@ -27,7 +27,7 @@ import { deviceStorage } from '../../../store/deviceStorage';
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
 // The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
-jest.mock('../../../shell/memberScreensLoader', () => ({
+jest.mock('../memberScreensLoader', () => ({
   loadMemberScreens: () => Promise.resolve({}),
   memberScreensLoaded: () => ({}),
   memberScreensArrival: new Promise(() => undefined),

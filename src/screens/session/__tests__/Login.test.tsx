@@ -11,7 +11,7 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import * as Notice from '../../../common/components/Notice';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
-import * as types from '../../../store/actionTypes';
+import * as types from '../../../api/actionTypes';
 import { deviceStorage } from '../../../store/deviceStorage';
 import { RECOVER_CLOSE_MS } from '../Login';
 import { commonTexts } from '../../../texts/common';

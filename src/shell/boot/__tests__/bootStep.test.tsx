@@ -22,7 +22,7 @@ import { runBootStep } from '../bootStep';
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
 // The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
-jest.mock('../../memberScreensLoader', () => ({
+jest.mock('../../../screens/session/memberScreensLoader', () => ({
   loadMemberScreens: () => Promise.resolve({}),
   memberScreensLoaded: () => ({}),
   memberScreensArrival: new Promise(() => undefined),

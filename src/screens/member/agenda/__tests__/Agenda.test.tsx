@@ -9,7 +9,7 @@ import {
   sampleReservation,
 } from '../../../../../test/sampleRecords';
 import type { ReservationRecord } from '../../../../api/types';
-import * as types from '../../../../store/actionTypes';
+import * as types from '../../../../api/actionTypes';
 import type { AppStore } from '../../../../store/store';
 import { addDays, localDayKey, zonedInstant } from '../../../../common/days';
 import { Agenda } from '../Agenda';

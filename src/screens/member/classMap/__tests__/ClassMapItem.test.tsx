@@ -7,7 +7,7 @@ import { type FakeAnswer, fakeService, ok, refused } from '../../../../../test/f
 import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
 import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../../test/sampleRecords';
 import { NoticeHost } from '../../../../common/components/Notice';
-import { GET_USER_RESERVATIONS_RESPONSE, LOGGED_IN, LOGOUT } from '../../../../store/actionTypes';
+import { GET_USER_RESERVATIONS_RESPONSE, LOGGED_IN, LOGOUT } from '../../../../api/actionTypes';
 import { WRITE_WAIT_MS } from '../../../../api/requestClient';
 import type { ReservationRecord } from '../../../../api/types';
 import { commonTexts } from '../../../../texts/common';

@@ -4,7 +4,7 @@ import { fakeService, ok } from '../../../../../test/fakeService';
 import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
 import { SAMPLE_SID, sampleReservation } from '../../../../../test/sampleRecords';
 import { zonedInstant } from '../../../../common/days';
-import { LOGGED_IN } from '../../../../store/actionTypes';
+import { LOGGED_IN } from '../../../../api/actionTypes';
 import { ClassMapItem } from '../ClassMapItem';
 
 const DAY = '2027-01-06';

@@ -12,7 +12,7 @@ import {
 } from '../../../../../test/sampleRecords';
 import type { BlogPostRecord, MemberRecord, ReservationRecord } from '../../../../api/types';
 import type { StackRoutes } from '../../../../shell/navigation';
-import * as types from '../../../../store/actionTypes';
+import * as types from '../../../../api/actionTypes';
 import type { AppStore } from '../../../../store/store';
 import { addDays, zonedInstant } from '../../../../common/days';
 import { getUserReservations } from '../../../../api/requestBuilders';

@@ -7,7 +7,7 @@ import { makeTestStore, renderWithStore } from '../../../../../test/renderWithSt
 import { SAMPLE_PICTURE, SAMPLE_SID, sampleMember } from '../../../../../test/sampleRecords';
 import type { MemberRecord } from '../../../../api/types';
 import { NoticeHost } from '../../../../common/components/Notice';
-import * as types from '../../../../store/actionTypes';
+import * as types from '../../../../api/actionTypes';
 import { EMAIL_KEY, PASSWORD_KEY } from '../../../../store/deviceStorage';
 import { LAST_HOME_KEY } from '../../../../store/storageKeys';
 import { secureKey } from '../../../../store/secureStore';

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { APP_CODE_WORDS, createAppCodeNotice } from '../appCodeNotice.web';
+import { APP_CODE_WORDS, createAppCodeNotice } from '../../shell/appCodeNotice.web';
 import { shellTexts } from '../../texts/shell';
 import { loadAppCode } from '../loadApp.web';
 

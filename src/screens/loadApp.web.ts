@@ -1,6 +1,10 @@
-import { type AppCodeNotice, type AppCodeTrouble, createAppCodeNotice } from './appCodeNotice.web';
+import {
+  type AppCodeNotice,
+  type AppCodeTrouble,
+  createAppCodeNotice,
+} from '../shell/appCodeNotice.web';
+import { fetchAfreshWhatHangs } from '../shell/codeOnDemand.web';
 import { APP_CODE_LIMIT_MS } from '../common/bounds';
-import { fetchAfreshWhatHangs } from './codeOnDemand';
 
 export interface AppCodeLoading<T> {
   /** Fetches and evaluates the app's code. */
