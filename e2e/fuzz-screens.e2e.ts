@@ -10,7 +10,8 @@ import { ServiceRecord } from './support/serviceRecord';
  * drawn; and on a booking or cancel press whose shown outcome the service's record, read after
  * it, contradicts, or a row that disagrees with that record once the screen settles. Each road
  * runs beside the others as a member of its own, so no road's bookings are another's. A few
- * seeds by default (FUZZ_SEED or FUZZ_SEEDS, a comma list, replay some), FUZZ_SECONDS in all.
+ * seeds by default (FUZZ_SEED or FUZZ_SEEDS, a comma list, replay some), FUZZ_SECONDS in all,
+ * FUZZ_PARALLEL roads at once (at most 20).
  */
 const FIRST_SEED = Date.now() % 1_000_000;
 const SEEDS: number[] = (process.env.FUZZ_SEEDS ?? process.env.FUZZ_SEED ?? '')
@@ -289,11 +290,14 @@ async function rowsShown(page: Page): Promise<RowShown[]> {
     [...element.querySelectorAll('[data-testid^="book-"]')].map((button) => {
       const id = button.getAttribute('data-testid')!.slice('book-'.length);
       const action = (button.getAttribute('aria-label') ?? '').split(':')[0]!;
-      const unsure = element.querySelector(`[data-testid="class-row-unconfirmed-${id}"]`);
+      // A key made of other data is no class of the record (and no safe selector either).
+      const unsure =
+        !/^\d+$/.test(id) ||
+        element.querySelector(`[data-testid="class-row-unconfirmed-${id}"]`) !== null;
       return {
         id,
         action,
-        undecided: button.getAttribute('aria-busy') === 'true' || unsure !== null,
+        undecided: button.getAttribute('aria-busy') === 'true' || unsure,
       };
     }),
   );
@@ -304,7 +308,6 @@ function disagreeing(rows: RowShown[], held: Set<string>): RowShown[] {
   return rows.filter(
     (row) =>
       !row.undecided &&
-      /^\d+$/.test(row.id) &&
       (row.action === 'Reservado') !== held.has(row.id) &&
       ['Reservado', 'Reservar', 'Sem vagas', 'Terminada', 'Em curso'].includes(row.action),
   );
@@ -346,7 +349,10 @@ async function pressAndCheck(
   const notice = (await notices.texts())[before]!;
   const shown = heldAsShown(cancelling, notice);
   const held = await record.bookedClasses();
-  if (state.alteredReads > alteredBefore) tally.notJudged += 1;
+  // A cancel carries the booking code of the bookings read at home: other data read there, and
+  // the code it sends is another's.
+  const alteredSince = cancelling ? 0 : alteredBefore;
+  if (state.alteredReads > alteredSince) tally.notJudged += 1;
   else {
     tally.judged += 1;
     if (shown !== undefined && shown !== held.has(id)) {
