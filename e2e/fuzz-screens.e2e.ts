@@ -116,11 +116,14 @@ async function mutatedAnswer(
     return;
   }
   tally.answers += 1;
+  const operation = /\/Quorvan\.asmx\/(\w+)/.exec(route.request().url())?.[1];
   if (random() >= SHARE_MUTATED * (started() ? 1 : 0.3)) {
+    if (operation) state.answered.push(operation);
     await route.fulfill({ response });
     return;
   }
   const kind: Mutation = pick(random, MUTATIONS);
+  if (operation) state.answered.push(`${operation} ${kind}`);
   tally.mutated += 1;
   tally.byKind[kind] = (tally.byKind[kind] ?? 0) + 1;
   const headers = { ...response.headers() };
@@ -245,6 +248,8 @@ interface RoadState {
   started: boolean;
   /** Bookings reads answered with well-formed other data so far. */
   alteredReads: number;
+  /** The member service's answers so far, each with what was done to it: told with a fault. */
+  answered: string[];
 }
 
 const BOOKED = 'A sua aula foi reservada.';
@@ -273,6 +278,11 @@ interface RecordTally {
   falseOutcomes: string[];
   rows: number;
   disagreeingRows: string[];
+  /**
+   * Rows on a screen that says the bookings could not be read: where none was ever read, a row
+   * offers the class whatever the record holds, and the screen says so.
+   */
+  unreadRows: string[];
 }
 
 interface RowShown {
@@ -366,12 +376,14 @@ async function pressAndCheck(
   if (state.alteredReads > 0) return true;
   let left: RowShown[] = [];
   let compared = 0;
+  let unread = false;
   await expect
     .poll(
       async () => {
         const now = await record.bookedClasses();
         const shownRows = await rowsShown(page);
         compared = shownRows.length;
+        unread = (await visible(page, 'bookings-unread').count()) > 0;
         left = state.alteredReads > 0 ? [] : disagreeing(shownRows, now);
         return left.length;
       },
@@ -382,7 +394,10 @@ async function pressAndCheck(
   if (state.alteredReads > 0) return true;
   tally.rows += compared;
   for (const row of left) {
-    tally.disagreeingRows.push(`class ${row.id} shown "${row.action}" ${where}`);
+    (unread ? tally.unreadRows : tally.disagreeingRows).push(
+      `class ${row.id} shown "${row.action}" ${where}, after a press on ${id} told ` +
+        `"${notice}"; answered: ${state.answered.join(', ')}`,
+    );
   }
   return true;
 }
@@ -464,6 +479,7 @@ test('answers the app cannot read, through the real screens: never a crash, a bl
     falseOutcomes: [],
     rows: 0,
     disagreeingRows: [],
+    unreadRows: [],
   };
   const { baseURL, viewport, locale, timezoneId } = testInfo.project.use;
   // A member for each road running at once: a road's own roads follow one another.
@@ -475,7 +491,7 @@ test('answers the app cannot read, through the real screens: never a crash, a bl
   // whatever runs beside it.
   const runRoad = async (seed: number, number: number, record: ServiceRecord) => {
     const random = randomFrom(seed * 1000 + number);
-    const state: RoadState = { started: false, alteredReads: 0 };
+    const state: RoadState = { started: false, alteredReads: 0, answered: [] };
     const context: BrowserContext = await browser.newContext({
       baseURL,
       viewport,
@@ -534,10 +550,12 @@ test('answers the app cannot read, through the real screens: never a crash, a bl
       `fuzz against the record (seeds ${SEEDS.join(',')}): ${checked.presses} booking or cancel ` +
         `presses, ${checked.judged} judged (${checked.notJudged} after a read of other data), ` +
         `${checked.falseOutcomes.length} false outcomes; ${checked.rows} rows compared, ` +
-        `${checked.disagreeingRows.length} disagreeing`,
+        `${checked.disagreeingRows.length} disagreeing (and ${checked.unreadRows.length} under ` +
+        `"could not be read")`,
     );
     for (const line of [...checked.falseOutcomes, ...checked.disagreeingRows])
       console.log(`  ${line}`);
+    for (const line of checked.unreadRows) console.log(`  under "could not be read": ${line}`);
   }
   expect(tally.mutated).toBeGreaterThan(0);
   expect(checked.judged, 'no press was checked against the record').toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -108,6 +108,15 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
   );
 
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+
+  // A row drawn before the member's bookings were read (or read again) follows the newer read;
+  // a row shown again keeps what its own write left, newer than a list read before it.
+  const readReserved = useRef(initialReserved);
+  useEffect(() => {
+    if (readReserved.current === initialReserved) return;
+    readReserved.current = initialReserved;
+    states.follow(key, initialReserved);
+  }, [states, key, initialReserved]);
 
   if (!filtered) return null;
 
