@@ -28,6 +28,32 @@ interface RowOptions {
   calendarEvent?: ClassEvent | null;
 }
 
+/** The row of class 501, bound to the store it is rendered under. */
+function rowElement(options: RowOptions & { states?: BookingRowStates } = {}) {
+  return (
+    <ClassMapItem
+      classId={501}
+      time="18:30"
+      class="Cycling 45"
+      duration={45}
+      teacher="Rui Matos"
+      vagas={options.vagas ?? 3}
+      reservationDate={`${TOMORROW}T00:00:00`}
+      filtered
+      reserved={!options.reserved}
+      disabled={!options.reserved}
+      reservationObject={{
+        SID: SAMPLE_SID,
+        reservationDate: `${TOMORROW}T00:00:00`,
+        reservationId: 9001,
+      }}
+      report={options.report}
+      calendarEventOf={() => options.calendarEvent ?? null}
+      states={options.states}
+    />
+  );
+}
+
 function renderRow(options: RowOptions = {}) {
   const store = makeTestStore();
   // The row's writes belong to the session signed in.
@@ -35,25 +61,7 @@ function renderRow(options: RowOptions = {}) {
   const report = options.report ?? jest.fn();
   const view = renderWithStore(
     <>
-      <ClassMapItem
-        classId={501}
-        time="18:30"
-        class="Cycling 45"
-        duration={45}
-        teacher="Rui Matos"
-        vagas={options.vagas ?? 3}
-        reservationDate={`${TOMORROW}T00:00:00`}
-        filtered
-        reserved={!options.reserved}
-        disabled={!options.reserved}
-        reservationObject={{
-          SID: SAMPLE_SID,
-          reservationDate: `${TOMORROW}T00:00:00`,
-          reservationId: 9001,
-        }}
-        report={report}
-        calendarEventOf={() => options.calendarEvent ?? null}
-      />
+      {rowElement({ ...options, report })}
       <NoticeHost />
     </>,
     store,
@@ -423,26 +431,7 @@ describe('ClassMapItem', () => {
 });
 
 describe("a row drawn before the member's bookings were read", () => {
-  const row = (held: boolean, states: BookingRowStates) => (
-    <ClassMapItem
-      classId={501}
-      time="18:30"
-      class="Cycling 45"
-      duration={45}
-      teacher="Rui Matos"
-      vagas={3}
-      reservationDate={`${TOMORROW}T00:00:00`}
-      filtered
-      reserved={!held}
-      disabled={!held}
-      reservationObject={{
-        SID: SAMPLE_SID,
-        reservationDate: `${TOMORROW}T00:00:00`,
-        reservationId: 9001,
-      }}
-      states={states}
-    />
-  );
+  const row = (held: boolean, states: BookingRowStates) => rowElement({ reserved: held, states });
   const named = (action: string) =>
     screen.getByRole('button', { name: new RegExp(`^${action}: Cycling 45`) });
 
