@@ -344,15 +344,33 @@ async function pressAndCheck(
     .filter({ visible: true })
     .getByRole('button', { name: /^(Reservar|Reservado): / })
     .filter({ visible: true });
-  const count = await rows.count();
-  if (count === 0) return false;
-  const row = rows.nth(Math.floor(random() * count));
-  const id = ((await row.getAttribute('data-testid')) ?? '').slice('book-'.length);
-  const cancelling = ((await row.getAttribute('aria-label')) ?? '').startsWith('Reservado');
+  // Read at once: the list may be drawn again (a re-read, thousands of rows) between two looks.
+  const candidates = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => ({
+      testId: button.getAttribute('data-testid') ?? '',
+      label: button.getAttribute('aria-label') ?? '',
+    })),
+  );
+  if (candidates.length === 0) return false;
+  const chosen = candidates[Math.floor(random() * candidates.length)]!;
+  const id = chosen.testId.slice('book-'.length);
+  const cancelling = chosen.label.startsWith('Reservado');
   const before = await notices.count();
   const alteredBefore = state.alteredReads;
+  // Pressed only as it was read: a row a late read has turned since would be another press.
+  const action = cancelling ? 'Reservado' : 'Reservar';
+  const pressed = await rows
+    .and(page.getByRole('button', { name: new RegExp(`^${action}: `) }))
+    .and(page.getByTestId(chosen.testId))
+    .first()
+    .click({ timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  // The row left the list before it could be pressed: nothing was sent.
+  if (!pressed) return false;
   tally.presses += 1;
-  await row.click();
   await expect
     .poll(notices.count, { message: 'a booking press that ended in silence', timeout: 40_000 })
     .toBeGreaterThan(before);
