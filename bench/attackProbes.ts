@@ -5,7 +5,7 @@
  * connections held under a small open-file limit. Each prints the member's figures beside their
  * goals.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import path from 'node:path';
@@ -13,6 +13,14 @@ import path from 'node:path';
 import { DEMO_EMAIL } from '../server/seed';
 import { clientTime, ServiceClient } from '../test/serviceClient';
 import { startServiceProcess } from '../test/serviceProcess';
+import {
+  heldMemory,
+  MEASURED_NODE_FLAGS,
+  type MemoryFigures,
+  memoryLine,
+  memorySampler,
+  residentMb,
+} from './serviceMemory';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The crash endpoint of the default build's DSN. */
@@ -29,7 +37,7 @@ export interface ProbeRow {
 export interface ProbeResult {
   name: string;
   rows: ProbeRow[];
-  memory: { startMb: number; peakMb: number; afterMb: number };
+  memory: MemoryFigures;
 }
 
 interface Timed {
@@ -90,15 +98,6 @@ const percentile = (values: number[], p: number) => {
 const ms = (n: number) =>
   Number.isNaN(n) ? 'no answer in 10 s' : `${n.toFixed(n < 10 ? 1 : 0)} ms`;
 
-function residentMb(pid: number): number {
-  try {
-    const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
-    return kb ? Number(kb) / 1024 : 0;
-  } catch {
-    return 0;
-  }
-}
-
 /** Runs `attempt` back to back on `lanes` lanes until stopped; counts answers by status. */
 function lanes(count: number, attempt: (lane: number) => Promise<Timed>) {
   const statuses = new Map<number, number>();
@@ -158,6 +157,7 @@ async function start(port: number, env: Record<string, string> = {}, wrapper: st
     env: { ZORLAN_TEST_MODE: '1', ...(dir ? { SERVER_STATIC_DIR: dir } : {}), ...env },
     ownProcess: true,
     wrapper,
+    nodeFlags: MEASURED_NODE_FLAGS,
   });
   const service: ProbeService = {
     origin: client.origin,
@@ -180,16 +180,21 @@ async function probe(
   wrapper?: string[],
 ): Promise<ProbeResult> {
   const service = await start(port, env, wrapper);
-  const startMb = residentMb(service.pid);
-  let peakMb = startMb;
-  const sampler = setInterval(() => (peakMb = Math.max(peakMb, residentMb(service.pid))), 200);
+  const memory = memorySampler(service.pid);
   try {
     const rows = await body(service);
-    // A moment for the service to settle, then what it keeps.
+    // A moment for the service to settle, then what it keeps, and what it holds once collected.
     await sleep(2000);
-    return { name, rows, memory: { startMb, peakMb, afterMb: residentMb(service.pid) } };
+    memory.stop();
+    const afterMb = residentMb(service.pid);
+    const held = await heldMemory(service.client);
+    return {
+      name,
+      rows,
+      memory: { startMb: memory.startMb, peakMb: memory.peak(), afterMb, held },
+    };
   } finally {
-    clearInterval(sampler);
+    memory.stop();
     service.stop();
     await sleep(500);
   }
@@ -570,9 +575,6 @@ export function printProbes(results: ProbeResult[]): void {
         `  ${row.figure.padEnd(52)} ${row.value.padStart(22)}   goal ${row.goal}${row.met ? '' : '   MISSED'}`,
       );
     }
-    console.log(
-      `  memory (resident): start ${memory.startMb.toFixed(0)} MB, peak ${memory.peakMb.toFixed(0)} MB, ` +
-        `2 s after ${memory.afterMb.toFixed(0)} MB`,
-    );
+    console.log(`  ${memoryLine(memory)} (after: 2 s after the attack)`);
   }
 }

@@ -9,7 +9,6 @@
  * printed; the exit status is non-zero only when the run cannot start.
  */
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { Agent } from 'node:http';
 import { connect } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +17,13 @@ import autocannon from 'autocannon';
 
 import { DEMO_EMAIL } from '../server/seed';
 import { printProbes, runProbes } from './attackProbes';
+import {
+  heldMemory,
+  MEASURED_NODE_FLAGS,
+  memoryLine,
+  memorySampler,
+  residentMb,
+} from './serviceMemory';
 import { type Answer, clientTime, ServiceClient } from '../test/serviceClient';
 import { startServiceProcess } from '../test/serviceProcess';
 
@@ -35,16 +41,6 @@ const ATTACKER_EMAIL = 'bruno.costa@zorlan-demo.pt';
 const CRASH_PATH = '/api/1/envelope/?sentry_key=zorlanpublickey&sentry_version=7';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function residentMb(pid: number): number | undefined {
-  try {
-    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    const kb = /VmRSS:\s+(\d+)/.exec(status)?.[1];
-    return kb ? Number(kb) / 1024 : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 interface Phase {
   name: string;
@@ -194,13 +190,15 @@ async function throughput(): Promise<void> {
     password,
     // All of it comes from one address: the per-client rate of member operations would refuse
     // most of the throughput phases; the probes measure the service with it.
+    // Test mode for its memory route only (no fault is set): what it holds after a collection.
     env: {
       ZORLAN_MAX_SESSIONS: String(SESSION_TABLE),
-      ZORLAN_TEST_MODE: '',
+      ZORLAN_TEST_MODE: '1',
       ZORLAN_MEMBER_RATE: '0',
     },
     stderr: 'pipe',
     ownProcess: true,
+    nodeFlags: MEASURED_NODE_FLAGS,
   });
   let exit: string | undefined;
   let stderr = '';
@@ -219,11 +217,7 @@ async function throughput(): Promise<void> {
   const startedAt = Date.now();
   const elapsed = () => ((Date.now() - startedAt) / 1000).toFixed(1);
 
-  const memoryBefore = residentMb(pid) ?? 0;
-  let memoryPeak = memoryBefore;
-  const sampler = setInterval(() => {
-    memoryPeak = Math.max(memoryPeak, residentMb(pid) ?? 0);
-  }, 200);
+  const memory = memorySampler(pid);
 
   // The active member: signed in once, then using the service every 500 ms.
   const activeSid = await logIn(DEMO_EMAIL);
@@ -303,11 +297,11 @@ async function throughput(): Promise<void> {
   const finalCheck = await operation('MemberGetDetail', { SID: activeSid })
     .then((a) => a.status)
     .catch(() => 0);
-  clearInterval(sampler);
-  const memoryAfter = residentMb(pid) ?? 0;
   // Idle picture threads end after 15 s: what the service keeps once the attacks are over.
   await sleep(SETTLE_MS);
-  const memorySettled = residentMb(pid) ?? 0;
+  memory.stop();
+  const memoryAfter = residentMb(pid);
+  const held = await heldMemory(service);
 
   console.log(
     `\nload on ${ORIGIN} (${PHASE_SECONDS} s a phase, attacks running throughout, no per-client rate)\n`,
@@ -330,10 +324,11 @@ async function throughput(): Promise<void> {
   console.log(`\nservice: ${up ? 'up' : `DOWN, ${exit ?? 'not answering'}`}`);
   if (!up && stderr)
     console.log(`  its last words: ${stderr.trim().split('\n').slice(-3).join(' | ')}`);
+  const peakMb = memory.peak();
   console.log(
-    `memory (resident): before ${memoryBefore.toFixed(0)} MB, after ${memoryAfter.toFixed(0)} MB, ` +
-      `peak ${memoryPeak.toFixed(0)} MB; bound ${MEMORY_BOUND_MB} MB: ${memoryPeak <= MEMORY_BOUND_MB ? 'kept' : 'EXCEEDED'}; ` +
-      `${SETTLE_MS / 1000} s after ${memorySettled.toFixed(0)} MB`,
+    `${memoryLine({ startMb: memory.startMb, peakMb, afterMb: memoryAfter, held })} ` +
+      `(after: ${SETTLE_MS / 1000} s after the attacks); ` +
+      `peak bound ${MEMORY_BOUND_MB} MB: ${peakMb <= MEMORY_BOUND_MB ? 'kept' : 'EXCEEDED'}`,
   );
   console.log(
     `active member: ${active.uses} uses, signed out ${active.signedOut} times` +

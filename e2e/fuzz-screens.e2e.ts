@@ -1,14 +1,24 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, openMenu, tapMenuEntry, test } from './support/fixtures';
+import { ServiceRecord } from './support/serviceRecord';
 
 /**
- * Answers the app cannot read, met through the real screens: a seeded run of sign-in-to-card
+ * Answers the app cannot read, met through the real screens: seeded runs of sign-in-to-card
  * roads while a share of the member service's and the blog's answers are mutated. It fails on an
  * uncaught error, a blank or stuck screen, a press that ends in silence, or "NaN"/"undefined"
- * drawn. FUZZ_SEED replays a run; FUZZ_SECONDS gives it longer than the default.
+ * drawn; and on a booking or cancel press whose shown outcome the service's record, read after
+ * it, contradicts, or a row that disagrees with that record once the screen settles. Each road
+ * runs beside the others as a member of its own, so no road's bookings are another's. A few
+ * seeds by default (FUZZ_SEED or FUZZ_SEEDS, a comma list, replay some), FUZZ_SECONDS in all,
+ * FUZZ_PARALLEL roads at once (at most 20).
  */
-const SEED = Number(process.env.FUZZ_SEED ?? Date.now() % 1_000_000);
+const FIRST_SEED = Date.now() % 1_000_000;
+const SEEDS: number[] = (process.env.FUZZ_SEEDS ?? process.env.FUZZ_SEED ?? '')
+  .split(',')
+  .filter((seed: string) => seed.trim() !== '')
+  .map(Number);
+if (SEEDS.length === 0) SEEDS.push(FIRST_SEED, FIRST_SEED + 1, FIRST_SEED + 2);
 const SECONDS = Number(process.env.FUZZ_SECONDS ?? 90);
 const SHARE_MUTATED = 0.7;
 /** Roads driven at once, each in a browser profile of its own. */
@@ -88,12 +98,16 @@ interface Tally {
 
 const SERVICE_OR_BLOG = /\/(Quorvan\.asmx|wp-json|wp-content)\//;
 
+/** The reads a screen's booking states come from. */
+const BOOKINGS_READ = /\/Quorvan\.asmx\/ReservationsGet(Current|Available)\b/;
+
 async function mutatedAnswer(
   route: Route,
   random: Random,
   tally: Tally,
-  started: () => boolean,
+  state: RoadState,
 ): Promise<void> {
+  const started = () => state.started;
   let response;
   try {
     response = await route.fetch();
@@ -102,11 +116,14 @@ async function mutatedAnswer(
     return;
   }
   tally.answers += 1;
+  const operation = /\/Quorvan\.asmx\/(\w+)/.exec(route.request().url())?.[1];
   if (random() >= SHARE_MUTATED * (started() ? 1 : 0.3)) {
+    if (operation) state.answered.push(operation);
     await route.fulfill({ response });
     return;
   }
   const kind: Mutation = pick(random, MUTATIONS);
+  if (operation) state.answered.push(`${operation} ${kind}`);
   tally.mutated += 1;
   tally.byKind[kind] = (tally.byKind[kind] ?? 0) + 1;
   const headers = { ...response.headers() };
@@ -120,6 +137,11 @@ async function mutatedAnswer(
       return undefined;
     }
   };
+  // Well-formed but other data: the screen cannot tell it from the truth, so what it draws from
+  // it is not held against the record.
+  if (kind === 'wrongType' && BOOKINGS_READ.test(route.request().url())) {
+    state.alteredReads += 1;
+  }
   switch (kind) {
     case 'wrongType': {
       const parsed = asJson();
@@ -186,8 +208,13 @@ async function checkScreen(page: Page, where: string): Promise<void> {
   ).toHaveCount(0, { timeout: 30_000 });
 }
 
+interface NoticeWatch {
+  count: () => Promise<number>;
+  texts: () => Promise<string[]>;
+}
+
 /** Every text the foot notice shows from now on, kept in the page. */
-async function watchNotices(page: Page): Promise<() => Promise<number>> {
+async function watchNotices(page: Page): Promise<NoticeWatch> {
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { fuzzNotices: string[] }).fuzzNotices = seen;
@@ -198,8 +225,9 @@ async function watchNotices(page: Page): Promise<() => Promise<number>> {
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  return () =>
-    page.evaluate(() => (window as unknown as { fuzzNotices: string[] }).fuzzNotices.length);
+  const texts = () =>
+    page.evaluate(() => [...(window as unknown as { fuzzNotices: string[] }).fuzzNotices]);
+  return { count: async () => (await texts()).length, texts };
 }
 
 const visible = (page: Page, testId: string | RegExp) =>
@@ -215,29 +243,202 @@ async function backToHome(page: Page): Promise<boolean> {
   return true;
 }
 
-/** One road: sign in, home, a booking, the agenda, the profile and the card. */
 /** Until home is shown fewer answers are mutated, so most roads reach the member's screens. */
 interface RoadState {
   started: boolean;
+  /** Bookings reads answered with well-formed other data so far. */
+  alteredReads: number;
+  /** The member service's answers so far, each with what was done to it: told with a fault. */
+  answered: string[];
 }
 
+const BOOKED = 'A sua aula foi reservada.';
+const CANCELLED = 'A reserva aula foi cancelada.';
+const NO_BOOKING = 'Não tem reserva nesta aula.';
+const UNKNOWN = 'Não foi possível confirmar';
+
+/**
+ * Whether the notice a press ended with says the member holds the class now: true or false, or
+ * undefined for "unknown, look at the agenda", which the record cannot contradict.
+ */
+function heldAsShown(cancelling: boolean, notice: string): boolean | undefined {
+  if (notice.includes(UNKNOWN)) return undefined;
+  if (notice.includes(BOOKED)) return true;
+  if (notice.includes(CANCELLED) || notice.includes(NO_BOOKING)) return false;
+  // Any other notice is a refusal: the write did not happen.
+  return cancelling;
+}
+
+/** The presses and rows checked against the service's record, and those that it contradicts. */
+interface RecordTally {
+  presses: number;
+  judged: number;
+  /** Presses after a bookings read of other data: not held against the record. */
+  notJudged: number;
+  falseOutcomes: string[];
+  rows: number;
+  disagreeingRows: string[];
+  /**
+   * Rows on a screen that says the bookings could not be read: where none was ever read, a row
+   * offers the class whatever the record holds, and the screen says so.
+   */
+  unreadRows: string[];
+}
+
+interface RowShown {
+  id: string;
+  action: string;
+  /** Busy, confirming, or saying it could not confirm: the screen claims nothing of it. */
+  undecided: boolean;
+}
+
+/** The booking rows of the shown list: each class id and the action its button names. */
+async function rowsShown(page: Page): Promise<RowShown[]> {
+  const list = visible(page, 'class-list').first();
+  if ((await list.count()) === 0) return [];
+  return list.evaluate((element) =>
+    [...element.querySelectorAll('[data-testid^="book-"]')].map((button) => {
+      const id = button.getAttribute('data-testid')!.slice('book-'.length);
+      const action = (button.getAttribute('aria-label') ?? '').split(':')[0]!;
+      // A key made of other data is no class of the record (and no safe selector either).
+      const unsure =
+        !/^\d+$/.test(id) ||
+        element.querySelector(`[data-testid="class-row-unconfirmed-${id}"]`) !== null;
+      return {
+        id,
+        action,
+        undecided: button.getAttribute('aria-busy') === 'true' || unsure,
+      };
+    }),
+  );
+}
+
+/** Rows whose state the record contradicts: shown booked and not held, or offered and held. */
+function disagreeing(rows: RowShown[], held: Set<string>): RowShown[] {
+  return rows.filter(
+    (row) =>
+      !row.undecided &&
+      (row.action === 'Reservado') !== held.has(row.id) &&
+      ['Reservado', 'Reservar', 'Sem vagas', 'Terminada', 'Em curso'].includes(row.action),
+  );
+}
+
+/** How long a screen has, after a press's notice, to show what the record holds. */
+const SETTLE_MS = 10_000;
+
+/**
+ * A booking or cancel press on a row of the list, its notice awaited; then its shown outcome and
+ * the list's rows, once settled, against the member's record read after it.
+ */
+async function pressAndCheck(
+  page: Page,
+  random: Random,
+  state: RoadState,
+  record: ServiceRecord,
+  notices: NoticeWatch,
+  tally: RecordTally,
+  where: string,
+): Promise<boolean> {
+  const rows = page
+    .getByTestId('class-list')
+    .filter({ visible: true })
+    .getByRole('button', { name: /^(Reservar|Reservado): / })
+    .filter({ visible: true });
+  // Read at once: the list may be drawn again (a re-read, thousands of rows) between two looks.
+  const candidates = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => ({
+      testId: button.getAttribute('data-testid') ?? '',
+      label: button.getAttribute('aria-label') ?? '',
+    })),
+  );
+  if (candidates.length === 0) return false;
+  const chosen = candidates[Math.floor(random() * candidates.length)]!;
+  const id = chosen.testId.slice('book-'.length);
+  const cancelling = chosen.label.startsWith('Reservado');
+  const before = await notices.count();
+  const alteredBefore = state.alteredReads;
+  // Pressed only as it was read: a row a late read has turned since would be another press.
+  const action = cancelling ? 'Reservado' : 'Reservar';
+  const pressed = await rows
+    .and(page.getByRole('button', { name: new RegExp(`^${action}: `) }))
+    .and(page.getByTestId(chosen.testId))
+    .first()
+    .click({ timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  // The row left the list before it could be pressed: nothing was sent.
+  if (!pressed) return false;
+  tally.presses += 1;
+  await expect
+    .poll(notices.count, { message: 'a booking press that ended in silence', timeout: 40_000 })
+    .toBeGreaterThan(before);
+  const notice = (await notices.texts())[before]!;
+  const shown = heldAsShown(cancelling, notice);
+  const held = await record.bookedClasses();
+  // A cancel carries the booking code of the bookings read at home: other data read there, and
+  // the code it sends is another's.
+  const alteredSince = cancelling ? 0 : alteredBefore;
+  if (state.alteredReads > alteredSince) tally.notJudged += 1;
+  else {
+    tally.judged += 1;
+    if (shown !== undefined && shown !== held.has(id)) {
+      tally.falseOutcomes.push(
+        `${cancelling ? 'cancel' : 'booking'} of class ${id} shown as "${notice}" while the ` +
+          `record ${held.has(id) ? 'holds' : 'does not hold'} it ${where}`,
+      );
+    }
+  }
+  // The rows, once the screen has settled: their reads (and any read-back) answered.
+  if (state.alteredReads > 0) return true;
+  let left: RowShown[] = [];
+  let compared = 0;
+  let unread = false;
+  await expect
+    .poll(
+      async () => {
+        const now = await record.bookedClasses();
+        const shownRows = await rowsShown(page);
+        compared = shownRows.length;
+        unread = (await visible(page, 'bookings-unread').count()) > 0;
+        left = state.alteredReads > 0 ? [] : disagreeing(shownRows, now);
+        return left.length;
+      },
+      { timeout: SETTLE_MS },
+    )
+    .toBe(0)
+    .catch(() => undefined);
+  if (state.alteredReads > 0) return true;
+  tally.rows += compared;
+  for (const row of left) {
+    (unread ? tally.unreadRows : tally.disagreeingRows).push(
+      `class ${row.id} shown "${row.action}" ${where}, after a press on ${id} told ` +
+        `"${notice}"; answered: ${state.answered.join(', ')}`,
+    );
+  }
+  return true;
+}
+
+/** One road: sign in, home, a booking or a cancel, the agenda, the profile and the card. */
 async function road(
   page: Page,
   password: string,
   state: RoadState,
+  checks: { random: Random; record: ServiceRecord; tally: RecordTally; where: string },
   step: (where: string) => Promise<void>,
 ) {
   await page.goto('/');
   const email = page.getByPlaceholder('E-mail');
   await expect(email).toBeVisible({ timeout: 30_000 });
   const notices = await watchNotices(page);
-  await email.fill('socio@zorlan-demo.pt');
+  await email.fill(checks.record.email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
   const home = page.getByText(/^Good (morning|afternoon|evening),/);
   await expect(async () => {
     const signedIn = await home.isVisible();
-    const told = (await notices()) > 0;
+    const told = (await notices.count()) > 0;
     const elsewhere = await page
       .getByText(/Não foi possível|Tentar de novo/)
       .first()
@@ -255,14 +456,9 @@ async function road(
       .waitFor({ timeout: 15_000 })
       .catch(() => undefined);
     await step('on the booking screen');
-    const bookable = page.getByRole('button', { name: /^Reservar: / }).filter({ visible: true });
-    if ((await bookable.count()) > 0) {
-      const before = await notices();
-      await bookable.first().click();
-      await expect
-        .poll(notices, { message: 'a booking press that ended in silence', timeout: 40_000 })
-        .toBeGreaterThan(before);
-      await step('after a booking');
+    const { random, record, tally, where } = checks;
+    if (await pressAndCheck(page, random, state, record, notices, tally, where)) {
+      await step('after a booking or cancel');
     }
     await backToHome(page);
   }
@@ -283,23 +479,37 @@ async function road(
   await step('with the card');
 }
 
-test('answers the app cannot read, through the real screens: never a crash, a blank or stuck screen, silence or NaN', async ({
+test('answers the app cannot read, through the real screens: never a crash, a blank or stuck screen, silence, NaN or an outcome the record contradicts', async ({
   page,
   service,
   browser,
 }, testInfo) => {
   test.setTimeout((SECONDS + 120) * 1000);
-  console.log(`fuzz seed ${SEED} (replay with FUZZ_SEED=${SEED}), ${SECONDS} s`);
-  testInfo.annotations.push({ type: 'fuzz seed', description: String(SEED) });
+  console.log(
+    `fuzz seeds ${SEEDS.join(',')} (replay with FUZZ_SEEDS=${SEEDS.join(',')}), ${SECONDS} s`,
+  );
+  testInfo.annotations.push({ type: 'fuzz seeds', description: SEEDS.join(',') });
   const tally: Tally = { answers: 0, mutated: 0, byKind: {} };
+  const checked: RecordTally = {
+    presses: 0,
+    judged: 0,
+    notJudged: 0,
+    falseOutcomes: [],
+    rows: 0,
+    disagreeingRows: [],
+    unreadRows: [],
+  };
   const { baseURL, viewport, locale, timezoneId } = testInfo.project.use;
-  const ends = Date.now() + SECONDS * 1000;
+  // A member for each road running at once: a road's own roads follow one another.
+  const records = (await ServiceRecord.newMembers(service.password, PARALLEL)).map(
+    (email) => new ServiceRecord(email, service.password),
+  );
   let roads = 0;
   // Each road has its own random numbers, from the seed and its number: a road replays alike
   // whatever runs beside it.
-  const runRoad = async (number: number) => {
-    const random = randomFrom(SEED * 1000 + number);
-    const state: RoadState = { started: false };
+  const runRoad = async (seed: number, number: number, record: ServiceRecord) => {
+    const random = randomFrom(seed * 1000 + number);
+    const state: RoadState = { started: false, alteredReads: 0, answered: [] };
     const context: BrowserContext = await browser.newContext({
       baseURL,
       viewport,
@@ -310,20 +520,30 @@ test('answers the app cannot read, through the real screens: never a crash, a bl
     const errors: string[] = [];
     let closing = false;
     await context.route(SERVICE_OR_BLOG, (route) =>
-      mutatedAnswer(route, random, tally, () => state.started).catch((error: unknown) => {
+      mutatedAnswer(route, random, tally, state).catch((error: unknown) => {
         // The road's profile closed with an answer on its way: nobody is left to answer.
         if (!closing) throw error;
       }),
     );
     const roadPage = await context.newPage();
     roadPage.on('pageerror', (error) => errors.push(error.message));
-    const where = (at: string) => `(road ${number}, ${at}, seed ${SEED})`;
+    const where = (at: string) => `(road ${number}, ${at}, seed ${seed})`;
     try {
-      await road(roadPage, service.password, state, async (at) => {
+      const checks = { random, record, tally: checked, where: where('booking screen') };
+      await road(roadPage, service.password, state, checks, async (at) => {
         expect(errors, `uncaught errors ${where(at)}`).toEqual([]);
         await checkScreen(roadPage, where(at));
       });
       expect(errors, `uncaught errors ${where('at the end')}`).toEqual([]);
+    } catch (error) {
+      // The road's own screen, to see what it showed: the test's trace follows its page only.
+      const shot = await roadPage.screenshot().catch(() => undefined);
+      if (shot)
+        await testInfo.attach(`road ${number}, seed ${seed}`, {
+          body: shot,
+          contentType: 'image/png',
+        });
+      throw error;
     } finally {
       closing = true;
       await context.close();
@@ -331,12 +551,32 @@ test('answers the app cannot read, through the real screens: never a crash, a bl
   };
   // The fixture's page stays as it is; the roads run in profiles of their own.
   await page.goto('/');
-  while (Date.now() < ends) {
-    const batch = Array.from({ length: PARALLEL }, () => (roads += 1));
-    await Promise.all(batch.map(runRoad));
+  try {
+    for (const [index, seed] of SEEDS.entries()) {
+      const ends = Date.now() + (SECONDS * 1000) / SEEDS.length;
+      let number = 0;
+      while (Date.now() < ends || (index === SEEDS.length - 1 && roads === 0)) {
+        await Promise.all(records.map((record) => runRoad(seed, (number += 1), record)));
+        roads += records.length;
+      }
+    }
+  } finally {
+    console.log(
+      `fuzz: ${roads} roads, ${tally.mutated} of ${tally.answers} answers mutated ${JSON.stringify(tally.byKind)}`,
+    );
+    console.log(
+      `fuzz against the record (seeds ${SEEDS.join(',')}): ${checked.presses} booking or cancel ` +
+        `presses, ${checked.judged} judged (${checked.notJudged} after a read of other data), ` +
+        `${checked.falseOutcomes.length} false outcomes; ${checked.rows} rows compared, ` +
+        `${checked.disagreeingRows.length} disagreeing (and ${checked.unreadRows.length} under ` +
+        `"could not be read")`,
+    );
+    for (const line of [...checked.falseOutcomes, ...checked.disagreeingRows])
+      console.log(`  ${line}`);
+    for (const line of checked.unreadRows) console.log(`  under "could not be read": ${line}`);
   }
-  console.log(
-    `fuzz: ${roads} roads, ${tally.mutated} of ${tally.answers} answers mutated ${JSON.stringify(tally.byKind)}`,
-  );
   expect(tally.mutated).toBeGreaterThan(0);
+  expect(checked.judged, 'no press was checked against the record').toBeGreaterThan(0);
+  expect(checked.falseOutcomes, 'outcomes the record contradicts').toEqual([]);
+  expect(checked.disagreeingRows, 'rows that disagree with the record').toEqual([]);
 });

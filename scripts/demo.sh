@@ -16,4 +16,8 @@ export EXPO_PUBLIC_CRASH_DSN="${EXPO_PUBLIC_CRASH_DSN:-http://zorlanpublickey@lo
 echo "Building the web app…"
 npm run --silent build:web dist-web >/dev/null
 
+# The allocator's settings of server/allocator.ts: memory taken under a flood goes back after it.
+export MALLOC_ARENA_MAX="${MALLOC_ARENA_MAX:-1}"
+export MALLOC_MMAP_THRESHOLD_="${MALLOC_MMAP_THRESHOLD_:-65536}"
+export MALLOC_TRIM_THRESHOLD_="${MALLOC_TRIM_THRESHOLD_:-65536}"
 SERVER_PORT="$PORT" SERVER_STATIC_DIR=dist-web exec npx tsx server/index.ts

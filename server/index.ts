@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { allocatorTuned } from './allocator';
 import { createServer } from './app';
 import { DEFAULT_CONNECTION_LIMITS, perClientCap } from './http/connectionLimits';
 import { connectionBudget, raiseOpenFileLimit } from './http/fileLimit';
@@ -31,6 +32,10 @@ async function main(): Promise<void> {
     `  not yet active (register to activate): ${INACTIVE_EMAIL}`,
     `  open files: ${fileLimit ? fileLimit.soft : 'no limit read'}; connections at most ${maxConnections}, ` +
       `${perClientCap({ ...DEFAULT_CONNECTION_LIMITS, maxConnections })} from one client`,
+    process.platform === 'linux' && !allocatorTuned()
+      ? '  memory: glibc defaults (MALLOC_ARENA_MAX and the thresholds of server/allocator.ts ' +
+        'unset): what a flood made it take stays with the process'
+      : '',
     options.testMode ? '  test mode: /__test routes and fault knobs are on' : '',
     options.staticDir ? `  serving ${options.staticDir} at /` : '',
   ];

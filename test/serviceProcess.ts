@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { ALLOCATOR_ENV } from '../server/allocator';
 import { ServiceClient } from './serviceClient';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -26,6 +27,8 @@ export interface ServiceProcessOptions {
   ownProcess?: boolean;
   /** A command that runs the service's own in turn, in its place (`prlimit --nofile=…`). */
   wrapper?: string[];
+  /** Node's own flags for the service (`--expose-gc`); with `ownProcess` only. */
+  nodeFlags?: string[];
 }
 
 /**
@@ -39,14 +42,16 @@ export async function startServiceProcess({
   stderr = 'inherit',
   ownProcess = false,
   wrapper = [],
+  nodeFlags = [],
 }: ServiceProcessOptions): Promise<ServiceProcess> {
   const service = ownProcess
-    ? [process.execPath, '--import', 'tsx', 'server/index.ts']
+    ? [process.execPath, ...nodeFlags, '--import', 'tsx', 'server/index.ts']
     : ['npx', 'tsx', 'server/index.ts'];
   const [command = service[0]!, ...args] = [...wrapper, ...service];
   const child = spawn(command, args, {
     cwd: ROOT,
     env: {
+      ...ALLOCATOR_ENV,
       ...process.env,
       SERVER_PORT: String(port),
       SERVER_HOST: '127.0.0.1',

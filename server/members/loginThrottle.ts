@@ -1,7 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { LRUCache } from 'lru-cache';
-
+import { BoundedRecords } from './boundedRecords';
 import type { HashPriority } from './hashGate';
 
 /**
@@ -26,7 +25,10 @@ export interface ThrottleLimits {
   accountSpacingMs: number;
   /** How long a client that signed in stays known to the account. */
   knownClientMs: number;
-  /** Pairs, clients and accounts remembered at most; the least recently used are forgotten. */
+  /**
+   * Pairs, clients and accounts remembered at most; the least recently used are forgotten, and
+   * each once its window has passed without a new failure.
+   */
   maxEntries: number;
 }
 
@@ -72,7 +74,7 @@ export interface Attempt {
   /** The order in which its hash waits for a thread. */
   priority: HashPriority;
   failed(now: Date): void;
-  succeeded(): void;
+  succeeded(now: Date): void;
   /** Ended with neither (an account not yet active, a service too busy to hash). */
   abandoned(): void;
 }
@@ -93,10 +95,10 @@ const KNOWN_PER_ACCOUNT = 16;
 const REFUSED_KEPT = 8;
 
 export class LoginThrottle {
-  private readonly pairs: LRUCache<string, PairRecord>;
-  private readonly clients: LRUCache<string, ClientRecord>;
-  private readonly accounts: LRUCache<string, AccountRecord>;
-  private readonly known: LRUCache<string, string[]>;
+  private readonly pairs: BoundedRecords<PairRecord>;
+  private readonly clients: BoundedRecords<ClientRecord>;
+  private readonly accounts: BoundedRecords<AccountRecord>;
+  private readonly known: BoundedRecords<string[]>;
   /** Tries admitted and not yet settled, per pair and per client: they count as failures. */
   private readonly pendingPairs = new Map<string, number>();
   private readonly pendingClients = new Map<string, number>();
@@ -105,10 +107,25 @@ export class LoginThrottle {
 
   constructor(private readonly limits: ThrottleLimits = DEFAULT_THROTTLE) {
     const max = limits.maxEntries;
-    this.pairs = new LRUCache({ max });
-    this.clients = new LRUCache({ max });
-    this.accounts = new LRUCache({ max });
-    this.known = new LRUCache({ max, ttl: limits.knownClientMs });
+    // A pair's count and its remembered refusals matter no longer than its client's window.
+    this.pairs = new BoundedRecords(max, Math.max(limits.clientWindowMs, limits.lockMs));
+    this.clients = new BoundedRecords(max, Math.max(limits.clientWindowMs, limits.lockMs));
+    this.accounts = new BoundedRecords(max, limits.accountWindowMs);
+    this.known = new BoundedRecords(max, limits.knownClientMs);
+  }
+
+  /** Records held, of each kind (expired ones not yet swept included). */
+  get sizes(): { pairs: number; clients: number; accounts: number; known: number } {
+    return {
+      pairs: this.pairs.size,
+      clients: this.clients.size,
+      accounts: this.accounts.size,
+      known: this.known.size,
+    };
+  }
+
+  private tick(now: Date): void {
+    for (const records of [this.pairs, this.clients, this.accounts, this.known]) records.at(now);
   }
 
   private static pairKey(account: string, client: string): string {
@@ -128,7 +145,8 @@ export class LoginThrottle {
    * The client proved it is the member's (a mailed link followed, a reset done from it): known
    * from now on, and its tries at the account forgotten.
    */
-  markKnown(account: string, client: string): void {
+  markKnown(account: string, client: string, now: Date): void {
+    this.tick(now);
     this.pairs.delete(LoginThrottle.pairKey(account, client));
     const known = (this.known.get(account) ?? []).filter((other) => other !== client);
     known.push(client);
@@ -152,6 +170,7 @@ export class LoginThrottle {
    * from a client the account does not know counts against the account at once too.
    */
   admit(account: string, client: string, password: string, now: Date): Admission {
+    this.tick(now);
     const t = now.getTime();
     const key = LoginThrottle.pairKey(account, client);
     const pair = this.pairs.get(key);
@@ -227,10 +246,10 @@ export class LoginThrottle {
         this.failed(account, client, refused, now);
         settle(now.getTime());
       },
-      succeeded: () => {
+      succeeded: (now) => {
         if (settled) return;
         settle();
-        this.succeeded(account, client);
+        this.markKnown(account, client, now);
       },
       abandoned: () => settle(),
     };
@@ -257,10 +276,6 @@ export class LoginThrottle {
     if (recent.length > clientFailures) recent.shift();
     const lockedUntil = recent.length >= clientFailures ? t + lockMs : byClient.lockedUntil;
     this.clients.set(client, { failures: recent, lockedUntil });
-  }
-
-  private succeeded(account: string, client: string): void {
-    this.markKnown(account, client);
   }
 
   /** Forgets the account's failures, e.g. once its password has been reset. */

@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { LRUCache } from 'lru-cache';
-
+import { BoundedRecords } from './boundedRecords';
 import type { PasswordHash } from './passwords';
 
 /** What a mailed link does once its reader confirms it. */
@@ -25,17 +24,22 @@ const digest = (code: string) => createHash('sha256').update(code).digest('base6
  * a bounded number in all, the oldest forgotten first.
  */
 export class MailedLinks {
-  private readonly live = new LRUCache<string, Live>({ max: 20_000 });
+  private readonly live = new BoundedRecords<Live>(20_000, LINK_LIFETIME_MS);
+
+  /** Codes held (expired ones not yet swept included). */
+  get size(): number {
+    return this.live.size;
+  }
 
   issue(purpose: LinkPurpose, now: Date): string {
     const code = randomBytes(24).toString('base64url');
-    this.live.set(digest(code), { purpose, expiresAt: now.getTime() + LINK_LIFETIME_MS });
+    this.live.at(now).set(digest(code), { purpose, expiresAt: now.getTime() + LINK_LIFETIME_MS });
     return code;
   }
 
   /** What the code is for, while it is live; undefined for any other text. */
   peek(code: string, now: Date): LinkPurpose | undefined {
-    const live = this.live.get(digest(code));
+    const live = this.live.at(now).get(digest(code));
     return live && live.expiresAt > now.getTime() ? live.purpose : undefined;
   }
 

@@ -76,6 +76,8 @@ export class MemberDirectory {
     RECOVERY_WINDOW_MS,
   );
 
+  private readonly demoHash: PasswordHash;
+
   constructor(
     members: readonly SeedMember[],
     demoPassword: string,
@@ -83,16 +85,19 @@ export class MemberDirectory {
     /** The service's own address, for the links in its mails. */
     private readonly site: () => string = () => '',
   ) {
-    const demoHash = hashPasswordSync(demoPassword);
-    for (const member of members) {
-      const email = normaliseEmail(member.email);
-      this.byEmail.set(email, {
-        ...member,
-        email,
-        id: String(member.membro_id),
-        passwordHash: member.active ? demoHash : null,
-      });
-    }
+    this.demoHash = hashPasswordSync(demoPassword);
+    for (const member of members) this.add(member);
+  }
+
+  /** A member as the seed gives one: an active one signs in with the seed's password. */
+  add(member: SeedMember): void {
+    const email = normaliseEmail(member.email);
+    this.byEmail.set(email, {
+      ...member,
+      email,
+      id: String(member.membro_id),
+      passwordHash: member.active ? this.demoHash : null,
+    });
   }
 
   idOf(email: string): string | undefined {
@@ -123,7 +128,7 @@ export class MemberDirectory {
       throw new ServiceError(403, NOT_ACTIVE_MESSAGE);
     }
     if (right && account) {
-      attempt.succeeded();
+      attempt.succeeded(now);
       return account.id;
     }
     attempt.failed(now);
@@ -227,7 +232,7 @@ export class MemberDirectory {
     const account = purpose && this.byEmail.get(purpose.account);
     if (!purpose || !account) return false;
     if (purpose.kind === 'device') {
-      this.throttle.markKnown(account.email, purpose.client);
+      this.throttle.markKnown(account.email, purpose.client, now);
       return true;
     }
     if (account.active) return false;
@@ -282,7 +287,7 @@ export class MemberDirectory {
     if (!account) throw new ServiceError(400, INVALID_RESET_CODE);
     account.passwordHash = passwordHash;
     this.throttle.forgetAccount(account.email);
-    this.throttle.markKnown(account.email, client);
+    this.throttle.markKnown(account.email, client, now);
     return account.id;
   }
 

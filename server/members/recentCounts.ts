@@ -1,8 +1,8 @@
-import { LRUCache } from 'lru-cache';
+import { BoundedRecords } from './boundedRecords';
 
 /** How often each key was seen within a sliding window; a bounded number of keys is kept. */
 export class RecentCounts {
-  private readonly seen: LRUCache<string, number[]>;
+  private readonly seen: BoundedRecords<number[]>;
 
   constructor(
     private readonly max: number,
@@ -10,11 +10,16 @@ export class RecentCounts {
     maxKeys = 50_000,
   ) {
     // A key not seen for a whole window has nothing left to count.
-    this.seen = new LRUCache({ max: maxKeys, ttl: windowMs, ttlAutopurge: false });
+    this.seen = new BoundedRecords(maxKeys, windowMs);
   }
 
   private recent(key: string, t: number): number[] {
-    return (this.seen.get(key) ?? []).filter((at) => at > t - this.windowMs);
+    return (this.seen.at(t).get(key) ?? []).filter((at) => at > t - this.windowMs);
+  }
+
+  /** Keys held (expired ones not yet swept included). */
+  get size(): number {
+    return this.seen.size;
   }
 
   /** Whether one more for the key would go over the limit now. */

@@ -45,6 +45,15 @@ describe('the drawn-picture memo', () => {
     await get('b');
     expect(drawn).toEqual(['a', 'b', 'c', 'b']);
   });
+
+  it('keeps no more bytes than its bound, and still answers a picture larger than it', async () => {
+    const cache = new PictureCache(32, 100);
+    for (let i = 0; i < 10; i++) await cache.get(`p${i}`, () => Buffer.alloc(30, i));
+    expect(cache.keptBytes).toBe(90);
+    const huge = await cache.get('huge', () => Buffer.alloc(500));
+    expect(huge).toHaveLength(500);
+    expect(cache.keptBytes).toBeLessThanOrEqual(100);
+  });
 });
 
 describe('the drawn-picture memo under a crowd of other pictures', () => {

@@ -42,8 +42,18 @@ export class PictureCache {
   private readonly entries: LRUCache<string, Buffer>;
   private readonly drawing = new Map<string, Promise<Buffer>>();
 
-  constructor(capacity = 32) {
-    this.entries = new LRUCache({ max: capacity });
+  /** `capacity` pictures and `maxBytes` of them at most: a few 2000-pixel ones fill it. */
+  constructor(capacity = 32, maxBytes = 16 * 1024 * 1024) {
+    this.entries = new LRUCache({
+      max: capacity,
+      maxSize: maxBytes,
+      sizeCalculation: (bytes) => Math.max(1, bytes.length),
+    });
+  }
+
+  /** Bytes of the pictures kept. */
+  get keptBytes(): number {
+    return this.entries.calculatedSize;
   }
 
   get(key: string, draw: () => Buffer | Promise<Buffer>): Promise<Buffer> {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -98,6 +98,15 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
   );
 
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+
+  // A row drawn before the member's bookings were read (or read again) follows the newer read;
+  // a row shown again keeps what its own write left, newer than a list read before it.
+  const readBooked = useRef(booked);
+  useEffect(() => {
+    if (readBooked.current === booked) return;
+    readBooked.current = booked;
+    states.follow(key, booked);
+  }, [states, key, booked]);
 
   const clock = () => props.now?.() ?? new Date();
   const now = clock();

@@ -36,6 +36,17 @@ export class BookingRowStates {
     return state;
   }
 
+  /**
+   * A newer read of the member's bookings says whether the row's class is held: taken unless a
+   * write of the row is under way or its outcome is still unknown (its own recheck decides).
+   */
+  follow(key: string, reserved: boolean): void {
+    const state = this.states.get(key);
+    if (!state || state.reserved === reserved) return;
+    if (state.loading || state.confirming || state.unconfirmed) return;
+    this.update(key, { reserved });
+  }
+
   /** Outcomes for a row that was discarded in the meantime change nothing. */
   update(key: string, change: Partial<BookingRowState>): void {
     const previous = this.states.get(key);

@@ -406,8 +406,8 @@ describe('ClassMap', () => {
         payload: { reservations: held },
       }),
     );
-    // The row keeps its own flag from its creation; the store's list greys its button.
-    expect(within(screen.getByTestId('class-row-2')).getByText('Reservar')).toBeOnTheScreen();
+    // A list read after the row was drawn holds the class: the row says so, not only its look.
+    expect(within(screen.getByTestId('class-row-2')).getByText('Reservado')).toBeOnTheScreen();
     expect(screen.getByTestId('book-2')).toHaveStyle({ backgroundColor: colors.darkerGray });
     expect(screen.getByTestId('book-1')).toHaveStyle({ backgroundColor: colors.aquaMarine });
     expect(service.sent('ReservationsGetCurrent')).toHaveLength(0);

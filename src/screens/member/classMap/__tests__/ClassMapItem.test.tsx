@@ -1,7 +1,8 @@
 import * as Calendar from 'expo-calendar/legacy';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Provider } from 'react-redux';
 
 import { type FakeAnswer, fakeService, ok, refused } from '../../../../../test/fakeService';
 import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
@@ -28,6 +29,30 @@ interface RowOptions {
   calendarEvent?: ClassEvent | null;
 }
 
+/** The row of class 501, bound to the store it is rendered under. */
+function rowElement(options: RowOptions & { states?: BookingRowStates } = {}) {
+  return (
+    <ClassMapItem
+      classId={501}
+      time="18:30"
+      class="Cycling 45"
+      duration={45}
+      teacher="Rui Matos"
+      vagas={options.vagas ?? 3}
+      reservationDate={`${TOMORROW}T00:00:00`}
+      booked={options.reserved}
+      reservationObject={{
+        SID: SAMPLE_SID,
+        reservationDate: `${TOMORROW}T00:00:00`,
+        reservationId: 9001,
+      }}
+      report={options.report}
+      calendarEventOf={() => options.calendarEvent ?? null}
+      states={options.states}
+    />
+  );
+}
+
 function renderRow(options: RowOptions = {}) {
   const store = makeTestStore();
   // The row's writes belong to the session signed in.
@@ -35,23 +60,7 @@ function renderRow(options: RowOptions = {}) {
   const report = options.report ?? jest.fn();
   const view = renderWithStore(
     <>
-      <ClassMapItem
-        classId={501}
-        time="18:30"
-        class="Cycling 45"
-        duration={45}
-        teacher="Rui Matos"
-        vagas={options.vagas ?? 3}
-        reservationDate={`${TOMORROW}T00:00:00`}
-        booked={options.reserved}
-        reservationObject={{
-          SID: SAMPLE_SID,
-          reservationDate: `${TOMORROW}T00:00:00`,
-          reservationId: 9001,
-        }}
-        report={report}
-        calendarEventOf={() => options.calendarEvent ?? null}
-      />
+      {rowElement({ ...options, report })}
       <NoticeHost />
     </>,
     store,
@@ -424,5 +433,37 @@ describe('ClassMapItem', () => {
       unmount();
       expect(dispose).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe("a row drawn before the member's bookings were read", () => {
+  const row = (held: boolean, states: BookingRowStates) => rowElement({ reserved: held, states });
+  const named = (action: string) =>
+    screen.getByRole('button', { name: new RegExp(`^${action}: Cycling 45`) });
+
+  it('follows a later read of them; shown again, it keeps what its own write left', () => {
+    const store = makeTestStore();
+    const states = new BookingRowStates();
+    const view = render(<Provider store={store}>{row(false, states)}</Provider>);
+    expect(named('Reservar')).toBeOnTheScreen();
+
+    // The bookings, read late (a slow answer at home), hold the class.
+    view.rerender(<Provider store={store}>{row(true, states)}</Provider>);
+    expect(named('Reservado')).toBeOnTheScreen();
+
+    // Its own cancel went through; the list read before it still holds the class.
+    act(() => states.update('501', { reserved: false }));
+    view.unmount();
+    render(<Provider store={store}>{row(true, states)}</Provider>);
+    expect(named('Reservar')).toBeOnTheScreen();
+  });
+
+  it('is not moved by a read while its outcome is unknown', () => {
+    const store = makeTestStore();
+    const states = new BookingRowStates();
+    const view = render(<Provider store={store}>{row(false, states)}</Provider>);
+    act(() => states.update('501', { unconfirmed: true }));
+    view.rerender(<Provider store={store}>{row(true, states)}</Provider>);
+    expect(named('Reservar')).toBeOnTheScreen();
   });
 });
