@@ -135,7 +135,7 @@ export async function preparePhoneApp(
 ): Promise<PhoneApp> {
   const bundlePath = exportedBundle(platform, options.nativeDir);
   const bundle = readFileSync(bundlePath, 'utf8');
-  const roads: Record<string, Road> = phoneRoads(platform, config);
+  const roads: Record<string, Road> = await phoneRoads(platform, config);
   for (const road of Object.values(roads)) {
     if (!road.online || options.record === false) continue;
     const service = await serviceForRoad();

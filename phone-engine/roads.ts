@@ -22,7 +22,8 @@ const storedSignIn = () => ({
 });
 
 /** The roads the phone engine takes, for one platform; the service's answers are added later. */
-export function phoneRoads(platform: Road['platform'], expoConfig: Record<string, unknown>) {
+export async function phoneRoads(platform: Road['platform'], expoConfig: Record<string, unknown>) {
+  const cardOwner = await accessCardOwnerTag(ROAD_EMAIL);
   const road = (
     name: string,
     rest: Omit<Road, 'name' | 'platform' | 'expoConfig' | 'answers' | 'clock'>,
@@ -57,7 +58,7 @@ export function phoneRoads(platform: Road['platform'], expoConfig: Record<string
         storage: {
           ...stored.storage,
           [ACCESS_CARD_KEY]: STORED_CARD,
-          [ACCESS_CARD_OWNER_KEY]: accessCardOwnerTag(ROAD_EMAIL),
+          [ACCESS_CARD_OWNER_KEY]: cardOwner,
           '@zorlanStoredData:accessCardStoredAt': '2026-12-22T19:05:00.000Z',
         },
         secure: stored.secure,

@@ -41,7 +41,7 @@ export interface DeviceStorage {
  * what a start read writes nothing (sealing and writing the password again would hold up the
  * start for nothing); the next write after a read is compared once, then always made.
  */
-const lastRead = new Map<string, string>();
+const lastRead = new Map<string, Promise<string | undefined>>();
 // Drawn at the first read, not as the module loads: the phone's engine has no crypto global of
 // its own, so the bytes come from the platform's generator through expo-crypto.
 let salt: string | undefined;
@@ -51,7 +51,9 @@ function runSalt(): string {
   ).join('');
   return salt;
 }
-const digestOf = (value: string) => sha256Hex(`${runSalt()}\n${value}`);
+// A digest that fails reads as unknown, so the value is written.
+const digestOf = (value: string): Promise<string | undefined> =>
+  sha256Hex(`${runSalt()}\n${value}`).catch(() => undefined);
 
 function read(key: string, value: string | null): string | null {
   if (value === null) lastRead.delete(key);
@@ -60,9 +62,10 @@ function read(key: string, value: string | null): string | null {
 }
 
 async function storedUnlessJustRead(key: string, value: string, write: () => Promise<void>) {
-  const unchanged = lastRead.get(key) === digestOf(value);
+  const wasRead = lastRead.get(key);
   lastRead.delete(key);
-  if (!unchanged) await write();
+  const [before, now] = await Promise.all([wasRead, wasRead && digestOf(value)]);
+  if (before === undefined || before !== now) await write();
 }
 
 async function removed(key: string, remove: () => Promise<void>) {
@@ -85,10 +88,11 @@ export const deviceStorage: DeviceStorage = {
   removeEmail: () => removed(EMAIL_KEY, () => AsyncStorage.removeItem(EMAIL_KEY)),
   async storeAccessCard(picture, owner, storedAt = new Date()) {
     if (!owner) await AsyncStorage.removeItem(ACCESS_CARD_OWNER_KEY);
+    const tag = owner ? await accessCardOwnerTag(owner) : undefined;
     await AsyncStorage.multiSet([
       [ACCESS_CARD_KEY, picture],
       [ACCESS_CARD_STORED_AT_KEY, storedAt.toISOString()],
-      ...(owner ? [[ACCESS_CARD_OWNER_KEY, accessCardOwnerTag(owner)] as [string, string]] : []),
+      ...(tag ? [[ACCESS_CARD_OWNER_KEY, tag] as [string, string]] : []),
     ]);
   },
   readAccessCard: () => AsyncStorage.getItem(ACCESS_CARD_KEY),
@@ -97,6 +101,8 @@ export const deviceStorage: DeviceStorage = {
   async keepAccessCardOnlyOf(email) {
     if ((await AsyncStorage.getItem(ACCESS_CARD_KEY)) === null) return;
     const owner = await AsyncStorage.getItem(ACCESS_CARD_OWNER_KEY);
-    if (owner !== accessCardOwnerTag(email)) await AsyncStorage.multiRemove(ACCESS_CARD_KEYS);
+    if (owner !== (await accessCardOwnerTag(email))) {
+      await AsyncStorage.multiRemove(ACCESS_CARD_KEYS);
+    }
   },
 };

@@ -22,5 +22,5 @@ export function secureKey(name: string): string {
  * The owner as kept beside the card: a digest of the e-mail, not the address itself, which
  * would stay readable in plain storage after a logout (the card itself stays, by design).
  */
-export const accessCardOwnerTag = (email: string): string =>
+export const accessCardOwnerTag = (email: string): Promise<string> =>
   sha256Hex(`zorlan access card\n${email.trim().toLowerCase()}`);

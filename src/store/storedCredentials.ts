@@ -76,7 +76,9 @@ async function readCardOf(account: Promise<string | null>, storage: CardReads): 
     account,
   ]);
   if (!card) return '';
-  return of === null || owner === accessCardOwnerTag(of) ? card : '';
+  if (of === null) return card;
+  const tag = await accessCardOwnerTag(of).catch(() => undefined);
+  return owner === tag ? card : '';
 }
 
 /** The stored access card, shown only for the member whose sign-in is stored (see above). */

@@ -352,7 +352,9 @@ describe('the other requests', () => {
       await signIn();
       await store.dispatch(builders.getAccessCardPicture(SAMPLE_SID, 400)!);
       await settle();
-      expect(await deviceStorage.readAccessCardOwner()).toBe(accessCardOwnerTag(SAMPLE_EMAIL));
+      expect(await deviceStorage.readAccessCardOwner()).toBe(
+        await accessCardOwnerTag(SAMPLE_EMAIL),
+      );
     });
 
     test.each([
