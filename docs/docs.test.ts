@@ -60,6 +60,36 @@ function docs(): { name: string; base: string; text: string }[] {
   }));
 }
 
+/** The command in the first shell block under a README heading. */
+function commandUnder(markdown: string, heading: string): string | undefined {
+  const section = markdown.split(/^## /m).find((part) => part.startsWith(`${heading}\n`));
+  return section?.match(/```sh\n([^\n]+)\n/)?.[1]?.trim();
+}
+
+describe("the README's commands", () => {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const scripts = (
+    JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    }
+  ).scripts;
+  const scriptOf = (command: string | undefined) =>
+    scripts[command?.match(/^npm run (\S+)$/)?.[1] ?? ''];
+
+  it('runs the demo with a script of the project', () => {
+    const script = scriptOf(commandUnder(readme, 'Run it')) ?? '';
+    const file = script.match(/^bash (\S+)$/)?.[1] ?? '';
+    expect(existsSync(join(ROOT, file)) && file !== '').toBe(true);
+  });
+
+  it('tests with the very script CI runs', () => {
+    const script = scriptOf(commandUnder(readme, 'Test it'));
+    const ci = readFileSync(join(ROOT, '.ci', 'run'), 'utf8').split('\n');
+    expect(script).toBeDefined();
+    expect(ci).toContain(script);
+  });
+});
+
 describe('cited paths', () => {
   it.each([
     ['a code span', 'see `src/store/slices.ts`.', ['src/store/slices.ts']],
