@@ -8,7 +8,7 @@ import './src/shell/codeOnDemand';
 import { bootStepSent } from './src/shell/boot/deviceBoot';
 import './src/shell/crashReporting';
 import { loadAppFonts } from './src/common/components/fonts';
-import { startAppAfter } from './src/shell/loadApp';
+import { startAppAfter } from './src/screens/loadApp';
 
 void loadAppFonts();
 startAppAfter(bootStepSent);

@@ -18,7 +18,7 @@ const shared = {
     '<rootDir>/dist',
   ],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|immer|redux|react-native-calendars|date-fns|react-native-toast-message|html-entities|nanoid))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|immer|redux|react-native-calendars|date-fns|react-native-toast-message|html-entities|nanoid|@noble))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
@@ -47,8 +47,6 @@ const asAndroid = {
 const ZONES = ['Asia/Tokyo', 'Pacific/Auckland', 'America/Los_Angeles', 'Atlantic/Azores'];
 const DAY_AND_TIME_TESTS = [
   '<rootDir>/src/common/days.test.ts',
-  '<rootDir>/src/common/components/timeHelpers.test.ts',
-  '<rootDir>/src/screens/member/dayLabel.test.ts',
   '<rootDir>/src/screens/member/agenda/agendaDays.test.ts',
   '<rootDir>/src/screens/member/menu/nextClass.test.ts',
   '<rootDir>/src/screens/member/classMap/__tests__/bookingRules.test.ts',

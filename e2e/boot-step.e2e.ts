@@ -45,6 +45,11 @@ test('with only the e-mail stored (no password) nothing is sent either', async (
   await expect(page.getByPlaceholder('E-mail')).toHaveValue(DEMO_EMAIL);
   await page.waitForTimeout(1000);
   expect(sent).toEqual([]);
+  // The boot step's read looked for the sealed password without making the database it reads.
+  const databases = await page.evaluate(async () =>
+    (await indexedDB.databases()).map((database) => database.name),
+  );
+  expect(databases).not.toContain('zorlan-secure-store');
 });
 
 test('with stored credentials every start request goes out once, the sign-in first, and home shows', async ({

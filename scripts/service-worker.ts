@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { WEB_PATHS } from '../src/shell/webPaths';
+import { WEB_PATHS } from '../src/common/webPaths';
 import { runOnFolder } from './folderStep';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -26,7 +26,7 @@ import type { FailureLog } from './http/unexpectedFailures';
 import { type Fault, type FaultTable, Faults, operationOf } from './http/faults';
 import { originOf } from './http/securityHeaders';
 import { registerStaticSite, sitePages } from './http/staticSite';
-import { isAppPath } from '../src/shell/webPaths';
+import { isAppPath } from '../src/common/webPaths';
 import { registerLinkRoutes } from './members/linkRoutes';
 import { registerMemberService } from './memberServiceRoutes';
 import type { Mail } from './members/outbox';

@@ -5,9 +5,14 @@ import { Provider } from 'react-redux';
 
 import { NoticeHost } from '../src/common/components/Notice';
 import { AppContainer } from '../src/shell/AppNavigator';
-import { navigationRef, type RouteName, type ScreenProps } from '../src/shell/navigation';
+import { appScreens } from '../src/screens/routes';
+import {
+  navigationRef,
+  type RouteName,
+  type ScreenProps,
+  type ScreenTable,
+} from '../src/shell/navigation';
 import { stackRouteNames } from '../src/shell/navigationState';
-import type { ScreenTable } from '../src/shell/routes';
 import { deviceStorage } from '../src/store/deviceStorage';
 import type { AppStore } from '../src/store/store';
 import { fakeService, type FakeService } from './fakeService';
@@ -36,6 +41,14 @@ function StandInMenu() {
   return <Text>menu</Text>;
 }
 
+/** The app's route table with the member screens as stand-ins (and any other given). */
+export function standInApp(screens: Partial<ScreenTable> = {}) {
+  return {
+    screens: { ...appScreens, ...memberStandIns, ...screens } as ScreenTable,
+    sideMenu: StandInMenu,
+  };
+}
+
 export interface AppHarness {
   service: FakeService;
   store: AppStore;
@@ -53,7 +66,7 @@ export function renderApp(
   const store = options.store ?? makeTestStore();
   const utils = render(
     <Provider store={store}>
-      <AppContainer screens={{ ...memberStandIns, ...options.screens }} sideMenu={StandInMenu} />
+      <AppContainer {...standInApp(options.screens)} />
       <NoticeHost />
     </Provider>,
   );

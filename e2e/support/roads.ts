@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { weekdayOf } from '../../src/common/days';
+import { agendaTexts } from '../../src/texts/agenda';
 import { expect } from './fixtures';
 
-const WEEKDAYS = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
-const MONTHS = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
+const { dayNames: WEEKDAYS, monthNames: MONTHS } = agendaTexts.CALENDAR_NAMES;
 
 /** The name the agenda's calendar gives a day's button, such as "Quinta 24 Dezembro 2026". */
 export function calendarDayName(day: string): string {

@@ -1,3 +1,4 @@
+import { withinBound } from '../common/bounds';
 import type { Exchange } from './exchanges';
 import { requestKey } from './requestKey';
 import type { TransferOutcome } from './transfer';
@@ -21,8 +22,6 @@ interface BootLedger {
   ended: boolean;
   /** The requests not yet handed over. */
   sent: BootEntry[];
-  /** How many requests the request client took instead of sending. */
-  handedOver: number;
   /** How many requests the boot step sent, and how many of them have not ended yet. */
   kept: number;
   unanswered: number;
@@ -38,7 +37,6 @@ function emptyLedger(): BootLedger {
     claimed: false,
     ended: false,
     sent: [],
-    handedOver: 0,
     kept: 0,
     unanswered: 0,
     allEnded,
@@ -47,14 +45,6 @@ function emptyLedger(): BootLedger {
 }
 
 let ledger = emptyLedger();
-
-/** Where the hand-over stands, as a copy. */
-export function bootHandOver(): Readonly<Pick<BootLedger, 'claimed' | 'ended' | 'handedOver'>> & {
-  held: number;
-} {
-  const { claimed, ended, handedOver, sent } = ledger;
-  return { claimed, ended, handedOver, held: sent.length };
-}
 
 /**
  * The boot step sent the start requests after its sign-in, and every one of them has ended: the
@@ -68,9 +58,7 @@ export const bootAnswersIn = (): boolean => ledger.kept > 1 && ledger.unanswered
  */
 export function bootAnswersWithin(waitMs: number): Promise<void> {
   if (ledger.kept < 2) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
-  return Promise.race([ledger.allEnded, late]).finally(() => clearTimeout(timer));
+  return withinBound(ledger.allEnded, waitMs, () => undefined);
 }
 
 /** A new start's ledger, opened by the boot step before it reads anything. */
@@ -116,7 +104,6 @@ export function takeBootAnswer(request: Exchange): Promise<TransferOutcome> | un
   const [entry] = ledger.sent.splice(index, 1);
   if (!entry) return undefined;
   entry.taken = true;
-  ledger.handedOver += 1;
   return entry.outcome;
 }
 

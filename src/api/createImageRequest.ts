@@ -6,8 +6,6 @@ import { exchange } from './requestClient';
 import { RequestFailure } from './requestFailure';
 import type { RequestData } from './types';
 
-export { queryString } from './queryString';
-
 /** The engine's own Base64 where it has one (recent browsers): many times faster than base64-js. */
 const engineBase64 = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string }).toBase64;
 

@@ -1,11 +1,12 @@
 import { curlTrace } from './curlTrace';
 import { blogExchange, jsonExchange } from './exchanges';
 import { exchange, type RawAnswer } from './requestClient';
-import { isRecord, RequestFailure } from './requestFailure';
+import { isRecord } from './records';
+import { RequestFailure } from './requestFailure';
 import { BLOG_HEADERS, JSON_HEADERS } from './requestHeaders';
 import type { RequestData } from './types';
 
-export { BLOG_HEADERS, JSON_HEADERS } from './requestHeaders';
+export { JSON_HEADERS } from './requestHeaders';
 
 export type DebugLog = (line: string) => void;
 

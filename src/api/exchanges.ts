@@ -1,4 +1,3 @@
-import { queryString } from './queryString';
 import { BLOG_HEADERS, JSON_HEADERS } from './requestHeaders';
 import type { RequestData } from './types';
 
@@ -51,6 +50,10 @@ export function blogExchange(url: string): Exchange {
 }
 
 /** A picture: the fields as the query string, no header of the app's own, never cached. */
-export function pictureExchange(url: string, method = 'GET', data?: RequestData): Exchange {
-  return { url: `${url}?${queryString(data)}`, init: { method, cache: 'no-store' }, body: 'bytes' };
+export function pictureExchange(url: string, method = 'GET', data: RequestData = {}): Exchange {
+  // Pairs, not the record: a missing value goes as empty, never as "undefined".
+  const query = new URLSearchParams(
+    Object.entries(data).map(([key, value]) => [key, value == null ? '' : String(value)]),
+  );
+  return { url: `${url}?${query.toString()}`, init: { method, cache: 'no-store' }, body: 'bytes' };
 }

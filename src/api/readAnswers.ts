@@ -1,4 +1,5 @@
-import { isRecord, RequestFailure } from './requestFailure';
+import { isId, isPost, isRecord, isReservation, isText, isTextOrNumber } from './records';
+import { RequestFailure } from './requestFailure';
 import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } from './types';
 
 /** Readers of each answer's envelope: the typed records, or a `badAnswer` failure. */
@@ -11,12 +12,6 @@ function envelope(answer: unknown): unknown {
   if (!isRecord(answer) || !('d' in answer)) bad('answer without d');
   return answer.d;
 }
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isId = (value: unknown): boolean =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-const isTextOrNumber = (value: unknown): boolean =>
-  typeof value === 'string' || typeof value === 'number';
 
 function listOf<T>(
   value: unknown,
@@ -69,30 +64,11 @@ export function readClasses(answer: unknown): ClassRecord[] {
   return listOf<ClassRecord>(envelope(answer), validClass, 'classes');
 }
 
-const validReservation = (r: Record<string, unknown>): boolean =>
-  isId(r.class_id) &&
-  isId(r.reservation_id) &&
-  isId(r.cod_appointment) &&
-  isText(r.hrstart) &&
-  isText(r.hrend) &&
-  isText(r.nome_turma) &&
-  isText(r.nome_modalidade) &&
-  isText(r.nome_instalacao) &&
-  Array.isArray(r.apdstart);
-
 export function readReservations(answer: unknown): ReservationRecord[] {
-  return listOf<ReservationRecord>(envelope(answer), validReservation, 'reservations');
+  return listOf<ReservationRecord>(envelope(answer), isReservation, 'reservations');
 }
-
-const validPost = (p: Record<string, unknown>): boolean =>
-  typeof p.id === 'number' &&
-  isText(p.date) &&
-  isRecord(p.title) &&
-  isText(p.title.rendered) &&
-  typeof p.featured_media === 'number' &&
-  isText(p.link);
 
 /** The blog's posts: the whole answer, with no envelope. */
 export function readPosts(answer: unknown): BlogPostRecord[] {
-  return listOf<BlogPostRecord>(answer, validPost, 'posts');
+  return listOf<BlogPostRecord>(answer, isPost, 'posts');
 }

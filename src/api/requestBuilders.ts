@@ -1,4 +1,4 @@
-import * as types from '../store/actionTypes';
+import * as types from './actionTypes';
 import { apiAction, type RequestAction } from './apiAction';
 import { clientTime } from './clientTime';
 import { createRequest } from './createRequest';

@@ -1,13 +1,13 @@
+import { REQUEST_WAIT_MS, withinBound } from '../common/bounds';
 import { takeBootAnswer } from './bootLedger';
 import { requestKey } from './requestKey';
 import type { Exchange, RawAnswer } from './exchanges';
 import { RequestFailure } from './requestFailure';
-import { REQUEST_WAIT_MS, transfer, type Transport, type TransferOutcome } from './transfer';
+import { transfer, type Transport, type TransferOutcome } from './transfer';
 import { waitBoundOf } from './writeBound';
 
-export type { BodyKind, Exchange, RawAnswer } from './exchanges';
-export { REQUEST_WAIT_MS } from './transfer';
-export { WRITE_WAIT_MS } from './writeBound';
+export type { RawAnswer } from './exchanges';
+export { REQUEST_WAIT_MS, WRITE_WAIT_MS } from '../common/bounds';
 
 /**
  * The one place where the app's network answers come from: every request of the member
@@ -45,16 +45,9 @@ async function fromBoot(
   transport: Transport,
   request: Exchange,
 ): Promise<RawAnswer> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<TransferOutcome>((resolve) => {
-    timer = setTimeout(() => resolve({ failed: 'timeout' }), REQUEST_WAIT_MS);
-  });
-  let outcome: TransferOutcome;
-  try {
-    outcome = await Promise.race([booted, late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const outcome = await withinBound(booted, REQUEST_WAIT_MS, (): TransferOutcome => ({
+    failed: 'timeout',
+  }));
   // The boot step's copy never left: today's way.
   if ('failed' in outcome && outcome.failed === 'transport') return sent(transport, request);
   return answerOf(outcome, REQUEST_WAIT_MS);

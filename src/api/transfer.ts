@@ -1,13 +1,14 @@
+import { REQUEST_WAIT_MS, withinBound } from '../common/bounds';
 import type { BodyKind, Exchange, RawAnswer } from './exchanges';
-
-/** How long any request waits for its answer. */
-export const REQUEST_WAIT_MS = 10_000;
+import type { NoAnswer } from './requestFailure';
 
 export type Transport = typeof fetch;
 
-/** How one transfer ended: an answer, the transport's own failure, or no answer in time. */
+/** How one transfer ended: an answer, or why none came (the transport failed, or time ran out). */
 export type TransferOutcome =
-  { answer: RawAnswer } | { failed: 'transport'; name: string } | { failed: 'timeout' };
+  | { answer: RawAnswer }
+  | { failed: Extract<NoAnswer, 'transport'>; name: string }
+  | { failed: Extract<NoAnswer, 'timeout'> };
 
 async function readBody(response: Response, kind: BodyKind): Promise<RawAnswer> {
   const answer: RawAnswer = { status: response.status };
@@ -31,13 +32,6 @@ export async function transfer(
   waitMs: number = REQUEST_WAIT_MS,
 ): Promise<TransferOutcome> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<TransferOutcome>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve({ failed: 'timeout' });
-    }, waitMs);
-  });
   const sent = (async (): Promise<TransferOutcome> => {
     let response: Response;
     try {
@@ -47,10 +41,9 @@ export async function transfer(
     }
     return { answer: await readBody(response, request.body) };
   })();
-  try {
-    // The timer also ends a transport that does not honour the abort.
-    return await Promise.race([sent, late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  // The bound also ends a transport that does not honour the abort.
+  return withinBound(sent, waitMs, (): TransferOutcome => {
+    controller.abort();
+    return { failed: 'timeout' };
+  });
 }

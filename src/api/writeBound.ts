@@ -1,13 +1,6 @@
+import { REQUEST_WAIT_MS, WRITE_WAIT_MS } from '../common/bounds';
 import type { Exchange } from './exchanges';
-import { REQUEST_WAIT_MS } from './transfer';
 import { SERVICE_PATH } from './servicePath';
-
-/**
- * How long a request that changes the service waits for its answer. Aborting a booking at the
- * read bound loses its outcome, not its effect: the service booked and the member would be told
- * it failed. So a write keeps listening long enough for a slow service to answer.
- */
-export const WRITE_WAIT_MS = 120_000;
 
 /** The member-service operations that change what the service holds. */
 const WRITES: ReadonlySet<string> = new Set([

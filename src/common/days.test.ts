@@ -1,10 +1,16 @@
 /** @jest-environment node */
 import {
   addDays,
+  dayLabel,
   daysBetween,
+  formatHourMinute,
+  formatPostDate,
+  getDurationMinutes,
+  getGreetingTime,
   gymDay,
   isDayKey,
   isKnownTimeZone,
+  readsAsTimeOfDay,
   localDayKey,
   localDayStart,
   weekdayOf,
@@ -206,5 +212,131 @@ describe('counting days', () => {
     [20261223, false],
   ])('%j is a day: %s', (text, real) => {
     expect(isDayKey(text)).toBe(real);
+  });
+});
+
+describe('getDurationMinutes', () => {
+  it.each([
+    ['07:00:00.000', '07:45:00.000', 45],
+    ['07:00:00', '07:45:30', 45],
+    ['07:00:30', '07:45:00', 44],
+    ['07:00:00.000', '07:45:59.999', 45],
+    ['07:45:59', '07:00:00', -45],
+    ['23:30:00', '00:15:00', -1395],
+    ['07:00:00.0001234', '08:00:00.000', 60],
+    ['18:00:00.5', '19:00:00', 59],
+    // As the app writes a time: read the same as the service's own form.
+    ['07:00', '07:45:00', 45],
+    ['23:30', '00:15', -1395],
+  ])('from %s to %s is %d', (start, end, minutes) => {
+    expect(getDurationMinutes(start, end)).toBe(minutes);
+  });
+
+  it.each([
+    ['', '07:45:00'],
+    ['7:00:00', '07:45:00'],
+    ['25:00:00', '07:45:00'],
+    ['07:00:00', 'amanhã'],
+    ['07:00:00.12x', '07:45:00'],
+    ['07:00x', '07:45:00'],
+    ['07:00:00Z', '07:45:00'],
+    [undefined, '07:45:00'],
+    [null, null],
+  ])('is NaN when a time cannot be read (%p, %p)', (start, end) => {
+    expect(getDurationMinutes(start, end)).toBeNaN();
+  });
+});
+
+describe('formatHourMinute', () => {
+  it.each([
+    ['07:05:00.000', '07:05'],
+    ['23:59:59', '23:59'],
+    ['sem hora', 'sem hora'],
+    [undefined, ''],
+  ])('%p shows as %p', (text, shown) => {
+    expect(formatHourMinute(text)).toBe(shown);
+  });
+});
+
+describe('getGreetingTime', () => {
+  const at = (h: number, m: number) => new Date(2026, 0, 10, h, m);
+
+  it.each([
+    [at(11, 59), 'morning'],
+    [at(12, 0), 'afternoon'],
+    [at(17, 59), 'afternoon'],
+    [at(18, 0), 'evening'],
+    [at(23, 59), 'evening'],
+    [at(0, 0), 'morning'],
+  ])('%s gives %s', (date, word) => {
+    expect(getGreetingTime(date)).toBe(word);
+  });
+
+  it.each([[new Date('not a date')], [undefined], ['2026-01-10T10:00:00']])(
+    'gives nothing for %p',
+    (value) => {
+      expect(getGreetingTime(value)).toBeUndefined();
+    },
+  );
+});
+
+describe('formatPostDate', () => {
+  it('writes the day, "de", the Portuguese month name, "de" and the year', () => {
+    expect(formatPostDate('2026-03-05T09:00:00')).toBe('5 de março de 2026');
+    expect(formatPostDate('2026-12-20T23:30:00')).toBe('20 de dezembro de 2026');
+  });
+
+  it('gives an empty text for a date it cannot read', () => {
+    expect(formatPostDate('ontem')).toBe('');
+  });
+});
+
+describe('the day a home tile names', () => {
+  // 23:30 on 24 December in Lisbon.
+  const now = new Date('2026-12-24T23:30:00.000Z');
+
+  it.each([
+    ['2026-12-24', 'Hoje'],
+    ['2026-12-25', 'Amanhã'],
+    ['2026-12-26', 'sáb., 26 dez.'],
+    ['2027-01-01', 'sex., 1 jan.'],
+    ['2027-05-03', 'seg., 3 mai.'],
+    ['2026-12-23', 'qua., 23 dez.'],
+    ['', ''],
+    ['amanhã', ''],
+  ])('%s is "%s"', (day, label) => {
+    expect(dayLabel(day, now)).toBe(label);
+  });
+
+  it('follows the gym clock: just after midnight in Lisbon the day has turned', () => {
+    const justAfter = new Date('2026-12-25T00:05:00.000Z');
+    expect(dayLabel('2026-12-25', justAfter)).toBe('Hoje');
+    expect(dayLabel('2026-12-26', justAfter)).toBe('Amanhã');
+    // Summer time: 23:30 UTC is already the next day in Lisbon.
+    expect(dayLabel('2027-07-02', new Date('2027-07-01T23:30:00.000Z'))).toBe('Hoje');
+  });
+});
+
+describe('a time of day, read one way everywhere', () => {
+  // The service sends "HH:mm:ss.SSS"; the booking rows hand on "HH:mm" as they show it.
+  it.each([
+    ['18:30', '18:30', '17:30:00.000Z'],
+    ['18:30:00', '18:30', '17:30:00.000Z'],
+    ['18:30:45.000', '18:30', '17:30:45.000Z'],
+    ['18:30:45.1234567', '18:30', '17:30:45.000Z'],
+    ['08:05:00.5', '08:05', '07:05:00.000Z'],
+    ['18:30x', null, null],
+    ['18:30:00Z', null, null],
+    ['8:30', null, null],
+    ['24:00', null, null],
+    ['18:60:00', null, null],
+  ])('%p', (text, shown, instant) => {
+    // 24 June 2027: Lisbon is an hour ahead of UTC.
+    expect(readsAsTimeOfDay(text)).toBe(shown !== null);
+    expect(formatHourMinute(text)).toBe(shown ?? text);
+    expect(zonedInstant('2027-06-24', text)?.toISOString() ?? null).toBe(
+      instant && `2027-06-24T${instant}`,
+    );
+    expect(Number.isNaN(getDurationMinutes(text, '23:59'))).toBe(shown === null);
   });
 });

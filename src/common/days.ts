@@ -1,21 +1,27 @@
 import { tzOffset } from '@date-fns/tz/tzOffset';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
+import { pt } from 'date-fns/locale/pt';
+import { parseISO } from 'date-fns/parseISO';
 
-import { localDayKey } from './localDay';
-
-export { localDayKey };
+import { commonTexts } from '../texts/common';
 
 /**
- * Calendar days and clocks. A day is the text "YYYY-MM-DD". Every day the app names is the gym's:
- * the service reads and writes its days and times of day on the gym's clock, and a phone in
- * another zone must not move them. The device's own days serve only its date pickers.
+ * Calendar days, times of day and how the app writes them. A day is the text "YYYY-MM-DD". Every
+ * day the app names is the gym's: the service reads and writes its days and times of day on the
+ * gym's clock, and a phone in another zone must not move them. The device's own days serve only
+ * its date pickers and the moments it stamps itself ("Atualizado às …").
  */
 export type DayKey = string;
+
+/** How a calendar day is written: "YYYY-MM-DD". */
+export const DAY_KEY_FORMAT = 'yyyy-MM-dd';
 
 /** The gym's zone, whose clock the service's days and times of day are read on. */
 export const GYM_TIME_ZONE = 'Europe/Lisbon';
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?/;
 const DAY_MS = 86_400_000;
 
 interface DayParts {
@@ -111,6 +117,11 @@ export function zonedDayKey(instant: Date, timeZone: string = GYM_TIME_ZONE): Da
   return day;
 }
 
+/** The device's calendar day at an instant. */
+export function localDayKey(instant: Date): DayKey {
+  return lightFormat(instant, DAY_KEY_FORMAT);
+}
+
 /** The gym's day `offset` days after (or before, when negative) the one `now` falls on. */
 export function gymDay(offset = 0, now: Date = new Date()): DayKey {
   return addDays(zonedDayKey(now), offset);
@@ -158,9 +169,68 @@ function instantOfWall(wall: number, timeZone: string): number {
   return after;
 }
 
+// A date, or a date and time, with no zone: the gym's own clock, so its day is its first part.
+const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+
+/** The gym's calendar day of a date text as the service writes it; null when it names none. */
+export function gymDayOf(dateText: unknown): DayKey | null {
+  if (typeof dateText !== 'string' || dateText.trim() === '') return null;
+  // The common form is read without the general parser (a day's list may hold thousands), and
+  // on no device's clock: an impossible day ("02-30") is no day, not one rolled on.
+  if (LOCAL_DATE_TIME.test(dateText)) {
+    const day = dateText.slice(0, 10);
+    return isDayKey(day) ? day : null;
+  }
+  let date = parseISO(dateText);
+  if (!isValid(date)) date = new Date(dateText);
+  if (!isValid(date)) return null;
+  return zonedDayKey(date);
+}
+
+/** The day a booking is for: the first of the service's `apdstart`, when it is text. */
+export function bookingDay(booking: { apdstart?: unknown }): string | undefined {
+  const day = Array.isArray(booking.apdstart) ? (booking.apdstart[0] as unknown) : undefined;
+  return typeof day === 'string' ? day : undefined;
+}
+
+// Times of day as the service sends them ("HH:mm:ss.SSS") and as the app writes them ("HH:mm").
+const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?/;
+
+interface TimeParts {
+  hours: number;
+  minutes: number;
+  seconds: number;
+  millis: number;
+}
+
 /**
- * The instant at which the zone's clock (the gym's by default) shows `time` ("HH:mm", "HH:mm:ss"
- * or "HH:mm:ss.SSS") on `day`; null when either cannot be read, or the zone is not known.
+ * Reads "HH:mm", "HH:mm:ss" or "HH:mm:ss.SSS"; anything after the fraction's third digit is
+ * ignored, anything else after the time is not a time.
+ */
+function readTime(text: unknown): TimeParts | null {
+  if (typeof text !== 'string') return null;
+  const match = TIME_OF_DAY.exec(text);
+  if (!match) return null;
+  const [whole, hh = '', mm = '', ss = '0', fraction = ''] = match;
+  if (whole.length < text.length && fraction.length !== 3) return null;
+  const parts = {
+    hours: Number(hh),
+    minutes: Number(mm),
+    seconds: Number(ss),
+    millis: Number(fraction.padEnd(3, '0')),
+  };
+  if (parts.hours > 23 || parts.minutes > 59 || parts.seconds > 59) return null;
+  return parts;
+}
+
+/** Whether a time of day can be read (`zonedInstant` and the formats below read it). */
+export function readsAsTimeOfDay(text: unknown): boolean {
+  return readTime(text) !== null;
+}
+
+/**
+ * The instant at which the zone's clock (the gym's by default) shows `time` on `day` (to the
+ * second); null when either cannot be read, or the zone is not known.
  */
 export function zonedInstant(
   day: unknown,
@@ -168,11 +238,117 @@ export function zonedInstant(
   timeZone: string = GYM_TIME_ZONE,
 ): Date | null {
   const parts = dayParts(day);
-  const clock = typeof time === 'string' ? TIME.exec(time) : null;
+  const clock = readTime(time);
   if (!parts || !clock) return null;
-  const [hour, minute, second] = [Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0)];
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const wall = Date.UTC(parts.year, parts.monthIndex, parts.date, hour, minute, second);
+  const { hours, minutes, seconds } = clock;
+  const wall = Date.UTC(parts.year, parts.monthIndex, parts.date, hours, minutes, seconds);
   const at = instantOfWall(wall, timeZone);
   return Number.isNaN(at) ? null : new Date(at);
+}
+
+/**
+ * Whole minutes from `start` to `end`, both on the same day; negative when the end comes first,
+ * NaN when either cannot be read. Counted on the clock face, so a daylight-saving change on the
+ * day does not shift the result by an hour.
+ */
+export function getDurationMinutes(start: unknown, end: unknown): number {
+  const from = readTime(start);
+  const to = readTime(end);
+  if (!from || !to) return Number.NaN;
+  const millisOf = ({ hours, minutes, seconds, millis }: TimeParts) =>
+    ((hours * 60 + minutes) * 60 + seconds) * 1000 + millis;
+  return Math.trunc((millisOf(to) - millisOf(from)) / 60_000);
+}
+
+/** "HH:mm" of a service time; text that is not a time is shown as it came. */
+export function formatHourMinute(text: unknown): string {
+  const parts = readTime(text);
+  if (!parts) return typeof text === 'string' ? text : '';
+  return `${pad(parts.hours)}:${pad(parts.minutes)}`;
+}
+
+export type GreetingTime = 'morning' | 'afternoon' | 'evening';
+
+/** The word of the home greeting for a local time; undefined for a missing or invalid date. */
+export function getGreetingTime(date: unknown): GreetingTime | undefined {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
+  const hour = date.getHours();
+  if (hour >= 18) return 'evening';
+  if (hour >= 12) return 'afternoon';
+  return 'morning';
+}
+
+/** The app's one form of a day: "2 de janeiro de 2027" (a weekday goes before it). */
+export const DAY_FORM = "d 'de' MMMM 'de' yyyy";
+/** A moment of this year's: "23 de dezembro, 18:40". */
+const DAY_AND_TIME_FORM = "d 'de' MMMM, HH:mm";
+/** A day in a short list: "sex., 25 dez.". */
+const SHORT_DAY_FORM = "EEE'.', d MMM'.'";
+
+const inPortuguese = (date: Date, form: string) => format(date, form, { locale: pt });
+
+/** A post's publication date as "5 de março de 2026"; empty when it cannot be read. */
+export function formatPostDate(date: unknown): string {
+  return formatDayText(date) ?? '';
+}
+
+/**
+ * A day sent as an ISO text ("2026-11-14", with or without its time) in the app's own form,
+ * "14 de novembro de 2026"; null when the text is no such day.
+ */
+export function formatDayText(date: unknown): string | null {
+  if (typeof date !== 'string') return null;
+  const parsed = parseISO(date);
+  return isValid(parsed) ? inPortuguese(parsed, DAY_FORM) : null;
+}
+
+/** When a stored copy was taken, as "Cartão guardado a 23 de dezembro, 18:40" (local time). */
+export function formatStoredAt(date: Date): string {
+  return commonTexts.cardStoredAt(inPortuguese(date, DAY_AND_TIME_FORM));
+}
+
+/**
+ * When what a screen shows was fetched: "Atualizado às 10:32" the same day, else with the day
+ * ("Atualizado a 23 de dezembro, 10:32"); local time.
+ */
+export function formatUpdatedAt(at: Date, now: Date = new Date()): string {
+  const sameDay = localDayKey(at) === localDayKey(now);
+  return sameDay
+    ? commonTexts.updatedAtTime(inPortuguese(at, 'HH:mm'))
+    : commonTexts.updatedOnDay(inPortuguese(at, DAY_AND_TIME_FORM));
+}
+
+/** When a kept list was stored, as "Guardadas a 23 de dezembro, 18:40" (local time). */
+export function formatBookingsStoredAt(date: Date): string {
+  return commonTexts.bookingsStoredAt(inPortuguese(date, DAY_AND_TIME_FORM));
+}
+
+export interface DayHeading {
+  weekday: string;
+  date: string;
+}
+
+/** The booking screen's day heading: full weekday, and the day as "2 de janeiro de 2027". */
+export function dayHeading(day: string): DayHeading {
+  const date = localDayStart(day);
+  if (Number.isNaN(date.getTime())) return { weekday: '', date: day };
+  return { weekday: inPortuguese(date, 'EEEE'), date: inPortuguese(date, DAY_FORM) };
+}
+
+/** A day in full, as "sábado, 2 de janeiro de 2027"; the text as given when it is no day. */
+export function longDayText(day: string): string {
+  const { weekday, date } = dayHeading(day);
+  return weekday ? `${weekday}, ${date}` : date;
+}
+
+/**
+ * The day of a booking as the home tiles name it: "Hoje", "Amanhã", else the short weekday and
+ * date ("sex., 25 dez."). Days are the gym's, so "today" is the gym's today too.
+ */
+export function dayLabel(day: unknown, now: Date = new Date()): string {
+  if (!isDayKey(day)) return '';
+  const today = zonedDayKey(now);
+  if (day === today) return commonTexts.TODAY;
+  if (day === addDays(today, 1)) return commonTexts.TOMORROW;
+  return inPortuguese(localDayStart(day), SHORT_DAY_FORM);
 }

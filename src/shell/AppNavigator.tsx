@@ -4,16 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useRef } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { navigationHandle, navigationRef, type StackRoutes } from './navigation';
+import {
+  type DrawerContent,
+  navigationHandle,
+  navigationRef,
+  type RouteName,
+  type ScreenTable,
+  type StackRoutes,
+} from './navigation';
 import { documentTitle, webLinking } from './linking';
 import { isDrawerOpen, topEntryKey } from './navigationState';
-import {
-  appScreens,
-  appSideMenu,
-  type DrawerContent,
-  ROUTE_NAMES,
-  type ScreenTable,
-} from './routes';
 import { asStackScreen, type StackScreen } from './screenWrapper';
 import { theme } from '../common/theme';
 
@@ -21,6 +21,18 @@ const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator<StackRoutes>();
 
 export const DRAWER_WIDTH = 340;
+
+/** The route table of the screen stack, in the order it is declared. */
+export const ROUTE_NAMES: readonly RouteName[] = [
+  'ActivateAccount',
+  'Agenda',
+  'ClassMap',
+  'Home',
+  'Loading',
+  'Login',
+  'Offline',
+  'Profile',
+];
 
 function ScreenStack({ screens }: { screens: ScreenTable }) {
   return (
@@ -40,14 +52,13 @@ function ScreenStack({ screens }: { screens: ScreenTable }) {
 }
 
 export interface AppContainerProps {
-  /** Screens to put in place of the app's own (tests). */
-  screens?: Partial<ScreenTable>;
-  sideMenu?: DrawerContent;
+  /** The screen of each route (the app's own route table, or stand-ins in tests). */
+  screens: ScreenTable;
+  sideMenu: DrawerContent;
 }
 
 /** The navigation root: the side drawer around the stack of screens. */
-export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerProps) {
-  const table = useMemo(() => ({ ...appScreens, ...screens }), [screens]);
+export function AppContainer({ screens, sideMenu }: AppContainerProps) {
   const SideMenu = sideMenu;
   const drawerHandle = useMemo(() => navigationHandle(navigationRef), []);
   const shownEntry = useRef<string | undefined>(undefined);
@@ -64,7 +75,7 @@ export function AppContainer({ screens, sideMenu = appSideMenu }: AppContainerPr
     shownEntry.current = topEntryKey(navigationRef.getRootState());
   }, []);
 
-  const renderStack = useCallback(() => <ScreenStack screens={table} />, [table]);
+  const renderStack = useCallback(() => <ScreenStack screens={screens} />, [screens]);
   // Never wider than the window (a narrow phone, a page zoomed in): the close button stays in reach.
   const drawerWidth = Math.min(DRAWER_WIDTH, useWindowDimensions().width);
 

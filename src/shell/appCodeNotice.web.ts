@@ -1,4 +1,5 @@
 import { theme } from '../common/theme';
+import { shellTexts } from '../texts/shell';
 
 /**
  * Why the app's code is not in: its fetch failed, it has not come by the time we tell, or the
@@ -6,24 +7,11 @@ import { theme } from '../common/theme';
  */
 export type AppCodeTrouble = 'failed' | 'slow' | 'replaced';
 
-export const RETRY_TEXT = 'Tentar de novo';
-export const RELOAD_TEXT = 'Recarregar';
-export const TRYING_TEXT = 'A tentar…';
-
 /** What the member reads, and the button's label. */
 export const APP_CODE_WORDS: Record<AppCodeTrouble, { text: string; action: string }> = {
-  failed: {
-    text: 'Não foi possível carregar a aplicação. Verifique a ligação à Internet e tente de novo.',
-    action: RETRY_TEXT,
-  },
-  slow: {
-    text: 'A aplicação está a demorar a carregar. Verifique a ligação à Internet ou tente de novo.',
-    action: RETRY_TEXT,
-  },
-  replaced: {
-    text: 'A aplicação foi atualizada. Recarregue a página para abrir a versão nova.',
-    action: RELOAD_TEXT,
-  },
+  failed: { text: shellTexts.APP_CODE_FAILED_TEXT, action: shellTexts.TRY_AGAIN },
+  slow: { text: shellTexts.APP_CODE_SLOW_TEXT, action: shellTexts.TRY_AGAIN },
+  replaced: { text: shellTexts.APP_CODE_REPLACED_TEXT, action: shellTexts.RELOAD_TEXT },
 };
 
 /** The word to the member over the page's splash while the app's code is not in. */
@@ -110,7 +98,7 @@ const RULES = `
 /** The notice, drawn on first use into `page`. */
 export function createAppCodeNotice(page: Document = document): AppCodeNotice {
   let onPress: () => void = () => undefined;
-  let action = RETRY_TEXT;
+  let action = shellTexts.TRY_AGAIN;
   let busy = false;
   let parts: { root: HTMLElement; message: HTMLElement; button: HTMLButtonElement } | undefined;
 
@@ -143,7 +131,7 @@ export function createAppCodeNotice(page: Document = document): AppCodeNotice {
     busy = next;
     // Not `disabled`: a disabled button drops the keyboard's focus.
     parts.button.setAttribute('aria-disabled', String(next));
-    parts.button.textContent = next ? TRYING_TEXT : action;
+    parts.button.textContent = next ? shellTexts.TRYING_TEXT : action;
   };
 
   return {

@@ -3,14 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { appFont } from '../common/components/fonts';
 import { theme } from '../common/theme';
-
-export const LOAD_FAILED_TEXT = 'Não foi possível abrir este ecrã. Verifique a ligação.';
-export const RETRY_TEXT = 'Tentar de novo';
+import { shellTexts } from '../texts/shell';
 
 function Waiting() {
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.text}
+        accessibilityLabel={shellTexts.LOADING}
+      />
     </View>
   );
 }
@@ -33,18 +35,18 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <View style={styles.waiting}>
         <Text style={styles.text} accessibilityRole="alert">
-          {LOAD_FAILED_TEXT}
+          {shellTexts.SCREEN_LOAD_FAILED_TEXT}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RETRY_TEXT}
+          accessibilityLabel={shellTexts.TRY_AGAIN}
           onPress={() => {
             this.setState({ failed: false });
             this.props.onRetry();
           }}
           style={styles.retry}
         >
-          <Text style={styles.text}>{RETRY_TEXT}</Text>
+          <Text style={styles.text}>{shellTexts.TRY_AGAIN}</Text>
         </Pressable>
       </View>
     );

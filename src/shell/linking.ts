@@ -5,7 +5,12 @@ import type {
 } from '@react-navigation/native';
 
 import type { RouteName, StackRoutes } from './navigation';
-import { SCREEN_TITLES, WEB_PATHS } from './webPaths';
+import { SCREEN_TITLES as TITLES, WEB_PATHS as PATHS } from '../common/webPaths';
+import { shellTexts } from '../texts/shell';
+
+// Every route has its address and its title.
+const WEB_PATHS: Readonly<Record<RouteName, string>> = PATHS;
+const SCREEN_TITLES: Readonly<Record<RouteName, string>> = TITLES;
 
 /** The member's screens, which a page opened at their address comes back to after the start. */
 export const RESUMABLE: readonly RouteName[] = ['Home', 'ClassMap', 'Agenda', 'Profile'];
@@ -79,6 +84,6 @@ export const webLinking: LinkingOptions<RootRoutes> = {
 export const documentTitle: DocumentTitleOptions = {
   formatter: (_options, route) => {
     const title = route ? SCREEN_TITLES[route.name as RouteName] : undefined;
-    return title ? `${title} · Zorlan` : 'Zorlan';
+    return title ? shellTexts.pageTitle(title) : shellTexts.APP_NAME;
   },
 };

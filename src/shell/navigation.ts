@@ -7,6 +7,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { ComponentType } from 'react';
+
 import { stackRouteNames, stackState } from './navigationState';
 
 /** The routes of the screen stack and their parameters. */
@@ -91,3 +93,7 @@ export interface ScreenProps<R extends RouteName = RouteName> {
   /** Whether the screen's entry is the one shown; screens that care watch it change. */
   focused?: boolean;
 }
+
+/** The screen drawn for each route: the navigator is given it, it knows no screen itself. */
+export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+export type DrawerContent = ComponentType<{ navigation: NavigationHandle }>;

@@ -1,12 +1,15 @@
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
+import { createElement, startTransition } from 'react';
 
 import { App } from './App';
+import type { AppContainerProps } from './AppNavigator';
 
 /**
- * Expo's registration: the root under the entry the native projects load, mounted on the web.
- * The first draw is a transition, so React yields between small slices of it.
+ * Expo's registration: the root under the entry the native projects load, mounted on the web,
+ * drawing the screens it is given. The first draw is a transition, so React yields between small
+ * slices of it.
  */
-export function registerRoot(): void {
-  startTransition(() => registerRootComponent(App));
+export function registerRoot(content: AppContainerProps): void {
+  const Root = () => createElement(App, content);
+  startTransition(() => registerRootComponent(Root));
 }

@@ -1,12 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { SPLASH_LIMIT_MS } from '../common/bounds';
 import { hidePageSplash } from './pageSplash';
 
 /** What the first screen waits for before the splash may go. */
 export type SplashStep = 'fonts' | 'session';
-
-/** The splash never outstays this, whatever hangs (an unreadable store, a font that never loads). */
-export const SPLASH_LIMIT_MS = 8000;
 
 export interface SplashGate {
   done: (step: SplashStep) => void;

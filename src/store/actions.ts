@@ -2,9 +2,9 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { RequestAction } from '../api/apiAction';
 import type { BlogPostRecord, ClassRecord, MemberRecord, ReservationRecord } from '../api/types';
-import type { ClassesFailure } from './classesByDay';
+import type { FailureSide } from '../api/requestFailure';
 import type { LastHome } from './lastHome';
-import * as types from './actionTypes';
+import * as types from '../api/actionTypes';
 
 /** Any action of the app: a type and an optional payload record. */
 export interface Action {
@@ -47,7 +47,7 @@ export const userPictureFailed = createAction(types.GET_USER_PICTURE_FAILURE);
 export const classesAnswered = createAction<ClassesAnswer>(types.GET_CLASSES_RESPONSE);
 /** A day's classes asked for: the `Date` of the request on its way. */
 export const classesAsked = createAction<{ date?: string }>(types.GET_CLASSES_PENDING);
-export const classesFailed = createAction<{ date?: string; error?: ClassesFailure }>(
+export const classesFailed = createAction<{ date?: string; error?: FailureSide }>(
   types.GET_CLASSES_FAILURE,
 );
 export const menuClassesAnswered = createAction<{ classesMenu: ClassRecord[]; success: true }>(

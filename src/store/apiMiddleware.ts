@@ -10,11 +10,12 @@ import {
   readReservations,
   readSession,
 } from '../api/readAnswers';
-import { failureMessage, isNetworkFailure, RequestFailure } from '../api/requestFailure';
+import { failureMessage, failureSide, isNetworkFailure, isRefusal } from '../api/requestFailure';
 import { boundedText, TEXT_BOUNDS } from '../common/components/boundedText';
-import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
+import { commonTexts } from '../texts/common';
+import { sessionTexts } from '../texts/session';
 import type { RequestData } from '../api/types';
-import * as types from './actionTypes';
+import * as types from '../api/actionTypes';
 import {
   accessCardAnswered,
   type Action,
@@ -43,11 +44,8 @@ import { deviceStorage, type DeviceStorage } from './deviceStorage';
 import { lastHomeStore, type LastHomeStore } from './lastHomeStore';
 import { forgetRefusedPassword } from './storedCredentials';
 import { rememberSecret } from './scrubSecrets';
-import type { AppState } from './slices';
+import { type AppState, LOGIN_MARK } from './slices';
 
-export const LOGIN_FAILED_MESSAGE =
-  'Não foi possível fazer login. Por favor entre em contacto connosco';
-export const REGISTRATION_REFUSED_MESSAGE = 'Credenciais inválidas';
 const NOT_ACTIVE_PHRASE = 'o activo no sistema';
 
 export interface MiddlewareDeps {
@@ -106,16 +104,6 @@ const FORWARDED = new Set<string>([
   types.LAST_HOME_LEFT,
 ]);
 
-/**
- * The service answered the sign-in with a refusal: not a lost or garbled answer, nor a failure
- * of the service or a gateway in front of it (5xx), which says nothing of the credentials.
- */
-const isRefusal = (failure: unknown) =>
-  failure instanceof RequestFailure &&
-  failure.kind === 'refused' &&
-  failure.status !== undefined &&
-  failure.status < 500;
-
 function isNotActive(failure: unknown): boolean {
   return failureMessage(failure)?.includes(NOT_ACTIVE_PHRASE) ?? false;
 }
@@ -126,9 +114,9 @@ function isNotActive(failure: unknown): boolean {
  * tries, wrong password), bounded; the desk otherwise.
  */
 function signInFailureText(failure: unknown): string {
-  if (isNetworkFailure(failure)) return NETWORK_FAILURE_TEXT;
+  if (isNetworkFailure(failure)) return commonTexts.NETWORK_FAILURE_TEXT;
   const reason = failureMessage(failure);
-  return reason ? boundedText(reason, TEXT_BOUNDS.notice) : LOGIN_FAILED_MESSAGE;
+  return reason ? boundedText(reason, TEXT_BOUNDS.notice) : sessionTexts.LOGIN_FAILED_MESSAGE;
 }
 
 function credentialsOf(data: RequestData | undefined): UserCredentials {
@@ -160,6 +148,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
             ),
           (failure: unknown) => {
             deps.report(failure);
+            // Not a lost or garbled answer, nor a failing service: the verdict on the credentials.
             if (isRefusal(failure)) {
               // Credentials the service turns down show nobody their home any more, and are
               // never sent again by themselves: a stale stored password would only lock the
@@ -169,7 +158,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
             }
             out.dispatch(
               isNotActive(failure)
-                ? activateAccount({ message: 'activate_account', success: false })
+                ? activateAccount({ message: LOGIN_MARK.notActive, success: false })
                 : loginError({ message: signInFailureText(failure), success: false }),
             );
           },
@@ -177,12 +166,12 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
     },
     [types.REGISTER_USER]: (payload, out) => {
       json(payload).then(
-        () => out.dispatch(registeredUser({ message: 'registered', success: true })),
+        () => out.dispatch(registeredUser({ message: LOGIN_MARK.registered, success: true })),
         (failure: unknown) => {
           deps.report(failure);
           const message = isNetworkFailure(failure)
-            ? NETWORK_FAILURE_TEXT
-            : REGISTRATION_REFUSED_MESSAGE;
+            ? commonTexts.NETWORK_FAILURE_TEXT
+            : sessionTexts.REGISTRATION_REFUSED_MESSAGE;
           out.dispatch(loginError({ message, success: false }));
         },
       );
@@ -212,8 +201,7 @@ function requestHandlers(deps: MiddlewareDeps): Record<string, RequestHandler> {
           (classes) => out.dispatch(classesAnswered({ classes, success: true, ...asked })),
           (failure: unknown) => {
             deps.report(failure);
-            const error = isNetworkFailure(failure) ? 'network' : 'service';
-            out.dispatch(classesFailed({ ...asked, error }));
+            out.dispatch(classesFailed({ ...asked, error: failureSide(failure) }));
           },
         );
     },

@@ -2,21 +2,19 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { zonedDayKey } from '../common/days';
 import { START_DATE } from '../api/requestBuilders';
+import type { FailureSide } from '../api/requestFailure';
 import type { ClassRecord } from '../api/types';
 import { classesAnswered, classesAsked, classesFailed } from './actions';
 
 /** Where one day's list stands: never asked, on its way, answered, or failed. */
 export type DayStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** Why a day's list did not come: no answer at all, or an answer refused or unreadable. */
-export type ClassesFailure = 'network' | 'service';
-
 export interface DayClassesState {
   status: DayStatus;
   /** The day's latest list, kept while a newer request is on its way and after one failed. */
   classes?: ClassRecord[];
-  /** Why the latest request failed; only while `status` is 'failed'. */
-  error?: ClassesFailure;
+  /** Why the latest request failed (no answer, or one refused or unreadable), while 'failed'. */
+  error?: FailureSide;
 }
 
 /** Each day's classes, by the gym's day ('YYYY-MM-DD'). */
@@ -70,7 +68,7 @@ export function classesByDay(
   }
   if (classesFailed.match(action)) {
     const day = classDayOf(action.payload?.date);
-    const error: ClassesFailure = action.payload?.error === 'network' ? 'network' : 'service';
+    const error: FailureSide = action.payload?.error === 'network' ? 'network' : 'service';
     const held = state[day];
     // The same failure again changes nothing, so screens bound to the day are not redrawn.
     if (held?.status === 'failed' && held.error === error) return state;

@@ -34,11 +34,6 @@ export function startCrashReporter(dsn: string, load: Loader = loadSentry): void
   if (LOAD_AT_START) void loadCrashReporter();
 }
 
-/** Reporting is on but the reporter has not loaded yet (failures are being held). */
-export function crashReporterWaiting(): boolean {
-  return dsnInUse !== '' && reporter === undefined;
-}
-
 /** Loads and starts the reporter (once), then sends what was held. */
 function loadCrashReporter(): Promise<void> {
   if (!dsnInUse || reporter) return Promise.resolve();

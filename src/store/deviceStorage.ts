@@ -11,17 +11,9 @@ import {
   PASSWORD_KEY,
 } from './storageKeys';
 
-export {
-  ACCESS_CARD_KEY,
-  ACCESS_CARD_OWNER_KEY,
-  accessCardOwnerTag,
-  EMAIL_KEY,
-  PASSWORD_KEY,
-} from './storageKeys';
+export { ACCESS_CARD_KEY, accessCardOwnerTag, EMAIL_KEY, PASSWORD_KEY } from './storageKeys';
 /** When the access-card copy was stored, as an ISO 8601 instant. */
 export const ACCESS_CARD_STORED_AT_KEY = '@zorlanStoredData:accessCardStoredAt';
-/** Whose access card the copy is: the tag of the e-mail of the sign-in it came with. */
-
 const ACCESS_CARD_KEYS = [ACCESS_CARD_KEY, ACCESS_CARD_STORED_AT_KEY, ACCESS_CARD_OWNER_KEY];
 
 /**

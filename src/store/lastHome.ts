@@ -1,4 +1,6 @@
+import { isPost, isRecord, isReservation, isText } from '../api/records';
 import type { BlogPostRecord, ReservationRecord } from '../api/types';
+import { bookingDay } from '../common/days';
 
 /** A booking as home shows it; the service's own fields, nothing of the session. */
 export type KeptBooking = Pick<
@@ -78,35 +80,11 @@ export function lastHomeOf(fresh: FreshHome, drawnAt: Date): Omit<LastHome, 'own
   return kept;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isKeptBooking = (value: unknown): value is KeptBooking =>
+  isRecord(value) && isReservation(value);
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isId = (value: unknown) => typeof value === 'number' || typeof value === 'string';
-
-function isKeptBooking(value: unknown): value is KeptBooking {
-  return (
-    isRecord(value) &&
-    isId(value.class_id) &&
-    isText(value.hrstart) &&
-    isText(value.hrend) &&
-    isText(value.nome_turma) &&
-    isText(value.nome_instalacao) &&
-    Array.isArray(value.apdstart)
-  );
-}
-
-function isKeptPost(value: unknown): value is KeptPost {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    isText(value.date) &&
-    isRecord(value.title) &&
-    isText(value.title.rendered) &&
-    isText(value.link) &&
-    (value.category === undefined || isText(value.category))
-  );
-}
+const isKeptPost = (value: unknown): value is KeptPost =>
+  isRecord(value) && isPost(value) && (value.category === undefined || isText(value.category));
 
 /** The kept home from its stored text; null when there is none or it is not one (any more). */
 export function parseLastHome(text: string | null | undefined): LastHome | null {
@@ -135,7 +113,7 @@ export const sameAccount = (a: string | null | undefined, b: string | null | und
 /** The kept bookings of `today` (a "YYYY-MM-DD" day) or later, in the order kept. */
 export function nextBookings(home: Pick<LastHome, 'bookings'>, today: string): KeptBooking[] {
   return home.bookings.filter((booking) => {
-    const day = booking.apdstart[0];
-    return typeof day === 'string' && day >= today;
+    const day = bookingDay(booking);
+    return day !== undefined && day >= today;
   });
 }

@@ -1,69 +1,74 @@
+import {
+  openExistingSecretsDatabase,
+  openSecretsDatabase,
+  type SecretsDatabase,
+} from './secretsDatabase.web';
 import type { SecureStoreBackend } from './secureStore';
-import { WEB_KEY_NAME, WEB_KEYS_STORE, WEB_SECRETS_DB, WEB_SECRETS_STORE } from './storageKeys';
+import { WEB_KEY_NAME, WEB_KEYS_STORE, WEB_SECRETS_STORE } from './storageKeys';
 import {
   createSecretBox,
   type KeyVault,
   type SealedSecret,
   type SealedStore,
-} from './webSecretBox';
-import { readSealedSecret } from './webSecretReader';
+} from './webSecretBox.web';
 
 export { secureKey } from './secureStore';
 export type { SecureStoreBackend } from './secureStore';
 
-const DB_NAME = WEB_SECRETS_DB;
-const KEYS = WEB_KEYS_STORE;
-const SECRETS = WEB_SECRETS_STORE;
+let opening: Promise<SecretsDatabase> | undefined;
 
-let opening: Promise<IDBDatabase> | undefined;
-
-function database(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(KEYS);
-      request.result.createObjectStore(SECRETS);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+function database(): Promise<SecretsDatabase> {
+  opening ??= openSecretsDatabase();
   opening.catch(() => {
     opening = undefined;
   });
   return opening;
 }
 
-async function run<T>(
-  store: string,
-  mode: IDBTransactionMode,
-  work: (s: IDBObjectStore) => IDBRequest,
-): Promise<T> {
-  const db = await database();
-  return new Promise<T>((resolve, reject) => {
-    const request = work(db.transaction(store, mode).objectStore(store));
-    request.onsuccess = () => resolve(request.result as T);
-    request.onerror = () => reject(request.error);
-  });
-}
-
 const vault: KeyVault = {
-  loadKey: () => run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(WEB_KEY_NAME)),
-  saveKey: async (key) => {
-    await run(KEYS, 'readwrite', (s) => s.put(key, WEB_KEY_NAME));
-  },
+  loadKey: async () => (await database()).get<CryptoKey>(WEB_KEYS_STORE, WEB_KEY_NAME),
+  saveKey: async (key) => (await database()).put(WEB_KEYS_STORE, WEB_KEY_NAME, key),
 };
 
 const sealed: SealedStore = {
-  get: (name) => run<SealedSecret | undefined>(SECRETS, 'readonly', (s) => s.get(name)),
-  put: async (name, value) => {
-    await run(SECRETS, 'readwrite', (s) => s.put(value, name));
-  },
-  delete: async (name) => {
-    await run(SECRETS, 'readwrite', (s) => s.delete(name));
-  },
+  get: async (name) => (await database()).get<SealedSecret>(WEB_SECRETS_STORE, name),
+  put: async (name, value) => (await database()).put(WEB_SECRETS_STORE, name, value),
+  delete: async (name) => (await database()).delete(WEB_SECRETS_STORE, name),
 };
 
 const box = createSecretBox(globalThis.crypto.subtle, globalThis.crypto, vault, sealed);
+
+const readOnly = () => Promise.reject(new Error('read only'));
+
+/**
+ * One sealed secret, unsealed the way the store does, without writing anything: no database, key
+ * or value is ever made here. Null when there is none or it cannot be read.
+ */
+export async function readSealedSecret(
+  name: string,
+  factory: IDBFactory = indexedDB,
+  crypto: Crypto = globalThis.crypto,
+): Promise<string | null> {
+  const db = await openExistingSecretsDatabase(factory);
+  if (!db) return null;
+  try {
+    const reader = createSecretBox(
+      crypto.subtle,
+      crypto,
+      { loadKey: () => db.get<CryptoKey>(WEB_KEYS_STORE, WEB_KEY_NAME), saveKey: readOnly },
+      {
+        get: (secret) => db.get<SealedSecret>(WEB_SECRETS_STORE, secret),
+        put: readOnly,
+        delete: readOnly,
+      },
+    );
+    return await reader.getItem(name);
+  } catch {
+    return null;
+  } finally {
+    db.close();
+  }
+}
 
 /**
  * The browser has no credential store of its own: secrets are sealed in IndexedDB. They are read

@@ -1,9 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { BlogPostRecord, ReservationRecord } from '../api/types';
-import { NETWORK_FAILURE_TEXT } from '../common/components/failureTexts';
+import { commonTexts } from '../texts/common';
 import { type DayClassesState, IDLE_DAY } from './classesByDay';
-import { type AppState, isEmptySlice, type LoginState } from './slices';
+import { type AppState, isEmptySlice, LOGIN_MARK, type LoginState } from './slices';
 
 /**
  * Where the session stands, as one value: what the login status's `SID`, `success` and
@@ -27,8 +27,8 @@ export function sessionStatus(login: LoginState): SessionStatus {
   if (login.success === true && typeof login.SID === 'string' && login.SID !== '') {
     return { kind: 'signedIn', SID: login.SID };
   }
-  if (login.message === 'activate_account') return { kind: 'notActive' };
-  if (login.message === 'registered') return { kind: 'registered' };
+  if (login.message === LOGIN_MARK.notActive) return { kind: 'notActive' };
+  if (login.message === LOGIN_MARK.registered) return { kind: 'registered' };
   if (typeof login.message === 'string') return { kind: 'refused', message: login.message };
   return { kind: 'lost' };
 }
@@ -64,7 +64,9 @@ export const selectNoPosts = (state: AppState): boolean =>
 
 /** A sign-in that got no answer (the network's failure), not one the service turned down. */
 export function signInUnanswered(login: LoginState): boolean {
-  return login.success === false && !login.SID && login.message === NETWORK_FAILURE_TEXT;
+  return (
+    login.success === false && !login.SID && login.message === commonTexts.NETWORK_FAILURE_TEXT
+  );
 }
 
 /**

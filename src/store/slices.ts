@@ -26,9 +26,16 @@ import type { LastHome } from './lastHome';
 /** The empty record every slice starts from. */
 export type Empty = Record<string, never>;
 
+/**
+ * The login status's `message` when it marks where the session stands rather than a text to
+ * show: the account is known but not active yet, or its registration was accepted.
+ */
+export const LOGIN_MARK = { notActive: 'activate_account', registered: 'registered' } as const;
+
 export interface LoginState {
   SID?: string;
   success?: boolean;
+  /** One of `LOGIN_MARK`, or what the member reads of a refused sign-in or registration. */
   message?: string;
 }
 

@@ -1,7 +1,8 @@
-import { bootHandOver, endBootAnswers, keepBootRequest, openBootLedger } from '../bootLedger';
+import { endBootAnswers, keepBootRequest, openBootLedger } from '../bootLedger';
 import { createRequest } from '../createRequest';
 import { jsonExchange } from '../exchanges';
-import { REQUEST_WAIT_MS, type TransferOutcome } from '../transfer';
+import { type TransferOutcome } from '../transfer';
+import { REQUEST_WAIT_MS } from '../../common/bounds';
 import { failureOf } from '../../../test/failureOf';
 
 const URL = 'http://svc/Quorvan.asmx/MemberGetDetail';
@@ -36,7 +37,6 @@ describe('answers of the boot step', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     await expect(createRequest(URL, 'POST', FIELDS)).resolves.toEqual({ d: 'sent' });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(bootHandOver().handedOver).toBe(1);
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('what the hand-over keeps', () => {
   };
 
   it('is nowhere on the global object, forgets a request once taken, and all of them once ended', async () => {
-    countingFetch();
+    const fetchMock = countingFetch();
     bootSent(Promise.resolve(answered({ SID: 'sid-marker-88' })), login, fields);
     keepBootRequest(jsonExchange(URL, 'POST', FIELDS), Promise.resolve(answered('kept')));
     const globals = Object.getOwnPropertyNames(globalThis).map(
@@ -125,11 +125,13 @@ describe('what the hand-over keeps', () => {
     expect(JSON.stringify(globals.filter((value) => typeof value === 'string'))).not.toMatch(
       /pw-marker-77/,
     );
-    expect(bootHandOver().held).toBe(2);
 
-    await createRequest(login, 'POST', fields);
-    expect(bootHandOver().held).toBe(1);
+    await expect(createRequest(login, 'POST', fields)).resolves.toEqual({
+      d: { SID: 'sid-marker-88' },
+    });
+    await expect(createRequest(login, 'POST', fields)).resolves.toEqual({ d: 'sent' });
     endBootAnswers();
-    expect(bootHandOver()).toEqual({ claimed: true, ended: true, handedOver: 1, held: 0 });
+    await expect(createRequest(URL, 'POST', FIELDS)).resolves.toEqual({ d: 'sent' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
-import { createImageRequest, queryString } from '../createImageRequest';
+import { createImageRequest } from '../createImageRequest';
+import { pictureExchange } from '../exchanges';
 import { createRequest, JSON_HEADERS, setDebugLog } from '../createRequest';
 import { curlTrace } from '../curlTrace';
 import { failureMessage } from '../requestFailure';
@@ -155,9 +156,9 @@ describe('createImageRequest', () => {
   test.each([
     [{ SID: 's1', ImageHeight: 400 }, 'SID=s1&ImageHeight=400'],
     [{ ImageHeight: 400, SID: 's1' }, 'ImageHeight=400&SID=s1'],
-    [{ a: 'é &=', b: undefined }, 'a=%C3%A9%20%26%3D&b='],
+    [{ a: 'é &=+', b: undefined, c: null }, 'a=%C3%A9+%26%3D%2B&b=&c='],
   ])('query string of %j', (data, expected) => {
-    expect(queryString(data)).toBe(expected);
+    expect(pictureExchange('http://svc/pic', 'GET', data).url).toBe(`http://svc/pic?${expected}`);
   });
 
   test('gives the body as Base64 on 200, no headers of its own', async () => {

@@ -7,7 +7,7 @@ import type { BlogCategoryRecord, BlogMediaRecord } from '../../api/types';
 import { blogPlainText } from './blogText';
 import { appFont } from './fonts';
 import { linkKeys } from './linkKeys';
-import { formatPostDate } from './timeHelpers';
+import { formatPostDate } from '../days';
 import { theme } from '../theme';
 
 export interface BlogPostProps {

@@ -17,6 +17,7 @@ import { useDeviceInsets } from './safeArea';
 import { ScanReadyScreen } from './ScanReadyScreen';
 import { CARD_MAX_WIDTH } from './ScreenColumn';
 import { theme } from '../theme';
+import { commonTexts } from '../../texts/common';
 
 export interface CheckInProps {
   visible: boolean;
@@ -35,8 +36,6 @@ interface CheckInState {
   /** The props of the owner's last draw; a new object means the owner drew the card again. */
   drawnWith: CheckInProps | null;
 }
-
-const CARD_TITLE = 'Identificação Zorlan';
 
 const CARD_HEIGHT = 520;
 const PICTURE_SIZE = 170;
@@ -99,17 +98,17 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
           visible={this.state.shown}
           // Escape on the web, the back button on Android: as OK.
           onRequestClose={this.close}
-          aria-label={CARD_TITLE}
+          aria-label={commonTexts.CHECK_IN_TITLE}
         >
           <SafeLayer>
             {(fit) => (
               <View style={[styles.panel, { minHeight: fit.minHeight }]} testID="checkin-card">
                 <Text style={styles.title} role="heading">
-                  {CARD_TITLE}
+                  {commonTexts.CHECK_IN_TITLE}
                 </Text>
                 {hasMemberId ? (
                   <View>
-                    <Text style={styles.caption}>Número de Associado</Text>
+                    <Text style={styles.caption}>{commonTexts.MEMBER_NUMBER}</Text>
                     <Text style={styles.number}>{String(memberId)}</Text>
                   </View>
                 ) : null}
@@ -121,7 +120,7 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                     <Image
                       source={{ uri }}
                       style={{ width: fit.picture, height: fit.picture }}
-                      accessibilityLabel="Cartão de acesso"
+                      accessibilityLabel={commonTexts.ACCESS_CARD}
                     />
                   ) : null}
                 </View>
@@ -130,20 +129,20 @@ export class CheckIn extends Component<CheckInProps, CheckInState> {
                 <Text style={styles.greeting}>
                   {firstName ? (
                     <>
-                      <Text style={styles.bold}>Bom treino, </Text>
+                      <Text style={styles.bold}>{commonTexts.GOOD_TRAINING_NAMED}</Text>
                       <Text style={styles.regular}>{boundedText(firstName, TEXT_BOUNDS.name)}</Text>
                     </>
                   ) : (
-                    <Text style={styles.bold}>Bom treino.</Text>
+                    <Text style={styles.bold}>{commonTexts.GOOD_TRAINING}</Text>
                   )}
                 </Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="OK"
+                  accessibilityLabel={commonTexts.CHECK_IN_CLOSE}
                   onPress={this.close}
                   style={styles.ok}
                 >
-                  <Text style={styles.okText}>OK</Text>
+                  <Text style={styles.okText}>{commonTexts.CHECK_IN_CLOSE}</Text>
                 </Pressable>
               </View>
             )}

@@ -14,6 +14,7 @@ import { Btn } from './Btn';
 import { appFont, boldFont } from './fonts';
 import { WORD_GAP } from './wordGap';
 import { theme } from '../theme';
+import { commonTexts } from '../../texts/common';
 
 export interface ClassComponentProps {
   /** Start time as "HH:mm". */
@@ -42,11 +43,9 @@ export function readableMinutes(duration?: unknown): string | null {
   return Number.isFinite(minutes) && minutes >= 0 ? String(duration).trim() : null;
 }
 
-export const UNKNOWN_DURATION = 'duração desconhecida';
-
 export function durationLabel(duration?: number | string): string {
   const minutes = readableMinutes(duration);
-  return minutes === null ? '' : `${minutes} minutos`;
+  return minutes === null ? '' : commonTexts.durationMinutes(minutes);
 }
 
 /**
@@ -82,7 +81,7 @@ export function TimerIcon({
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={durationLabel(duration) || UNKNOWN_DURATION}
+      accessibilityLabel={durationLabel(duration) || commonTexts.UNKNOWN_DURATION}
     >
       <ImageBackground
         testID="class-tile-timer"

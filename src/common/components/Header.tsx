@@ -7,6 +7,8 @@ import { appFont } from './fonts';
 import { useDeviceInsets } from './safeArea';
 import { statusBarStyle } from './statusBarStyle';
 import { theme } from '../theme';
+import { commonTexts } from '../../texts/common';
+import { shellTexts } from '../../texts/shell';
 
 export interface HeaderProps {
   /** True shows the back arrow and `title` instead of the logo. */
@@ -41,14 +43,14 @@ export function Header({
       // A banner inside a screen's main region is misplaced; the bar's controls move between
       // screens, so it is a navigation region of its own.
       role="navigation"
-      aria-label="Barra de topo"
+      aria-label={commonTexts.TOP_BAR}
     >
       <StatusBar style={statusBarStyle(statusBar)} />
       {goBack ? (
         <Pressable
           accessibilityRole="button"
           // Spoken name begins with the words shown.
-          accessibilityLabel={title ? `${title}, voltar` : 'Voltar'}
+          accessibilityLabel={title ? commonTexts.backFrom(title) : commonTexts.BACK}
           onPress={navGoBack}
           style={styles.back}
           hitSlop={8}
@@ -57,11 +59,15 @@ export function Header({
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </Pressable>
       ) : (
-        <Image source={images.logoHeader} style={styles.logo} accessibilityLabel="Zorlan" />
+        <Image
+          source={images.logoHeader}
+          style={styles.logo}
+          accessibilityLabel={shellTexts.APP_NAME}
+        />
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={commonTexts.MENU}
         onPress={navigation}
         hitSlop={8}
       >

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { appFont } from './fonts';
 import { pictureDataUri } from './pictureDataUri';
 import { legibleInk, theme } from '../theme';
+import { commonTexts } from '../../texts/common';
 
 export interface MemberPictureProps {
   /** The member picture as Base64 PNG text; anything else draws the placeholder. */
@@ -43,7 +44,11 @@ export function MemberPicture({ picture, size, background, names = [] }: MemberP
     );
   }
   return (
-    <Image source={{ uri }} style={[disc, styles.cover]} accessibilityLabel="Fotografia do sócio" />
+    <Image
+      source={{ uri }}
+      style={[disc, styles.cover]}
+      accessibilityLabel={commonTexts.MEMBER_PICTURE}
+    />
   );
 }
 

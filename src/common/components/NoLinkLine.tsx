@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appFont } from './fonts';
 import { useDeviceLink } from './useDeviceLink';
 import { theme } from '../theme';
-
-export const NO_LINK_TEXT = 'Sem ligação';
+import { commonTexts } from '../../texts/common';
 
 /** A small line under the top bar while the device has no link; gone when the link is back. */
 export function NoLinkLine() {
@@ -12,7 +11,7 @@ export function NoLinkLine() {
   if (online) return null;
   return (
     <View style={styles.line} testID="no-link-line" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{NO_LINK_TEXT}</Text>
+      <Text style={styles.text}>{commonTexts.NO_LINK}</Text>
     </View>
   );
 }

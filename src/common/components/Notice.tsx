@@ -5,6 +5,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { boundedText, TEXT_BOUNDS } from './boundedText';
 import { appFont } from './fonts';
 import { legibleInk, noticeGround, theme } from '../theme';
+import { commonTexts } from '../../texts/common';
 
 export interface NoticeOptions {
   background: string;
@@ -44,7 +45,7 @@ export function showNotice({ background, color, duration, text, action }: Notice
   shown = { text: bounded, times, until: now + duration };
   Toast.show({
     type: NOTICE_TYPE,
-    text1: times > 1 ? `${bounded} (${times}.ª vez)` : bounded,
+    text1: times > 1 ? commonTexts.noticeRepeated(bounded, times) : bounded,
     position: 'bottom',
     visibilityTime: duration,
     autoHide: true,

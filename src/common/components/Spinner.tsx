@@ -1,11 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { theme } from '../theme';
+import { shellTexts } from '../../texts/shell';
 
 /** A black box over the whole of its parent with a white busy ring. */
 export function Spinner() {
   return (
     <View style={styles.box} testID="spinner">
-      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.text}
+        accessibilityLabel={shellTexts.LOADING}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { watchConnection } from '../../screens/session/connection';
+import { watchConnection } from '../connection';
 
 /** Whether the device reports a link, following every change; online until it says otherwise. */
 export function useDeviceLink(): boolean {

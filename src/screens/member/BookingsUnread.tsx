@@ -6,8 +6,8 @@ import { theme } from '../../common/theme';
 import { getUserReservations } from '../../api/requestBuilders';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectReservationsUnread } from '../../store/selectors';
-
-export const BOOKINGS_UNREAD_TEXT = 'Não foi possível ler as suas reservas.';
+import { shellTexts } from '../../texts/shell';
+import { memberTexts } from '../../texts/member';
 
 /**
  * Said where the member's bookings are shown while the latest read of them failed: what is
@@ -21,11 +21,11 @@ export function BookingsUnread() {
   return (
     <View style={styles.strip} testID="bookings-unread">
       <Text style={styles.text} accessibilityRole="alert">
-        {BOOKINGS_UNREAD_TEXT}
+        {memberTexts.BOOKINGS_UNREAD_TEXT}
       </Text>
       <Btn
-        title="Tentar de novo"
-        accessibilityLabel="Tentar de novo: ler as reservas"
+        title={shellTexts.TRY_AGAIN}
+        accessibilityLabel={memberTexts.RETRY_BOOKINGS}
         forgot
         titleStyle={styles.retry}
         onPress={() => void dispatch(getUserReservations(SID))}

@@ -12,6 +12,8 @@ import type { LoginState, UserPictureState, UserState } from '../../store/slices
 import { isEmptySlice } from '../../store/slices';
 import { logout } from './logout';
 import { SignInUnanswered } from './SignInUnanswered';
+import { shellTexts } from '../../texts/shell';
+import { memberTexts } from '../../texts/member';
 
 export type MemberDataStatus = 'ready' | 'waiting' | 'failed';
 
@@ -75,11 +77,11 @@ export function MemberDataGate({
 
   return (
     <View style={styles.area} testID="member-data-failed">
-      <Text style={styles.message}>Não foi possível carregar os seus dados.</Text>
+      <Text style={styles.message}>{memberTexts.MEMBER_DATA_FAILED}</Text>
       <View style={styles.actions}>
-        <Btn title="Tentar de novo" onPress={() => navigation.resetTo('Loading')} />
+        <Btn title={shellTexts.TRY_AGAIN} onPress={() => navigation.resetTo('Loading')} />
         <Btn
-          title="Terminar sessão"
+          title={memberTexts.END_SESSION}
           close
           titleStyle={styles.logoutText}
           onPress={() => {
@@ -98,7 +100,11 @@ export function WaitingForService({ signInPending = false }: { signInPending?: b
     <WaitingForSignIn />
   ) : (
     <View style={styles.area} testID="member-data-waiting">
-      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.text}
+        accessibilityLabel={shellTexts.LOADING}
+      />
     </View>
   );
 }
@@ -115,15 +121,17 @@ function WaitingForSignIn() {
   }
   return (
     <View style={styles.area} testID="member-data-waiting">
-      <ActivityIndicator size="large" color={theme.color.text} accessibilityLabel="A carregar" />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.text}
+        accessibilityLabel={shellTexts.LOADING}
+      />
       <Text style={[styles.message, styles.waitingText]} accessibilityRole="alert">
-        {WAITING_FOR_SERVICE_TEXT}
+        {memberTexts.WAITING_FOR_SERVICE_TEXT}
       </Text>
     </View>
   );
 }
-
-export const WAITING_FOR_SERVICE_TEXT = 'A aguardar a ligação ao serviço…';
 
 const styles = StyleSheet.create({
   area: {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { commonTexts } from '../../texts/common';
+import { shellTexts } from '../../texts/shell';
 import { appFont } from '../../common/components/fonts';
 import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { theme } from '../../common/theme';
@@ -19,9 +20,9 @@ export function SignInUnanswered() {
     <View style={styles.box} testID="sign-in-unanswered">
       <View style={styles.column}>
         <Text style={styles.text} accessibilityRole="alert">
-          {NETWORK_FAILURE_TEXT}
+          {commonTexts.NETWORK_FAILURE_TEXT}
         </Text>
-        <Btn title="Tentar de novo" onPress={startAgain} />
+        <Btn title={shellTexts.TRY_AGAIN} onPress={startAgain} />
       </View>
     </View>
   );

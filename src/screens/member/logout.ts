@@ -1,4 +1,4 @@
-import * as types from '../../store/actionTypes';
+import * as types from '../../api/actionTypes';
 import { deviceStorage, type DeviceStorage } from '../../store/deviceStorage';
 import { lastHomeStore, type LastHomeStore } from '../../store/lastHomeStore';
 import { forgetSecrets } from '../../store/scrubSecrets';

@@ -4,13 +4,14 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
+import { NOTICE_MS } from '../../common/bounds';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BusyLayer } from './BusyLayer';
-import { REGISTER_FAILED_NOTICE } from './notices';
+import { sessionTexts } from '../../texts/session';
 import { EmailField, PasswordField } from './SessionFields';
 import { SessionForm } from './SessionForm';
 
@@ -57,8 +58,8 @@ export class ActivateAccountComponent extends Component<
       showNotice({
         background: theme.color.danger,
         color: theme.color.text,
-        duration: 3000,
-        text: REGISTER_FAILED_NOTICE,
+        duration: NOTICE_MS.sentence,
+        text: sessionTexts.REGISTER_FAILED_NOTICE,
       }),
     );
     Keyboard.dismiss();
@@ -72,18 +73,22 @@ export class ActivateAccountComponent extends Component<
     const { email, password, password2, submited } = this.state;
     return (
       <SessionForm layers={submited ? <BusyLayer /> : null}>
-        <Text style={styles.intro}>Por favor, active a sua conta.</Text>
+        <Text style={styles.intro}>{sessionTexts.ACTIVATE_INTRO}</Text>
         {/* Shows the address handed over, so the member sees which account is registered. */}
         <EmailField value={email} handleInput={this.handleInput} />
         <PasswordField type="password" autoComplete="new-password" handleInput={this.handleInput} />
         <PasswordField
           type="password2"
-          placeholder="Confirmar password"
+          placeholder={sessionTexts.CONFIRM_PASSWORD}
           autoComplete="new-password"
           handleInput={this.handleInput}
         />
-        <Btn title="Log In" onPress={this.register} disabled={password !== password2 || submited} />
-        <Btn forgot title="Login" onPress={this.toLogin} />
+        <Btn
+          title={sessionTexts.LOG_IN}
+          onPress={this.register}
+          disabled={password !== password2 || submited}
+        />
+        <Btn forgot title={sessionTexts.TO_LOGIN} onPress={this.toLogin} />
       </SessionForm>
     );
   }

@@ -2,6 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { sessionStyles } from './sessionStyles';
 import { theme } from '../../common/theme';
+import { sessionTexts } from '../../texts/session';
 
 /** Covers the whole screen while a request is on its way. */
 export function BusyLayer() {
@@ -10,7 +11,7 @@ export function BusyLayer() {
       <ActivityIndicator
         size="large"
         color={theme.color.text}
-        accessibilityLabel="A aguardar resposta"
+        accessibilityLabel={sessionTexts.AWAITING_ANSWER}
       />
     </View>
   );

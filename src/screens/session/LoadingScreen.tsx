@@ -11,7 +11,7 @@ import {
   loadMemberScreens,
   memberScreensLoaded,
   prepareMemberScreens,
-} from '../../shell/memberScreensLoader';
+} from './memberScreensLoader';
 import { splashStepDone } from '../../shell/splash';
 import { dispatchBuilt } from '../../store/bindActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -30,11 +30,13 @@ import type {
   UserState,
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { NOTICE_MS } from '../../common/bounds';
+import { commonTexts } from '../../texts/common';
+import { sessionTexts } from '../../texts/session';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
-import { queryConnection } from './connection';
-import { SESSION_LOST_NOTICE, toldSignInOutcomes } from './notices';
+import { queryConnection } from '../../common/connection';
+import { toldSignInOutcomes } from './notices';
 import { startAnswersSettled } from './startData';
 import { SessionBackdrop } from './SessionBackdrop';
 import { StartFace, type StartStop } from './StartFace';
@@ -53,15 +55,6 @@ import {
 export const START_BOUND_MS = 12_000;
 /** How long the start waits for start requests already on their way before drawing the kept home. */
 const START_ANSWERS_GRACE_MS = 250;
-export const START_SLOW_MESSAGE = 'O arranque está a demorar mais do que o costume.';
-/** Come back to with nothing on its way (Back from the login screen). */
-export const START_SIGNED_OUT_TEXT = 'Não tem sessão iniciada.';
-/** What the start is doing, under its spinner. */
-export const START_STEP_TEXT = {
-  starting: 'A iniciar…',
-  signingIn: 'A entrar na sua conta…',
-  loading: 'A carregar os seus dados…',
-} as const;
 
 interface StoreInputs {
   loginStatus: LoginState;
@@ -263,8 +256,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
           showNotice({
             background: theme.color.danger,
             color: theme.color.text,
-            duration: 3000,
-            text: SESSION_LOST_NOTICE,
+            duration: NOTICE_MS.sentence,
+            text: sessionTexts.SESSION_LOST_NOTICE,
           });
           this.leaveLastHome();
           this.props.navigation.navigate('Login');
@@ -307,8 +300,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     showNotice({
       background: theme.color.danger,
       color: theme.color.text,
-      duration: 1500,
-      text: status.kind === 'refused' ? status.message : 'Something went wrong',
+      duration: NOTICE_MS.glance,
+      text: status.kind === 'refused' ? status.message : sessionTexts.SOMETHING_WENT_WRONG,
     });
   }
 
@@ -352,22 +345,22 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     const { loginStatus } = this.props;
     const { overdue } = this.state;
     if (sessionStatus(loginStatus).kind === 'signedIn') {
-      return overdue ? { text: START_SLOW_MESSAGE, onward: 'carryOn' } : null;
+      return overdue ? { text: sessionTexts.START_SLOW_MESSAGE, onward: 'carryOn' } : null;
     }
     if (!this.sequenceDone) return null;
     if (this.storedSignInPending()) {
-      return overdue ? { text: START_SLOW_MESSAGE, onward: 'otherAccount' } : null;
+      return overdue ? { text: sessionTexts.START_SLOW_MESSAGE, onward: 'otherAccount' } : null;
     }
     if (signInUnanswered(loginStatus))
-      return { text: NETWORK_FAILURE_TEXT, onward: 'otherAccount' };
+      return { text: commonTexts.NETWORK_FAILURE_TEXT, onward: 'otherAccount' };
     // Come back to from above (Back): nothing is on its way, so the way on is offered.
-    return { text: START_SIGNED_OUT_TEXT, onward: 'signIn' };
+    return { text: sessionTexts.START_SIGNED_OUT_TEXT, onward: 'signIn' };
   }
 
   private stepText(): string {
-    if (!this.sequenceDone) return START_STEP_TEXT.starting;
+    if (!this.sequenceDone) return sessionTexts.START_STEP_TEXT.starting;
     const signedIn = sessionStatus(this.props.loginStatus).kind === 'signedIn';
-    return signedIn ? START_STEP_TEXT.loading : START_STEP_TEXT.signingIn;
+    return signedIn ? sessionTexts.START_STEP_TEXT.loading : sessionTexts.START_STEP_TEXT.signingIn;
   }
 
   render() {

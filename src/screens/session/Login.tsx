@@ -4,37 +4,34 @@ import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 import * as builders from '../../api/requestBuilders';
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { NOTICE_MS } from '../../common/bounds';
+import { commonTexts } from '../../texts/common';
+import { sessionTexts } from '../../texts/session';
 import { showNotice } from '../../common/components/Notice';
 import { theme } from '../../common/theme';
 import { isNetworkFailure } from '../../api/requestFailure';
-import { prepareMemberScreens } from '../../shell/memberScreensLoader';
+import { prepareMemberScreens } from './memberScreensLoader';
 import type { ScreenProps } from '../../shell/navigation';
-import { LOGIN_FAILED_MESSAGE, REGISTRATION_REFUSED_MESSAGE } from '../../store/apiMiddleware';
 import { dispatchBuilt } from '../../store/bindActions';
 import { deviceStorage } from '../../store/deviceStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sessionStatus } from '../../store/selectors';
 import type { LoginState } from '../../store/slices';
 import { BusyLayer } from './BusyLayer';
-import { REGISTERED_NOTICE, toldSignInOutcomes } from './notices';
+import { toldSignInOutcomes } from './notices';
 import { EmailField, PasswordField } from './SessionFields';
 import { WebForm } from './WebForm';
 import { SessionForm } from './SessionForm';
 import { sessionStyles } from './sessionStyles';
 
-export const RECOVER_FAILED_MESSAGE =
-  'Não foi possível realizar o pedido de alteração de password.';
-export const RECOVER_SENT_MESSAGE =
-  'Pedido enviado. Veja no seu e-mail como escolher uma nova password.';
 /** The dialog stays open this long after a successful request, so the member sees it went. */
 export const RECOVER_CLOSE_MS = 4500;
 
 /** The app's own short refusals; anything longer stays up long enough to be read. */
 const SHORT_REFUSALS = new Set([
-  LOGIN_FAILED_MESSAGE,
-  REGISTRATION_REFUSED_MESSAGE,
-  'Something went wrong',
+  sessionTexts.LOGIN_FAILED_MESSAGE,
+  sessionTexts.REGISTRATION_REFUSED_MESSAGE,
+  sessionTexts.SOMETHING_WENT_WRONG,
 ]);
 
 export interface LoginProps extends ScreenProps<'Login'> {
@@ -109,17 +106,17 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       showNotice({
         background: theme.color.accent,
         color: theme.color.text,
-        duration: 3000,
-        text: REGISTERED_NOTICE,
+        duration: NOTICE_MS.sentence,
+        text: sessionTexts.REGISTERED_NOTICE,
       });
       return;
     }
-    const text = status.kind === 'refused' ? status.message : 'Something went wrong';
+    const text = status.kind === 'refused' ? status.message : sessionTexts.SOMETHING_WENT_WRONG;
     // The network's text and the service's own reasons say what to do.
     showNotice({
       background: theme.color.danger,
       color: theme.color.text,
-      duration: SHORT_REFUSALS.has(text) ? 1500 : 4000,
+      duration: SHORT_REFUSALS.has(text) ? NOTICE_MS.glance : NOTICE_MS.advice,
       text,
     });
   }
@@ -160,7 +157,10 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
       () => {
         if (!this.alive) return;
         // Said in the dialog before it closes, so the member knows the request went through.
-        this.setState({ lostPasswordMessage: RECOVER_SENT_MESSAGE, lostPasswordFailed: false });
+        this.setState({
+          lostPasswordMessage: sessionTexts.RECOVER_SENT_MESSAGE,
+          lostPasswordFailed: false,
+        });
         // Not cancelled: it closes the dialog even when it was reopened in the meantime.
         this.closeTimers.push(
           setTimeout(() => this.setState({ lostPasswordModal: false }), RECOVER_CLOSE_MS),
@@ -170,8 +170,8 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         if (!this.alive) return;
         this.setState({
           lostPasswordMessage: isNetworkFailure(failure)
-            ? NETWORK_FAILURE_TEXT
-            : RECOVER_FAILED_MESSAGE,
+            ? commonTexts.NETWORK_FAILURE_TEXT
+            : sessionTexts.RECOVER_FAILED_MESSAGE,
           lostPasswordFailed: true,
         });
       },
@@ -192,11 +192,11 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         <WebForm onSubmit={this.logIn}>
           <EmailField value={email} handleInput={this.handleInput} onSubmit={this.logIn} />
           <PasswordField type="password" handleInput={this.handleInput} onSubmit={this.logIn} />
-          <Btn title="Log In" onPress={this.logIn} disabled={submited} />
+          <Btn title={sessionTexts.LOG_IN} onPress={this.logIn} disabled={submited} />
         </WebForm>
         <View style={styles.links}>
-          <Btn forgot title="Register your account" onPress={this.register} />
-          <Btn forgot title="Forgot your password?" onPress={this.openDialog} />
+          <Btn forgot title={sessionTexts.REGISTER_ACCOUNT} onPress={this.register} />
+          <Btn forgot title={sessionTexts.FORGOT_PASSWORD} onPress={this.openDialog} />
         </View>
       </SessionForm>
     );
@@ -211,7 +211,7 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
         animationType="slide"
         transparent
         onRequestClose={this.closeDialog}
-        aria-label="Forgot your password?"
+        aria-label={sessionTexts.FORGOT_PASSWORD}
       >
         <View style={styles.dialog} testID="lost-password-dialog">
           <View style={[sessionStyles.column, styles.panel]}>
@@ -220,8 +220,12 @@ export class LoginComponent extends Component<LoginProps, LoginScreenState> {
               handleInput={this.handleInput}
               onSubmit={this.requestPassword}
             />
-            <Btn title="Request Password" onPress={this.requestPassword} disabled={submited} />
-            <Btn close title="Close" onPress={this.closeDialog} />
+            <Btn
+              title={sessionTexts.REQUEST_PASSWORD}
+              onPress={this.requestPassword}
+              disabled={submited}
+            />
+            <Btn close title={sessionTexts.CLOSE} onPress={this.closeDialog} />
             {lostPasswordMessage ? (
               <View style={[styles.messageBox, lostPasswordFailed && styles.messageFailed]}>
                 <Text style={styles.message} accessibilityRole="alert">

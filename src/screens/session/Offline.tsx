@@ -3,12 +3,14 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIn } from '../../common/components/CheckIn';
 import { boldFont } from '../../common/components/fonts';
-import { formatStoredAt } from '../../common/components/timeHelpers';
+import { formatStoredAt } from '../../common/days';
 import { theme } from '../../common/theme';
 import type { ScreenProps } from '../../shell/navigation';
-import { watchConnection } from './connection';
+import { watchConnection } from '../../common/connection';
 import { OfflineBookings } from './OfflineBookings';
 import { readStoredAccessCard, readStoredAccessCardDate } from '../../store/storedCredentials';
+import { shellTexts } from '../../texts/shell';
+import { sessionTexts } from '../../texts/session';
 
 interface OfflineState {
   accessPicture: string;
@@ -62,42 +64,38 @@ export class OfflineComponent extends Component<ScreenProps<'Offline'>, OfflineS
           accessibilityRole="header"
           accessibilityLiveRegion="polite"
         >
-          {online ? 'A ligação voltou.' : 'Está offline.'}
+          {online ? sessionTexts.BACK_ONLINE_TITLE : sessionTexts.OFFLINE_TITLE}
         </Text>
         {/* Back online, what only holds offline goes; the way on is offered below. */}
         {online ? null : (
           <>
-            <Text style={styles.text}>
-              Para poder aceder às restantes funcionalidades da aplicação ligue-se a uma rede de
-              internet.
-            </Text>
-            <Text style={styles.text}>Pode fazer Check In, mesmo sem internet.</Text>
+            <Text style={styles.text}>{sessionTexts.OFFLINE_EXPLAINED}</Text>
+            <Text style={styles.text}>{sessionTexts.OFFLINE_CHECK_IN_NOTE}</Text>
           </>
         )}
         {accessPicture ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Check in."
+            accessibilityLabel={sessionTexts.OFFLINE_CHECK_IN}
             onPress={this.checkIn}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, styles.onAction]}>Check in.</Text>
+            <Text style={[styles.buttonText, styles.onAction]}>
+              {sessionTexts.OFFLINE_CHECK_IN}
+            </Text>
           </Pressable>
         ) : (
-          <Text style={styles.text}>
-            Para poder aceder à funcionalidade de Check In, precisa de ter realizado login uma vez
-            na aplicação.
-          </Text>
+          <Text style={styles.text}>{sessionTexts.OFFLINE_CHECK_IN_NEEDS_LOGIN}</Text>
         )}
         <OfflineBookings />
         {online ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Tentar de novo"
+            accessibilityLabel={shellTexts.TRY_AGAIN}
             onPress={this.retry}
             style={[styles.button, styles.retry]}
           >
-            <Text style={styles.buttonText}>Tentar de novo</Text>
+            <Text style={styles.buttonText}>{shellTexts.TRY_AGAIN}</Text>
           </Pressable>
         ) : null}
         <CheckIn

@@ -3,12 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { boundedText, TEXT_BOUNDS } from '../../common/components/boundedText';
 import { appFont, boldFont } from '../../common/components/fonts';
-import { formatBookingsStoredAt, formatHourMinute } from '../../common/components/timeHelpers';
+import {
+  bookingDay,
+  dayLabel,
+  formatBookingsStoredAt,
+  formatHourMinute,
+  zonedDayKey,
+} from '../../common/days';
 import { theme } from '../../common/theme';
 import { type LastHome, nextBookings } from '../../store/lastHome';
-import { zonedDayKey } from '../../common/days';
-import { byStart, dayLabel } from '../member/dayLabel';
+import { byStart } from '../member/bookedClasses';
 import { readKeptHomeOfStoredAccount } from '../../store/storedCredentials';
+import { sessionTexts } from '../../texts/session';
 
 export interface OfflineBookingsProps {
   /** Reads the kept home; the device's unless given. */
@@ -34,11 +40,11 @@ export function OfflineBookings({ read = readKeptHomeOfStoredAccount }: OfflineB
   return (
     <View style={styles.box} testID="offline-bookings">
       <Text style={styles.heading} accessibilityRole="header">
-        As suas próximas reservas
+        {sessionTexts.OFFLINE_BOOKINGS_HEADING}
       </Text>
       <Text style={styles.note}>{formatBookingsStoredAt(new Date(home.fetchedAt))}</Text>
       {bookings.length === 0 ? (
-        <Text style={styles.line}>Não tinha reservas.</Text>
+        <Text style={styles.line}>{sessionTexts.OFFLINE_NO_BOOKINGS}</Text>
       ) : (
         bookings.map((booking, index) => (
           <Text
@@ -47,7 +53,7 @@ export function OfflineBookings({ read = readKeptHomeOfStoredAccount }: OfflineB
             testID="offline-booking"
           >
             <Text style={styles.when}>
-              {`${dayLabel(booking.apdstart[0], now)}, ${formatHourMinute(booking.hrstart)}`}
+              {`${dayLabel(bookingDay(booking), now)}, ${formatHourMinute(booking.hrstart)}`}
             </Text>
             {[booking.nome_turma, booking.nome_instalacao]
               .map((text) => boundedText(text, TEXT_BOUNDS.className))

@@ -2,6 +2,7 @@ import type { TextInputProps } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { sessionStyles } from './sessionStyles';
+import { sessionTexts } from '../../texts/session';
 
 type HandleInput = (text: string, type: string) => void;
 
@@ -16,7 +17,7 @@ export function EmailField({ handleInput, value, onSubmit }: FieldProps & { valu
   return (
     <Btn
       form
-      placeholder="E-mail"
+      placeholder={sessionTexts.EMAIL_PLACEHOLDER}
       keyboard="email-address"
       autoComplete="email"
       value={value}
@@ -36,7 +37,7 @@ export function PasswordField({
   handleInput,
   onSubmit,
   autoComplete = 'current-password',
-  placeholder = 'Password',
+  placeholder = sessionTexts.PASSWORD_PLACEHOLDER,
 }: FieldProps & {
   type: string;
   autoComplete?: TextInputProps['autoComplete'];

@@ -5,6 +5,7 @@ import { images } from '../../common/assets/images';
 import { MainLayout } from '../../common/components/MainLayout';
 import { SessionBackdrop } from './SessionBackdrop';
 import { sessionStyles } from './sessionStyles';
+import { shellTexts } from '../../texts/shell';
 
 const LOGO_WIDTH = 212;
 
@@ -27,7 +28,7 @@ export function SessionForm({ children, layers }: { children: ReactNode; layers?
               sessionStyles.logo,
               { width: logoWidth, height: (logoWidth * 69) / LOGO_WIDTH },
             ]}
-            accessibilityLabel="Zorlan"
+            accessibilityLabel={shellTexts.APP_NAME}
           />
           {children}
         </View>

@@ -4,6 +4,8 @@ import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
 import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { theme } from '../../common/theme';
+import { shellTexts } from '../../texts/shell';
+import { sessionTexts } from '../../texts/session';
 
 /** Where the start has stopped, what it says, and which way on it offers beside a retry. */
 export interface StartStop {
@@ -30,7 +32,7 @@ export function StartFace({ stopped, step, onRetry, onCarryOn, onSignIn }: Start
           testID="loading-spinner"
           size="large"
           color={theme.color.text}
-          accessibilityLabel="A carregar"
+          accessibilityLabel={shellTexts.LOADING}
         />
         <Text style={styles.step} testID="start-step" accessibilityLiveRegion="polite">
           {step}
@@ -43,14 +45,16 @@ export function StartFace({ stopped, step, onRetry, onCarryOn, onSignIn }: Start
       <Text style={styles.message} accessibilityRole="alert">
         {stopped.text}
       </Text>
-      <Btn title="Tentar de novo" onPress={onRetry} />
+      <Btn title={shellTexts.TRY_AGAIN} onPress={onRetry} />
       {stopped.onward === 'carryOn' ? (
         // Home with what has come: what is missing there says so and offers its retry.
-        <Btn title="Continuar" onPress={onCarryOn} />
+        <Btn title={sessionTexts.CARRY_ON} onPress={onCarryOn} />
       ) : (
         <Btn
           forgot
-          title={stopped.onward === 'signIn' ? 'Entrar' : 'Entrar com outra conta'}
+          title={
+            stopped.onward === 'signIn' ? sessionTexts.SIGN_IN : sessionTexts.SIGN_IN_OTHER_ACCOUNT
+          }
           onPress={onSignIn}
         />
       )}

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeService } from '../../../test/fakeService';
-import { clearDevice, memberStandIns } from '../../../test/renderApp';
+import { clearDevice, standInApp } from '../../../test/renderApp';
 import { makeTestStore } from '../../../test/renderWithStore';
 import * as fonts from '../../common/components/fonts';
 import { App } from '../App';
@@ -13,7 +13,7 @@ describe('the root view', () => {
   it('keeps everything invisible until the faces are loaded, while the start goes on', async () => {
     jest.spyOn(fonts, 'useAppFonts').mockReturnValue({ loaded: false, error: null });
     const service = fakeService().install();
-    render(<App store={makeTestStore()} screens={memberStandIns} />);
+    render(<App store={makeTestStore()} {...standInApp()} />);
     const root = screen.getByTestId('app-starting', { includeHiddenElements: true });
     expect(StyleSheet.flatten(root.props.style).opacity).toBe(0);
     expect(root.props.importantForAccessibility).toBe('no-hide-descendants');
@@ -31,7 +31,7 @@ describe('the root view', () => {
   ])('with %s, starts on the start screen and reaches the login screen', async (_case, state) => {
     jest.spyOn(fonts, 'useAppFonts').mockReturnValue(state);
     fakeService().install();
-    render(<App store={makeTestStore()} screens={memberStandIns} />);
+    render(<App store={makeTestStore()} {...standInApp()} />);
     expect(await screen.findByText('Log In')).toBeOnTheScreen();
     jest.mocked(fonts.useAppFonts).mockRestore();
   });

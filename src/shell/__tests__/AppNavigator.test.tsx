@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AppContainer } from '../AppNavigator';
+import { AppContainer, ROUTE_NAMES } from '../AppNavigator';
 import {
   type NavigationHandle,
   navigationRef,
   type RouteName,
   type ScreenProps,
+  type ScreenTable,
 } from '../navigation';
 import { isDrawerOpen, stackRouteNames, stackState } from '../navigationState';
-import { ROUTE_NAMES, type ScreenTable } from '../routes';
 
 /** The handle each probe screen was given, by route name. */
 let handles: Partial<Record<RouteName, NavigationHandle>>;

@@ -14,7 +14,7 @@ function installLoader() {
       return {};
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    fetchAfresh = (require('../codeOnDemand') as typeof import('../codeOnDemand'))
+    fetchAfresh = (require('../codeOnDemand.web') as typeof import('../codeOnDemand.web'))
       .fetchAfreshWhatHangs;
   });
   return { load: globals.__loadBundleAsync!, asked, fetchAfresh };

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { fakeService } from '../../../test/fakeService';
 import { clearDevice } from '../../../test/renderApp';
 import { makeTestStore } from '../../../test/renderWithStore';
+import { appScreens, appSideMenu } from '../../screens/routes';
 import { App } from '../App';
 
 // Run once per phone platform (see jest.config.js): the app's entry loads and registers the root
@@ -35,7 +36,14 @@ describe(`the app on ${Platform.OS}`, () => {
 
   it('comes up with its real screens on a notched phone and reaches the login screen', async () => {
     fakeService().install();
-    render(<App store={makeTestStore()} initialMetrics={NOTCHED} />);
+    render(
+      <App
+        store={makeTestStore()}
+        initialMetrics={NOTCHED}
+        screens={appScreens}
+        sideMenu={appSideMenu}
+      />,
+    );
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('E-mail')).toBeOnTheScreen();
   });

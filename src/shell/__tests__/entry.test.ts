@@ -4,7 +4,6 @@ describe('the entry', () => {
   it('starts the boot step, then crash reporting before the store exists, then registers the root once, through Expo', async () => {
     const order: string[] = [];
     const registerRootComponent = jest.fn(() => order.push('expo'));
-    let App: unknown;
     jest.isolateModules(() => {
       jest.doMock('./../boot/bootStep', () => ({
         runBootStep: jest.fn(async () => void order.push('boot step')),
@@ -26,11 +25,10 @@ describe('the entry', () => {
       jest.doMock('expo', () => ({ registerRootComponent }));
       /* eslint-disable @typescript-eslint/no-require-imports */
       require('../../../index');
-      App = (require('../App') as typeof import('../App')).App;
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     await waitFor(() => expect(registerRootComponent).toHaveBeenCalledTimes(1));
-    expect(registerRootComponent.mock.calls[0]).toEqual([App]);
+    expect(registerRootComponent.mock.calls[0]).toEqual([expect.any(Function)]);
     expect(order).toEqual(['boot step', 'crash reporter', 'store', 'expo']);
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT, lazyScreen, RETRY_TEXT } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
+import { shellTexts } from '../../texts/shell';
 
 function Loaded({ name }: { name: string }) {
   return <Text>{`loaded ${name}`}</Text>;
@@ -32,8 +33,8 @@ describe('a screen loaded when first drawn', () => {
       .mockResolvedValue(Loaded);
     const Screen = lazyScreen(load);
     render(<Screen name="Home" />);
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText(shellTexts.SCREEN_LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: shellTexts.TRY_AGAIN }));
     expect(await screen.findByText('loaded Home')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
     jest.mocked(console.error).mockRestore();

@@ -1,6 +1,6 @@
 // The boot step, the entry's first import on every platform: the start's network work begins
 // while the rest of the app's code is still being loaded.
-import { queryConnection } from '../../screens/session/connection';
+import { queryConnection } from '../../common/connection';
 import { readCredentialsAtBoot } from '../../store/storedCredentials';
 import { runBootStep } from './bootStep';
 

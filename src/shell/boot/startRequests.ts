@@ -1,7 +1,7 @@
 import type { RequestAction } from '../../api/apiAction';
 import { blogExchange, type Exchange, jsonExchange, pictureExchange } from '../../api/exchanges';
 import * as builders from '../../api/requestBuilders';
-import * as types from '../../store/actionTypes';
+import * as types from '../../api/actionTypes';
 
 /** The access card's picture is asked for at this height (the card is drawn from it). */
 export const ACCESS_CARD_HEIGHT = 400;

@@ -21,10 +21,10 @@ import {
   samplePosts,
   sampleReservation,
 } from '../../../test/sampleRecords';
-import * as types from '../actionTypes';
+import * as types from '../../api/actionTypes';
 import { ACCESS_CARD_KEY, accessCardOwnerTag, deviceStorage, EMAIL_KEY } from '../deviceStorage';
-import { LOGIN_FAILED_MESSAGE } from '../apiMiddleware';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { commonTexts } from '../../texts/common';
+import { sessionTexts } from '../../texts/session';
 import { classDayOf, type DayClassesState } from '../classesByDay';
 import type { AppStore } from '../store';
 
@@ -88,31 +88,36 @@ describe('login', () => {
     ],
     // The service's own words, which say what to do (wait, type the password again).
     ['another Message', refused('Password errada'), types.LOGIN_ERROR, 'Password errada'],
-    ['a Message of no words', refused('NaN', 500), types.LOGIN_ERROR, LOGIN_FAILED_MESSAGE],
+    [
+      'a Message of no words',
+      refused('NaN', 500),
+      types.LOGIN_ERROR,
+      sessionTexts.LOGIN_FAILED_MESSAGE,
+    ],
     [
       'the phrase in another field',
       { status: 400, json: { Detail: 'não activo no sistema' } },
       types.LOGIN_ERROR,
-      LOGIN_FAILED_MESSAGE,
+      sessionTexts.LOGIN_FAILED_MESSAGE,
     ],
     [
       'the phrase in a plain-text refusal',
       { status: 400, text: 'o activo no sistema' },
       types.LOGIN_ERROR,
-      LOGIN_FAILED_MESSAGE,
+      sessionTexts.LOGIN_FAILED_MESSAGE,
     ],
-    ['no answer', { noAnswer: true as const }, types.LOGIN_ERROR, NETWORK_FAILURE_TEXT],
+    ['no answer', { noAnswer: true as const }, types.LOGIN_ERROR, commonTexts.NETWORK_FAILURE_TEXT],
     [
       'an answer without d',
       { status: 200, json: { SID: 'x' } },
       types.LOGIN_ERROR,
-      LOGIN_FAILED_MESSAGE,
+      sessionTexts.LOGIN_FAILED_MESSAGE,
     ],
     [
       'an answer that is not JSON',
       { status: 200, text: 'ok' },
       types.LOGIN_ERROR,
-      LOGIN_FAILED_MESSAGE,
+      sessionTexts.LOGIN_FAILED_MESSAGE,
     ],
   ])('refused by %s', async (_name, answer, _type, message) => {
     service.routes.SessionInitialize = () => answer;

@@ -2,7 +2,7 @@ import { zonedDayKey, zonedDayStart } from '../../common/days';
 import { START_DATE } from '../../api/requestBuilders';
 import type { ClassRecord } from '../../api/types';
 import { sampleClass } from '../../../test/sampleRecords';
-import * as types from '../actionTypes';
+import * as types from '../../api/actionTypes';
 import type { Action } from '../actions';
 import { classDayOf, startDaySettled } from '../classesByDay';
 import { rootReducer } from '../rootReducer';

@@ -139,7 +139,6 @@ describe('the crash reporter fetched on demand', () => {
     reporter.reportFailure({ Password: 'p4ss-word', reason: 'refused' });
     // The platform's own handling of the crash goes on as before.
     expect(platformHandler).toHaveBeenCalledWith(crash, false);
-    expect(reporter.crashReporterWaiting()).toBe(true);
     // Two failures while it loads: still one load.
     expect(load).toHaveBeenCalledTimes(1);
     expect(sentry.captureException).not.toHaveBeenCalled();
@@ -159,7 +158,6 @@ describe('the crash reporter fetched on demand', () => {
     expect(String(sent[1])).not.toContain('p4ss-word');
     // The reporter's own handlers take over from here.
     expect(errorUtils.getGlobalHandler()).toBe(platformHandler);
-    expect(reporter.crashReporterWaiting()).toBe(false);
 
     reporter.reportFailure(new Error('after'));
     expect(sentry.captureException).toHaveBeenCalledTimes(3);
@@ -173,7 +171,6 @@ describe('the crash reporter fetched on demand', () => {
     expect(errorUtils.getGlobalHandler()).toBe(platformHandler);
     reporter.reportFailure(new Error('ignored'));
     expect(load).not.toHaveBeenCalled();
-    expect(reporter.crashReporterWaiting()).toBe(false);
   });
 
   test('a fetch that fails keeps holding, and the next failure fetches it again', async () => {
@@ -186,7 +183,7 @@ describe('the crash reporter fetched on demand', () => {
     reporter.startCrashReporter('http://key@localhost:8787/1', load);
     reporter.reportFailure(new Error('early'));
     await flushPromises();
-    expect(reporter.crashReporterWaiting()).toBe(true);
+    expect(sentry.captureException).not.toHaveBeenCalled();
     reporter.reportFailure(new Error('later'));
     await flushPromises();
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,3 +1,4 @@
+import { readReservations } from '../../api/readAnswers';
 import { samplePost, sampleReservation } from '../../../test/sampleRecords';
 import { BOOKINGS_KEPT, lastHomeOf, nextBookings, parseLastHome, type LastHome } from '../lastHome';
 import { createLastHomeStore, type KeyValues } from '../lastHomeStore';
@@ -61,6 +62,38 @@ describe('what home keeps', () => {
     ['posts that are no list', JSON.stringify({ ...kept(), posts: {} })],
   ])('reads %s as no kept home', (_case, text) => {
     expect(parseLastHome(text)).toBeNull();
+  });
+
+  // What home keeps was read from an answer: a record the answer's reader refuses must not
+  // come back from the device either, and the other way round.
+  const without = (record: object, field: string) =>
+    Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));
+  it.each<[string, object]>([
+    ['a whole booking', sampleReservation()],
+    ['a booking coded in text', sampleReservation({ class_id: '7', cod_appointment: 'A7' })],
+    ['a booking without its code', without(sampleReservation(), 'cod_appointment')],
+    ['a booking without its modality', without(sampleReservation(), 'nome_modalidade')],
+    ['a booking whose class is true', { ...sampleReservation(), class_id: true }],
+  ])('takes %s back as its answer would', (_case, booking) => {
+    const answered = (() => {
+      try {
+        return readReservations({ d: [booking] }).length === 1;
+      } catch {
+        return false;
+      }
+    })();
+    expect(
+      parseLastHome(JSON.stringify(kept({ bookings: [booking] as LastHome['bookings'] }))),
+    ).toEqual(answered ? kept({ bookings: [booking] as LastHome['bookings'] }) : null);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['a whole post', samplePost(), true],
+    ['a post without its picture', without(samplePost(), 'featured_media'), false],
+    ['a post whose category is no text', { ...samplePost(), category: 3 }, false],
+  ])('takes %s back only when whole', (_case, post, whole) => {
+    const home = kept({ posts: [post] as LastHome['posts'] });
+    expect(parseLastHome(JSON.stringify(home))).toEqual(whole ? home : null);
   });
 
   it('keeps the next bookings only, however many the member holds', () => {

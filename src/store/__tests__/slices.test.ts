@@ -1,11 +1,11 @@
-import * as types from '../actionTypes';
+import * as types from '../../api/actionTypes';
 import type { Action } from '../actions';
 import { START_DATE } from '../../api/requestBuilders';
 import { classDayOf } from '../classesByDay';
 import { rootReducer } from '../rootReducer';
 import { type AppState, isEmptySlice } from '../slices';
 import { selectSignInPending, selectSignInUnanswered } from '../selectors';
-import { NETWORK_FAILURE_TEXT } from '../../common/components/failureTexts';
+import { commonTexts } from '../../texts/common';
 import {
   sampleClass,
   sampleMember,
@@ -160,7 +160,7 @@ describe('the kept home and its stored sign-in', () => {
   const unansweredShown = { ...shown, payload: { ...shown.payload, signInUnanswered: true } };
   const noAnswer = {
     type: types.LOGIN_ERROR,
-    payload: { message: NETWORK_FAILURE_TEXT, success: false },
+    payload: { message: commonTexts.NETWORK_FAILURE_TEXT, success: false },
   };
   const refusal = { type: types.LOGIN_ERROR, payload: { message: 'Recusado', success: false } };
 

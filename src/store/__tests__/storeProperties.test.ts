@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import * as builders from '../../api/requestBuilders';
 import { makeTestStore } from '../../../test/renderWithStore';
-import * as types from '../actionTypes';
+import * as types from '../../api/actionTypes';
 import type { Action } from '../actions';
 import { zorlanAppReducers } from '../slices';
 

@@ -6,7 +6,7 @@ import { makeTestStore, renderWithStore } from '../../../../test/renderWithStore
 import { SAMPLE_PICTURE, SAMPLE_SID, sampleMember } from '../../../../test/sampleRecords';
 import { getUserPicture } from '../../../api/requestBuilders';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
-import { LOGGED_IN, USER_DATA } from '../../../store/actionTypes';
+import { LOGGED_IN, USER_DATA } from '../../../api/actionTypes';
 import { useAppSelector } from '../../../store/hooks';
 import type { LoginState, UserPictureState, UserState } from '../../../store/slices';
 import { MemberDataGate } from '../MemberDataGate';

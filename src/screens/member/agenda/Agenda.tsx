@@ -17,7 +17,7 @@ import { Header } from '../../../common/components/Header';
 import { NoLinkLine } from '../../../common/components/NoLinkLine';
 import { MainLayout } from '../../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../../common/components/ScreenColumn';
-import { zonedDayKey } from '../../../common/days';
+import { dayLabel, longDayText, zonedDayKey } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -40,14 +40,12 @@ import { agendaTheme, agendaThemeFor, isNarrowCalendar, knobBar } from './agenda
 import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from '../calendarExport/classEvent';
-import { longDayText } from '../calendarDays';
-import { dayLabel } from '../dayLabel';
 import { BookingsUnread } from '../BookingsUnread';
 import { MemberDataGate } from '../MemberDataGate';
+import { memberTexts } from '../../../texts/member';
+import { agendaTexts } from '../../../texts/agenda';
 
 registerCalendarLocale();
-
-export const EMPTY_DAY_TEXT = 'Não tem aulas marcadas para este dia.';
 
 // Paging through weeks or months moves the view, not the selected day.
 const KEEP_SELECTION_ON = [
@@ -56,8 +54,6 @@ const KEEP_SELECTION_ON = [
   CalendarNavigationTypes.WEEK_SCROLL,
   CalendarNavigationTypes.WEEK_ARROWS,
 ];
-
-const MONTH_ARROW_LABELS = { left: 'Mês anterior', right: 'Mês seguinte' };
 
 type ClassEvents = ReadonlyMap<string, ClassEvent>;
 
@@ -99,7 +95,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
         <View style={styles.screen}>
           <Header
             goBack
-            title="Agenda"
+            title={agendaTexts.AGENDA_TITLE}
             navGoBack={navigation.goBack}
             navigation={navigation.toggleDrawer}
           />
@@ -157,7 +153,7 @@ function AgendaCalendar({
         calendarWidth={calendarWidth}
         // A Portuguese week begins on Monday.
         firstDay={1}
-        arrowLabels={MONTH_ARROW_LABELS}
+        arrowLabels={agendaTexts.MONTH_ARROW_LABELS}
         minDate={today}
         // The month view refuses days before minDate; the week strip needs them marked. Days
         // that hold a booking carry a dot.
@@ -189,7 +185,7 @@ function CalendarKnob({ opened, onToggle }: { opened: boolean; onToggle: () => v
     <Pressable
       testID="agenda-second-knob"
       accessibilityRole="button"
-      accessibilityLabel={opened ? 'Fechar calendário' : 'Abrir calendário'}
+      accessibilityLabel={opened ? agendaTexts.CLOSE_CALENDAR : agendaTexts.OPEN_CALENDAR}
       accessibilityState={{ expanded: opened }}
       style={styles.knobStrip}
       onPress={() => {
@@ -213,7 +209,7 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
     if (unread) return null;
     return (
       <View style={styles.emptyDay}>
-        <Text style={styles.emptyDayText}>{EMPTY_DAY_TEXT}</Text>
+        <Text style={styles.emptyDayText}>{agendaTexts.EMPTY_DAY_TEXT}</Text>
       </View>
     );
   }
@@ -239,7 +235,7 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
           />
           <AddToCalendarButton
             event={events.get(eventKey(String(section.title), item.key)) ?? null}
-            describedAs={`${item.class}, ${dayLabel(section.title)} às ${item.time}`}
+            describedAs={memberTexts.classOnDay(item.class, dayLabel(section.title), item.time)}
             style={styles.calendar}
           />
         </View>

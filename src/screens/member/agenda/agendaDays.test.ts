@@ -1,6 +1,5 @@
 import { sampleReservation } from '../../../../test/sampleRecords';
 import {
-  BOOKED_DAY_LABEL,
   calendarMarks,
   formatReservation,
   openingDay,
@@ -8,6 +7,7 @@ import {
   sectionsFrom,
 } from './agendaDays';
 import { zonedInstant } from '../../../common/days';
+import { agendaTexts } from '../../../texts/agenda';
 
 describe('formatReservation', () => {
   it('files two bookings of one day under that day, in list order, and another day apart', () => {
@@ -108,9 +108,13 @@ describe('the calendar marks', () => {
         disableTouchEvent: true,
         marked: true,
         dotColor: '#27d9a1',
-        accessibilityLabel: BOOKED_DAY_LABEL,
+        accessibilityLabel: agendaTexts.BOOKED_DAY_LABEL,
       },
-      '2026-12-24': { marked: true, dotColor: '#27d9a1', accessibilityLabel: BOOKED_DAY_LABEL },
+      '2026-12-24': {
+        marked: true,
+        dotColor: '#27d9a1',
+        accessibilityLabel: agendaTexts.BOOKED_DAY_LABEL,
+      },
     });
   });
 });

@@ -1,6 +1,14 @@
 import type { ReservationRecord } from '../../../api/types';
-import { formatHourMinute, getDurationMinutes } from '../../../common/components/timeHelpers';
-import { addDays, isDayKey, localDayKey, zonedDayKey } from '../../../common/days';
+import {
+  addDays,
+  bookingDay,
+  formatHourMinute,
+  getDurationMinutes,
+  isDayKey,
+  localDayKey,
+  zonedDayKey,
+} from '../../../common/days';
+import { agendaTexts } from '../../../texts/agenda';
 
 /** What the agenda lists and draws for one reservation. */
 export interface AgendaEntry {
@@ -31,9 +39,9 @@ export function toAgendaEntry(reservation: ReservationRecord): AgendaEntry {
 export function formatReservation(reservations: readonly ReservationRecord[] | undefined): DayMap {
   const days: DayMap = {};
   for (const reservation of reservations ?? []) {
-    const day = Array.isArray(reservation.apdstart) ? reservation.apdstart[0] : undefined;
+    const day = bookingDay(reservation);
     // A booking without a day cannot be placed on the calendar.
-    if (typeof day !== 'string') continue;
+    if (day === undefined) continue;
     const entries = days[day] ?? [];
     entries.push(toAgendaEntry(reservation));
     days[day] = entries;
@@ -92,15 +100,17 @@ export interface DayMarks {
   };
 }
 
-/** Said after a day's date by a screen reader when the day holds a booking. */
-export const BOOKED_DAY_LABEL = '(com aulas marcadas)';
-
 /** The locked past days, and a dot under each coming day that holds a booking. */
 export function calendarMarks(lockedDays: DayMarks, days: DayMap, dotColor: string): DayMarks {
   const marks: DayMarks = { ...lockedDays };
   for (const [day, entries] of Object.entries(days)) {
     if (entries.length === 0) continue;
-    marks[day] = { ...marks[day], marked: true, dotColor, accessibilityLabel: BOOKED_DAY_LABEL };
+    marks[day] = {
+      ...marks[day],
+      marked: true,
+      dotColor,
+      accessibilityLabel: agendaTexts.BOOKED_DAY_LABEL,
+    };
   }
   return marks;
 }

@@ -1,5 +1,8 @@
 import { LocaleConfig } from 'react-native-calendars';
 
+import { commonTexts } from '../../../texts/common';
+import { agendaTexts } from '../../../texts/agenda';
+
 interface LocaleTexts {
   monthNames: string[];
   monthNamesShort: string[];
@@ -8,43 +11,8 @@ interface LocaleTexts {
   today: string;
 }
 
-// Both day lists begin with Sunday, as the calendar expects.
-export const PT_CALENDAR_TEXTS: LocaleTexts = {
-  monthNames: [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ],
-  monthNamesShort: [
-    'Jan.',
-    'Fev.',
-    'Mar.',
-    'Abr.',
-    'Mai.',
-    'Jun.',
-    'Jul.',
-    'Ago.',
-    'Set.',
-    'Out.',
-    'Nov.',
-    'Dez.',
-  ],
-  dayNames: ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'],
-  dayNamesShort: ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'],
-  today: 'Hoje',
-};
-
-/** One letter a day, for a calendar too narrow for "Qua." (as printed calendars do). */
-export const PT_NARROW_DAY_NAMES = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
+const { dayNamesNarrow, ...names } = agendaTexts.CALENDAR_NAMES;
+export const PT_CALENDAR_TEXTS: LocaleTexts = { ...names, today: commonTexts.TODAY };
 
 const NARROW_LOCALE = 'pt-narrow';
 
@@ -57,7 +25,7 @@ interface CalendarLocales {
 export function registerCalendarLocale(): void {
   const config = LocaleConfig as unknown as CalendarLocales;
   config.locales.pt = PT_CALENDAR_TEXTS;
-  config.locales[NARROW_LOCALE] = { ...PT_CALENDAR_TEXTS, dayNamesShort: PT_NARROW_DAY_NAMES };
+  config.locales[NARROW_LOCALE] = { ...PT_CALENDAR_TEXTS, dayNamesShort: dayNamesNarrow };
   config.defaultLocale = 'pt';
 }
 

@@ -8,7 +8,7 @@ import { sampleReservation } from '../../../../test/sampleRecords';
 import { NoticeHost } from '../../../common/components/Notice';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { eventOfReservation } from './classEvent';
-import { ADDED_TEXT, FAILED_TEXT, FILE_TEXT, REFUSED_TEXT, SAVE_ICS } from './exportClass';
+import { calendarTexts } from '../../../texts/calendarExport';
 
 // The file system fake keeps what was written, by address.
 const written = (jest.requireMock('expo-file-system') as { __written: Map<string, string> })
@@ -69,7 +69,7 @@ describe('adding a booked class to the phone calendar', () => {
     calendar.requestCalendarPermissionsAsync.mockResolvedValueOnce(permission(true));
     fireEvent.press(renderButton());
 
-    expect(await screen.findByText(ADDED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(calendarTexts.ADDED_TEXT)).toBeOnTheScreen();
     expect(calendar.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(calendar.createEventAsync).toHaveBeenCalledWith('default', {
       title: 'Pilates Clínico',
@@ -97,7 +97,7 @@ describe('adding a booked class to the phone calendar', () => {
     ] as Awaited<ReturnType<typeof Calendar.getCalendarsAsync>>);
     fireEvent.press(renderButton());
 
-    expect(await screen.findByText(ADDED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(calendarTexts.ADDED_TEXT)).toBeOnTheScreen();
     expect(calendar.createEventAsync.mock.calls[0]?.[0]).toBe('mine');
   });
 
@@ -105,12 +105,12 @@ describe('adding a booked class to the phone calendar', () => {
     calendar.getCalendarPermissionsAsync.mockResolvedValueOnce(permission(false, false));
     fireEvent.press(renderButton());
 
-    expect(await screen.findByText(REFUSED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(calendarTexts.REFUSED_TEXT)).toBeOnTheScreen();
     expect(calendar.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
     expect(calendar.createEventAsync).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: SAVE_ICS }));
-    expect(await screen.findByText(FILE_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: calendarTexts.SAVE_ICS }));
+    expect(await screen.findByText(calendarTexts.FILE_TEXT)).toBeOnTheScreen();
     const [address, options] = sharing.shareAsync.mock.calls[0] ?? [];
     expect(address).toBe('file:///cache/pilates-clinico-2027-03-29.ics');
     expect(options).toMatchObject({ mimeType: 'text/calendar' });
@@ -123,7 +123,7 @@ describe('adding a booked class to the phone calendar', () => {
   it('says so when the member refuses the question', async () => {
     calendar.requestCalendarPermissionsAsync.mockResolvedValueOnce(permission(false, false));
     fireEvent.press(renderButton());
-    expect(await screen.findByText(REFUSED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(calendarTexts.REFUSED_TEXT)).toBeOnTheScreen();
   });
 
   it.each([
@@ -144,8 +144,8 @@ describe('adding a booked class to the phone calendar', () => {
     const button = renderButton();
     fireEvent.press(button);
 
-    expect(await screen.findByText(FAILED_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByText(ADDED_TEXT)).toBeNull();
+    expect(await screen.findByText(calendarTexts.FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(calendarTexts.ADDED_TEXT)).toBeNull();
     // The button takes presses again.
     expect(button).not.toBeDisabled();
   });
@@ -154,8 +154,8 @@ describe('adding a booked class to the phone calendar', () => {
     calendar.getCalendarPermissionsAsync.mockResolvedValueOnce(permission(false, false));
     sharing.isAvailableAsync.mockResolvedValueOnce(false);
     fireEvent.press(renderButton());
-    fireEvent.press(await screen.findByRole('button', { name: SAVE_ICS }));
-    expect(await screen.findByText(FAILED_TEXT)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: calendarTexts.SAVE_ICS }));
+    expect(await screen.findByText(calendarTexts.FAILED_TEXT)).toBeOnTheScreen();
   });
 
   it('is not drawn for a class whose times cannot be read', () => {

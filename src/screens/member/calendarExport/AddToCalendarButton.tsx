@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from '
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { ClassEvent } from './classEvent';
-import { ADD_TO_CALENDAR, exportClass } from './exportClass';
+import { exportClass } from './exportClass';
+import { calendarTexts } from '../../../texts/calendarExport';
 
 export interface AddToCalendarButtonProps {
   /** Nothing is drawn for a class whose times cannot be read. */
@@ -38,7 +39,7 @@ export function AddToCalendarButton({ event, describedAs, style }: AddToCalendar
     <Pressable
       testID="add-to-calendar"
       accessibilityRole="button"
-      accessibilityLabel={`${ADD_TO_CALENDAR}: ${describedAs ?? event.title}`}
+      accessibilityLabel={calendarTexts.addToCalendarOf(describedAs ?? event.title)}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={press}
@@ -46,7 +47,7 @@ export function AddToCalendarButton({ event, describedAs, style }: AddToCalendar
       style={[styles.button, style]}
     >
       {busy ? <ActivityIndicator size="small" color={theme.color.accent} /> : null}
-      <Text style={styles.label}>{ADD_TO_CALENDAR}</Text>
+      <Text style={styles.label}>{calendarTexts.ADD_TO_CALENDAR}</Text>
     </Pressable>
   );
 }

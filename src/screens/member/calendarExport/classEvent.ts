@@ -1,8 +1,13 @@
 import { toNumber } from '../../../api/lenient';
 import type { ClassRecord, Identifier, ReservationRecord } from '../../../api/types';
-import { getDurationMinutes } from '../../../common/components/timeHelpers';
-import { gymDayOf } from '../classMap/bookingRules';
-import { GYM_TIME_ZONE, addDays, zonedInstant } from '../../../common/days';
+import {
+  GYM_TIME_ZONE,
+  addDays,
+  bookingDay,
+  getDurationMinutes,
+  gymDayOf,
+  zonedInstant,
+} from '../../../common/days';
 
 /** Minutes before a class at which the member's calendar reminds of it. */
 export const ALERT_MINUTES_BEFORE = 30;
@@ -27,8 +32,8 @@ function uidOf(reservationId: Identifier, day: string): string {
 
 /** The event of a member's reservation; null when its day or times cannot be read. */
 export function eventOfReservation(reservation: ReservationRecord): ClassEvent | null {
-  const day = Array.isArray(reservation.apdstart) ? reservation.apdstart[0] : undefined;
-  if (typeof day !== 'string') return null;
+  const day = bookingDay(reservation);
+  if (day === undefined) return null;
   const start = zonedInstant(day, reservation.hrstart);
   const minutes = getDurationMinutes(reservation.hrstart, reservation.hrend);
   if (!start || Number.isNaN(minutes)) return null;
@@ -76,9 +81,9 @@ export const eventKey = (day: string, classId: Identifier): string => `${day}|${
 export function eventsOf(reservations: readonly ReservationRecord[]): Map<string, ClassEvent> {
   const events = new Map<string, ClassEvent>();
   for (const reservation of reservations) {
-    const day = Array.isArray(reservation.apdstart) ? reservation.apdstart[0] : undefined;
+    const day = bookingDay(reservation);
     const event = eventOfReservation(reservation);
-    if (typeof day === 'string' && event) events.set(eventKey(day, reservation.class_id), event);
+    if (day !== undefined && event) events.set(eventKey(day, reservation.class_id), event);
   }
   return events;
 }

@@ -1,19 +1,11 @@
+import { NOTICE_MS } from '../../../common/bounds';
 import { showNotice } from '../../../common/components/Notice';
 import { theme } from '../../../common/theme';
 import type { CalendarOutcome } from './calendarOutcome';
 import type { ClassEvent } from './classEvent';
 import { addToCalendar, shareIcsFile } from './deviceCalendar';
 
-export const ADD_TO_CALENDAR = 'Adicionar ao calendário';
-export const ADDED_TEXT = 'A aula foi adicionada ao seu calendário.';
-export const FILE_TEXT = 'Ficheiro .ics da aula criado: abra-o para a juntar ao seu calendário.';
-export const REFUSED_TEXT =
-  'A aplicação não tem acesso ao calendário. Pode guardar a aula num ficheiro .ics.';
-export const SAVE_ICS = 'Guardar ficheiro .ics';
-export const FAILED_TEXT = 'Não foi possível adicionar a aula ao calendário. Tente de novo.';
-
-/** Long enough to read the refusal and press its button. */
-const REFUSED_MS = 8000;
+import { calendarTexts } from '../../../texts/calendarExport';
 
 /** Tells the member what became of the export; a refusal offers the .ics file instead. */
 export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
@@ -22,26 +14,26 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
       showNotice({
         background: theme.color.accent,
         color: theme.color.text,
-        duration: 3000,
-        text: ADDED_TEXT,
+        duration: NOTICE_MS.sentence,
+        text: calendarTexts.ADDED_TEXT,
       });
       return;
     case 'file':
       showNotice({
         background: theme.color.accent,
         color: theme.color.text,
-        duration: 4000,
-        text: FILE_TEXT,
+        duration: NOTICE_MS.advice,
+        text: calendarTexts.FILE_TEXT,
       });
       return;
     case 'refused':
       showNotice({
         background: theme.color.danger,
         color: theme.color.text,
-        duration: REFUSED_MS,
-        text: REFUSED_TEXT,
+        duration: NOTICE_MS.choice,
+        text: calendarTexts.REFUSED_TEXT,
         action: {
-          label: SAVE_ICS,
+          label: calendarTexts.SAVE_ICS,
           onPress: () => void shareIcsFile(event).then((next) => tellOutcome(next, event)),
         },
       });
@@ -50,8 +42,8 @@ export function tellOutcome(outcome: CalendarOutcome, event: ClassEvent): void {
       showNotice({
         background: theme.color.danger,
         color: theme.color.text,
-        duration: 4000,
-        text: FAILED_TEXT,
+        duration: NOTICE_MS.advice,
+        text: calendarTexts.FAILED_TEXT,
       });
   }
 }

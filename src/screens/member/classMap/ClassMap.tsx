@@ -31,9 +31,7 @@ import { useClockMinute } from './useClockMinute';
 import { BookingsUnread } from '../BookingsUnread';
 import { WaitingForService } from '../MemberDataGate';
 import { dayRowsOf, type DayRows, endedKeysOf, keysOf, shownRowsOf } from './dayRows';
-
-export { checkFiltered, getClassesFilters } from './classFilters';
-export { CLASSES_FAILED_TEXT, NO_CLASSES_TEXT } from './ClassMapDayStatus';
+import { bookingTexts } from '../../../texts/booking';
 
 const NO_ROWS: DayRows = {
   rows: [],
@@ -116,7 +114,7 @@ export function ClassMap({ navigation }: ScreenProps<'ClassMap'>) {
   const heading = (
     <Header
       goBack
-      title="Reservar Aula"
+      title={bookingTexts.BOOKING_HEADER}
       navGoBack={navigation.goBack}
       navigation={navigation.toggleDrawer}
     />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFont, boldFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
-import { dayHeading } from '../calendarDays';
+import { dayHeading } from '../../../common/days';
 
 /** "quinta-feira, 24 de dezembro de 2026" over a thin rule. */
 export function ClassMapDayHeading({ day }: { day: string }) {

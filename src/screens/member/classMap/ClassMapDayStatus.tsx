@@ -2,16 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../../common/components/Btn';
 import { appFont } from '../../../common/components/fonts';
-import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
+import { commonTexts } from '../../../texts/common';
+import { shellTexts } from '../../../texts/shell';
+import { bookingTexts } from '../../../texts/booking';
 import { theme } from '../../../common/theme';
 import type { DayClassesState } from '../../../store/classesByDay';
 import type { ShownRows } from './dayRows';
-
-export const NO_CLASSES_TEXT = 'Não há aulas marcadas para este dia.';
-export const CLASSES_FAILED_TEXT = 'Não foi possível carregar as aulas. Tente de novo.';
-export const NO_MATCH_TEXT = 'Nenhuma aula deste dia corresponde aos filtros escolhidos.';
-export const ALL_ENDED_TEXT = 'Todas as aulas deste dia já terminaram. Escolha outro dia.';
-export const ALL_MATCHING_ENDED_TEXT = 'Todas as aulas deste dia com estes filtros já terminaram.';
 
 /**
  * Over a day whose classes are there but none is listed: the filters leave none, or every one
@@ -30,8 +26,9 @@ export function ClassMapNoRows({
   showEnded: boolean;
 }) {
   if (dayRows === 0 || shown.rows.length > 0) return null;
-  let text = NO_MATCH_TEXT;
-  if (shown.passing > 0 && !showEnded) text = filtered ? ALL_MATCHING_ENDED_TEXT : ALL_ENDED_TEXT;
+  let text = bookingTexts.NO_MATCH_TEXT;
+  if (shown.passing > 0 && !showEnded)
+    text = filtered ? bookingTexts.ALL_MATCHING_ENDED_TEXT : bookingTexts.ALL_ENDED_TEXT;
   return (
     <Text style={styles.text} testID="class-list-empty">
       {text}
@@ -45,18 +42,18 @@ export function ClassMapNoRows({
  */
 export function ClassMapDayStatus({ day, retry }: { day: DayClassesState; retry: () => void }) {
   if (day.status === 'loaded' && day.classes?.length === 0) {
-    return <Text style={styles.text}>{NO_CLASSES_TEXT}</Text>;
+    return <Text style={styles.text}>{bookingTexts.NO_CLASSES_TEXT}</Text>;
   }
   if (day.status !== 'failed') return null;
   return (
     <View style={styles.failed}>
       <Text style={[styles.text, styles.failedText]} accessibilityRole="alert">
-        {CLASSES_FAILED_TEXT}
+        {bookingTexts.CLASSES_FAILED_TEXT}
       </Text>
       {day.error === 'network' ? (
-        <Text style={[styles.text, styles.cause]}>{NETWORK_FAILURE_TEXT}</Text>
+        <Text style={[styles.text, styles.cause]}>{commonTexts.NETWORK_FAILURE_TEXT}</Text>
       ) : null}
-      <Btn title="Tentar de novo" forgot titleStyle={styles.retry} onPress={retry} />
+      <Btn title={shellTexts.TRY_AGAIN} forgot titleStyle={styles.retry} onPress={retry} />
     </View>
   );
 }

@@ -3,10 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Btn } from '../../../common/components/Btn';
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
-
-export const showEndedText = (count: number) =>
-  count === 1 ? 'Mostrar 1 aula que já terminou' : `Mostrar ${count} aulas que já terminaram`;
-export const HIDE_ENDED_TEXT = 'Esconder as aulas que já terminaram';
+import { bookingTexts } from '../../../texts/booking';
 
 /**
  * Above the day's rows when some of its classes are over: the list opens at the first class
@@ -26,7 +23,7 @@ export function ClassMapEnded({
     <Btn
       forgot
       testID="ended-classes-toggle"
-      title={shown ? HIDE_ENDED_TEXT : showEndedText(count)}
+      title={shown ? bookingTexts.HIDE_ENDED_TEXT : bookingTexts.showEndedText(count)}
       titleStyle={styles.text}
       onPress={onToggle}
     />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } fr
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { NOTICE_MS, SLOW_ANSWER_MS } from '../../../common/bounds';
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
 import { TimerIcon } from '../../../common/components/ClassComponent';
 import { appFont, boldFont } from '../../../common/components/fonts';
@@ -12,17 +13,18 @@ import {
   makeReservation as makeReservationRequest,
   readBackReservations,
 } from '../../../api/requestBuilders';
-import { ERROR_TEXT } from '../../../common/components/failureTexts';
+import { bookingTexts } from '../../../texts/booking';
+import { calendarTexts } from '../../../texts/calendarExport';
 import { legibleInk, theme } from '../../../common/theme';
 import type { Identifier, Lenient } from '../../../api/types';
 import { reportFailure, type Report } from '../../../store/crashReporter';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { AppState } from '../../../store/slices';
 import { selectReservations } from '../../../store/selectors';
-import { queryConnection } from '../../session/connection';
+import { queryConnection } from '../../../common/connection';
 import { type BookingRowState, BookingRowStates } from './bookingRowStates';
 import type { ClassEvent } from '../calendarExport/classEvent';
-import { ADD_TO_CALENDAR, exportClass } from '../calendarExport/exportClass';
+import { exportClass } from '../calendarExport/exportClass';
 import { placesLeftText } from './placesLeft';
 import { bookingRowLabel } from './bookingRowLabel';
 import {
@@ -34,21 +36,12 @@ import {
   takesPresses,
 } from './bookingRules';
 import {
-  NO_BOOKING_TEXT,
   recheckWhenLinkReturns,
   runRowWrite,
   type RowWriteEnd,
   type RowWriteOperations,
-  UNCONFIRMED_TEXT,
 } from './rowWrite';
 import type { WriteChecks } from './writeOutcome';
-
-export { ERROR_TEXT };
-
-/** After this long the row lifts its spinner and says the outcome is still being confirmed. */
-export const SLOW_ANSWER_MS = 10_000;
-export const CONFIRMING_LABEL = 'A confirmar…';
-export const CONFIRMING_TEXT = 'A aguardar a resposta do serviço';
 
 export interface ReservationObject {
   SID?: string;
@@ -65,11 +58,8 @@ export interface ClassMapItemProps {
   teacher: string;
   vagas?: Lenient | null;
   reservationDate: string;
-  filtered: boolean;
-  /** True when the class is NOT among the member's reservations. */
-  reserved?: boolean;
-  /** Same value as `reserved`; only the button's look reads it. */
-  disabled?: boolean;
+  /** The screen's copy of the member's reservations holds the class. */
+  booked?: boolean;
   reservationObject: ReservationObject;
   /** The class as a calendar event, offered from the booking's success notice; made on success. */
   calendarEventOf?: () => ClassEvent | null;
@@ -91,9 +81,9 @@ const notify = (background: string, duration: number, text: string, action?: Not
 
 /** One class of the booking screen with its reserve or cancel button. */
 export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOperations) {
-  const { classId, time, duration, teacher, vagas, reservationDate, filtered } = props;
+  const { classId, time, duration, teacher, vagas, reservationDate } = props;
   const key = String(classId);
-  const initialReserved = props.reserved === undefined ? false : !props.reserved;
+  const booked = props.booked ?? false;
 
   const [ownStates] = useState(() => new BookingRowStates());
   const states = props.states ?? ownStates;
@@ -103,13 +93,11 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
 
   const state = useSyncExternalStore(
     states.subscribe,
-    () => states.read(key, initialReserved),
-    () => states.read(key, initialReserved),
+    () => states.read(key, booked),
+    () => states.read(key, booked),
   );
 
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-
-  if (!filtered) return null;
 
   const clock = () => props.now?.() ?? new Date();
   const now = clock();
@@ -123,9 +111,9 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
     ended,
     free,
     loading: waiting,
-    disabled: props.disabled ?? false,
+    listedAsBooked: booked,
   };
-  const label = state.confirming ? CONFIRMING_LABEL : buttonLabel(facts);
+  const label = state.confirming ? bookingTexts.CONFIRMING_LABEL : buttonLabel(facts);
   const look = buttonLook(facts);
   const enabled = takesPresses(facts);
   const placesLeft = !waiting && !state.reserved && !past && free ? placesLeftText(vagas) : null;
@@ -133,13 +121,13 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
   const handleReservation = (object: ReservationObject) => {
     const { SID, reservationDate: date, reservationId } = object;
     const report = props.report ?? reportFailure;
-    const current = states.read(key, initialReserved);
+    const current = states.read(key, booked);
     // One write at a time: a press while one is on its way sends nothing.
     if (current.loading || current.confirming) return;
     const cancelling = current.reserved;
     states.stopRecheck(key);
     states.update(key, { loading: true, unconfirmed: false });
-    // The spinner goes at 10 s; the request goes on and its outcome is taken when it comes.
+    // The spinner goes at the read bound; the request goes on and its outcome is taken when it comes.
     const slow = setTimeout(
       () => states.update(key, { loading: false, confirming: true }),
       SLOW_ANSWER_MS,
@@ -157,22 +145,23 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         void props.getUserReservations(SID);
         // The day's places changed too: the row's label and spoken name follow the new counts.
         props.rereadDay?.();
-        if (cancelling) return notify(theme.color.accent, 1500, 'A reserva aula foi cancelada.');
+        if (cancelling)
+          return notify(theme.color.accent, NOTICE_MS.glance, bookingTexts.CANCELLED_NOTICE);
         const event = props.calendarEventOf?.();
         const addIt = event
-          ? { label: ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
+          ? { label: calendarTexts.ADD_TO_CALENDAR, onPress: () => void exportClass(event) }
           : undefined;
-        return notify(theme.color.accent, 4000, 'A sua aula foi reservada.', addIt);
+        return notify(theme.color.accent, NOTICE_MS.advice, bookingTexts.BOOKED_NOTICE, addIt);
       }
       if (end.kind === 'noBooking') {
         settle({ reserved: false, unconfirmed: false });
         void props.getUserReservations(SID);
-        return notify(theme.color.danger, 4000, NO_BOOKING_TEXT);
+        return notify(theme.color.danger, NOTICE_MS.advice, bookingTexts.NO_BOOKING_TEXT);
       }
       if (!cancelling) report(end.failure);
       if (end.kind === 'unconfirmed') {
         settle({ unconfirmed: true });
-        notify(theme.color.danger, 4000, UNCONFIRMED_TEXT);
+        notify(theme.color.danger, NOTICE_MS.advice, bookingTexts.UNCONFIRMED_TEXT);
         states.awaitRecheck(
           key,
           recheckWhenLinkReturns(end.failure, checks, (next) => told(next, checks)),
@@ -181,7 +170,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
       }
       // The record shows the write did not happen: the row keeps what the service holds.
       settle({ reserved: cancelling, unconfirmed: false });
-      notify(theme.color.danger, cancelling ? 1500 : 4000, end.text);
+      notify(theme.color.danger, cancelling ? NOTICE_MS.glance : NOTICE_MS.advice, end.text);
       // Refused: what made it so (the last place taken) shows on the row at once.
       props.rereadDay?.();
     };
@@ -248,7 +237,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
         </Pressable>
         {state.confirming ? (
           <Text style={styles.placesLeft} testID={`class-row-confirming-${key}`}>
-            {CONFIRMING_TEXT}
+            {bookingTexts.CONFIRMING_TEXT}
           </Text>
         ) : null}
         {state.unconfirmed && !waiting ? (
@@ -257,7 +246,7 @@ export function ClassMapItemComponent(props: ClassMapItemProps & ClassMapItemOpe
             testID={`class-row-unconfirmed-${key}`}
             accessibilityRole="alert"
           >
-            {UNCONFIRMED_TEXT}
+            {bookingTexts.UNCONFIRMED_TEXT}
           </Text>
         ) : null}
         {placesLeft ? (

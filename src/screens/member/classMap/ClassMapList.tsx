@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { columnStyle } from '../../../common/components/ScreenColumn';
-import { formatHourMinute } from '../../../common/components/timeHelpers';
+import { formatHourMinute } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import type { ClassRecord } from '../../../api/types';
 import type { BookingRowStates } from './bookingRowStates';
@@ -21,8 +21,6 @@ export interface ClassMapListProps {
   states: BookingRowStates;
 }
 
-export { classKey };
-
 /** The booking rows, virtualised; each row's own state lives in `states`, keyed by class. */
 export function ClassMapList(props: ClassMapListProps) {
   const { classes, reservedIds, SID, header, refreshing, onRefresh, states } = props;
@@ -40,8 +38,6 @@ export function ClassMapList(props: ClassMapListProps) {
       windowSize={7}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       renderItem={({ item }) => {
-        // The row is told whether the class is NOT among the member's reservations.
-        const notReserved = !reservedIds.has(classKey(item));
         return (
           <ClassMapItem
             classId={item.class_id}
@@ -51,9 +47,7 @@ export function ClassMapList(props: ClassMapListProps) {
             teacher={item.nome_responsavel}
             vagas={item.vagas}
             reservationDate={item.reservation_date}
-            filtered
-            reserved={notReserved}
-            disabled={notReserved}
+            booked={reservedIds.has(classKey(item))}
             reservationObject={{
               SID,
               reservationDate: item.reservation_date,

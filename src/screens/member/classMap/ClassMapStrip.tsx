@@ -5,6 +5,7 @@ import type { ChoiceLists, FilterChoice, FilterType } from './classFilters';
 import { DateField } from './DateField';
 import { FilterItem } from './FilterItem';
 import { theme } from '../../../common/theme';
+import { bookingTexts } from '../../../texts/booking';
 
 export interface ClassMapStripProps {
   day: string;
@@ -24,8 +25,8 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
       {/* A new day starts both pickers afresh. */}
       <FilterItem
         key={`modalidade-${day}`}
-        placeholder="Modalidade"
-        iosHeader="Seleccione a Modalidade"
+        placeholder={bookingTexts.MODALITY_PLACEHOLDER}
+        iosHeader={bookingTexts.MODALITY_PICKER_HEADER}
         items={choices.modalidades}
         filter={onFilter}
         type="modalidade"
@@ -33,8 +34,8 @@ export function ClassMapStrip({ day, onPickDay, choices, onFilter }: ClassMapStr
       />
       <FilterItem
         key={`instrutor-${day}`}
-        placeholder="Professor"
-        iosHeader="Selecione o Professor"
+        placeholder={bookingTexts.TEACHER_PLACEHOLDER}
+        iosHeader={bookingTexts.TEACHER_PICKER_HEADER}
         items={choices.instrutores}
         filter={onFilter}
         type="instrutor"

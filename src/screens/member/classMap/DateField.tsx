@@ -6,6 +6,8 @@ import { Icon } from '../../../common/components/Icon';
 import { appFont } from '../../../common/components/fonts';
 import { localDayKey, localDayStart } from '../../../common/days';
 import { theme } from '../../../common/theme';
+import { commonTexts } from '../../../texts/common';
+import { bookingTexts } from '../../../texts/booking';
 
 export interface DateFieldProps {
   /** The day shown, 'YYYY-MM-DD'. */
@@ -17,7 +19,12 @@ export interface DateFieldProps {
 }
 
 /** The booking screen's day picker: the platform's date dialog. */
-export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: DateFieldProps) {
+export function DateField({
+  value,
+  minimumDate,
+  onPick,
+  placeholder = bookingTexts.DAY_PLACEHOLDER,
+}: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Date>(() => localDayStart(value));
   const minimum = localDayStart(minimumDate);
@@ -38,7 +45,7 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
       <Pressable
         testID="date-field"
         accessibilityRole="button"
-        accessibilityLabel={`${placeholder}: ${value}`}
+        accessibilityLabel={commonTexts.fieldValue(placeholder, value)}
         onPress={show}
         style={styles.field}
       >
@@ -75,20 +82,20 @@ export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: D
               <View style={styles.buttons}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Cancel"
+                  accessibilityLabel={bookingTexts.PICKER_CANCEL}
                   onPress={() => setOpen(false)}
                 >
-                  <Text style={styles.buttonText}>Cancel</Text>
+                  <Text style={styles.buttonText}>{bookingTexts.PICKER_CANCEL}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Confirm"
+                  accessibilityLabel={bookingTexts.PICKER_CONFIRM}
                   onPress={() => {
                     setOpen(false);
                     onPick(localDayKey(draft < minimum ? minimum : draft));
                   }}
                 >
-                  <Text style={styles.buttonText}>Confirm</Text>
+                  <Text style={styles.buttonText}>{bookingTexts.PICKER_CONFIRM}</Text>
                 </Pressable>
               </View>
             </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import type { DateFieldProps } from './DateField';
+import { bookingTexts } from '../../../texts/booking';
 
 export type { DateFieldProps };
 
@@ -28,7 +29,12 @@ const focusRing = {
 } as const;
 
 /** The booking screen's day picker on the web. */
-export function DateField({ value, minimumDate, onPick, placeholder = 'Dia' }: DateFieldProps) {
+export function DateField({
+  value,
+  minimumDate,
+  onPick,
+  placeholder = bookingTexts.DAY_PLACEHOLDER,
+}: DateFieldProps) {
   // A focus ring of its own while focused, in the strip's ink.
   const [focused, setFocused] = useState(false);
   return (

@@ -16,6 +16,8 @@ import { appFont } from '../../../common/components/fonts';
 import { theme } from '../../../common/theme';
 import { choiceFor, type FilterChoice, type FilterType } from './classFilters';
 import { FilterSelect } from './FilterSelect';
+import { commonTexts } from '../../../texts/common';
+import { bookingTexts } from '../../../texts/booking';
 
 export interface FilterItemProps {
   placeholder: string;
@@ -75,7 +77,7 @@ export function FilterList({
       <Pressable
         testID={`filter-${type}`}
         accessibilityRole="button"
-        accessibilityLabel={`${placeholder}: ${shown}`}
+        accessibilityLabel={commonTexts.fieldValue(placeholder, shown)}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
@@ -116,11 +118,11 @@ export function FilterList({
             </ScrollView>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Fechar"
+              accessibilityLabel={bookingTexts.FILTER_CLOSE}
               onPress={() => setOpen(false)}
               style={styles.entry}
             >
-              <Text style={styles.closeText}>Fechar</Text>
+              <Text style={styles.closeText}>{bookingTexts.FILTER_CLOSE}</Text>
             </Pressable>
           </View>
         </View>

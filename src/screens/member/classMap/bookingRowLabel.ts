@@ -1,4 +1,5 @@
 import { toNumber } from '../../../api/lenient';
+import { bookingTexts } from '../../../texts/booking';
 
 export interface BookingRowFacts {
   /** The button's own text: "Reservar", "Reservado", "Sem vagas", "Em curso". */
@@ -14,7 +15,7 @@ export function placesText(vagas: unknown): string {
   const read = toNumber(vagas);
   if (!Number.isFinite(read)) return '';
   const count = Math.max(0, Math.trunc(read));
-  return count === 1 ? '1 vaga' : `${count} vagas`;
+  return bookingTexts.placesCount(count);
 }
 
 /**
@@ -22,7 +23,5 @@ export function placesText(vagas: unknown): string {
  * booked), then the time, the class, the teacher and the free places the eye finds on the row.
  */
 export function bookingRowLabel({ action, className, time, teacher, vagas }: BookingRowFacts) {
-  const teacherPart = teacher.trim() === '' ? '' : `, com ${teacher.trim()}`;
-  const places = placesText(vagas);
-  return `${action}: ${className} às ${time}${teacherPart}${places === '' ? '' : `, ${places}`}`;
+  return bookingTexts.bookingRowText(action, className, time, teacher.trim(), placesText(vagas));
 }

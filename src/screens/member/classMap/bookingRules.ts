@@ -1,32 +1,7 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
-import { readsAsTimeOfDay } from '../../../common/components/timeHelpers';
 import { theme } from '../../../common/theme';
 import { toNumber } from '../../../api/lenient';
-import { isDayKey, zonedDayKey, zonedInstant } from '../../../common/days';
-
-// A date, or a date and time, with no zone: the gym's own clock, so its day is its first part.
-const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
-
-/** The gym's calendar day of a date text as the service writes it, as 'YYYY-MM-DD'. */
-export function gymDayOf(dateText: unknown): string | null {
-  if (typeof dateText !== 'string' || dateText.trim() === '') return null;
-  // The common form is read without the general parser (a day's list may hold thousands), and
-  // on no device's clock: an impossible day ("02-30") is no day, not one rolled on.
-  if (LOCAL_DATE_TIME.test(dateText)) {
-    const day = dateText.slice(0, 10);
-    return isDayKey(day) ? day : null;
-  }
-  let date = parseISO(dateText);
-  if (!isValid(date)) date = new Date(dateText);
-  if (!isValid(date)) return null;
-  return zonedDayKey(date);
-}
-
-// The seconds and fraction that 'HH:mm' leaves out count as zero.
-const fullTime = (time: unknown): unknown =>
-  typeof time === 'string' && /^\d{2}:\d{2}$/.test(time) ? `${time}:00` : time;
+import { gymDayOf, readsAsTimeOfDay, zonedInstant } from '../../../common/days';
+import { memberTexts } from '../../../texts/member';
 
 /**
  * The instant a class starts: its day joined with a start time ('HH:mm' or 'HH:mm:ss.SSS'), both
@@ -34,9 +9,7 @@ const fullTime = (time: unknown): unknown =>
  */
 export function classStart(reservationDate: unknown, time: unknown): Date | null {
   const day = gymDayOf(reservationDate);
-  const full = fullTime(time);
-  if (day === null || !readsAsTimeOfDay(full)) return null;
-  return zonedInstant(day, full);
+  return day === null ? null : zonedInstant(day, time);
 }
 
 /**
@@ -63,7 +36,7 @@ export function startReader(): (reservationDate: unknown, time: unknown) => bool
     };
   };
   const readsAsDay = reader((text) => gymDayOf(text) !== null);
-  const readsAsTime = reader((text) => readsAsTimeOfDay(fullTime(text)));
+  const readsAsTime = reader(readsAsTimeOfDay);
   return (reservationDate, time) => readsAsDay(reservationDate) && readsAsTime(time);
 }
 
@@ -107,11 +80,12 @@ export interface RowFacts {
   ended?: boolean;
   free: boolean;
   loading: boolean;
-  /** The screen's hint: false when its copy of the reservations holds the class. */
-  disabled: boolean;
+  /** The screen's copy of the reservations holds the class. */
+  listedAsBooked: boolean;
 }
 
-export type ButtonLabel = 'Reservado' | 'Terminada' | 'Em curso' | 'Reservar' | 'Sem vagas';
+export type ButtonLabel =
+  (typeof memberTexts.BOOKING_BUTTON)[keyof typeof memberTexts.BOOKING_BUTTON];
 
 export function buttonLabel({
   reserved,
@@ -119,11 +93,11 @@ export function buttonLabel({
   ended = false,
   free,
 }: Pick<RowFacts, 'reserved' | 'past' | 'ended' | 'free'>): ButtonLabel {
-  if (reserved) return 'Reservado';
-  if (ended) return 'Terminada';
-  if (free && past) return 'Em curso';
-  if (free) return 'Reservar';
-  return 'Sem vagas';
+  if (reserved) return memberTexts.BOOKING_BUTTON.reserved;
+  if (ended) return memberTexts.BOOKING_BUTTON.ended;
+  if (free && past) return memberTexts.BOOKING_BUTTON.underWay;
+  if (free) return memberTexts.BOOKING_BUTTON.open;
+  return memberTexts.BOOKING_BUTTON.full;
 }
 
 /**
@@ -144,9 +118,15 @@ export interface ButtonLook {
   opacity: number;
 }
 
-export function buttonLook({ past, free, loading, reserved, disabled }: RowFacts): ButtonLook {
+export function buttonLook({
+  past,
+  free,
+  loading,
+  reserved,
+  listedAsBooked,
+}: RowFacts): ButtonLook {
   if (past || (!free && !reserved)) return { backgroundColor: theme.color.secondary, opacity: 0.8 };
-  if (loading || reserved || !disabled)
+  if (loading || reserved || listedAsBooked)
     return { backgroundColor: theme.color.secondary, opacity: 1 };
   return { backgroundColor: theme.color.accent, opacity: 1 };
 }

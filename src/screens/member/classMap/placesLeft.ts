@@ -1,4 +1,5 @@
 import { toNumber } from '../../../api/lenient';
+import { bookingTexts } from '../../../texts/booking';
 
 /** From this many free places down, a bookable row says how many are left. */
 export const FEW_PLACES = 3;
@@ -7,5 +8,5 @@ export const FEW_PLACES = 3;
 export function placesLeftText(vagas: unknown): string | null {
   const places = toNumber(vagas);
   if (!Number.isInteger(places) || places < 1 || places > FEW_PLACES) return null;
-  return places === 1 ? 'Última vaga' : `${places} vagas`;
+  return places === 1 ? bookingTexts.LAST_PLACE : bookingTexts.placesCount(places);
 }

@@ -1,14 +1,9 @@
 import { sameId } from '../../../api/lenient';
 import { failureMessage, isNetworkFailure, RequestFailure } from '../../../api/requestFailure';
 import type { Identifier, ReservationRecord } from '../../../api/types';
-import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
-import { watchConnection } from '../../session/connection';
+import { commonTexts } from '../../../texts/common';
+import { watchConnection } from '../../../common/connection';
 import { readBack, settleWrite, type WriteChecks, type WriteOutcome } from './writeOutcome';
-
-/** Said on the row and in a notice when neither the write's answer nor the record can be read. */
-export const UNCONFIRMED_TEXT = 'Não foi possível confirmar. Veja a sua Agenda.';
-/** A cancel pressed for a class the service holds no booking of. */
-export const NO_BOOKING_TEXT = 'Não tem reserva nesta aula.';
 
 export interface RowWriteOperations {
   /** The member's bookings as the store holds them: where a cancel finds its booking code. */
@@ -44,8 +39,8 @@ export type RowWriteEnd =
 
 /** What the member reads for a write that did not happen. */
 function notDoneText(failure: unknown): string {
-  if (isNetworkFailure(failure)) return NETWORK_FAILURE_TEXT;
-  return failureMessage(failure) ?? ERROR_TEXT;
+  if (isNetworkFailure(failure)) return commonTexts.NETWORK_FAILURE_TEXT;
+  return failureMessage(failure) ?? commonTexts.ERROR_TEXT;
 }
 
 function endOf(outcome: WriteOutcome): RowWriteEnd {
@@ -81,7 +76,7 @@ export async function runRowWrite(
   if (ops.online && !(await ops.online())) {
     if (!checks.stillOurs()) return { end: { kind: 'dropped' }, checks };
     const failure = new RequestFailure('network', 'the device has no link');
-    return { end: { kind: 'notDone', text: NETWORK_FAILURE_TEXT, failure }, checks };
+    return { end: { kind: 'notDone', text: commonTexts.NETWORK_FAILURE_TEXT, failure }, checks };
   }
   if (!cancelling) {
     const sent = ops.makeReservation(SID, write.date, reservationId);

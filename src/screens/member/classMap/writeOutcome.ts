@@ -1,4 +1,4 @@
-import { failureMessage, RequestFailure } from '../../../api/requestFailure';
+import { refusalOf, RequestFailure } from '../../../api/requestFailure';
 
 /**
  * The service's refusals that settle a booking or a cancellation by themselves: the write did
@@ -17,11 +17,11 @@ const DEFINITE_REFUSALS: readonly RegExp[] = [
 
 /** A refusal of the list above: said to the member as the service wrote it, never read back. */
 export function isDefiniteRefusal(failure: unknown): boolean {
-  if (!(failure instanceof RequestFailure) || failure.kind !== 'refused') return false;
+  const refusal = refusalOf(failure);
   // A gateway's or a crashed service's answer says nothing about the write.
-  if (failure.status === undefined || failure.status >= 500) return false;
-  const message = failureMessage(failure);
-  return message !== undefined && DEFINITE_REFUSALS.some((reason) => reason.test(message));
+  if (!refusal?.turnedDown || refusal.message === undefined) return false;
+  const { message } = refusal;
+  return DEFINITE_REFUSALS.some((reason) => reason.test(message));
 }
 
 /**

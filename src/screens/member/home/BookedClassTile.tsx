@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReservationRecord } from '../../../api/types';
 import { ClassComponent, classTileLabel } from '../../../common/components/ClassComponent';
 import { appFont } from '../../../common/components/fonts';
-import { formatHourMinute, getDurationMinutes } from '../../../common/components/timeHelpers';
+import { dayLabel, formatHourMinute, getDurationMinutes } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { eventOfReservation } from '../calendarExport/classEvent';
-import { bookingPhase, dayLabel } from '../dayLabel';
-
-/** What a home tile says above a class that has begun and not ended. */
-export const UNDER_WAY_TEXT = 'Em curso';
+import { bookingPhase } from '../bookedClasses';
+import { commonTexts } from '../../../texts/common';
+import { memberTexts } from '../../../texts/member';
 
 export interface BookedClassTileProps {
   reservation: ReservationRecord;
@@ -24,8 +23,8 @@ export interface BookedClassTileProps {
 export function BookedClassTile({ reservation, now, width, onPress }: BookedClassTileProps) {
   const time = formatHourMinute(reservation.hrstart);
   const underWay = bookingPhase(reservation, now) === 'underWay';
-  const day = underWay ? UNDER_WAY_TEXT : dayLabel(reservation.apdstart?.[0], now);
-  const description = `${reservation.nome_turma}, ${day} às ${time}`;
+  const day = underWay ? commonTexts.UNDER_WAY : dayLabel(reservation.apdstart?.[0], now);
+  const description = memberTexts.classOnDay(reservation.nome_turma, day, time);
   const duration = getDurationMinutes(reservation.hrstart, reservation.hrend);
   // The tile's spoken name begins with its texts as drawn; the day above it comes after.
   const tileName = `${classTileLabel({

@@ -5,7 +5,7 @@ import { CheckIn } from '../../../common/components/CheckIn';
 import { Header } from '../../../common/components/Header';
 import { NoLinkLine } from '../../../common/components/NoLinkLine';
 import { MainLayout } from '../../../common/components/MainLayout';
-import { formatUpdatedAt } from '../../../common/components/timeHelpers';
+import { formatUpdatedAt } from '../../../common/days';
 import { ScreenColumn } from '../../../common/components/ScreenColumn';
 import { theme } from '../../../common/theme';
 import { getPosts, getUserReservations } from '../../../api/requestBuilders';
@@ -24,8 +24,7 @@ import { HomePosts, makeSelectHomePosts } from './HomePosts';
 import { MemberDataGate, memberDataStatus } from '../MemberDataGate';
 import { SignInUnanswered } from '../SignInUnanswered';
 import { useKeepLastHome } from './useKeepLastHome';
-
-export { greeting } from './HomeIntro';
+import { homeTexts } from '../../../texts/home';
 
 /** The home screen: greeting, check-in, the member's bookings and the blog's latest posts. */
 export function Home({ navigation, route }: ScreenProps<'Home'>) {
@@ -111,7 +110,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         />
         <CheckIn
           dataImg={content.accessCard}
-          firstName={content.firstName ?? 'Duvo'}
+          firstName={content.firstName ?? homeTexts.NAMELESS_MEMBER}
           memberId={content.memberId}
           visible={checkInOpen}
           updateVisibility={setCheckInOpen}

@@ -7,9 +7,10 @@ import { theme } from '../../../common/theme';
 import type { ReservationRecord } from '../../../api/types';
 import { BookingsUnread } from '../BookingsUnread';
 import { BookedClassTile } from './BookedClassTile';
-import { byStart, notEnded } from '../dayLabel';
+import { byStart, notEnded } from '../bookedClasses';
 import { useClockMinute } from '../classMap/useClockMinute';
 import { HomeSectionHeading } from './HomeSectionHeading';
+import { homeTexts } from '../../../texts/home';
 
 export interface HomeBookingsProps {
   reservations: ReservationRecord[];
@@ -48,16 +49,19 @@ export function HomeBookings({ reservations, unread = false, openAgenda }: HomeB
   const tileWidth = Math.min(DEFAULT_TILE_WIDTH, windowWidth - 2 * theme.space.gutter);
   return (
     <>
-      <HomeSectionHeading bold="Minhas " light="Reservas" />
+      <HomeSectionHeading
+        bold={homeTexts.MY_BOOKINGS_HEADING.bold}
+        light={homeTexts.MY_BOOKINGS_HEADING.light}
+      />
       {unread ? <BookingsUnread /> : null}
       {ordered.length === 0 && unread ? null : ordered.length === 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Não tem reservas"
+          accessibilityLabel={homeTexts.NO_BOOKINGS}
           onPress={() => openAgenda()}
           style={styles.none}
         >
-          <Text style={styles.noneText}>Não tem reservas</Text>
+          <Text style={styles.noneText}>{homeTexts.NO_BOOKINGS}</Text>
         </Pressable>
       ) : (
         <FlatList

@@ -6,12 +6,13 @@ import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText
 import { Btn } from '../../../common/components/Btn';
 import { columnStyle } from '../../../common/components/ScreenColumn';
 import { appFont, boldFont } from '../../../common/components/fonts';
-import { getGreetingTime } from '../../../common/components/timeHelpers';
+import { getGreetingTime } from '../../../common/days';
 import { theme } from '../../../common/theme';
+import { homeTexts } from '../../../texts/home';
 
 /** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */
 export function greeting(now: Date, firstName: string | undefined): string {
-  return `Good ${getGreetingTime(now) ?? ''},\n${boundedText(firstName, TEXT_BOUNDS.name)}`;
+  return homeTexts.greeting(getGreetingTime(now) ?? '', boundedText(firstName, TEXT_BOUNDS.name));
 }
 
 export interface HomeIntroProps {
@@ -56,7 +57,7 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
         </View>
         <View style={styles.actions}>
           <Btn
-            title="Check In"
+            title={homeTexts.HOME_CHECK_IN}
             style={styles.checkInButton}
             titleStyle={styles.checkInTitle}
             onPress={onCheckIn}
@@ -68,7 +69,7 @@ export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeInt
               accessibilityIgnoresInvertColors
             />
             <Btn
-              title="Reservar aula"
+              title={homeTexts.BOOK_A_CLASS_BUTTON}
               forgot
               style={styles.bookButton}
               titleStyle={styles.bookTitle}

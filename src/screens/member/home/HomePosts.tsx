@@ -9,6 +9,8 @@ import type { KeptPost } from '../../../store/lastHome';
 import { selectPosts } from '../../../store/selectors';
 import type { AppState } from '../../../store/slices';
 import { HomeSectionHeading } from './HomeSectionHeading';
+import { shellTexts } from '../../../texts/shell';
+import { homeTexts } from '../../../texts/home';
 
 const POSTS_SHOWN = 3;
 
@@ -39,11 +41,14 @@ export interface HomePostsProps {
 export function HomePosts({ posts, noPosts, retry, onCategory }: HomePostsProps) {
   return (
     <>
-      <HomeSectionHeading bold="Comunidade " light="e Eventos" />
+      <HomeSectionHeading
+        bold={homeTexts.POSTS_HEADING.bold}
+        light={homeTexts.POSTS_HEADING.light}
+      />
       {posts.length === 0 && noPosts ? (
         <View style={styles.none}>
-          <Text style={styles.noneText}>Sem publicações de momento.</Text>
-          <Btn title="Tentar de novo" forgot titleStyle={styles.retry} onPress={retry} />
+          <Text style={styles.noneText}>{homeTexts.NO_POSTS}</Text>
+          <Btn title={shellTexts.TRY_AGAIN} forgot titleStyle={styles.retry} onPress={retry} />
         </View>
       ) : null}
       {posts.slice(0, POSTS_SHOWN).map((post) => (

@@ -3,6 +3,7 @@ import type { KeptPost } from '../../../store/lastHome';
 import { nextBookings } from '../../../store/lastHome';
 import type { LastHomeState, ReservationsState, UserState } from '../../../store/slices';
 import { zonedDayKey } from '../../../common/days';
+import { profileTexts } from '../../../texts/profile';
 
 export interface HomeSources {
   user: UserState;
@@ -41,7 +42,11 @@ export function homeContent(
   const fromKept = kept !== undefined && (!member || !freshBookings || keptPosts === true);
   return {
     firstName: member ? member.firstname : kept?.firstName,
-    memberId: member ? (member.membro_id ?? 'n/a') : kept ? undefined : 'n/a',
+    memberId: member
+      ? (member.membro_id ?? profileTexts.NOT_AVAILABLE)
+      : kept
+        ? undefined
+        : profileTexts.NOT_AVAILABLE,
     accessCard: accessCard ?? lastHome.accessCard ?? false,
     bookings: freshBookings ?? (kept ? nextBookings(kept, zonedDayKey(now)) : []),
     posts: keptPosts ? kept.posts : posts,

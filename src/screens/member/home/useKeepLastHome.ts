@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { type FreshHome, lastHomeOf } from '../../../store/lastHome';
 import { lastHomeStore, type LastHomeStore } from '../../../store/lastHomeStore';
-import { byStart } from '../dayLabel';
+import { byStart } from '../bookedClasses';
 
 /**
  * Keeps what home shows on the device each time it is drawn from fresh answers (and again when

@@ -23,7 +23,7 @@ import { MemberPicture } from '../../../common/components/MemberPicture';
 import { useDeviceInsets } from '../../../common/components/safeArea';
 import { useFocusWhileOpen } from '../../../common/components/useFocusWhileOpen';
 import { WORD_GAP } from '../../../common/components/wordGap';
-import { formatHourMinute } from '../../../common/components/timeHelpers';
+import { formatHourMinute, gymDay } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import { type NavigationHandle, navigationRef } from '../../../shell/navigation';
 import { isDrawerClosed } from '../../../shell/navigationState';
@@ -36,8 +36,9 @@ import {
 } from '../../../store/slices';
 import { MENU_ROWS } from './menuTable';
 import { MenuItem } from './MenuItem';
-import { gymDay } from '../../../common/days';
 import { nextClass } from './nextClass';
+import { shellTexts } from '../../../texts/shell';
+import { menuTexts } from '../../../texts/menu';
 
 export interface SideMenuComponentProps {
   user: UserState;
@@ -93,7 +94,7 @@ export function SideMenuComponent({
       style={styles.menu}
       testID="side-menu"
       role="navigation"
-      aria-label="Menu lateral"
+      aria-label={menuTexts.SIDE_MENU}
       aria-hidden={hidden}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
@@ -136,7 +137,7 @@ export function SideMenuComponent({
           {upcomingTile ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Próxima Aula ${classTileLabel(upcomingTile)}`}
+              accessibilityLabel={menuTexts.nextClassLabel(classTileLabel(upcomingTile))}
               tabIndex={reachable ? 0 : -1}
               // The next class is today's: the agenda shows today.
               onPress={() => navigation.navigate('Agenda', { day: gymDay() })}
@@ -144,7 +145,9 @@ export function SideMenuComponent({
               testID="side-menu-next-class"
             >
               <Text style={styles.nextHeading}>
-                <Text style={styles.bold}>Próxima</Text> Aula{WORD_GAP}
+                <Text style={styles.bold}>{menuTexts.NEXT_CLASS_HEADING.bold}</Text>
+                {menuTexts.NEXT_CLASS_HEADING.light}
+                {WORD_GAP}
               </Text>
               <ClassComponent
                 time={upcomingTile.time}
@@ -162,7 +165,7 @@ export function SideMenuComponent({
         <Image
           source={images.logo2}
           style={[styles.logo, { marginBottom: LOGO_BOTTOM + insets.bottom }]}
-          accessibilityLabel="Zorlan"
+          accessibilityLabel={shellTexts.APP_NAME}
         />
       </ScrollView>
 
@@ -170,7 +173,7 @@ export function SideMenuComponent({
       <Pressable
         ref={closeButton}
         accessibilityRole="button"
-        accessibilityLabel="Fechar menu"
+        accessibilityLabel={menuTexts.CLOSE_MENU}
         onPress={navigation.closeDrawer}
         tabIndex={reachable ? 0 : -1}
         style={[styles.close, { top: insets.top + CLOSE_GAP }]}

@@ -1,4 +1,5 @@
 import type { RouteName, StackRoutes } from '../../../shell/navigation';
+import { menuTexts } from '../../../texts/menu';
 
 export interface MenuRow<R extends RouteName = RouteName> {
   label: string;
@@ -9,8 +10,13 @@ export interface MenuRow<R extends RouteName = RouteName> {
 
 /** The side menu's destinations, in the order they are drawn. */
 export const MENU_ROWS: readonly MenuRow[] = [
-  { label: 'Check In', routeName: 'Home', params: { checkIn: true }, visible: true },
-  { label: 'Perfil', routeName: 'Profile', visible: true },
-  { label: 'Reservar Aula', routeName: 'ClassMap', visible: true },
-  { label: 'Agenda', routeName: 'Agenda', visible: true },
+  {
+    label: menuTexts.MENU_LABELS.checkIn,
+    routeName: 'Home',
+    params: { checkIn: true },
+    visible: true,
+  },
+  { label: menuTexts.MENU_LABELS.profile, routeName: 'Profile', visible: true },
+  { label: menuTexts.MENU_LABELS.booking, routeName: 'ClassMap', visible: true },
+  { label: menuTexts.MENU_LABELS.agenda, routeName: 'Agenda', visible: true },
 ];

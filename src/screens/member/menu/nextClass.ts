@@ -1,5 +1,4 @@
 import type { ClassRecord } from '../../../api/types';
-import { readsAsTimeOfDay } from '../../../common/components/timeHelpers';
 import { zonedDayKey, zonedInstant } from '../../../common/days';
 
 const wholeSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
@@ -17,7 +16,6 @@ export function nextClass(
   const from = Math.floor(wholeSeconds(now) / 60) * 60;
   const today = zonedDayKey(now);
   return classes.find((item) => {
-    if (!readsAsTimeOfDay(item.hrstart)) return false;
     const start = zonedInstant(today, item.hrstart);
     return start !== null && wholeSeconds(start) >= from;
   });

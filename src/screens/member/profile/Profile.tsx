@@ -10,6 +10,7 @@ import { Header } from '../../../common/components/Header';
 import { NoLinkLine } from '../../../common/components/NoLinkLine';
 import { MainLayout } from '../../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../../common/components/ScreenColumn';
+import { NOTICE_MS } from '../../../common/bounds';
 import { showNotice } from '../../../common/components/Notice';
 import { theme } from '../../../common/theme';
 import type { NavigationHandle, ScreenProps } from '../../../shell/navigation';
@@ -20,12 +21,12 @@ import { contractChangeMailto } from './contractMailto';
 import { logout } from '../logout';
 import { WaitingForService } from '../MemberDataGate';
 import { selectSignInPending } from '../../../store/selectors';
-import { addressText, assessmentText, PASSWORD_LINE, planText, plainText } from './profileFields';
+import { addressText, assessmentText, planText, plainText } from './profileFields';
+import { commonTexts } from '../../../texts/common';
+import { profileTexts } from '../../../texts/profile';
 
 const CONTENT_MARGIN = theme.space.gutter;
 const LINE_SIZE = theme.textSize.label;
-
-export const LOGOUT_FAILED_TEXT = 'Não foi possível terminar a sessão. Tente de novo.';
 
 export interface ProfileComponentProps {
   loginStatus: LoginState;
@@ -59,7 +60,8 @@ export function ProfileComponent({
   const room = Math.min(windowWidth, COLUMN_MAX_WIDTH) - 2 * CONTENT_MARGIN;
   const emailSize = fittingFontSize(email, room, LINE_SIZE);
   // Beside its caption when both fit; else on a line of its own, not split at its hyphen.
-  const emailGap = estimatedWidth(`Email ${email}`, LINE_SIZE) > room ? '\n' : ' ';
+  const emailGap =
+    estimatedWidth(`${profileTexts.EMAIL_CAPTION} ${email}`, LINE_SIZE) > room ? '\n' : ' ';
 
   const askForContractChange = () => {
     // Without an app that takes the address the press simply does nothing.
@@ -70,8 +72,8 @@ export function ProfileComponent({
       showNotice({
         background: theme.color.danger,
         color: theme.color.text,
-        duration: 3000,
-        text: LOGOUT_FAILED_TEXT,
+        duration: NOTICE_MS.sentence,
+        text: profileTexts.LOGOUT_FAILED_TEXT,
       }),
     );
   };
@@ -80,7 +82,7 @@ export function ProfileComponent({
     <MainLayout scroll styles={styles.body}>
       <Header
         goBack
-        title="Profile"
+        title={profileTexts.PROFILE_TITLE}
         navGoBack={navigation.goBack}
         navigation={navigation.toggleDrawer}
       />
@@ -101,51 +103,56 @@ export function ProfileComponent({
               {boundedText(plainText(member.lastname), TEXT_BOUNDS.name)}
             </Text>
             <Text style={styles.memberNumber} testID="profile-member-number">
-              <Text style={styles.caption}>Nº Sócio:</Text> {plainText(member.membro_id)}
+              <Text style={styles.caption}>{profileTexts.MEMBER_NUMBER_CAPTION}</Text>{' '}
+              {plainText(member.membro_id)}
             </Text>
           </View>
         </View>
 
-        <Field caption="Mensalidade Contratada" value={planText(member.mensalidades)} />
-        <Field caption="Morada" value={addressText(member)} />
+        <Field caption={profileTexts.PLAN_CAPTION} value={planText(member.mensalidades)} />
+        <Field caption={profileTexts.ADDRESS_CAPTION} value={addressText(member)} />
         <View style={styles.pairRow}>
-          <Field caption="Idade" value={plainText(member.idade)} style={styles.narrow} />
           <Field
-            caption="Última avaliação Física"
+            caption={profileTexts.AGE_CAPTION}
+            value={plainText(member.idade)}
+            style={styles.narrow}
+          />
+          <Field
+            caption={profileTexts.ASSESSMENT_CAPTION}
             value={assessmentText(member.last_avaliacao)}
             style={styles.wide}
           />
         </View>
 
         <Btn
-          title="Solicitar Alterações ao contrato"
+          title={profileTexts.ASK_CONTRACT_CHANGE}
           onPress={askForContractChange}
           style={styles.contractButton}
         />
 
         <View style={styles.loginSection}>
-          <Text style={styles.sectionHeading}>Login</Text>
+          <Text style={styles.sectionHeading}>{profileTexts.LOGIN_HEADING}</Text>
         </View>
         <Text style={styles.line} testID="profile-email">
-          <Text style={styles.caption}>Email</Text>
+          <Text style={styles.caption}>{profileTexts.EMAIL_CAPTION}</Text>
           {emailGap}
           <Text style={{ fontSize: emailSize }}>{email}</Text>
         </Text>
         <Text style={styles.line} testID="profile-password">
-          <Text style={styles.caption}>Password</Text>
-          {PASSWORD_LINE}
+          <Text style={styles.caption}>{profileTexts.PASSWORD_CAPTION}</Text>
+          {profileTexts.PASSWORD_LINE}
         </Text>
         <Text style={styles.version} testID="profile-version">
-          Versão: {buildNumber}
+          {profileTexts.VERSION_CAPTION} {buildNumber}
         </Text>
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={profileTexts.LOGOUT}
           onPress={pressLogout}
           style={styles.logoutButton}
         >
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={styles.logoutText}>{profileTexts.LOGOUT}</Text>
         </Pressable>
       </View>
     </MainLayout>
@@ -164,7 +171,7 @@ function Field({
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.fieldCaption}>{caption}</Text>
-      <Text style={styles.fieldValue} accessibilityLabel={`${caption}: ${value}`}>
+      <Text style={styles.fieldValue} accessibilityLabel={commonTexts.fieldValue(caption, value)}>
         {value}
       </Text>
     </View>

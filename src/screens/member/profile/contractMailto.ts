@@ -1,4 +1,4 @@
-export const CONTRACT_CHANGE_SUBJECT = 'Solicitar alterações ao contrato';
+import { profileTexts } from '../../../texts/profile';
 
 // What an address may carry unencoded in a mailto URI: unreserved characters and the
 // sub-delimiters the scheme leaves free; everything else is percent-encoded as UTF-8.
@@ -14,5 +14,5 @@ function encodeAddress(address: string): string {
 
 /** The mailto address (RFC 6068) that asks the gym for a change of contract. */
 export function contractChangeMailto(address: string): string {
-  return `mailto:${encodeAddress(address)}?subject=${encodeURIComponent(CONTRACT_CHANGE_SUBJECT)}`;
+  return `mailto:${encodeAddress(address)}?subject=${encodeURIComponent(profileTexts.CONTRACT_CHANGE_SUBJECT)}`;
 }

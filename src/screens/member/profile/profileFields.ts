@@ -1,16 +1,12 @@
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
-import { formatDayText } from '../../../common/components/timeHelpers';
+import { formatDayText } from '../../../common/days';
 import type { MemberRecord } from '../../../api/types';
-
-export const NOT_AVAILABLE = 'n/a';
-
-/** Always eight asterisks: the password itself is never read here. */
-export const PASSWORD_LINE = ' ********';
+import { profileTexts } from '../../../texts/profile';
 
 /** The contracted plan: only a non-empty text is shown; anything else reads "n/a". */
 export function planText(mensalidades: unknown): string {
   const plan = typeof mensalidades === 'string' ? boundedText(mensalidades, TEXT_BOUNDS.line) : '';
-  return plan !== '' ? plan : NOT_AVAILABLE;
+  return plan !== '' ? plan : profileTexts.NOT_AVAILABLE;
 }
 
 /**
@@ -18,7 +14,7 @@ export function planText(mensalidades: unknown): string {
  * a day in the app's date form, anything else as sent.
  */
 export function assessmentText(lastAvaliacao: unknown): string {
-  if (lastAvaliacao === null) return NOT_AVAILABLE;
+  if (lastAvaliacao === null) return profileTexts.NOT_AVAILABLE;
   if (lastAvaliacao === undefined) return '';
   return formatDayText(lastAvaliacao) ?? plainText(lastAvaliacao);
 }

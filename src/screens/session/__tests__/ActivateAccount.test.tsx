@@ -5,7 +5,7 @@ import { clearDevice, gate, renderApp, stackNow } from '../../../../test/renderA
 import * as Notice from '../../../common/components/Notice';
 import { colors } from '../../../common/theme';
 import { ActivateAccountComponent } from '../ActivateAccount';
-import { REGISTER_FAILED_NOTICE, REGISTERED_NOTICE } from '../notices';
+import { sessionTexts } from '../../../texts/session';
 import { fakeNavigation } from '../../../../test/fakeNavigation';
 
 const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);
@@ -79,7 +79,12 @@ describe('the activation button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
     await waitFor(() =>
       expect(notices()).toEqual([
-        { background: 'red', color: 'white', duration: 3000, text: REGISTER_FAILED_NOTICE },
+        {
+          background: 'red',
+          color: 'white',
+          duration: 3000,
+          text: sessionTexts.REGISTER_FAILED_NOTICE,
+        },
       ]),
     );
   });
@@ -117,9 +122,14 @@ describe('the outcome of a registration', () => {
     expect(notices()).toEqual([]);
 
     await act(async () => answer.open(ok({})));
-    expect(await screen.findByText(REGISTERED_NOTICE)).toBeOnTheScreen();
+    expect(await screen.findByText(sessionTexts.REGISTERED_NOTICE)).toBeOnTheScreen();
     expect(notices()).toEqual([
-      { background: colors.aquaMarine, color: 'white', duration: 3000, text: REGISTERED_NOTICE },
+      {
+        background: colors.aquaMarine,
+        color: 'white',
+        duration: 3000,
+        text: sessionTexts.REGISTERED_NOTICE,
+      },
     ]);
   });
 

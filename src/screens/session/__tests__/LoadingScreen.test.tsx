@@ -13,14 +13,9 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
-import {
-  START_BOUND_MS,
-  START_SIGNED_OUT_TEXT,
-  START_SLOW_MESSAGE,
-  START_STEP_TEXT,
-} from '../LoadingScreen';
-import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
-import { SESSION_LOST_NOTICE } from '../notices';
+import { START_BOUND_MS } from '../LoadingScreen';
+import { commonTexts } from '../../../texts/common';
+import { sessionTexts } from '../../../texts/session';
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -53,7 +48,7 @@ describe('start with stored credentials', () => {
     const service = fakeService({ SessionInitialize: () => answer.promise });
     renderApp({ service });
 
-    expect(await screen.findByText(START_STEP_TEXT.signingIn)).toBeOnTheScreen();
+    expect(await screen.findByText(sessionTexts.START_STEP_TEXT.signingIn)).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading']);
     expect(screen.queryByText('Log In')).toBeNull();
     expect(service.sent('SessionInitialize')).toHaveLength(1);
@@ -107,7 +102,7 @@ describe('start with stored credentials', () => {
     expect(store.getState().login.success).not.toBe(true);
     expect(screen.queryByText('screen Home')).toBeNull();
     // The member is told why the login screen came back.
-    expect(await screen.findByText(SESSION_LOST_NOTICE)).toBeOnTheScreen();
+    expect(await screen.findByText(sessionTexts.SESSION_LOST_NOTICE)).toBeOnTheScreen();
   });
 
   it('moves on to Home once an answer that never comes has ended after the bounded wait', async () => {
@@ -150,7 +145,7 @@ describe('a stored sign-in that brings no session', () => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     const service = fakeService({ SessionInitialize: () => ({ noAnswer: true }) });
     renderApp({ service });
-    expect(await screen.findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(commonTexts.NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading']);
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
 
@@ -179,7 +174,7 @@ describe('a stored sign-in that brings no session', () => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     const late = gate<FakeAnswer>();
     renderApp({ service: fakeService({ SessionInitialize: () => late.promise }) });
-    await screen.findByText(START_STEP_TEXT.signingIn);
+    await screen.findByText(sessionTexts.START_STEP_TEXT.signingIn);
     await act(async () => late.open(answer));
     await waitFor(() => expect(stackNow()).toEqual(stack));
     if (kind === 'refused') {
@@ -206,9 +201,9 @@ describe('start without a session to resume', () => {
     renderApp();
     await screen.findByText('Log In');
     // Covered, the start screen says nothing of its own.
-    expect(screen.queryByText(START_SIGNED_OUT_TEXT)).toBeNull();
+    expect(screen.queryByText(sessionTexts.START_SIGNED_OUT_TEXT)).toBeNull();
     act(() => navigationRef.goBack());
-    expect(await screen.findByText(START_SIGNED_OUT_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(sessionTexts.START_SIGNED_OUT_TEXT)).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     expect(await screen.findByText('Log In')).toBeOnTheScreen();
@@ -292,17 +287,17 @@ describe('the start as a whole', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(9500);
     });
-    expect(screen.getByText(START_STEP_TEXT.signingIn)).toBeOnTheScreen();
+    expect(screen.getByText(sessionTexts.START_STEP_TEXT.signingIn)).toBeOnTheScreen();
     await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
     await waitFor(() => expect(stackNow()).toEqual(['Loading']));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(START_BOUND_MS - 9500 - 500);
     });
-    expect(screen.queryByText(START_SLOW_MESSAGE)).toBeNull();
+    expect(screen.queryByText(sessionTexts.START_SLOW_MESSAGE)).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(600);
     });
-    expect(screen.getByText(START_SLOW_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(sessionTexts.START_SLOW_MESSAGE)).toBeOnTheScreen();
 
     // "Continuar" goes home with what has come; the member's data there says it is missing.
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));

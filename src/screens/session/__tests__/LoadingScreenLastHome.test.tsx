@@ -19,8 +19,7 @@ import {
   sampleReservation,
 } from '../../../../test/sampleRecords';
 import type { LastHome } from '../../../store/lastHome';
-import { SESSION_LOST_NOTICE } from '../notices';
-import { START_STEP_TEXT } from '../LoadingScreen';
+import { sessionTexts } from '../../../texts/session';
 import { navigationHandle, navigationRef } from '../../../shell/navigation';
 import { LAST_HOME_KEY } from '../../../store/storageKeys';
 import { deviceStorage } from '../../../store/deviceStorage';
@@ -28,7 +27,7 @@ import { deviceStorage } from '../../../store/deviceStorage';
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
 // The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
-jest.mock('../../../shell/memberScreensLoader', () => ({
+jest.mock('../memberScreensLoader', () => ({
   loadMemberScreens: () => Promise.resolve({}),
   memberScreensLoaded: () => ({}),
   memberScreensArrival: new Promise(() => undefined),
@@ -102,7 +101,7 @@ describe('a start with a home kept from the last visit', () => {
     });
     await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Login']));
     expect(store.getState().lastHome).toEqual({});
-    expect(await screen.findByText(SESSION_LOST_NOTICE)).toBeOnTheScreen();
+    expect(await screen.findByText(sessionTexts.SESSION_LOST_NOTICE)).toBeOnTheScreen();
   });
 
   it.each<[string, FakeAnswer, string[]]>([
@@ -134,7 +133,7 @@ describe('a start with a home kept from the last visit', () => {
       { SessionInitialize: () => answer.promise },
       'outra.pessoa@example.pt',
     );
-    expect(await screen.findByText(START_STEP_TEXT.signingIn)).toBeOnTheScreen();
+    expect(await screen.findByText(sessionTexts.START_STEP_TEXT.signingIn)).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading']);
     expect(store.getState().lastHome).toEqual({});
     // Signed in, this account's home replaces the other one's on the device.
@@ -174,7 +173,7 @@ describe('a start with a home kept from the last visit', () => {
     const { store } = await startWithKeptHome({ posts: () => posts.promise });
     await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
     act(() => navigationRef.goBack());
-    expect(await screen.findByText(START_STEP_TEXT.loading)).toBeOnTheScreen();
+    expect(await screen.findByText(sessionTexts.START_STEP_TEXT.loading)).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading']);
     // No longer on screen, it is in the store for nobody.
     expect(store.getState().lastHome).toEqual({});

@@ -11,10 +11,11 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import * as Notice from '../../../common/components/Notice';
 import { REQUEST_WAIT_MS } from '../../../api/requestClient';
-import * as types from '../../../store/actionTypes';
+import * as types from '../../../api/actionTypes';
 import { deviceStorage } from '../../../store/deviceStorage';
-import { RECOVER_CLOSE_MS, RECOVER_FAILED_MESSAGE, RECOVER_SENT_MESSAGE } from '../Login';
-import { NETWORK_FAILURE_TEXT } from '../../../common/components/failureTexts';
+import { RECOVER_CLOSE_MS } from '../Login';
+import { commonTexts } from '../../../texts/common';
+import { sessionTexts } from '../../../texts/session';
 import { STORE_FRAME_MS } from '../../../../test/storeFrame';
 
 const notices = () => jest.mocked(Notice.showNotice).mock.calls.map(([options]) => options);
@@ -193,7 +194,7 @@ describe('signing in', () => {
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     // Not the gym's desk: the phone's link.
     expect(notices()).toEqual([
-      { background: 'red', color: 'white', duration: 4000, text: NETWORK_FAILURE_TEXT },
+      { background: 'red', color: 'white', duration: 4000, text: commonTexts.NETWORK_FAILURE_TEXT },
     ]);
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
     screen.unmount();
@@ -220,7 +221,7 @@ describe('the forgotten-password dialog', () => {
     expect(service.sent('RecoverPassword')[0]?.body).toEqual({ UserEmail: SAMPLE_EMAIL });
 
     await act(async () => answer.open(ok({})));
-    expect(dialog().getByText(RECOVER_SENT_MESSAGE)).toBeOnTheScreen();
+    expect(dialog().getByText(sessionTexts.RECOVER_SENT_MESSAGE)).toBeOnTheScreen();
     // Closed and reopened: the earlier timer still closes it.
     fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('lost-password-dialog')).toBeNull();
@@ -245,13 +246,13 @@ describe('the forgotten-password dialog', () => {
     fireEvent.changeText(screen.getByTestId('field-text'), SAMPLE_EMAIL);
     openDialog();
     fireEvent.press(dialog().getByRole('button', { name: 'Request Password' }));
-    expect(await dialog().findByText(RECOVER_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(await dialog().findByText(sessionTexts.RECOVER_FAILED_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText('Utilizador desconhecido')).toBeNull();
 
     // "Close" and a new opening clear the message.
     fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
     openDialog();
-    expect(dialog().queryByText(RECOVER_FAILED_MESSAGE)).toBeNull();
+    expect(dialog().queryByText(sessionTexts.RECOVER_FAILED_MESSAGE)).toBeNull();
   });
 
   it('names the network when the request gets no answer', async () => {
@@ -259,7 +260,7 @@ describe('the forgotten-password dialog', () => {
     fireEvent.changeText(screen.getByTestId('field-text'), SAMPLE_EMAIL);
     openDialog();
     fireEvent.press(dialog().getByRole('button', { name: 'Request Password' }));
-    expect(await dialog().findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(await dialog().findByText(commonTexts.NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
   });
 
   it('with an empty e-mail it closes and sends nothing', async () => {

@@ -11,7 +11,7 @@ import {
   stackNow,
 } from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
-import { bootHandOver, endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
+import { endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
 import { jsonExchange } from '../../../api/exchanges';
 import { readCredentialsAtBoot } from '../../../store/storedCredentials';
 import { secureKey } from '../../../store/secureStore';
@@ -22,7 +22,7 @@ import { runBootStep } from '../bootStep';
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
 // The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
-jest.mock('../../memberScreensLoader', () => ({
+jest.mock('../../../screens/session/memberScreensLoader', () => ({
   loadMemberScreens: () => Promise.resolve({}),
   memberScreensLoaded: () => ({}),
   memberScreensArrival: new Promise(() => undefined),
@@ -82,9 +82,8 @@ describe('the start with a boot step', () => {
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
     screen.unmount();
 
+    // The app took the boot step's answers: nothing went out a second time.
     expect(wire(service)).toEqual(withoutBoot);
-    // The sign-in and the seven start requests (the day's classes shared by two) were taken.
-    expect(bootHandOver().handedOver).toBe(7);
   });
 });
 
@@ -109,7 +108,8 @@ describe('the stored password at a start with a boot step', () => {
     );
     expect(passwordReads).toHaveLength(1);
     expect(secure.setItemAsync).not.toHaveBeenCalled();
-    expect(bootHandOver().handedOver).toBe(7);
+    // The app's sign-in was the boot step's, taken, not sent again.
+    expect(service.requests.filter((r) => r.operation === 'SessionInitialize')).toHaveLength(1);
   });
 });
 

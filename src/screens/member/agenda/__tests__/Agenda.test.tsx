@@ -9,10 +9,11 @@ import {
   sampleReservation,
 } from '../../../../../test/sampleRecords';
 import type { ReservationRecord } from '../../../../api/types';
-import * as types from '../../../../store/actionTypes';
+import * as types from '../../../../api/actionTypes';
 import type { AppStore } from '../../../../store/store';
 import { addDays, localDayKey, zonedInstant } from '../../../../common/days';
-import { Agenda, EMPTY_DAY_TEXT } from '../Agenda';
+import { Agenda } from '../Agenda';
+import { agendaTexts } from '../../../../texts/agenda';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, reservations?: ReservationRecord[]) {
@@ -76,7 +77,7 @@ describe('Agenda', () => {
     expect(within(tiles[1]!).getByText('45')).toBeOnTheScreen();
     expect(screen.queryByText('Yoga Flow')).toBeNull();
     expect(tiles[0]).toHaveStyle({ width: 280 });
-    expect(screen.queryByText(EMPTY_DAY_TEXT)).toBeNull();
+    expect(screen.queryByText(agendaTexts.EMPTY_DAY_TEXT)).toBeNull();
   });
 
   it("adds an entry's own class to the calendar, titled with the class's name", async () => {
@@ -115,7 +116,7 @@ describe('Agenda', () => {
     const store = makeTestStore();
     await signIn(store, [sampleReservation({ apdstart: ['2099-01-15'] })]);
     await renderAgenda(store);
-    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(agendaTexts.EMPTY_DAY_TEXT)).toBeOnTheScreen();
     expect(screen.queryByTestId('class-tile')).toBeNull();
   });
 
@@ -123,7 +124,7 @@ describe('Agenda', () => {
     const store = makeTestStore();
     await signIn(store, []);
     await renderAgenda(store);
-    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(agendaTexts.EMPTY_DAY_TEXT)).toBeOnTheScreen();
 
     await act(() =>
       store.dispatch({
@@ -153,15 +154,15 @@ describe('Agenda', () => {
       sampleReservation({ nome_modalidade: 'Zumba', apdstart: [dayAt(-1)] }),
     ]);
     await renderAgenda(store);
-    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(agendaTexts.EMPTY_DAY_TEXT)).toBeOnTheScreen();
 
     fireEvent.press(weekDay(dayAt(-1)));
-    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(agendaTexts.EMPTY_DAY_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('Zumba')).toBeNull();
 
     fireEvent.press(weekDay(dayAt(1)));
     expect(await screen.findByText('Pilates')).toBeOnTheScreen();
-    expect(screen.queryByText(EMPTY_DAY_TEXT)).toBeNull();
+    expect(screen.queryByText(agendaTexts.EMPTY_DAY_TEXT)).toBeNull();
   });
 
   it('has one knob: it opens the month calendar, then closes it and keeps the day', async () => {

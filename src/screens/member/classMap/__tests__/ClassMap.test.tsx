@@ -11,9 +11,8 @@ import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../../test/
 import { NoticeHost } from '../../../../common/components/Notice';
 import { START_DATE } from '../../../../api/requestBuilders';
 import type { ClassRecord, ReservationRecord } from '../../../../api/types';
-import * as types from '../../../../store/actionTypes';
-import { localDayKey, localDayStart } from '../../../../common/days';
-import { dayHeading } from '../../calendarDays';
+import * as types from '../../../../api/actionTypes';
+import { dayHeading, localDayKey, localDayStart } from '../../../../common/days';
 import { colors } from '../../../../common/theme';
 import { ClassMap } from '../ClassMap';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';

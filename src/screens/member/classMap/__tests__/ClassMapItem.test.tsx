@@ -7,16 +7,17 @@ import { type FakeAnswer, fakeService, ok, refused } from '../../../../../test/f
 import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
 import { SAMPLE_SID, sampleClass, sampleReservation } from '../../../../../test/sampleRecords';
 import { NoticeHost } from '../../../../common/components/Notice';
-import { GET_USER_RESERVATIONS_RESPONSE, LOGGED_IN, LOGOUT } from '../../../../store/actionTypes';
+import { GET_USER_RESERVATIONS_RESPONSE, LOGGED_IN, LOGOUT } from '../../../../api/actionTypes';
 import { WRITE_WAIT_MS } from '../../../../api/requestClient';
 import type { ReservationRecord } from '../../../../api/types';
-import { ERROR_TEXT, NETWORK_FAILURE_TEXT } from '../../../../common/components/failureTexts';
+import { commonTexts } from '../../../../texts/common';
+import { bookingTexts } from '../../../../texts/booking';
+import { calendarTexts } from '../../../../texts/calendarExport';
 import { addDays, localDayKey } from '../../../../common/days';
 import { BookingRowStates } from '../bookingRowStates';
 import { type ClassEvent, eventOfClass } from '../../calendarExport/classEvent';
-import { ADDED_TEXT } from '../../calendarExport/exportClass';
-import { ClassMapItem, CONFIRMING_LABEL, CONFIRMING_TEXT, SLOW_ANSWER_MS } from '../ClassMapItem';
-import { NO_BOOKING_TEXT, UNCONFIRMED_TEXT } from '../rowWrite';
+import { ClassMapItem } from '../ClassMapItem';
+import { SLOW_ANSWER_MS } from '../../../../common/bounds';
 
 const TOMORROW = addDays(localDayKey(new Date()), 1);
 
@@ -42,9 +43,7 @@ function renderRow(options: RowOptions = {}) {
         teacher="Rui Matos"
         vagas={options.vagas ?? 3}
         reservationDate={`${TOMORROW}T00:00:00`}
-        filtered
-        reserved={!options.reserved}
-        disabled={!options.reserved}
+        booked={options.reserved}
         reservationObject={{
           SID: SAMPLE_SID,
           reservationDate: `${TOMORROW}T00:00:00`,
@@ -93,7 +92,7 @@ describe('ClassMapItem', () => {
     expect(await screen.findByText('A sua aula foi reservada.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
 
-    expect(await screen.findByText(ADDED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(calendarTexts.ADDED_TEXT)).toBeOnTheScreen();
     expect(jest.mocked(Calendar.createEventAsync).mock.calls[0]?.[1]).toMatchObject({
       title: 'Cycling 45',
       location: 'Estúdio 2',
@@ -158,12 +157,12 @@ describe('ClassMapItem', () => {
       'Reservado',
       1,
     ],
-    ["a gateway's 504, not booked", gateway, [], ERROR_TEXT, 'Reservar', 1],
+    ["a gateway's 504, not booked", gateway, [], commonTexts.ERROR_TEXT, 'Reservar', 1],
     [
       'a 200 {} the record does not bear out',
       { status: 200, json: {} },
       [],
-      ERROR_TEXT,
+      commonTexts.ERROR_TEXT,
       'Reservar',
       1,
     ],
@@ -175,7 +174,14 @@ describe('ClassMapItem', () => {
       'Reservado',
       1,
     ],
-    ['a lost answer, not booked', { noAnswer: true }, [], NETWORK_FAILURE_TEXT, 'Reservar', 1],
+    [
+      'a lost answer, not booked',
+      { noAnswer: true },
+      [],
+      commonTexts.NETWORK_FAILURE_TEXT,
+      'Reservar',
+      1,
+    ],
   ])(
     "a booking's outcome follows the service's record: %s",
     async (_case, answer, held, notice, label, readBacks) => {
@@ -207,9 +213,9 @@ describe('ClassMapItem', () => {
     fireEvent.press(bookButton());
 
     expect(await screen.findByTestId('class-row-unconfirmed-501')).toHaveTextContent(
-      UNCONFIRMED_TEXT,
+      bookingTexts.UNCONFIRMED_TEXT,
     );
-    expect(screen.getByTestId('notice')).toHaveTextContent(UNCONFIRMED_TEXT);
+    expect(screen.getByTestId('notice')).toHaveTextContent(bookingTexts.UNCONFIRMED_TEXT);
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
     expect(bookButton()).toBeEnabled();
 
@@ -232,7 +238,7 @@ describe('ClassMapItem', () => {
 
     fireEvent.press(bookButton());
 
-    expect(await screen.findByText(NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(commonTexts.NETWORK_FAILURE_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
     expect(service.sent('ReservationMake')).toHaveLength(0);
   });
@@ -343,7 +349,7 @@ describe('ClassMapItem', () => {
 
     fireEvent.press(bookButton());
 
-    expect(await screen.findByText(NO_BOOKING_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(bookingTexts.NO_BOOKING_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
     expect(service.sent('ReservationCancel')).toHaveLength(0);
   });
@@ -353,7 +359,7 @@ describe('ClassMapItem', () => {
 
     it.each([
       ['holds it', [sampleReservation()], 'A sua aula foi reservada.', 'Reservado'],
-      ['holds none', [], NETWORK_FAILURE_TEXT, 'Reservar'],
+      ['holds none', [], commonTexts.NETWORK_FAILURE_TEXT, 'Reservar'],
     ])(
       'lifts the spinner at 10 s, confirms, then reads back when the service %s',
       async (_case, held, notice, label) => {
@@ -374,10 +380,10 @@ describe('ClassMapItem', () => {
 
         await act(() => jest.advanceTimersByTimeAsync(1));
         expect(screen.queryByTestId('class-row-busy-501')).toBeNull();
-        expect(screen.getByText(CONFIRMING_LABEL)).toBeOnTheScreen();
-        expect(screen.getByText(CONFIRMING_TEXT)).toBeOnTheScreen();
+        expect(screen.getByText(bookingTexts.CONFIRMING_LABEL)).toBeOnTheScreen();
+        expect(screen.getByText(bookingTexts.CONFIRMING_TEXT)).toBeOnTheScreen();
         // Never a failure while the outcome is unknown; a second press sends nothing.
-        expect(screen.queryByText(NETWORK_FAILURE_TEXT)).toBeNull();
+        expect(screen.queryByText(commonTexts.NETWORK_FAILURE_TEXT)).toBeNull();
         expect(bookButton()).toBeBusy();
         fireEvent.press(bookButton());
         expect(service.sent('ReservationMake')).toHaveLength(1);
@@ -387,7 +393,7 @@ describe('ClassMapItem', () => {
         expect(service.sent('ReservationsGetCurrent').length).toBeGreaterThanOrEqual(1);
         expect(screen.getByText(notice)).toBeOnTheScreen();
         expect(screen.getByText(label)).toBeOnTheScreen();
-        expect(screen.queryByText(CONFIRMING_TEXT)).toBeNull();
+        expect(screen.queryByText(bookingTexts.CONFIRMING_TEXT)).toBeNull();
       },
     );
 
@@ -401,7 +407,7 @@ describe('ClassMapItem', () => {
 
       fireEvent.press(bookButton());
       await act(() => jest.advanceTimersByTimeAsync(12_000));
-      expect(screen.getByText(CONFIRMING_LABEL)).toBeOnTheScreen();
+      expect(screen.getByText(bookingTexts.CONFIRMING_LABEL)).toBeOnTheScreen();
       await act(async () => answer(ok({})));
       expect(screen.getByText('A sua aula foi reservada.')).toBeOnTheScreen();
       expect(screen.getByText('Reservado')).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { fakeService, ok } from '../../../../../test/fakeService';
 import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
 import { SAMPLE_SID, sampleReservation } from '../../../../../test/sampleRecords';
 import { zonedInstant } from '../../../../common/days';
-import { LOGGED_IN } from '../../../../store/actionTypes';
+import { LOGGED_IN } from '../../../../api/actionTypes';
 import { ClassMapItem } from '../ClassMapItem';
 
 const DAY = '2027-01-06';
@@ -25,9 +25,7 @@ function renderRowAt(clock: { now: number }, props: { reserved?: boolean; vagas?
       teacher="Rui Matos"
       vagas={props.vagas ?? 3}
       reservationDate={`${DAY}T00:00:00`}
-      filtered
-      reserved={!held}
-      disabled={!held}
+      booked={held}
       reservationObject={{
         SID: SAMPLE_SID,
         reservationDate: `${DAY}T00:00:00`,

@@ -3,14 +3,13 @@ import { parseISO } from 'date-fns/parseISO';
 import * as fc from 'fast-check';
 
 import { colors } from '../../../../common/theme';
-import { zonedInstant } from '../../../../common/days';
+import { gymDayOf, zonedInstant } from '../../../../common/days';
 import {
   buttonLabel,
   buttonLook,
   hasEnded,
   hasFreePlaces,
   isPast,
-  gymDayOf,
   takesPresses,
 } from '../bookingRules';
 
@@ -76,24 +75,27 @@ const grey = { backgroundColor: colors.darkerGray, opacity: 1 };
 const action = { backgroundColor: colors.aquaMarine, opacity: 1 };
 
 describe('the booking button', () => {
-  // reserved, past, free, loading, disabled (screen hint) → label, look, takes presses
+  // reserved, past, free, loading, listed as booked (the screen's copy) → label, look, takes presses
   it.each([
-    ['bookable', false, false, true, false, true, 'Reservar', action, true],
-    ['started', false, true, true, false, true, 'Em curso', faded, false],
-    ['full', false, false, false, false, true, 'Sem vagas', faded, false],
-    ['reserved, cancellable', true, false, true, false, false, 'Reservado', grey, true],
+    ['bookable', false, false, true, false, false, 'Reservar', action, true],
+    ['started', false, true, true, false, false, 'Em curso', faded, false],
+    ['full', false, false, false, false, false, 'Sem vagas', faded, false],
+    ['reserved, cancellable', true, false, true, false, true, 'Reservado', grey, true],
     // The member's own place is not a free one: a full class's booking is cancelled all the same.
-    ['reserved and full', true, false, false, false, false, 'Reservado', grey, true],
-    ['reserved, full and busy', true, false, false, true, false, 'Reservado', grey, false],
-    ['reserved and started', true, true, true, false, false, 'Reservado', faded, false],
-    ['busy', false, false, true, true, true, 'Reservar', grey, false],
-    ['held per the screen copy only', false, false, true, false, false, 'Reservar', grey, true],
-  ] as const)('%s', (_case, reserved, past, free, loading, disabled, label, look, presses) => {
-    const facts = { reserved, past, free, loading, disabled };
-    expect(buttonLabel(facts)).toBe(label);
-    expect(buttonLook(facts)).toEqual(look);
-    expect(takesPresses(facts)).toBe(presses);
-  });
+    ['reserved and full', true, false, false, false, true, 'Reservado', grey, true],
+    ['reserved, full and busy', true, false, false, true, true, 'Reservado', grey, false],
+    ['reserved and started', true, true, true, false, true, 'Reservado', faded, false],
+    ['busy', false, false, true, true, false, 'Reservar', grey, false],
+    ['held per the screen copy only', false, false, true, false, true, 'Reservar', grey, true],
+  ] as const)(
+    '%s',
+    (_case, reserved, past, free, loading, listedAsBooked, label, look, presses) => {
+      const facts = { reserved, past, free, loading, listedAsBooked };
+      expect(buttonLabel(facts)).toBe(label);
+      expect(buttonLook(facts)).toEqual(look);
+      expect(takesPresses(facts)).toBe(presses);
+    },
+  );
 });
 
 describe('gymDayOf', () => {

@@ -12,11 +12,11 @@ import {
 } from '../../../../../test/sampleRecords';
 import type { BlogPostRecord, MemberRecord, ReservationRecord } from '../../../../api/types';
 import type { StackRoutes } from '../../../../shell/navigation';
-import * as types from '../../../../store/actionTypes';
+import * as types from '../../../../api/actionTypes';
 import type { AppStore } from '../../../../store/store';
 import { addDays, zonedInstant } from '../../../../common/days';
 import { getUserReservations } from '../../../../api/requestBuilders';
-import { BOOKINGS_UNREAD_TEXT } from '../../BookingsUnread';
+import { memberTexts } from '../../../../texts/member';
 import { Home } from '../Home';
 import { Provider } from 'react-redux';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
@@ -142,14 +142,14 @@ describe('Home', () => {
       renderHome(store);
       await act(() => store.dispatch(getUserReservations(SAMPLE_SID)));
 
-      expect(await screen.findByText(BOOKINGS_UNREAD_TEXT)).toBeOnTheScreen();
+      expect(await screen.findByText(memberTexts.BOOKINGS_UNREAD_TEXT)).toBeOnTheScreen();
       expect(screen.queryByText('Não tem reservas')).toBeNull();
       expect(screen.queryAllByText('Cycling 45')).toHaveLength(before.length);
 
       service.routes.ReservationsGetCurrent = () => ok([]);
       fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo: ler as reservas' }));
       expect(await screen.findByText('Não tem reservas')).toBeOnTheScreen();
-      expect(screen.queryByText(BOOKINGS_UNREAD_TEXT)).toBeNull();
+      expect(screen.queryByText(memberTexts.BOOKINGS_UNREAD_TEXT)).toBeNull();
     },
   );
 

@@ -12,7 +12,7 @@ import {
   sampleReservation,
 } from '../../../../../test/sampleRecords';
 import { zonedDayKey, addDays } from '../../../../common/days';
-import * as types from '../../../../store/actionTypes';
+import * as types from '../../../../api/actionTypes';
 import { lastHomeShown } from '../../../../store/actions';
 import type { LastHome } from '../../../../store/lastHome';
 import { EMAIL_KEY, LAST_HOME_KEY } from '../../../../store/storageKeys';

@@ -18,7 +18,7 @@ import {
   navigationRef,
   type RouteName,
 } from '../../../../shell/navigation';
-import * as types from '../../../../store/actionTypes';
+import * as types from '../../../../api/actionTypes';
 import type { AppStore } from '../../../../store/store';
 import { SideMenu, SideMenuComponent } from '../SideMenu';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';

@@ -7,12 +7,13 @@ import { makeTestStore, renderWithStore } from '../../../../../test/renderWithSt
 import { SAMPLE_PICTURE, SAMPLE_SID, sampleMember } from '../../../../../test/sampleRecords';
 import type { MemberRecord } from '../../../../api/types';
 import { NoticeHost } from '../../../../common/components/Notice';
-import * as types from '../../../../store/actionTypes';
+import * as types from '../../../../api/actionTypes';
 import { EMAIL_KEY, PASSWORD_KEY } from '../../../../store/deviceStorage';
 import { LAST_HOME_KEY } from '../../../../store/storageKeys';
 import { secureKey } from '../../../../store/secureStore';
 import type { AppStore } from '../../../../store/store';
-import { LOGOUT_FAILED_TEXT, Profile, ProfileComponent } from '../Profile';
+import { Profile, ProfileComponent } from '../Profile';
+import { profileTexts } from '../../../../texts/profile';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, member: MemberRecord = sampleMember) {
@@ -147,7 +148,7 @@ describe('Profile', () => {
     spyOnRemoval().mockRejectedValue(new Error('storage unavailable'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(await screen.findByText(LOGOUT_FAILED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(profileTexts.LOGOUT_FAILED_TEXT)).toBeOnTheScreen();
     expect(navigation.resetTo).not.toHaveBeenCalled();
     expect(store.getState().login.SID).toBe(SAMPLE_SID);
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();

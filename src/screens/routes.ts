@@ -1,36 +1,21 @@
 import { type ComponentType, createElement } from 'react';
 import { View } from 'react-native';
 
-import { ActivateAccount } from '../screens/session/ActivateAccount';
-import { LoadingScreen } from '../screens/session/LoadingScreen';
-import { Login } from '../screens/session/Login';
-import { OfflineComponent } from '../screens/session/Offline';
-import { lazyScreen } from './lazyScreen';
+import { ActivateAccount } from './session/ActivateAccount';
+import { LoadingScreen } from './session/LoadingScreen';
+import { Login } from './session/Login';
+import { OfflineComponent } from './session/Offline';
+import { lazyScreen } from '../shell/lazyScreen';
 import {
   loadMemberScreens,
   type MemberScreens,
   memberScreensArrival,
   memberScreensLoaded,
-} from './memberScreensLoader';
-import type { NavigationHandle, RouteName, ScreenProps } from './navigation';
+} from './session/memberScreensLoader';
+import type { DrawerContent, ScreenProps, ScreenTable } from '../shell/navigation';
 import { theme } from '../common/theme';
 
-export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
-export type DrawerContent = ComponentType<{ navigation: NavigationHandle }>;
-
-/** The route table of the screen stack, in the order it is declared. */
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'ActivateAccount',
-  'Agenda',
-  'ClassMap',
-  'Home',
-  'Loading',
-  'Login',
-  'Offline',
-  'Profile',
-];
-
-function memberScreen<R extends RouteName>(
+function memberScreen<R extends keyof ScreenTable>(
   pick: (screens: MemberScreens) => ComponentType<ScreenProps<R>>,
 ): ComponentType<ScreenProps<R>> {
   return lazyScreen(
@@ -48,9 +33,7 @@ export const appScreens: ScreenTable = {
   // The calendar and its libraries load when the agenda is first opened.
   Agenda: lazyScreen(
     async () =>
-      (await import('../screens/member/agenda/Agenda')).Agenda as ComponentType<
-        ScreenProps<'Agenda'>
-      >,
+      (await import('./member/agenda/Agenda')).Agenda as ComponentType<ScreenProps<'Agenda'>>,
   ),
   ClassMap: memberScreen((screens) => screens.ClassMap as ComponentType<ScreenProps<'ClassMap'>>),
   Home: memberScreen((screens) => screens.Home as ComponentType<ScreenProps<'Home'>>),

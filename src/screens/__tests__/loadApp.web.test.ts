@@ -1,11 +1,6 @@
 /** @jest-environment jsdom */
-import {
-  APP_CODE_WORDS,
-  createAppCodeNotice,
-  RELOAD_TEXT,
-  RETRY_TEXT,
-  TRYING_TEXT,
-} from '../appCodeNotice.web';
+import { APP_CODE_WORDS, createAppCodeNotice } from '../../shell/appCodeNotice.web';
+import { shellTexts } from '../../texts/shell';
 import { loadAppCode } from '../loadApp.web';
 
 const LIMIT = 8000;
@@ -61,7 +56,7 @@ describe('loading the app code on the web', () => {
     asked[1]!.reject(refused());
     await settle();
     expect(alert()?.textContent).toBe(APP_CODE_WORDS.failed.text);
-    expect(button()?.textContent).toBe(RETRY_TEXT);
+    expect(button()?.textContent).toBe(shellTexts.TRY_AGAIN);
     expect(button()?.type).toBe('button');
     // The word is its own, not inside the splash that screen readers skip.
     expect(alert()?.closest('[aria-hidden]')).toBeNull();
@@ -70,7 +65,7 @@ describe('loading the app code on the web', () => {
     button()!.click();
     button()!.click();
     expect(load).toHaveBeenCalledTimes(3);
-    expect(button()?.textContent).toBe(TRYING_TEXT);
+    expect(button()?.textContent).toBe(shellTexts.TRYING_TEXT);
     expect(button()?.getAttribute('aria-disabled')).toBe('true');
     asked[2]!.reject(refused());
     await settle();
@@ -111,15 +106,15 @@ describe('loading the app code on the web', () => {
     // The first fetch failing at last does not speak over the try now on its way.
     asked[0]!.reject(refused());
     await settle();
-    expect(button()?.textContent).toBe(TRYING_TEXT);
+    expect(button()?.textContent).toBe(shellTexts.TRYING_TEXT);
     // Nor is it tried once more by itself: the member's try is on its way.
     expect(load).toHaveBeenCalledTimes(2);
     // Nor does the first try's limit; this try has its own.
     await jest.advanceTimersByTimeAsync(LIMIT - 1);
     expect(alert()?.textContent).toBe(APP_CODE_WORDS.slow.text);
-    expect(button()?.textContent).toBe(TRYING_TEXT);
+    expect(button()?.textContent).toBe(shellTexts.TRYING_TEXT);
     await jest.advanceTimersByTimeAsync(1);
-    expect(button()?.textContent).toBe(RETRY_TEXT);
+    expect(button()?.textContent).toBe(shellTexts.TRY_AGAIN);
 
     button()!.click();
     expect(renew).toHaveBeenCalledTimes(2);
@@ -158,7 +153,7 @@ describe('loading the app code on the web', () => {
     await settle();
     expect(isReplaced).toHaveBeenCalledWith(gone);
     expect(alert()?.textContent).toBe(APP_CODE_WORDS.replaced.text);
-    expect(button()?.textContent).toBe(RELOAD_TEXT);
+    expect(button()?.textContent).toBe(shellTexts.RELOAD_TEXT);
 
     window.dispatchEvent(new Event('online'));
     expect(load).toHaveBeenCalledTimes(2);

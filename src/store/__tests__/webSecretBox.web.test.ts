@@ -5,7 +5,7 @@ import {
   type KeyVault,
   type SealedSecret,
   type SealedStore,
-} from '../webSecretBox';
+} from '../webSecretBox.web';
 
 function memory() {
   let key: CryptoKey | undefined;

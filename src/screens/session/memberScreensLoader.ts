@@ -1,4 +1,4 @@
-import type * as MemberScreensModule from '../screens/member/memberScreens';
+import type * as MemberScreensModule from '../member/memberScreens';
 
 export type MemberScreens = typeof MemberScreensModule;
 
@@ -17,7 +17,7 @@ export const memberScreensLoaded = (): MemberScreens | undefined => memberScreen
  * on its way, or by the first member screen drawn.
  */
 export function loadMemberScreens(): Promise<MemberScreens> {
-  memberScreens ??= import('../screens/member/memberScreens').then(
+  memberScreens ??= import('../member/memberScreens').then(
     (screens) => {
       memberScreensIn = screens;
       arrived(screens);

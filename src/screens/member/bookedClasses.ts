@@ -1,28 +1,10 @@
-import { format } from 'date-fns/format';
-import { pt } from 'date-fns/locale/pt';
-
 import type { ReservationRecord } from '../../api/types';
-import { addDays, isDayKey, localDayStart, zonedDayKey } from '../../common/days';
+import { bookingDay } from '../../common/days';
 import { eventOfReservation } from './calendarExport/classEvent';
-
-/**
- * The day of a booking as the home tiles name it: "Hoje", "Amanhã", else the short weekday and
- * date ("sex., 25 dez."). Days are the gym's, so "today" is the gym's today too.
- */
-export function dayLabel(day: unknown, now: Date = new Date()): string {
-  if (!isDayKey(day)) return '';
-  const today = zonedDayKey(now);
-  if (day === today) return 'Hoje';
-  if (day === addDays(today, 1)) return 'Amanhã';
-  return format(localDayStart(day), "EEE'.', d MMM'.'", { locale: pt });
-}
 
 const compare = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-const dayOf = (reservation: ReservationRecord): string =>
-  Array.isArray(reservation.apdstart) && typeof reservation.apdstart[0] === 'string'
-    ? reservation.apdstart[0]
-    : '';
+const dayOf = (reservation: ReservationRecord): string => bookingDay(reservation) ?? '';
 
 /** The reservations by start, earliest first; the service's order breaks ties. */
 export function byStart(reservations: readonly ReservationRecord[]): ReservationRecord[] {

@@ -1,10 +1,10 @@
 import { keepBootRequest, openBootLedger } from '../../api/bootLedger';
-import { prepareMemberScreens } from '../memberScreensLoader';
+import { prepareMemberScreens } from '../session/memberScreensLoader';
 import { startApp } from '../startApp';
 
-jest.mock('../registerRoot', () => ({ registerRoot: jest.fn() }));
-jest.mock('../serviceWorker', () => ({ startServiceWorker: jest.fn() }));
-jest.mock('../memberScreensLoader', () => ({ prepareMemberScreens: jest.fn() }));
+jest.mock('../../shell/registerRoot', () => ({ registerRoot: jest.fn() }));
+jest.mock('../../shell/serviceWorker', () => ({ startServiceWorker: jest.fn() }));
+jest.mock('../session/memberScreensLoader', () => ({ prepareMemberScreens: jest.fn() }));
 
 const signIn = { url: 'https://service.test/SessionInitialize', init: {}, body: 'text' as const };
 

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { isOnline, queryConnection } from '../connection';
+import { isOnline, queryConnection } from './connection';
 
 test.each([
   [{ isConnected: true }, true],

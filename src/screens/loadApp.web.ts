@@ -1,11 +1,10 @@
-import { type AppCodeNotice, type AppCodeTrouble, createAppCodeNotice } from './appCodeNotice.web';
-import { fetchAfreshWhatHangs } from './codeOnDemand';
-
-/**
- * How long the member looks at the splash for the app's code before being told. Expo's loader
- * sets no bound of its own on the web (a script element, which waits as long as its fetch does).
- */
-export const APP_CODE_LIMIT_MS = 8000;
+import {
+  type AppCodeNotice,
+  type AppCodeTrouble,
+  createAppCodeNotice,
+} from '../shell/appCodeNotice.web';
+import { fetchAfreshWhatHangs } from '../shell/codeOnDemand.web';
+import { APP_CODE_LIMIT_MS } from '../common/bounds';
 
 export interface AppCodeLoading<T> {
   /** Fetches and evaluates the app's code. */
