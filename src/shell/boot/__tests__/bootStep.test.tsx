@@ -234,6 +234,14 @@ describe('the boot step at the first moment', () => {
     expect(asked.sort()).toEqual(['connection', 'e-mail', 'password']);
   });
 
+  it('without a stored e-mail: nothing to sign in with at once, the password store not waited on', async () => {
+    const storage = {
+      readEmail: async () => null,
+      readPassword: () => new Promise<string | null>(() => undefined),
+    };
+    expect(await readStoredCredentials(storage)).toBeNull();
+  });
+
   type Reads = Parameters<typeof readStoredCredentials>[0];
   it.each<[string, Reads]>([
     ['the e-mail', { readEmail: async () => null, readPassword: async () => SAMPLE_PASSWORD }],
