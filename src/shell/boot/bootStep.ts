@@ -40,10 +40,7 @@ export async function runBootStep(sources: BootSources): Promise<void> {
   openBootLedger();
   try {
     // The connection check and the reads side by side: each waits on its own store.
-    const [online, credentials] = await Promise.all([
-      sources.online(),
-      sources.readCredentials(),
-    ]);
+    const [online, credentials] = await Promise.all([sources.online(), sources.readCredentials()]);
     if (!online) return;
     const action = credentials && login(credentials.email, credentials.password);
     if (!action || !bootMaySend()) return;
