@@ -20,6 +20,8 @@ declare global {
     __benchWatch: (name: string, condition: () => boolean) => void;
     /** Tells the bench a mark was set (a binding to node; absent until installed). */
     __benchMarked?: (name: string) => void;
+    /** Every request's timing as it ended, kept although the app clears the page's timings. */
+    __benchRequests: { name: string; startTime: number; responseEnd: number }[];
   }
 }
 
@@ -46,6 +48,14 @@ function installMarks(): void {
     check();
   };
   performance.setResourceTimingBufferSize(100_000);
+  const requests: Window['__benchRequests'] = [];
+  window.__benchRequests = requests;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      const { name, startTime, responseEnd } = entry;
+      requests.push({ name, startTime, responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
   const greeting = /Good (morning|afternoon|evening),/;
   const start = () => {
     new MutationObserver((records) => {
@@ -79,10 +89,14 @@ function installMarks(): void {
   window.__benchWatch('keptHome', () => shown() && keptNote());
   window.__benchWatch('freshHome', () => shown() && !keptNote());
   // Shown, not only in the DOM: the app stays invisible until its faces are in.
-  window.__benchWatch(
-    'loginShown',
-    () => document.querySelector('[data-testid="app-ready"] input[placeholder="E-mail"]') !== null,
-  );
+  const loginField = () =>
+    document.querySelector('[data-testid="app-ready"] input[placeholder="E-mail"]');
+  window.__benchWatch('loginShown', () => loginField() !== null);
+  // Usable: React has taken the field (its handlers are attached), drawn or hydrated.
+  window.__benchWatch('loginUsable', () => {
+    const field = loginField();
+    return field !== null && Object.keys(field).some((name) => name.startsWith('__reactProps$'));
+  });
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 }

@@ -25,6 +25,7 @@ import { hermesVm } from '../phone-engine/hermes';
 import { phoneStart } from './phoneStart';
 import { bytesToGreeting, firstScreenShown } from './startBytes';
 import { type StartFigures, timeToHome } from './startToHome';
+import { median } from './stats';
 import { formatTable, kb, mb, ms, ratioText, type Row } from './table';
 import { buildWeb, webBuildFigures } from './webBuild';
 
@@ -38,9 +39,14 @@ const DRAW_GROWTH_LIMIT = 2;
 /** Starts at this machine's speed, then as on a mid-range phone's CPU. */
 const PHONE_CPU_RATE = 4;
 const START_CPU_RATES = [1, PHONE_CPU_RATE];
-/** On a phone's CPU the app's own work weighs more; the start stays within twice the network. */
-const PHONE_FLOOR_FACTOR = 2.0;
-const PHONE_FIRST_SCREEN_GOAL_MS = 700;
+/** The start at this machine's speed, and on a phone's CPU (the moonshot: the React DOM start). */
+const START_FLOOR_FACTOR = 1.2;
+const PHONE_FLOOR_FACTOR = 1.6;
+const PHONE_FLOOR_MOONSHOT = 1.4;
+const PHONE_FIRST_SCREEN_GOAL_MS = 300;
+const PHONE_LOGIN_USABLE_GOAL_MS = 450;
+/** A sign-in answer left waiting this long before the start requests go counts as held up. */
+const HELD_UP_MS = 100;
 /** The kept home is drawn within the first screen's time: well inside the network's floor. */
 const KEPT_HOME_FACTOR = 0.75;
 
@@ -49,7 +55,8 @@ const step = (text: string) => console.log(`bench: ${text}`);
 function startRows(start: StartFigures): Row[] {
   const cpu = `CPU ${start.cpuRate}×, median of ${start.runs}`;
   const atFullSpeed = start.cpuRate === 1;
-  const factor = atFullSpeed ? FLOOR_FACTOR : PHONE_FLOOR_FACTOR;
+  const factor = atFullSpeed ? START_FLOOR_FACTOR : PHONE_FLOOR_FACTOR;
+  const heldUp = start.signInToStart.filter((gap) => gap > HELD_UP_MS).length;
   return [
     {
       figure: atFullSpeed
@@ -58,11 +65,31 @@ function startRows(start: StartFigures): Row[] {
       value: ms(start.app),
       floor: ms(start.floor),
       ratio: ratioText(start.app, start.floor),
-      goal: `≤ ${factor} × floor`,
+      goal: atFullSpeed
+        ? `≤ ${factor} × floor`
+        : `≤ ${factor} × floor (moonshot ${PHONE_FLOOR_MOONSHOT} ×)`,
       met: start.app <= factor * start.floor,
     },
     {
-      figure: `home drawn from the last visit (${cpu})`,
+      figure: `the same start by hand, plain DOM (${cpu}, in turn with the app's)`,
+      value: ms(start.byHand),
+      floor: ms(start.floor),
+      ratio: ratioText(start.byHand, start.floor),
+    },
+    {
+      figure: `time to home, home from the last visit: against the start by hand (${cpu})`,
+      value: [start.app, start.kept]
+        .map((time) => (time === null ? 'never' : ratioText(time, start.byHand)))
+        .join(', '),
+    },
+    {
+      figure: `sign-in answer to start requests out (${cpu}; over ${HELD_UP_MS} ms)`,
+      value: `${ms(median(start.signInToStart))}; ${heldUp} of ${start.signInToStart.length}`,
+    },
+    {
+      figure: atFullSpeed
+        ? `home drawn from the last visit (${cpu})`
+        : `home drawn from the last visit at ${start.cpuRate}× CPU`,
       value: start.kept === null ? 'never' : ms(start.kept),
       floor: ms(start.floor),
       ratio: start.kept === null ? undefined : ratioText(start.kept, start.floor),
@@ -179,15 +206,21 @@ async function main(): Promise<void> {
       step(`first screen shown (${RUNS} fresh starts without stored credentials)`);
       rows.push({
         figure: `first screen shown, login without stored credentials (median of ${RUNS})`,
-        value: ms(await firstScreenShown(browser, RUNS)),
+        value: ms((await firstScreenShown(browser, RUNS)).shown),
       });
       step(`first screen shown (${RUNS} fresh starts, CPU ${PHONE_CPU_RATE}×)`);
       const onPhone = await firstScreenShown(browser, RUNS, PHONE_CPU_RATE);
       rows.push({
         figure: `first screen shown at ${PHONE_CPU_RATE}× CPU`,
-        value: ms(onPhone),
+        value: ms(onPhone.shown),
         goal: `≤ ${PHONE_FIRST_SCREEN_GOAL_MS} ms`,
-        met: onPhone <= PHONE_FIRST_SCREEN_GOAL_MS,
+        met: onPhone.shown <= PHONE_FIRST_SCREEN_GOAL_MS,
+      });
+      rows.push({
+        figure: `login usable at ${PHONE_CPU_RATE}× CPU`,
+        value: ms(onPhone.usable),
+        goal: `≤ ${PHONE_LOGIN_USABLE_GOAL_MS} ms`,
+        met: onPhone.usable <= PHONE_LOGIN_USABLE_GOAL_MS,
       });
     }
 

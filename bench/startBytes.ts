@@ -106,15 +106,16 @@ export async function bytesToGreeting(
 }
 
 /**
- * A start without stored credentials: navigation start to the login screen shown, with the CPU
- * slowed `cpuRate` times (4: a mid-range phone's).
+ * A start without stored credentials: navigation start to the login screen shown, and to its
+ * e-mail field taken by React (usable), with the CPU slowed `cpuRate` times (4: a phone's).
  */
 export async function firstScreenShown(
   browser: Browser,
   runs: number,
   cpuRate = 1,
-): Promise<number> {
-  const times: number[] = [];
+): Promise<{ shown: number; usable: number }> {
+  const shown: number[] = [];
+  const usable: number[] = [];
   // The first load warms the service and the disk cache; it is not counted.
   for (let i = 0; i <= runs; i++) {
     const context = await newContext(browser);
@@ -122,11 +123,13 @@ export async function firstScreenShown(
       const page = await context.newPage();
       await throttleCpu(page, cpuRate);
       await page.goto('/');
-      await waitForMark(page, 'loginShown');
-      if (i > 0) times.push(await markOf(page, 'loginShown'));
+      await waitForMark(page, 'loginUsable');
+      if (i === 0) continue;
+      shown.push(await markOf(page, 'loginShown'));
+      usable.push(await markOf(page, 'loginUsable'));
     } finally {
       await context.close();
     }
   }
-  return median(times);
+  return { shown: median(shown), usable: median(usable) };
 }

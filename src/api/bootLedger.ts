@@ -1,4 +1,3 @@
-import { withinBound } from '../common/bounds';
 import type { Exchange } from './exchanges';
 import { requestKey } from './requestKey';
 import type { TransferOutcome } from './transfer';
@@ -25,23 +24,10 @@ interface BootLedger {
   /** How many requests the boot step sent, and how many of them have not ended yet. */
   kept: number;
   unanswered: number;
-  /** Settles once every request the boot step sent so far has ended. */
-  allEnded: Promise<void>;
-  endAll: () => void;
 }
 
 function emptyLedger(): BootLedger {
-  let endAll = () => undefined as void;
-  const allEnded = new Promise<void>((resolve) => (endAll = resolve));
-  return {
-    claimed: false,
-    ended: false,
-    sent: [],
-    kept: 0,
-    unanswered: 0,
-    allEnded,
-    endAll,
-  };
+  return { claimed: false, ended: false, sent: [], kept: 0, unanswered: 0 };
 }
 
 let ledger = emptyLedger();
@@ -51,15 +37,6 @@ let ledger = emptyLedger();
  * start's answers are at hand, with nothing left to wait for on the network.
  */
 export const bootAnswersIn = (): boolean => ledger.kept > 1 && ledger.unanswered === 0;
-
-/**
- * Settles once the boot step's start requests have all ended, or after `waitMs`; at once when it
- * sent none (then there is nothing to wait for).
- */
-export function bootAnswersWithin(waitMs: number): Promise<void> {
-  if (ledger.kept < 2) return Promise.resolve();
-  return withinBound(ledger.allEnded, waitMs, () => undefined);
-}
 
 /** A new start's ledger, opened by the boot step before it reads anything. */
 export function openBootLedger(): void {
@@ -85,11 +62,7 @@ export function keepBootRequest(request: Exchange, outcome: Promise<TransferOutc
   counts.kept += 1;
   counts.unanswered += 1;
   // A transfer's outcome never rejects: it settles answered or failed.
-  void outcome.then(() => {
-    counts.unanswered -= 1;
-    // The sign-in alone ending is not the start's answers being in.
-    if (counts.unanswered === 0 && counts.kept > 1) counts.endAll();
-  });
+  void outcome.then(() => (counts.unanswered -= 1));
   ledger.sent.push(entry);
   return entry;
 }

@@ -19,17 +19,18 @@ async function readOrNothing<T>(read: () => Promise<T | null>): Promise<T | null
 }
 
 /**
- * The stored e-mail, then the stored password; both must be non-empty. Without an e-mail the
- * password's store (the slow one to read) is not even opened.
+ * The stored e-mail and the stored password, read at once (the password's store is the slow
+ * one: reading them in turn would add the e-mail's read to every start); both must be non-empty.
+ * Without an e-mail the answer is "none" at once: a first start does not wait on the slow store.
  */
 export async function readStoredCredentials(
   storage: Reads = deviceStorage,
 ): Promise<StoredCredentials | null> {
+  const reading = readOrNothing(() => storage.readPassword());
   const email = await readOrNothing(() => storage.readEmail());
   if (!email) return null;
-  const password = await readOrNothing(() => storage.readPassword());
-  if (!password) return null;
-  return { email, password };
+  const password = await reading;
+  return password ? { email, password } : null;
 }
 
 /**

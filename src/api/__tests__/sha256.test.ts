@@ -1,5 +1,8 @@
+// The linter resolves as the web does, so it reads both as one file; Jest takes the phones' one.
+/* eslint-disable import/no-duplicates */
 import { sha256Hex as phoneDigest } from '../sha256';
 import { sha256Hex as webDigest } from '../sha256.web';
+/* eslint-enable import/no-duplicates */
 
 describe.each([
   ['on the phones', phoneDigest],

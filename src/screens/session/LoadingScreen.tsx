@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bootAnswersIn, bootAnswersWithin, endBootAnswers } from '../../api/bootLedger';
+import { bootAnswersIn, endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
 import { startRequestActions } from '../../shell/boot/startRequests';
 import { isResumable } from '../../shell/linking';
@@ -53,8 +53,11 @@ import {
  * waiting before it offers a way on. Each request has its own bound; their sum would not.
  */
 export const START_BOUND_MS = 12_000;
-/** How long the start waits for start requests already on their way before drawing the kept home. */
-const START_ANSWERS_GRACE_MS = 250;
+/**
+ * How long the start waits for the stored sign-in's answer before drawing the kept home. Drawn
+ * sooner, its long task lands as the answer does and holds up the start requests sent on it.
+ */
+const SIGN_IN_GRACE_MS = 250;
 
 interface StoreInputs {
   loginStatus: LoginState;
@@ -80,6 +83,7 @@ interface ActionOperations {
 export type LoadingScreenProps = ScreenProps<'Loading'> & StoreInputs & ActionOperations;
 
 const ignore = (completion: Promise<void>) => void completion.catch(() => undefined);
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Decides where the app goes at start: offline, login, or home once the start data is in. */
 export class LoadingScreenComponent extends Component<LoadingScreenProps, { overdue: boolean }> {
@@ -101,6 +105,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   private sentOffline = false;
   /** Home is drawn from the last visit above this screen, awaiting the sign-in's answer. */
   private showingLastHome = false;
+  /** Ends the wait for the stored sign-in's outcome (see `signInHeardWithin`). */
+  private signInHeard: (() => void) | undefined;
 
   componentDidMount() {
     void this.runStartSequence();
@@ -131,6 +137,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   componentWillUnmount() {
     this.alive = false;
     clearTimeout(this.boundTimer);
+    this.signInHeard?.();
     endBootAnswers();
   }
 
@@ -169,11 +176,14 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       this.statusBeforeSignIn = this.props.loginStatus;
       this.watchBound();
       await this.props.login(credentials.email, credentials.password).catch(() => undefined);
-      // The start requests already on their way answer within about a round trip: home is then
-      // drawn once, from them. Drawing the last visit's first would only hold the fresh one up
-      // (on a phone's CPU by a third of a second).
       lastHome = keptHomeOf(await keptRead, credentials);
-      if (lastHome) await bootAnswersWithin(START_ANSWERS_GRACE_MS);
+      if (lastHome) {
+        // Decided with the sign-in's outcome in hand (a refusal then never shows the kept home),
+        // and drawn in a task of its own while the start requests it sent are on their way.
+        await this.signInHeardWithin(SIGN_IN_GRACE_MS);
+        await nextTask();
+      }
+      // Every answer in already: home is drawn once, from them.
       if (bootAnswersIn()) lastHome = null;
       if (!this.alive) return;
     } else {
@@ -217,7 +227,22 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     // The stored sign-in is on its way: this screen says so, within its bound, never an empty
     // login form that the answer would take away again.
     if (pending) return;
+    // Its outcome was followed already: a session lost while this sequence waited.
+    if (!this.awaitingStoredSignIn) return;
     this.followStoredSignIn(status);
+  }
+
+  /** Settles once the stored sign-in's outcome reaches the store, or after `waitMs`. */
+  private signInHeardWithin(waitMs: number): Promise<void> {
+    if (!this.storedSignInPending()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.signInHeard?.(), waitMs);
+      this.signInHeard = () => {
+        clearTimeout(timer);
+        this.signInHeard = undefined;
+        resolve();
+      };
+    });
   }
 
   private storedSignInPending(): boolean {
@@ -241,6 +266,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   private followStore(previous: LoadingScreenProps) {
     const status = sessionStatus(this.props.loginStatus);
     if (this.props.loginStatus !== previous.loginStatus) {
+      this.signInHeard?.();
       if (status.kind === 'signedIn') {
         this.awaitingStoredSignIn = false;
         this.requestStartData(status.SID);

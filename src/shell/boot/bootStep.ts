@@ -39,8 +39,9 @@ function sessionOf(outcome: TransferOutcome): string | undefined {
 export async function runBootStep(sources: BootSources): Promise<void> {
   openBootLedger();
   try {
-    if (!(await sources.online())) return;
-    const credentials = await sources.readCredentials();
+    // The connection check and the reads side by side: each waits on its own store.
+    const [online, credentials] = await Promise.all([sources.online(), sources.readCredentials()]);
+    if (!online) return;
     const action = credentials && login(credentials.email, credentials.password);
     if (!action || !bootMaySend()) return;
     const request = exchangeOf(action);

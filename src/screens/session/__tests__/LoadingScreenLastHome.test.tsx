@@ -44,9 +44,13 @@ const lastHome = (owner = SAMPLE_EMAIL): LastHome => ({
 
 /** Home that counts how often it was created: the answers must not create it again. */
 let homesCreated = 0;
+/** The member-details requests sent when home was first created. */
+let detailsSentAtHome: number | undefined;
+let sentDetails = () => 0;
 function CountingHome() {
   useEffect(() => {
     homesCreated += 1;
+    detailsSentAtHome ??= sentDetails();
   }, []);
   return <Text>screen Home</Text>;
 }
@@ -55,11 +59,17 @@ async function startWithKeptHome(routes: Parameters<typeof fakeService>[0], owne
   await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
   await AsyncStorage.setItem(LAST_HOME_KEY, JSON.stringify(lastHome(owner)));
   const service = fakeService(routes);
+  sentDetails = () => service.sent('MemberGetDetail').length;
   return renderApp({ service, screens: { Home: CountingHome } });
 }
 
+/** A sign-in answered `afterMs` after it left. */
+const answeredAfter = (afterMs: number, answer: FakeAnswer) => () =>
+  new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve(answer), afterMs));
+
 beforeEach(async () => {
   homesCreated = 0;
+  detailsSentAtHome = undefined;
   await clearDevice();
   netInfo.fetch.mockResolvedValue({ isConnected: true } as never);
 });
@@ -80,6 +90,31 @@ describe('a start with a home kept from the last visit', () => {
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
     expect(service.sent('MemberGetDetail')).toHaveLength(1);
     expect(homesCreated).toBe(1);
+  });
+
+  // Drawn as the sign-in's answer lands, the kept home's long draw would hold up the start
+  // requests sent on it.
+  it('a prompt sign-in: the kept home waits for its answer and comes once the start requests left', async () => {
+    const posts = gate<FakeAnswer>();
+    await startWithKeptHome({
+      SessionInitialize: answeredAfter(100, ok({ SID: SAMPLE_SID })),
+      posts: () => posts.promise,
+    });
+    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    expect(detailsSentAtHome).toBe(1);
+    await act(async () => posts.open({ status: 200, json: [] }));
+    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    expect(homesCreated).toBe(1);
+  });
+
+  it('a prompt refusal: the kept home is never drawn, the login screen says why', async () => {
+    const { store } = await startWithKeptHome({
+      SessionInitialize: answeredAfter(100, refused('Credenciais inválidas', 401)),
+    });
+    expect(await screen.findByText('Credenciais inválidas')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading', 'Login']);
+    expect(homesCreated).toBe(0);
+    expect(store.getState().lastHome).toEqual({});
   });
 
   it('a quick sign-in with late start answers: the kept home shows until they are in', async () => {

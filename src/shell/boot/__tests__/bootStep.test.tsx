@@ -13,7 +13,7 @@ import {
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
 import { endBootAnswers, takeBootAnswer } from '../../../api/bootLedger';
 import { jsonExchange } from '../../../api/exchanges';
-import { readCredentialsAtBoot } from '../../../store/storedCredentials';
+import { readCredentialsAtBoot, readStoredCredentials } from '../../../store/storedCredentials';
 import { secureKey } from '../../../store/secureStore';
 import { LAST_HOME_KEY, PASSWORD_KEY } from '../../../store/storageKeys';
 import { makeTestStore } from '../../../../test/renderWithStore';
@@ -124,7 +124,7 @@ describe('the home kept from the last visit at a start with a boot step', () => 
 
   it.each([
     ['every answer in before the app starts: home is drawn once, from them', 0, false],
-    ['the last answer a moment after the sign-in: home is drawn once, from them', 100, false],
+    ['the last answer a moment after the sign-in: the kept home is drawn meanwhile', 100, true],
     ['the answers still on their way: the kept home is drawn first', null, true],
   ])('%s', async (_case, postsAfterMs, keptDrawn) => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
@@ -213,5 +213,44 @@ describe('after the sign-in', () => {
     answer(ok({ SID: SAMPLE_SID }));
     await answersRead();
     expect(service.requests).toHaveLength(1);
+  });
+});
+
+describe('the boot step at the first moment', () => {
+  it('asks for the connection and both stored values at once, none waiting on another', async () => {
+    const asked: string[] = [];
+    const never = new Promise<never>(() => undefined);
+    const reading = (what: string) => (): Promise<string | null> => {
+      asked.push(what);
+      return never;
+    };
+    const storage = { readEmail: reading('e-mail'), readPassword: reading('password') };
+    void runBootStep({
+      online: () => (asked.push('connection'), never),
+      readCredentials: () => readStoredCredentials(storage),
+      transport: fakeService().fetch as unknown as typeof fetch,
+    });
+    await answersRead();
+    expect(asked.sort()).toEqual(['connection', 'e-mail', 'password']);
+  });
+
+  it('without a stored e-mail: nothing to sign in with at once, the password store not waited on', async () => {
+    const storage = {
+      readEmail: async () => null,
+      readPassword: () => new Promise<string | null>(() => undefined),
+    };
+    expect(await readStoredCredentials(storage)).toBeNull();
+  });
+
+  type Reads = Parameters<typeof readStoredCredentials>[0];
+  it.each<[string, Reads]>([
+    ['the e-mail', { readEmail: async () => null, readPassword: async () => SAMPLE_PASSWORD }],
+    ['the password', { readEmail: async () => SAMPLE_EMAIL, readPassword: async () => null }],
+    [
+      'a readable password',
+      { readEmail: async () => SAMPLE_EMAIL, readPassword: () => Promise.reject(new Error('x')) },
+    ],
+  ])('without %s nothing is stored to sign in with', async (_case, storage) => {
+    expect(await readStoredCredentials(storage)).toBeNull();
   });
 });
