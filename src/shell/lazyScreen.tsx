@@ -1,18 +1,15 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFont } from '../common/components/fonts';
+import { BusyRing } from '../common/components/Spinner';
 import { theme } from '../common/theme';
 import { shellTexts } from '../texts/shell';
 
 function Waiting() {
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator
-        size="large"
-        color={theme.color.text}
-        accessibilityLabel={shellTexts.LOADING}
-      />
+      <BusyRing />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
+import { BusyRing } from '../../common/components/Spinner';
 import { theme } from '../../common/theme';
 import type { NavigationHandle } from '../../shell/navigation';
 import type { CompletingDispatch } from '../../store/apiMiddleware';
@@ -100,11 +101,7 @@ export function WaitingForService({ signInPending = false }: { signInPending?: b
     <WaitingForSignIn />
   ) : (
     <View style={styles.area} testID="member-data-waiting">
-      <ActivityIndicator
-        size="large"
-        color={theme.color.text}
-        accessibilityLabel={shellTexts.LOADING}
-      />
+      <BusyRing />
     </View>
   );
 }
@@ -121,11 +118,7 @@ function WaitingForSignIn() {
   }
   return (
     <View style={styles.area} testID="member-data-waiting">
-      <ActivityIndicator
-        size="large"
-        color={theme.color.text}
-        accessibilityLabel={shellTexts.LOADING}
-      />
+      <BusyRing />
       <Text style={[styles.message, styles.waitingText]} accessibilityRole="alert">
         {memberTexts.WAITING_FOR_SERVICE_TEXT}
       </Text>

@@ -1,6 +1,6 @@
-import { createSelector } from '@reduxjs/toolkit';
 import { Component, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { bootAnswersIn, endBootAnswers } from '../../api/bootLedger';
 import * as builders from '../../api/requestBuilders';
@@ -414,37 +414,17 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   }
 }
 
-const selectStoreInputs = createSelector(
-  [
-    (state: AppState) => state.login,
-    (state: AppState) => state.getScheduledClasses,
-    (state: AppState) => state.getMenuClasses,
-    (state: AppState) => state.getUserPicture,
-    (state: AppState) => state.getPosts,
-    (state: AppState) => state.getUserReservations,
-    (state: AppState) => state.getUser,
-    (state: AppState) => state.getAccessCardPicture,
-  ],
-  (
-    loginStatus,
-    classesScheduled,
-    classesMenu,
-    userPicture,
-    posts,
-    reservations,
-    user,
-    accessCardPicture,
-  ): StoreInputs => ({
-    loginStatus,
-    classesScheduled,
-    classesMenu,
-    userPicture,
-    posts,
-    reservations,
-    user,
-    accessCardPicture,
-  }),
-);
+// Compared slice by slice: the start draws again only when one of the slices it reads changes.
+const selectStoreInputs = (state: AppState): StoreInputs => ({
+  loginStatus: state.login,
+  classesScheduled: state.getScheduledClasses,
+  classesMenu: state.getMenuClasses,
+  userPicture: state.getUserPicture,
+  posts: state.getPosts,
+  reservations: state.getUserReservations,
+  user: state.getUser,
+  accessCardPicture: state.getAccessCardPicture,
+});
 
 function startOperations(dispatch: AppDispatch): ActionOperations {
   return {
@@ -458,7 +438,7 @@ function startOperations(dispatch: AppDispatch): ActionOperations {
 
 /** The start screen bound to the store. */
 export function LoadingScreen(props: ScreenProps<'Loading'>) {
-  const inputs = useAppSelector(selectStoreInputs);
+  const inputs = useAppSelector(selectStoreInputs, shallowEqual);
   const dispatch = useAppDispatch();
   const operations = useMemo(() => startOperations(dispatch), [dispatch]);
   return <LoadingScreenComponent {...props} {...inputs} {...operations} />;

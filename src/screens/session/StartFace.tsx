@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { appFont } from '../../common/components/fonts';
 import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
+import { BusyRing } from '../../common/components/Spinner';
 import { theme } from '../../common/theme';
 import { shellTexts } from '../../texts/shell';
 import { sessionTexts } from '../../texts/session';
@@ -28,12 +29,7 @@ export function StartFace({ stopped, step, onRetry, onCarryOn, onSignIn }: Start
   if (!stopped) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator
-          testID="loading-spinner"
-          size="large"
-          color={theme.color.text}
-          accessibilityLabel={shellTexts.LOADING}
-        />
+        <BusyRing testID="loading-spinner" />
         <Text style={styles.step} testID="start-step" accessibilityLiveRegion="polite">
           {step}
         </Text>
