@@ -1,8 +1,8 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appFont } from '../common/components/fonts';
 import { BusyRing } from '../common/components/Spinner';
+import { centredText } from '../common/components/textStyles';
 import { theme } from '../common/theme';
 import { shellTexts } from '../texts/shell';
 
@@ -31,7 +31,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.waiting}>
-        <Text style={styles.text} accessibilityRole="alert">
+        <Text style={centredText.body} accessibilityRole="alert">
           {shellTexts.SCREEN_LOAD_FAILED_TEXT}
         </Text>
         <Pressable
@@ -43,7 +43,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
           }}
           style={styles.retry}
         >
-          <Text style={styles.text}>{shellTexts.TRY_AGAIN}</Text>
+          <Text style={centredText.body}>{shellTexts.TRY_AGAIN}</Text>
         </Pressable>
       </View>
     );
@@ -92,12 +92,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: theme.space.xxl,
-  },
-  text: {
-    color: theme.color.text,
-    fontFamily: appFont,
-    fontSize: theme.textSize.body,
-    textAlign: 'center',
   },
   retry: {
     marginTop: theme.space.xl,

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { appFont } from './fonts';
+import { centredText } from './textStyles';
 import { theme } from '../theme';
 
 export interface BtnFieldProps {
@@ -102,8 +103,8 @@ function BtnButton({
   // White on the action colour is too faint to read; disabled buttons keep theirs.
   const defaultTitle =
     background === theme.color.accent
-      ? [styles.title, { color: theme.color.onAccent }]
-      : styles.title;
+      ? [centredText.body, { color: theme.color.onAccent }]
+      : centredText.body;
   return (
     <Pressable
       accessibilityRole="button"
@@ -149,11 +150,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: theme.space.ml,
     borderRadius: theme.radius.s,
-  },
-  title: {
-    color: theme.color.text,
-    textAlign: 'center',
-    fontSize: theme.textSize.body,
-    fontFamily: appFont,
   },
 });

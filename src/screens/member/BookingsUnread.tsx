@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
-import { appFont, boldFont } from '../../common/components/fonts';
+import { boldFont } from '../../common/components/fonts';
+import { centredText } from '../../common/components/textStyles';
 import { theme } from '../../common/theme';
 import { getUserReservations } from '../../api/requestBuilders';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -20,7 +21,7 @@ export function BookingsUnread() {
   if (!unread) return null;
   return (
     <View style={styles.strip} testID="bookings-unread">
-      <Text style={styles.text} accessibilityRole="alert">
+      <Text style={centredText.body} accessibilityRole="alert">
         {memberTexts.BOOKINGS_UNREAD_TEXT}
       </Text>
       <Btn
@@ -41,12 +42,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space.gutter,
     paddingVertical: theme.space.s,
     alignItems: 'center',
-  },
-  text: {
-    color: theme.color.text,
-    fontFamily: appFont,
-    fontSize: theme.textSize.body,
-    textAlign: 'center',
   },
   retry: {
     color: theme.color.text,

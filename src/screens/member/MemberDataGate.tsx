@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
-import { appFont } from '../../common/components/fonts';
 import { BusyRing } from '../../common/components/Spinner';
+import { centredText } from '../../common/components/textStyles';
 import { theme } from '../../common/theme';
 import type { NavigationHandle } from '../../shell/navigation';
 import type { CompletingDispatch } from '../../store/apiMiddleware';
@@ -78,13 +78,12 @@ export function MemberDataGate({
 
   return (
     <View style={styles.area} testID="member-data-failed">
-      <Text style={styles.message}>{memberTexts.MEMBER_DATA_FAILED}</Text>
+      <Text style={centredText.message}>{memberTexts.MEMBER_DATA_FAILED}</Text>
       <View style={styles.actions}>
         <Btn title={shellTexts.TRY_AGAIN} onPress={() => navigation.resetTo('Loading')} />
         <Btn
           title={memberTexts.END_SESSION}
           close
-          titleStyle={styles.logoutText}
           onPress={() => {
             // A failed removal keeps the member signed in; the button can be pressed again.
             logout(dispatch, navigation).catch(() => undefined);
@@ -119,7 +118,7 @@ function WaitingForSignIn() {
   return (
     <View style={styles.area} testID="member-data-waiting">
       <BusyRing />
-      <Text style={[styles.message, styles.waitingText]} accessibilityRole="alert">
+      <Text style={[centredText.message, styles.waitingText]} accessibilityRole="alert">
         {memberTexts.WAITING_FOR_SERVICE_TEXT}
       </Text>
     </View>
@@ -134,18 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: theme.space.wide,
   },
-  message: {
-    color: theme.color.text,
-    fontSize: theme.textSize.subtitle,
-    textAlign: 'center',
-    fontFamily: appFont,
-  },
   actions: { alignSelf: 'stretch', marginTop: theme.space.gutter },
   waitingText: { marginTop: theme.space.gutter, fontSize: theme.textSize.body },
-  logoutText: {
-    color: theme.color.text,
-    textAlign: 'center',
-    fontSize: theme.textSize.body,
-    fontFamily: appFont,
-  },
 });

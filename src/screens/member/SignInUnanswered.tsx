@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '../../common/components/Btn';
 import { commonTexts } from '../../texts/common';
 import { shellTexts } from '../../texts/shell';
-import { appFont } from '../../common/components/fonts';
+import { centredText } from '../../common/components/textStyles';
 import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { theme } from '../../common/theme';
 import { navigationHandle, navigationRef } from '../../shell/navigation';
@@ -19,7 +19,7 @@ export function SignInUnanswered() {
   return (
     <View style={styles.box} testID="sign-in-unanswered">
       <View style={styles.column}>
-        <Text style={styles.text} accessibilityRole="alert">
+        <Text style={[centredText.body, styles.text]} accessibilityRole="alert">
           {commonTexts.NETWORK_FAILURE_TEXT}
         </Text>
         <Btn title={shellTexts.TRY_AGAIN} onPress={startAgain} />
@@ -35,11 +35,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.panel,
   },
   column: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center' },
-  text: {
-    color: theme.color.text,
-    fontSize: theme.textSize.body,
-    fontFamily: appFont,
-    textAlign: 'center',
-    marginBottom: theme.space.s,
-  },
+  text: { marginBottom: theme.space.s },
 });

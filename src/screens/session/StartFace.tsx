@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
-import { appFont } from '../../common/components/fonts';
 import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
 import { BusyRing } from '../../common/components/Spinner';
+import { centredText } from '../../common/components/textStyles';
 import { theme } from '../../common/theme';
 import { shellTexts } from '../../texts/shell';
 import { sessionTexts } from '../../texts/session';
@@ -30,7 +30,11 @@ export function StartFace({ stopped, step, onRetry, onCarryOn, onSignIn }: Start
     return (
       <View style={styles.waiting}>
         <BusyRing testID="loading-spinner" />
-        <Text style={styles.step} testID="start-step" accessibilityLiveRegion="polite">
+        <Text
+          style={[centredText.body, styles.step]}
+          testID="start-step"
+          accessibilityLiveRegion="polite"
+        >
           {step}
         </Text>
       </View>
@@ -38,7 +42,7 @@ export function StartFace({ stopped, step, onRetry, onCarryOn, onSignIn }: Start
   }
   return (
     <View style={styles.stopped} testID="start-overdue">
-      <Text style={styles.message} accessibilityRole="alert">
+      <Text style={[centredText.message, styles.message]} accessibilityRole="alert">
         {stopped.text}
       </Text>
       <Btn title={shellTexts.TRY_AGAIN} onPress={onRetry} />
@@ -66,19 +70,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     padding: theme.space.wide,
   },
-  message: {
-    color: theme.color.text,
-    fontSize: theme.textSize.subtitle,
-    textAlign: 'center',
-    fontFamily: appFont,
-    marginBottom: theme.space.gutter,
-  },
+  message: { marginBottom: theme.space.gutter },
   waiting: { alignItems: 'center', padding: theme.space.wide },
-  step: {
-    color: theme.color.text,
-    fontSize: theme.textSize.body,
-    textAlign: 'center',
-    fontFamily: appFont,
-    marginTop: theme.space.gutter,
-  },
+  step: { marginTop: theme.space.gutter },
 });

@@ -15,6 +15,7 @@ import { ClassComponent } from '../../../common/components/ClassComponent';
 import { appFont } from '../../../common/components/fonts';
 import { Header } from '../../../common/components/Header';
 import { NoLinkLine } from '../../../common/components/NoLinkLine';
+import { centredText } from '../../../common/components/textStyles';
 import { MainLayout } from '../../../common/components/MainLayout';
 import { COLUMN_MAX_WIDTH, columnStyle } from '../../../common/components/ScreenColumn';
 import { dayLabel, longDayText, zonedDayKey } from '../../../common/days';
@@ -209,7 +210,7 @@ function DayEntries({ days, events }: { days: DayMap; events: ClassEvents }) {
     if (unread) return null;
     return (
       <View style={styles.emptyDay}>
-        <Text style={styles.emptyDayText}>{agendaTexts.EMPTY_DAY_TEXT}</Text>
+        <Text style={centredText.body}>{agendaTexts.EMPTY_DAY_TEXT}</Text>
       </View>
     );
   }
@@ -256,12 +257,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.screen,
   },
   emptyDay: { padding: theme.space.wide, alignItems: 'center' },
-  emptyDayText: {
-    color: theme.color.text,
-    fontSize: theme.textSize.body,
-    textAlign: 'center',
-    fontFamily: appFont,
-  },
   list: { backgroundColor: theme.color.screen },
   calendar: {
     marginLeft: theme.space.gutter,
