@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useState } from 'react';
-import { AppState, type AppStateStatus, Platform, Pressable, Text } from 'react-native';
+import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
+import { onAndroid } from '../../../test/platform';
 import { clearDevice, renderApp } from '../../../test/renderApp';
 import { SAMPLE_PICTURE } from '../../../test/sampleRecords';
 import { ACCESS_CARD_KEY } from '../../store/deviceStorage';
@@ -46,15 +47,6 @@ function CardOwner() {
 const settled = () => waitFor(() => expect(keepAwakeOn).toHaveBeenCalled());
 
 // A replaced property outlives its test unless given back.
-let platformBack: (() => void) | undefined;
-const onAndroid = () => {
-  platformBack = jest.replaceProperty(Platform, 'OS', 'android').restore;
-};
-afterEach(() => {
-  platformBack?.();
-  platformBack = undefined;
-});
-
 describe('the check-in card holds the screen ready for the scanner', () => {
   it('raises the brightness and keeps the screen awake while open, and gives both back on "OK"', async () => {
     render(<CardOwner />);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
 import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
 
 import { icsEvents, icsInstant } from '../../../../test/icsEvents';
+import { onAndroid } from '../../../../test/platform';
 import { sampleReservation } from '../../../../test/sampleRecords';
 import { NoticeHost } from '../../../common/components/Notice';
 import { AddToCalendarButton } from './AddToCalendarButton';
@@ -49,15 +49,6 @@ function renderButton() {
 }
 
 // A replaced property outlives its test unless given back.
-let platformBack: (() => void) | undefined;
-const onAndroid = () => {
-  platformBack = jest.replaceProperty(Platform, 'OS', 'android').restore;
-};
-afterEach(() => {
-  platformBack?.();
-  platformBack = undefined;
-});
-
 describe('adding a booked class to the phone calendar', () => {
   beforeEach(() => {
     jest.clearAllMocks();

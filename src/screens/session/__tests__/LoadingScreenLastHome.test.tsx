@@ -27,12 +27,9 @@ import { deviceStorage } from '../../../store/deviceStorage';
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
 // The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
-jest.mock('../memberScreensLoader', () => ({
-  loadMemberScreens: () => Promise.resolve({}),
-  memberScreensLoaded: () => ({}),
-  memberScreensArrival: new Promise(() => undefined),
-  prepareMemberScreens: () => undefined,
-}));
+jest.mock('../memberScreensLoader', () =>
+  jest.requireActual('../../../../test/memberScreensStandIn'),
+);
 
 const lastHome = (owner = SAMPLE_EMAIL): LastHome => ({
   owner,

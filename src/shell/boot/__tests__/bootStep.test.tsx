@@ -22,12 +22,9 @@ import { runBootStep } from '../bootStep';
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
 // The member screens are stand-ins here; their code counts as in, as on a page that fetched it.
-jest.mock('../../../screens/session/memberScreensLoader', () => ({
-  loadMemberScreens: () => Promise.resolve({}),
-  memberScreensLoaded: () => ({}),
-  memberScreensArrival: new Promise(() => undefined),
-  prepareMemberScreens: () => undefined,
-}));
+jest.mock('../../../screens/session/memberScreensLoader', () =>
+  jest.requireActual('../../../../test/memberScreensStandIn'),
+);
 const CREDENTIALS = { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD };
 
 type Service = ReturnType<typeof fakeService>;

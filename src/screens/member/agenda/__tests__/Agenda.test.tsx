@@ -1,13 +1,8 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithStore, makeTestStore } from '../../../../../test/renderWithStore';
-import {
-  SAMPLE_PICTURE,
-  SAMPLE_SID,
-  sampleMember,
-  sampleReservation,
-} from '../../../../../test/sampleRecords';
+import { renderWithStore, makeTestStore, signInMember } from '../../../../../test/renderWithStore';
+import { SAMPLE_SID, sampleReservation } from '../../../../../test/sampleRecords';
 import type { ReservationRecord } from '../../../../api/types';
 import * as types from '../../../../api/actionTypes';
 import type { AppStore } from '../../../../store/store';
@@ -17,12 +12,7 @@ import { agendaTexts } from '../../../../texts/agenda';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, reservations?: ReservationRecord[]) {
-  await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
-  await store.dispatch({
-    type: types.USER_DATA,
-    payload: { success: true, userData: sampleMember },
-  });
-  await store.dispatch({ type: types.USER_PICTURE, payload: { userPicture: SAMPLE_PICTURE } });
+  await signInMember(store);
   if (reservations) {
     await store.dispatch({ type: types.GET_USER_RESERVATIONS_RESPONSE, payload: { reservations } });
   }

@@ -2,7 +2,7 @@ import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService, ok } from '../../../../../test/fakeService';
-import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
+import { makeTestStore, renderWithStore, signInMember } from '../../../../../test/renderWithStore';
 import {
   SAMPLE_PICTURE,
   SAMPLE_SID,
@@ -54,9 +54,7 @@ interface Setup {
 
 async function signedInStore({ member = sampleMember, reservations = [], posts }: Setup = {}) {
   const store = makeTestStore();
-  await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
-  await store.dispatch({ type: types.USER_DATA, payload: { success: true, userData: member } });
-  await store.dispatch({ type: types.USER_PICTURE, payload: { userPicture: SAMPLE_PICTURE } });
+  await signInMember(store, member);
   await store.dispatch({
     type: types.GET_ACCESS_CARD_PICTURE_RESPONSE,
     payload: { accessCardPicture: SAMPLE_PICTURE },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
 import { fakeService } from '../../../../../test/fakeService';
-import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
+import { makeTestStore, renderWithStore, signInMember } from '../../../../../test/renderWithStore';
 import {
   SAMPLE_PICTURE,
   SAMPLE_SID,
@@ -40,12 +40,7 @@ function renderHome() {
 }
 
 const answerAll = async (store: ReturnType<typeof makeTestStore>) => {
-  await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
-  await store.dispatch({
-    type: types.USER_DATA,
-    payload: { success: true, userData: sampleMember },
-  });
-  await store.dispatch({ type: types.USER_PICTURE, payload: { userPicture: SAMPLE_PICTURE } });
+  await signInMember(store);
   await store.dispatch({
     type: types.GET_USER_RESERVATIONS_RESPONSE,
     payload: { reservations: [sampleReservation({ class_id: 777, nome_turma: 'Cycling Novo' })] },

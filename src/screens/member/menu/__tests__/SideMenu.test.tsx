@@ -4,13 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
-import {
-  SAMPLE_PICTURE,
-  SAMPLE_SID,
-  sampleClass,
-  sampleMember,
-} from '../../../../../test/sampleRecords';
+import { makeTestStore, renderWithStore, signInMember } from '../../../../../test/renderWithStore';
+import { SAMPLE_PICTURE, sampleClass, sampleMember } from '../../../../../test/sampleRecords';
 import type { ClassRecord } from '../../../../api/types';
 import {
   type NavigationHandle,
@@ -24,12 +19,7 @@ import { SideMenu, SideMenuComponent } from '../SideMenu';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
 
 async function signIn(store: AppStore, classesMenu: ClassRecord[] = []) {
-  await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
-  await store.dispatch({
-    type: types.USER_DATA,
-    payload: { success: true, userData: sampleMember },
-  });
-  await store.dispatch({ type: types.USER_PICTURE, payload: { userPicture: SAMPLE_PICTURE } });
+  await signInMember(store);
   await store.dispatch({
     type: types.GET_CLASSES_MENU_RESPONSE,
     payload: { classesMenu, success: true },

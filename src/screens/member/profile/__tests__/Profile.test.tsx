@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
-import { makeTestStore, renderWithStore } from '../../../../../test/renderWithStore';
-import { SAMPLE_PICTURE, SAMPLE_SID, sampleMember } from '../../../../../test/sampleRecords';
-import type { MemberRecord } from '../../../../api/types';
+import { makeTestStore, renderWithStore, signInMember } from '../../../../../test/renderWithStore';
+import { SAMPLE_SID, sampleMember } from '../../../../../test/sampleRecords';
 import { NoticeHost } from '../../../../common/components/Notice';
 import * as types from '../../../../api/actionTypes';
 import { EMAIL_KEY, PASSWORD_KEY } from '../../../../store/deviceStorage';
@@ -15,12 +14,6 @@ import type { AppStore } from '../../../../store/store';
 import { Profile, ProfileComponent } from '../Profile';
 import { profileTexts } from '../../../../texts/profile';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
-
-async function signIn(store: AppStore, member: MemberRecord = sampleMember) {
-  await store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
-  await store.dispatch({ type: types.USER_DATA, payload: { success: true, userData: member } });
-  await store.dispatch({ type: types.USER_PICTURE, payload: { userPicture: SAMPLE_PICTURE } });
-}
 
 async function renderProfile(store: AppStore) {
   const navigation = fakeNavigation('Profile');
@@ -56,7 +49,7 @@ describe('Profile', () => {
 
   it("shows the member's details, eight asterisks for the password and the version", async () => {
     const store = makeTestStore();
-    await signIn(store, { ...sampleMember, mensalidades: '', last_avaliacao: null });
+    await signInMember(store, { ...sampleMember, mensalidades: '', last_avaliacao: null });
     await renderProfile(store);
 
     expect(screen.getByText('Profile')).toBeOnTheScreen();
@@ -75,7 +68,7 @@ describe('Profile', () => {
 
   it('goes back and toggles the drawer from the top bar', async () => {
     const store = makeTestStore();
-    await signIn(store);
+    await signInMember(store);
     const navigation = await renderProfile(store);
     fireEvent.press(screen.getByRole('button', { name: /, voltar$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
@@ -107,7 +100,7 @@ describe('Profile', () => {
 
   it('logs out in order: password, e-mail, store, back to the start', async () => {
     const store = makeTestStore();
-    await signIn(store);
+    await signInMember(store);
     await storeCredentials();
     const navigation = await renderProfile(store);
 
@@ -142,7 +135,7 @@ describe('Profile', () => {
     ['the e-mail', () => jest.spyOn(AsyncStorage, 'removeItem')],
   ])('stays signed in and says so when removing %s fails', async (_case, spyOnRemoval) => {
     const store = makeTestStore();
-    await signIn(store);
+    await signInMember(store);
     await storeCredentials();
     const navigation = await renderProfile(store);
     spyOnRemoval().mockRejectedValue(new Error('storage unavailable'));
