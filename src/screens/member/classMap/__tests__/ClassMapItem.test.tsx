@@ -17,7 +17,7 @@ import { calendarTexts } from '../../../../texts/calendarExport';
 import { addDays, localDayKey } from '../../../../common/days';
 import { BookingRowStates } from '../bookingRowStates';
 import { type ClassEvent, eventOfClass } from '../../calendarExport/classEvent';
-import { ClassMapItem } from '../ClassMapItem';
+import { classRow } from '../../../../../test/classRow';
 import { SLOW_ANSWER_MS } from '../../../../common/bounds';
 
 const TOMORROW = addDays(localDayKey(new Date()), 1);
@@ -31,26 +31,13 @@ interface RowOptions {
 
 /** The row of class 501, bound to the store it is rendered under. */
 function rowElement(options: RowOptions & { states?: BookingRowStates } = {}) {
-  return (
-    <ClassMapItem
-      classId={501}
-      time="18:30"
-      class="Cycling 45"
-      duration={45}
-      teacher="Rui Matos"
-      vagas={options.vagas ?? 3}
-      reservationDate={`${TOMORROW}T00:00:00`}
-      booked={options.reserved}
-      reservationObject={{
-        SID: SAMPLE_SID,
-        reservationDate: `${TOMORROW}T00:00:00`,
-        reservationId: 9001,
-      }}
-      report={options.report}
-      calendarEventOf={() => options.calendarEvent ?? null}
-      states={options.states}
-    />
-  );
+  return classRow(TOMORROW, {
+    vagas: options.vagas,
+    booked: options.reserved,
+    report: options.report,
+    calendarEventOf: () => options.calendarEvent ?? null,
+    states: options.states,
+  });
 }
 
 function renderRow(options: RowOptions = {}) {
@@ -69,6 +56,20 @@ function renderRow(options: RowOptions = {}) {
 }
 
 const bookButton = () => screen.getByTestId('book-501');
+
+/** A booking whose answer never comes, nor any answer to reading the bookings back. */
+async function bookWithOutcomeUnknown() {
+  const service = fakeService({
+    ReservationMake: () => ({ noAnswer: true }),
+    ReservationsGetCurrent: () => ({ noAnswer: true }),
+  }).install();
+  renderRow();
+  fireEvent.press(bookButton());
+  const unconfirmed = await screen.findByTestId('class-row-unconfirmed-501');
+  // What the row listens to for the link coming back.
+  const link = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+  return { service, unconfirmed, link };
+}
 
 describe('ClassMapItem', () => {
   it.each([
@@ -213,22 +214,13 @@ describe('ClassMapItem', () => {
   );
 
   it('when neither the answer nor the record can be read, says so and reads again once the link is back', async () => {
-    const service = fakeService({
-      ReservationMake: () => ({ noAnswer: true }),
-      ReservationsGetCurrent: () => ({ noAnswer: true }),
-    }).install();
-    renderRow();
+    const { service, unconfirmed, link } = await bookWithOutcomeUnknown();
 
-    fireEvent.press(bookButton());
-
-    expect(await screen.findByTestId('class-row-unconfirmed-501')).toHaveTextContent(
-      bookingTexts.UNCONFIRMED_TEXT,
-    );
+    expect(unconfirmed).toHaveTextContent(bookingTexts.UNCONFIRMED_TEXT);
     expect(screen.getByTestId('notice')).toHaveTextContent(bookingTexts.UNCONFIRMED_TEXT);
     expect(screen.getByText('Reservar')).toBeOnTheScreen();
     expect(bookButton()).toBeEnabled();
 
-    const link = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
     service.routes.ReservationsGetCurrent = () => ok([sampleReservation()]);
     act(() => link?.({ isConnected: false } as NetInfoState));
     expect(service.sent('ReservationsGetCurrent')).toHaveLength(1);
@@ -253,14 +245,8 @@ describe('ClassMapItem', () => {
   });
 
   it('a new press stops waiting on the earlier unknown outcome', async () => {
-    const service = fakeService({
-      ReservationMake: () => ({ noAnswer: true }),
-      ReservationsGetCurrent: () => ({ noAnswer: true }),
-    }).install();
-    renderRow();
-    fireEvent.press(bookButton());
-    expect(await screen.findByTestId('class-row-unconfirmed-501')).toBeOnTheScreen();
-    const link = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    const { service, unconfirmed, link } = await bookWithOutcomeUnknown();
+    expect(unconfirmed).toBeOnTheScreen();
 
     service.routes.ReservationMake = () => ok(sampleReservation());
     service.routes.ReservationsGetCurrent = () => ok([sampleReservation()]);

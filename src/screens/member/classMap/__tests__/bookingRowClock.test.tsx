@@ -5,7 +5,7 @@ import { makeTestStore, renderWithStore } from '../../../../../test/renderWithSt
 import { SAMPLE_SID, sampleReservation } from '../../../../../test/sampleRecords';
 import { zonedInstant } from '../../../../common/days';
 import { LOGGED_IN } from '../../../../api/actionTypes';
-import { ClassMapItem } from '../ClassMapItem';
+import { classRow } from '../../../../../test/classRow';
 
 const DAY = '2027-01-06';
 const START = zonedInstant(DAY, '18:30')!.getTime();
@@ -17,22 +17,7 @@ function renderRowAt(clock: { now: number }, props: { reserved?: boolean; vagas?
   const store = makeTestStore();
   void store.dispatch({ type: LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } });
   renderWithStore(
-    <ClassMapItem
-      classId={501}
-      time="18:30"
-      class="Cycling 45"
-      duration={45}
-      teacher="Rui Matos"
-      vagas={props.vagas ?? 3}
-      reservationDate={`${DAY}T00:00:00`}
-      booked={held}
-      reservationObject={{
-        SID: SAMPLE_SID,
-        reservationDate: `${DAY}T00:00:00`,
-        reservationId: 9001,
-      }}
-      now={() => new Date(clock.now)}
-    />,
+    classRow(DAY, { vagas: props.vagas, booked: held, now: () => new Date(clock.now) }),
     store,
   );
 }
