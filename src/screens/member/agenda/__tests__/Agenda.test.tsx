@@ -31,6 +31,19 @@ async function renderAgenda(store: AppStore) {
 const now = new Date();
 const dayAt = (offset: number) => addDays(localDayKey(now), offset);
 const today = dayAt(0);
+// Two bookings today, listed Pilates first though Yoga Flow begins earlier.
+const todaysTwo = [
+  sampleReservation({ class_id: 1, nome_modalidade: 'Pilates', apdstart: [today] }),
+  sampleReservation({
+    class_id: 2,
+    nome_modalidade: 'Yoga',
+    nome_turma: 'Yoga Flow',
+    nome_instalacao: 'Sala 1',
+    hrstart: '07:00:00.000',
+    hrend: '07:45:00.000',
+    apdstart: [today],
+  }),
+];
 // The week strip is hidden from screen readers (they get a plain month calendar instead).
 const weekDay = (day: string) =>
   screen.getByTestId(`agenda-calendar.weekCalendar.day_${day}`, { includeHiddenElements: true });
@@ -46,17 +59,7 @@ describe('Agenda', () => {
 
   it("shows today's bookings as tiles naming the modality, in list order", async () => {
     const store = makeTestStore();
-    await signIn(store, [
-      sampleReservation({ class_id: 1, nome_modalidade: 'Pilates', apdstart: [today] }),
-      sampleReservation({
-        class_id: 2,
-        nome_modalidade: 'Yoga',
-        nome_turma: 'Yoga Flow',
-        hrstart: '07:00:00.000',
-        hrend: '07:45:00.000',
-        apdstart: [today],
-      }),
-    ]);
+    await signIn(store, todaysTwo);
     await renderAgenda(store);
 
     const tiles = screen.getAllByTestId('class-tile');
@@ -72,18 +75,7 @@ describe('Agenda', () => {
 
   it("adds an entry's own class to the calendar, titled with the class's name", async () => {
     const store = makeTestStore();
-    await signIn(store, [
-      sampleReservation({ class_id: 1, nome_modalidade: 'Pilates', apdstart: [today] }),
-      sampleReservation({
-        class_id: 2,
-        nome_modalidade: 'Yoga',
-        nome_turma: 'Yoga Flow',
-        nome_instalacao: 'Sala 1',
-        hrstart: '07:00:00.000',
-        hrend: '07:45:00.000',
-        apdstart: [today],
-      }),
-    ]);
+    await signIn(store, todaysTwo);
     await renderAgenda(store);
     jest.mocked(Calendar.createEventAsync).mockClear();
     jest

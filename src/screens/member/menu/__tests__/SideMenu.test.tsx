@@ -32,6 +32,24 @@ async function renderMenu(store: AppStore, navigation: NavigationHandle = fakeNa
   return navigation;
 }
 
+/** The menu as drawn inside a closed drawer. */
+async function renderClosedMenu() {
+  const store = makeTestStore();
+  await signIn(store);
+  const { getUser, getUserPicture, getMenuClasses } = store.getState();
+  renderWithStore(
+    <SideMenuComponent
+      user={getUser}
+      picture={getUserPicture}
+      classesMenu={getMenuClasses}
+      navigation={fakeNavigation()}
+      hidden
+    />,
+    store,
+  );
+  await act(async () => undefined); // the icon font settles
+}
+
 const ENTRIES = ['Check In', 'Perfil', 'Reservar Aula', 'Agenda'];
 const selectedEntries = () =>
   ENTRIES.filter(
@@ -78,19 +96,7 @@ describe('SideMenu', () => {
   });
 
   it('is out of reach of screen readers while the drawer is closed', async () => {
-    const store = makeTestStore();
-    await signIn(store);
-    renderWithStore(
-      <SideMenuComponent
-        user={store.getState().getUser}
-        picture={store.getState().getUserPicture}
-        classesMenu={{}}
-        navigation={fakeNavigation()}
-        hidden
-      />,
-      store,
-    );
-    await act(async () => undefined);
+    await renderClosedMenu();
     expect(screen.queryByRole('button', { name: 'Agenda' })).toBeNull();
     expect(screen.getByText('Agenda', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -215,19 +221,7 @@ describe('SideMenu', () => {
   );
 
   it('keeps a closed menu out of the Tab order and the screen reader', async () => {
-    const store = makeTestStore();
-    await signIn(store);
-    renderWithStore(
-      <SideMenuComponent
-        user={store.getState().getUser}
-        picture={store.getState().getUserPicture}
-        classesMenu={store.getState().getMenuClasses}
-        navigation={fakeNavigation()}
-        hidden
-      />,
-      store,
-    );
-    await act(async () => undefined);
+    await renderClosedMenu();
     const menu = screen.getByTestId('side-menu', { includeHiddenElements: true });
     expect(menu.props['aria-hidden']).toBe(true);
     for (const button of screen.getAllByRole('button', { includeHiddenElements: true })) {
