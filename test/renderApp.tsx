@@ -15,7 +15,7 @@ import {
 import { stackRouteNames } from '../src/shell/navigationState';
 import { deviceStorage } from '../src/store/deviceStorage';
 import type { AppStore } from '../src/store/store';
-import { fakeService, type FakeService } from './fakeService';
+import { type FakeAnswer, fakeService, type FakeService, refused } from './fakeService';
 import { makeTestStore } from './renderWithStore';
 
 /** A plain screen that names its route, for tests that only need to see where the app went. */
@@ -72,6 +72,16 @@ export function renderApp(
   );
   return { ...utils, service, store };
 }
+
+/** The service's two refusals of a sign-in, and the screens each leaves the app on. */
+export const SIGN_IN_REFUSALS: [kind: string, answer: FakeAnswer, stack: string[]][] = [
+  ['refused', refused('Credenciais inválidas', 401), ['Loading', 'Login']],
+  [
+    'not active',
+    refused('Utilizador não activo no sistema', 400),
+    ['Loading', 'Login', 'ActivateAccount'],
+  ],
+];
 
 /** The route names of the stack, bottom first. */
 export function stackNow(): string[] {

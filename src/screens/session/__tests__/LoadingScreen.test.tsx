@@ -8,6 +8,7 @@ import {
   gate,
   keepCredentials,
   renderApp,
+  SIGN_IN_REFUSALS,
   stackNow,
 } from '../../../../test/renderApp';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_SID } from '../../../../test/sampleRecords';
@@ -163,25 +164,21 @@ describe('a stored sign-in that brings no session', () => {
     expect(stackNow()).toEqual(['Loading', 'Login']);
   });
 
-  it.each<[string, FakeAnswer, string[]]>([
-    ['refused', refused('Credenciais inválidas', 401), ['Loading', 'Login']],
-    [
-      'not active',
-      refused('Utilizador não activo no sistema', 400),
-      ['Loading', 'Login', 'ActivateAccount'],
-    ],
-  ])('%s: the screens of a refusal, once its answer is in', async (kind, answer, stack) => {
-    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
-    const late = gate<FakeAnswer>();
-    renderApp({ service: fakeService({ SessionInitialize: () => late.promise }) });
-    await screen.findByText(sessionTexts.START_STEP_TEXT.signingIn);
-    await act(async () => late.open(answer));
-    await waitFor(() => expect(stackNow()).toEqual(stack));
-    if (kind === 'refused') {
-      // The service's own words.
-      expect(await screen.findByText(/Credenciais inválidas/)).toBeOnTheScreen();
-    }
-  });
+  it.each(SIGN_IN_REFUSALS)(
+    '%s: the screens of a refusal, once its answer is in',
+    async (kind, answer, stack) => {
+      await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+      const late = gate<FakeAnswer>();
+      renderApp({ service: fakeService({ SessionInitialize: () => late.promise }) });
+      await screen.findByText(sessionTexts.START_STEP_TEXT.signingIn);
+      await act(async () => late.open(answer));
+      await waitFor(() => expect(stackNow()).toEqual(stack));
+      if (kind === 'refused') {
+        // The service's own words.
+        expect(await screen.findByText(/Credenciais inválidas/)).toBeOnTheScreen();
+      }
+    },
+  );
 });
 
 describe('start without a session to resume', () => {

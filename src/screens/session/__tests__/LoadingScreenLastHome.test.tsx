@@ -10,6 +10,7 @@ import {
   gate,
   keepCredentials,
   renderApp,
+  SIGN_IN_REFUSALS,
   stackNow,
 } from '../../../../test/renderApp';
 import {
@@ -136,28 +137,24 @@ describe('a start with a home kept from the last visit', () => {
     expect(await screen.findByText(sessionTexts.SESSION_LOST_NOTICE)).toBeOnTheScreen();
   });
 
-  it.each<[string, FakeAnswer, string[]]>([
-    ['refused', refused('Credenciais inválidas', 401), ['Loading', 'Login']],
-    [
-      'not active',
-      refused('Utilizador não activo no sistema', 400),
-      ['Loading', 'Login', 'ActivateAccount'],
-    ],
-  ])('a sign-in %s: the kept home goes, and the screens of today show', async (kind, a, stack) => {
-    const answer = gate<FakeAnswer>();
-    const { store } = await startWithKeptHome({ SessionInitialize: () => answer.promise });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+  it.each(SIGN_IN_REFUSALS)(
+    'a sign-in %s: the kept home goes, and the screens of today show',
+    async (kind, a, stack) => {
+      const answer = gate<FakeAnswer>();
+      const { store } = await startWithKeptHome({ SessionInitialize: () => answer.promise });
+      await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
 
-    await act(async () => answer.open(a));
-    await waitFor(() => expect(stackNow()).toEqual(stack));
-    expect(store.getState().lastHome).toEqual({});
-    // In the service's words; the password is not sent again by a later start.
-    if (kind === 'refused') {
-      expect(await screen.findByText('Credenciais inválidas')).toBeOnTheScreen();
-      await waitFor(async () => expect(await deviceStorage.readPassword()).toBeNull());
-    }
-    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull());
-  });
+      await act(async () => answer.open(a));
+      await waitFor(() => expect(stackNow()).toEqual(stack));
+      expect(store.getState().lastHome).toEqual({});
+      // In the service's words; the password is not sent again by a later start.
+      if (kind === 'refused') {
+        expect(await screen.findByText('Credenciais inválidas')).toBeOnTheScreen();
+        await waitFor(async () => expect(await deviceStorage.readPassword()).toBeNull());
+      }
+      await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull());
+    },
+  );
 
   it("another account's kept home is never drawn: the start screen waits", async () => {
     const answer = gate<FakeAnswer>();
