@@ -8,7 +8,7 @@ import { theme } from '../../common/theme';
 import type { NavigationHandle } from '../../shell/navigation';
 import type { CompletingDispatch } from '../../store/apiMiddleware';
 import { useAppSelector } from '../../store/hooks';
-import { selectSignInUnanswered, sessionStatus } from '../../store/selectors';
+import { selectSignInPending, selectSignInUnanswered, sessionStatus } from '../../store/selectors';
 import type { LoginState, UserPictureState, UserState } from '../../store/slices';
 import { isEmptySlice } from '../../store/slices';
 import { logout } from './logout';
@@ -24,6 +24,15 @@ export interface MemberDataSlices {
   loginStatus: LoginState;
   /** The stored sign-in is on its way (home is drawn from the last visit meanwhile). */
   signInPending?: boolean;
+}
+
+/** What the gate reads from the store, for the member screens that stand behind it. */
+export function useMemberDataSlices(): MemberDataSlices {
+  const user = useAppSelector((state) => state.getUser);
+  const picture = useAppSelector((state) => state.getUserPicture);
+  const loginStatus = useAppSelector((state) => state.login);
+  const signInPending = useAppSelector(selectSignInPending);
+  return { user, picture, loginStatus, signInPending };
 }
 
 /**

@@ -22,11 +22,7 @@ import { dayLabel, longDayText, zonedDayKey } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import type { ScreenProps } from '../../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import {
-  selectReservations,
-  selectReservationsUnread,
-  selectSignInPending,
-} from '../../../store/selectors';
+import { selectReservations, selectReservationsUnread } from '../../../store/selectors';
 import {
   type AgendaEntry,
   calendarMarks,
@@ -42,7 +38,7 @@ import { registerCalendarLocale, pickDayNames } from './calendarLocale';
 import { AddToCalendarButton } from '../calendarExport/AddToCalendarButton';
 import { type ClassEvent, eventKey, eventsOf } from '../calendarExport/classEvent';
 import { BookingsUnread } from '../BookingsUnread';
-import { MemberDataGate } from '../MemberDataGate';
+import { MemberDataGate, useMemberDataSlices } from '../MemberDataGate';
 import { memberTexts } from '../../../texts/member';
 import { agendaTexts } from '../../../texts/agenda';
 
@@ -63,10 +59,7 @@ type CalendarHandle = ComponentRef<typeof ExpandableCalendar>;
 /** The member's bookings on a calendar, day by day. */
 export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.getUser);
-  const picture = useAppSelector((state) => state.getUserPicture);
-  const loginStatus = useAppSelector((state) => state.login);
-  const signInPending = useAppSelector(selectSignInPending);
+  const memberData = useMemberDataSlices();
   // The agenda follows the store's list of the member's reservations; it asks for none itself.
   const reservations = useAppSelector(selectReservations);
   const [calendarOpened, setCalendarOpened] = useState(false);
@@ -84,14 +77,7 @@ export function Agenda({ navigation, route }: ScreenProps<'Agenda'>) {
   const events = useMemo(() => eventsOf(reservations), [reservations]);
 
   return (
-    <MemberDataGate
-      user={user}
-      picture={picture}
-      loginStatus={loginStatus}
-      signInPending={signInPending}
-      navigation={navigation}
-      dispatch={dispatch}
-    >
+    <MemberDataGate {...memberData} navigation={navigation} dispatch={dispatch}>
       <MainLayout>
         <View style={styles.screen}>
           <Header

@@ -14,14 +14,13 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   selectNoPosts,
   selectReservationsUnread,
-  selectSignInPending,
   selectSignInUnanswered,
 } from '../../../store/selectors';
 import { HomeBookings } from './HomeBookings';
 import { homeContent } from './homeContent';
 import { HomeIntro } from './HomeIntro';
 import { HomePosts, makeSelectHomePosts } from './HomePosts';
-import { MemberDataGate, memberDataStatus } from '../MemberDataGate';
+import { MemberDataGate, memberDataStatus, useMemberDataSlices } from '../MemberDataGate';
 import { SignInUnanswered } from '../SignInUnanswered';
 import { useKeepLastHome } from './useKeepLastHome';
 import { homeTexts } from '../../../texts/home';
@@ -29,16 +28,14 @@ import { homeTexts } from '../../../texts/home';
 /** The home screen: greeting, check-in, the member's bookings and the blog's latest posts. */
 export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.getUser);
-  const picture = useAppSelector((state) => state.getUserPicture);
-  const loginStatus = useAppSelector((state) => state.login);
+  const memberData = useMemberDataSlices();
+  const { user, picture, loginStatus } = memberData;
   const accessCard = useAppSelector((state) => state.getAccessCardPicture.accessCardPicture);
   const reservations = useAppSelector((state) => state.getUserReservations);
   const lastHome = useAppSelector((state) => state.lastHome);
   const [selectHomePosts] = useState(makeSelectHomePosts);
   const posts = useAppSelector(selectHomePosts);
   const noPosts = useAppSelector(selectNoPosts);
-  const signInPending = useAppSelector(selectSignInPending);
   const signInUnanswered = useAppSelector(selectSignInUnanswered);
   const bookingsUnread = useAppSelector(selectReservationsUnread);
   const content = homeContent({ user, reservations, posts, noPosts, accessCard, lastHome });
@@ -84,10 +81,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
 
   return (
     <MemberDataGate
-      user={user}
-      picture={picture}
-      loginStatus={loginStatus}
-      signInPending={signInPending}
+      {...memberData}
       drawWhileWaiting={lastHome.home !== undefined}
       navigation={navigation}
       dispatch={dispatch}

@@ -15,12 +15,11 @@ import { showNotice } from '../../../common/components/Notice';
 import { theme } from '../../../common/theme';
 import type { NavigationHandle, ScreenProps } from '../../../shell/navigation';
 import type { LoginState, UserPictureState, UserState } from '../../../store/slices';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch } from '../../../store/hooks';
 import { buildNumberText } from './buildNumber';
 import { contractChangeMailto } from './contractMailto';
 import { logout } from '../logout';
-import { WaitingForService } from '../MemberDataGate';
-import { selectSignInPending } from '../../../store/selectors';
+import { useMemberDataSlices, WaitingForService } from '../MemberDataGate';
 import { addressText, assessmentText, planText, plainText } from './profileFields';
 import { commonTexts } from '../../../texts/common';
 import { profileTexts } from '../../../texts/profile';
@@ -182,16 +181,10 @@ function Field({
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   // The store's dispatch gives back a completion; react-redux types it as the plain one.
   const dispatch = useAppDispatch();
-  const loginStatus = useAppSelector((state) => state.login);
-  const user = useAppSelector((state) => state.getUser);
-  const picture = useAppSelector((state) => state.getUserPicture);
-  const signInPending = useAppSelector(selectSignInPending);
+  const memberData = useMemberDataSlices();
   return (
     <ProfileComponent
-      signInPending={signInPending}
-      loginStatus={loginStatus}
-      user={user}
-      picture={picture}
+      {...memberData}
       navigation={navigation}
       logout={() => logout(dispatch, navigation)}
     />
