@@ -498,11 +498,17 @@ describe('every answer belongs to its request', () => {
     },
   );
 
-  test('of two requests for one day, an older answer arriving last is dropped', async () => {
+  /** Two requests for the same day in flight: DAY_A, then a minute later on that day. */
+  async function askForDayATwice() {
     const answer = heldDays();
     const sameDay = new Date(new Date(DAY_A).getTime() + 60_000).toISOString();
     await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_A));
     await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, sameDay));
+    return { answer, sameDay };
+  }
+
+  test('of two requests for one day, an older answer arriving last is dropped', async () => {
+    const { answer, sameDay } = await askForDayATwice();
     answer(sameDay, ok([classOf(sameDay)]));
     await settle();
     answer(DAY_A, ok([classOf(DAY_A)]));
@@ -511,10 +517,7 @@ describe('every answer belongs to its request', () => {
   });
 
   test('an older answer for the day arriving first is taken, then replaced', async () => {
-    const answer = heldDays();
-    const sameDay = new Date(new Date(DAY_A).getTime() + 60_000).toISOString();
-    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, DAY_A));
-    await store.dispatch(builders.getScheduledClasses(SAMPLE_SID, sameDay));
+    const { answer, sameDay } = await askForDayATwice();
     answer(DAY_A, ok([classOf(DAY_A)]));
     await settle();
     expect(dayOf(DAY_A)?.classes).toEqual([classOf(DAY_A)]);

@@ -271,7 +271,10 @@ describe('start without a connection', () => {
 });
 
 describe('the start as a whole', () => {
-  it('a late sign-in and start data that never come: the way on is offered at the bound, not at the sum of the waits', async () => {
+  const SIGN_IN_LATE_MS = 9500;
+
+  /** A stored sign-in still unanswered after 9.5 s, and a member picture that never comes. */
+  async function startWithLateSignIn() {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     const answer = gate<FakeAnswer>();
@@ -282,13 +285,18 @@ describe('the start as a whole', () => {
     renderApp({ service });
     await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(1));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(9500);
+      await jest.advanceTimersByTimeAsync(SIGN_IN_LATE_MS);
     });
+    return { service, answer };
+  }
+
+  it('a late sign-in and start data that never come: the way on is offered at the bound, not at the sum of the waits', async () => {
+    const { answer } = await startWithLateSignIn();
     expect(screen.getByText(sessionTexts.START_STEP_TEXT.signingIn)).toBeOnTheScreen();
     await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
     await waitFor(() => expect(stackNow()).toEqual(['Loading']));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(START_BOUND_MS - 9500 - 500);
+      await jest.advanceTimersByTimeAsync(START_BOUND_MS - SIGN_IN_LATE_MS - 500);
     });
     expect(screen.queryByText(sessionTexts.START_SLOW_MESSAGE)).toBeNull();
     await act(async () => {
@@ -302,21 +310,10 @@ describe('the start as a whole', () => {
   });
 
   it('"Tentar de novo" starts again, signing in afresh', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
-    const late = gate<FakeAnswer>();
-    const service = fakeService({
-      SessionInitialize: () => late.promise,
-      MemberGetPicture: () => ({ hang: true }),
-    });
-    renderApp({ service });
-    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(1));
+    const { service, answer } = await startWithLateSignIn();
+    await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(9500);
-    });
-    await act(async () => late.open(ok({ SID: SAMPLE_SID })));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(START_BOUND_MS - 9500);
+      await jest.advanceTimersByTimeAsync(START_BOUND_MS - SIGN_IN_LATE_MS);
     });
     fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
     await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(2));
