@@ -1,7 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BusyRing } from '../common/components/Spinner';
+import { BusyRing } from '../common/components/BusyRing';
 import { centredText } from '../common/components/textStyles';
 import { theme } from '../common/theme';
 import { shellTexts } from '../texts/shell';

@@ -1,24 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyRing } from './BusyRing';
 import { theme } from '../theme';
-import { shellTexts } from '../../texts/shell';
-
-export interface BusyRingProps {
-  /** What a screen reader says it waits for. */
-  label?: string;
-  testID?: string;
-}
-
-/** The app's large white busy ring, named for screen readers. */
-export function BusyRing({ label = shellTexts.LOADING, testID }: BusyRingProps) {
-  return (
-    <ActivityIndicator
-      testID={testID}
-      size="large"
-      color={theme.color.text}
-      accessibilityLabel={label}
-    />
-  );
-}
 
 /** A black box over the whole of its parent with a white busy ring. */
 export function Spinner() {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
-import { BusyRing } from '../../common/components/Spinner';
+import { BusyRing } from '../../common/components/BusyRing';
 import { centredText } from '../../common/components/textStyles';
 import { theme } from '../../common/theme';
 import type { NavigationHandle } from '../../shell/navigation';

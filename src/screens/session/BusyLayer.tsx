@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { sessionStyles } from './sessionStyles';
-import { BusyRing } from '../../common/components/Spinner';
+import { BusyRing } from '../../common/components/BusyRing';
 import { sessionTexts } from '../../texts/session';
 
 /** Covers the whole screen while a request is on its way. */

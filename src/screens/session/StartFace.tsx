@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../common/components/Btn';
 import { CARD_MAX_WIDTH } from '../../common/components/ScreenColumn';
-import { BusyRing } from '../../common/components/Spinner';
+import { BusyRing } from '../../common/components/BusyRing';
 import { centredText } from '../../common/components/textStyles';
 import { theme } from '../../common/theme';
 import { shellTexts } from '../../texts/shell';
