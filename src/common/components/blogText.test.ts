@@ -13,6 +13,10 @@ describe('the plain text of a blog title or category', () => {
     ['a tag left open at the end', 'Aulas novas <img src="x', 'Aulas novas'],
     ['white space collapsed', '  Pilates \n\n de   manhã ', 'Pilates de manhã'],
     ['plain text as it is', 'Nova sala de treino funcional', 'Nova sala de treino funcional'],
+    ['a stray value is no text', 'NaN', ''],
+    ['nor in markup', ' <b>undefined</b> ', ''],
+    ['nor an object spelled out', '[object Object]', ''],
+    ['a word holding one is kept', 'NaNa treino', 'NaNa treino'],
   ])('%s', (_what, rendered, shown) => {
     expect(blogPlainText(rendered)).toBe(shown);
   });

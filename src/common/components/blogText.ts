@@ -17,15 +17,19 @@ export function warmBlogDecoder(): void {
 const TAG = /<[^>]*>/g;
 // A tag cut in half at the end of the text read.
 const OPEN_TAG_AT_END = /<[^>]*$/;
+// What a broken feed leaves where a name was: a value's spelling, no words to show.
+const STRAY_VALUE = /^(?:NaN|undefined|null|true|false|\[object \w+\])$/i;
 
 /**
  * The plain text of a WordPress `rendered` field (a title, a category name): tags dropped first,
  * then character references decoded (so "&lt;b&gt;" stays visible as "<b>"), white space
- * collapsed, and at most `maxLength` characters, the last an ellipsis when cut.
+ * collapsed, and at most `maxLength` characters, the last an ellipsis when cut. A stray value's
+ * spelling ("NaN", "undefined", "[object Object]") reads as no text.
  */
 export function blogPlainText(rendered: string, maxLength = MAX_TITLE_LENGTH): string {
   const untagged = rendered.slice(0, MAX_RAW_LENGTH).replace(TAG, ' ').replace(OPEN_TAG_AT_END, '');
   const text = decode(untagged).replace(/\s+/g, ' ').trim();
+  if (STRAY_VALUE.test(text)) return '';
   if (text.length <= maxLength) return text;
   const cut = Array.from(text)
     .slice(0, maxLength - 1)
