@@ -214,6 +214,28 @@ const under = (figure: string, value: number, goalMs: number): ProbeRow => ({
   met: value < goalMs,
 });
 
+type Timings = Awaited<ReturnType<typeof member>>;
+
+/** The member's reads under a flood: how fast, and whether every one was answered. */
+const memberReadRows = (reads: Timings): ProbeRow[] => [
+  under(`member's ReservationsGetCurrent p50`, percentile(reads.times, 50), 200),
+  under(`member's ReservationsGetCurrent p99`, percentile(reads.times, 99), 200),
+  {
+    figure: `member's requests unanswered`,
+    value: String(reads.failed),
+    goal: '0',
+    met: reads.failed === 0,
+  },
+];
+
+/** What the flood itself was answered: refused, never served. */
+const floodRow = (statuses: ReadonlyMap<number, number>): ProbeRow => ({
+  figure: 'flood answers (status: count)',
+  value: [...statuses].map(([s, n]) => `${s}: ${n}`).join(', '),
+  goal: 'refused',
+  met: ![...statuses.keys()].includes(200),
+});
+
 /** 160 connections from one address posting 900 KB of `[[[…]]]` to a member operation. */
 async function nestedFlood(service: ProbeService, seconds: number): Promise<ProbeRow[]> {
   const sid = sidOf(await signIn(service, DEMO_EMAIL, service.client.password));
@@ -234,21 +256,9 @@ async function nestedFlood(service: ProbeService, seconds: number): Promise<Prob
   ]);
   await flood.stop();
   return [
-    under(`member's ReservationsGetCurrent p50`, percentile(reads.times, 50), 200),
-    under(`member's ReservationsGetCurrent p99`, percentile(reads.times, 99), 200),
-    {
-      figure: `member's requests unanswered`,
-      value: String(reads.failed),
-      goal: '0',
-      met: reads.failed === 0,
-    },
+    ...memberReadRows(reads),
     under(`${service.pageKind} p99`, percentile(pages.times, 99), 200),
-    {
-      figure: 'flood answers (status: count)',
-      value: [...flood.statuses].map(([s, n]) => `${s}: ${n}`).join(', '),
-      goal: 'refused',
-      met: ![...flood.statuses.keys()].includes(200),
-    },
+    floodRow(flood.statuses),
   ];
 }
 
@@ -274,22 +284,7 @@ async function mixedFlood(service: ProbeService, seconds: number): Promise<Probe
     timed(service.origin, 'POST', '/Quorvan.asmx/ReservationsGetCurrent', { body }),
   );
   await flood.stop();
-  return [
-    under(`member's ReservationsGetCurrent p50`, percentile(reads.times, 50), 200),
-    under(`member's ReservationsGetCurrent p99`, percentile(reads.times, 99), 200),
-    {
-      figure: `member's requests unanswered`,
-      value: String(reads.failed),
-      goal: '0',
-      met: reads.failed === 0,
-    },
-    {
-      figure: 'flood answers (status: count)',
-      value: [...flood.statuses].map(([s, n]) => `${s}: ${n}`).join(', '),
-      goal: 'refused',
-      met: ![...flood.statuses.keys()].includes(200),
-    },
-  ];
+  return [...memberReadRows(reads), floodRow(flood.statuses)];
 }
 
 /** 1,500 wrong sign-ins in flight from 150 addresses, at 1,500 accounts, known or not. */

@@ -5,7 +5,7 @@ import { DEMO_EMAIL, expect, openMenu, signIn, snap, tapMenuEntry, test } from '
 import { MemberClient, type ServiceClass } from './support/memberClient';
 import { webStorageText } from './support/webStorage';
 import { storedMomentText } from './support/storedMoment';
-import { setDeviceOffline } from './support/network';
+import { serviceWorkerInCharge, setDeviceOffline } from './support/network';
 
 const KEPT_HOME_KEY = '@zorlanStoredData:lastHome';
 const GREETING = /^Good (morning|afternoon|evening),/;
@@ -176,12 +176,7 @@ test('offline at the door: the next bookings as last stored, beside the card', a
     bookings: { nome_turma: string; apdstart: string[]; hrstart: string }[];
   };
   expect(kept.bookings.length).toBeGreaterThan(0);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await serviceWorkerInCharge(page);
 
   await setDeviceOffline(context, true);
   await page.reload();

@@ -1,16 +1,10 @@
 import { expect, signIn, snap, test } from './support/fixtures';
-import { setDeviceOffline } from './support/network';
+import { serviceWorkerInCharge, setDeviceOffline } from './support/network';
 
 test.describe('the web app opens offline at any address of its screens', () => {
   test.beforeEach(async ({ page, service }) => {
     await signIn(page, service);
-    // The worker holds the app's files once it is active and in charge of the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await serviceWorkerInCharge(page);
   });
 
   for (const address of ['/inicio?checkIn=true', '/?origem=cartaz', '/agenda#hoje']) {

@@ -1,6 +1,6 @@
 import { gymDay } from '../src/common/days';
 import { expect, signIn, snap, test } from './support/fixtures';
-import { setDeviceOffline } from './support/network';
+import { serviceWorkerInCharge, setDeviceOffline } from './support/network';
 
 const OFFLINE_CHECK_IN_LINE = 'Pode fazer Check In, mesmo sem internet.';
 
@@ -10,12 +10,7 @@ test('offline at an agenda day: the screen follows the link back, and "Tentar de
   service,
 }) => {
   await signIn(page, service);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await serviceWorkerInCharge(page);
 
   // Not today, so the day kept is told apart from the agenda's own opening day.
   const day = gymDay(2);

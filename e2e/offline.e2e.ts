@@ -1,4 +1,9 @@
-import { cutNetwork, restoreNetwork, setDeviceOffline } from './support/network';
+import {
+  cutNetwork,
+  restoreNetwork,
+  serviceWorkerInCharge,
+  setDeviceOffline,
+} from './support/network';
 import { expect, signIn, snap, test } from './support/fixtures';
 import { storedMomentText } from './support/storedMoment';
 
@@ -31,13 +36,7 @@ test('offline after one sign-in, the page reloaded: the app from its service wor
   service,
 }) => {
   await signIn(page, service);
-  // The worker has kept the app's files once it is active and in charge of the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await serviceWorkerInCharge(page);
   const storedAt = await page.evaluate(() =>
     localStorage.getItem('@zorlanStoredData:accessCardStoredAt'),
   );

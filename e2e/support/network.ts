@@ -1,4 +1,4 @@
-import type { BrowserContext, Route } from '@playwright/test';
+import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 
 import { E2E_ORIGIN } from './serviceAddress';
 
@@ -84,4 +84,14 @@ export async function restoreNetwork(context: BrowserContext): Promise<void> {
   // finish rather than answer them after the stand-in is gone.
   await context.unrouteAll({ behavior: 'wait' });
   await setDeviceOffline(context, false);
+}
+
+/** Until the service worker is active and in charge of the page: from then on it holds the app's files. */
+export async function serviceWorkerInCharge(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }
