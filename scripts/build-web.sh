@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The web build: the Expo export with its scripts marked for eager compilation, the service
+# The web build: the Expo export with the login drawn into its page, its scripts marked for eager
+# compilation, the service
 # worker and the compressed copies the service sends (.br, .gz), in one folder (dist-web unless
 # given).
 # The settings come from the EXPO_PUBLIC_* variables; Metro's cache follows them (metro.config.js),
@@ -10,6 +11,7 @@ cd "$(dirname "$0")/.."
 OUT="${1:-dist-web}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 npx expo export --platform web --output-dir "$OUT"
+npx tsx scripts/prerenderLogin.ts "$OUT"
 npx tsx scripts/compileHints.ts "$OUT"
 npx tsx scripts/service-worker.ts "$OUT"
 npx tsx scripts/compressWeb.ts "$OUT"

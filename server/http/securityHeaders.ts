@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** What the served app may load besides its own origin: the service and blog it was built for. */
 export interface PageOrigins {
   /** Origins the app calls (member service, blog, crash reporter). */
@@ -18,16 +20,32 @@ export function originOf(address: string): string | undefined {
 
 const unique = (items: readonly string[]) => [...new Set(items)];
 
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The hash-sources of the scripts a built page carries inline, as the policy names them. */
+export function inlineScriptHashes(page: string): string[] {
+  return [...page.matchAll(INLINE_SCRIPT)].map(
+    ([, code]) =>
+      `'sha256-${createHash('sha256')
+        .update(code ?? '')
+        .digest('base64')}'`,
+  );
+}
+
 /**
- * The page's Content-Security-Policy: scripts only from this origin (the page carries none of its
- * own), calls only to the origins the app was built for, no framing.
+ * The page's Content-Security-Policy: scripts only from this origin and those the built page
+ * carries itself (by their hashes: a script put into the page later never runs), calls only to
+ * the origins the app was built for, no framing.
  * react-native-web and the font loader write their style rules into <style> elements at run
  * time, hence inline styles.
  */
-export function contentSecurityPolicy(origins: PageOrigins): string {
+export function contentSecurityPolicy(
+  origins: PageOrigins,
+  scriptHashes: readonly string[] = [],
+): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...scriptHashes],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...unique(origins.images)],
     ['font-src', "'self'", 'data:'],

@@ -43,8 +43,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-// The page's own files only, no inline script.
-const APP_POLICY = expect.stringMatching(/^default-src 'self'; script-src 'self';/);
+// The page's own files, and the one script the built page carries, by its hash.
+const APP_POLICY = expect.stringMatching(/^default-src 'self'; script-src 'self' 'sha256-[^']+';/);
 const JS = /^(text|application)\/javascript; charset=utf-8$/i;
 
 type Kind = [

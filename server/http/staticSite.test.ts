@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -128,8 +129,9 @@ describe('serving the web build', () => {
     const directives = Object.fromEntries(
       policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
-    // The page's own files only: an inline script, even one the page carries, never runs.
-    expect(directives['script-src']).toEqual(["'self'"]);
+    // The page's own files, and the script the built page carries, by its hash alone.
+    const hash = createHash('sha256').update(BOOT_SCRIPT).digest('base64');
+    expect(directives['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(directives['connect-src']).toEqual([
       "'self'",
       'https://socios.zorlan.pt',

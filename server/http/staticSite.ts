@@ -1,10 +1,10 @@
-import { realpathSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { contentSecurityPolicy, type PageOrigins } from './securityHeaders';
+import { contentSecurityPolicy, inlineScriptHashes, type PageOrigins } from './securityHeaders';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files whose names carry their content's hash: the build writes new names for new content. */
@@ -56,13 +56,28 @@ export function registerStaticSite(
     }
     return isInside(base, pathname);
   };
-  const pagePolicy = contentSecurityPolicy(origins);
+  // Each page's policy names the scripts it carries; read again when a new build replaces it.
+  const policies = new Map<string, { stamp: string; policy: string }>();
+  const policyOf = (page: string) => {
+    try {
+      const { mtimeMs, size } = statSync(page);
+      const stamp = `${mtimeMs}:${size}`;
+      const known = policies.get(page);
+      if (known?.stamp === stamp) return known.policy;
+      const policy = contentSecurityPolicy(origins, inlineScriptHashes(readFileSync(page, 'utf8')));
+      policies.set(page, { stamp, policy });
+      return policy;
+    } catch {
+      return contentSecurityPolicy(origins);
+    }
+  };
 
   const setHeaders = (res: SetHeadersResponse, file: string) => {
-    const path = relative(folder, file.replace(COMPRESSED_COPY, '')).split(sep).join('/');
+    const original = file.replace(COMPRESSED_COPY, '');
+    const path = relative(folder, original).split(sep).join('/');
     res.setHeader('Cache-Control', cacheControlOf(path));
     if (COMPRESSED_COPY.test(file)) res.setHeader('Vary', 'Accept-Encoding');
-    if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', pagePolicy);
+    if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', policyOf(original));
   };
 
   // The plugin's headers go on the raw answer, where the reply's own Vary (a CORS answer's

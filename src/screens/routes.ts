@@ -1,4 +1,4 @@
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { ActivateAccount } from './session/ActivateAccount';
@@ -44,9 +44,19 @@ export const appScreens: ScreenTable = {
 };
 
 // The drawer's content is drawn (closed) from the start: it waits for the member screens' chunk
-// without fetching it, and shows nothing until then.
-export const appSideMenu: DrawerContent = lazyScreen(
-  async () => (await memberScreensArrival).SideMenu as DrawerContent,
-  createElement(View, { style: { flex: 1, backgroundColor: theme.color.panel } }),
-  () => memberScreensLoaded()?.SideMenu as DrawerContent | undefined,
-);
+// without fetching it, and shows nothing until then. It never suspends, so the login drawn into
+// the web page is hydrated whole (a suspended part would be drawn afresh, and reported).
+export const appSideMenu: DrawerContent = function SideMenuWhenLoaded(props) {
+  const [SideMenu, setSideMenu] = useState(() => memberScreensLoaded()?.SideMenu);
+  useEffect(() => {
+    if (SideMenu) return undefined;
+    let alive = true;
+    void memberScreensArrival.then((screens) => alive && setSideMenu(() => screens.SideMenu));
+    return () => {
+      alive = false;
+    };
+  }, [SideMenu]);
+  return SideMenu
+    ? createElement(SideMenu, props)
+    : createElement(View, { style: { flex: 1, backgroundColor: theme.color.panel } });
+};

@@ -9,6 +9,7 @@ import { NoticeHost } from '../common/components/Notice';
 import { theme } from '../common/theme';
 import { store as appStore, type AppStore } from '../store/store';
 import { AppContainer, type AppContainerProps } from './AppNavigator';
+import { firstDrawDone } from './pageLogin';
 import { RootView } from './RootView';
 import { splashStepDone } from './splash';
 import { firstWindowMetrics } from './windowMetrics';
@@ -43,6 +44,7 @@ export function App({
   // The start sequence runs while the faces load; until they are in, the app stays invisible
   // (and out of the screen reader's reach), so no text is ever shown in the system font.
   const ready = fonts.loaded || fonts.error !== null;
+  useEffect(firstDrawDone, []);
   useEffect(() => {
     if (!ready) return;
     splashStepDone('fonts');

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useRef } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 
 import {
   type DrawerContent,
@@ -16,6 +16,7 @@ import { documentTitle, webLinking } from './linking';
 import { isDrawerOpen, topEntryKey } from './navigationState';
 import { asStackScreen, type StackScreen } from './screenWrapper';
 import { theme } from '../common/theme';
+import { useWindowSize } from '../common/components/windowSize';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator<StackRoutes>();
@@ -77,7 +78,7 @@ export function AppContainer({ screens, sideMenu }: AppContainerProps) {
 
   const renderStack = useCallback(() => <ScreenStack screens={screens} />, [screens]);
   // Never wider than the window (a narrow phone, a page zoomed in): the close button stays in reach.
-  const drawerWidth = Math.min(DRAWER_WIDTH, useWindowDimensions().width);
+  const drawerWidth = Math.min(DRAWER_WIDTH, useWindowSize().width);
 
   return (
     <NavigationContainer

@@ -5,6 +5,7 @@ import type {
 } from '@react-navigation/native';
 
 import type { RouteName, StackRoutes } from './navigation';
+import { pageShowsLogin } from './pageLogin';
 import { SCREEN_TITLES as TITLES, WEB_PATHS as PATHS } from '../common/webPaths';
 import { shellTexts } from '../texts/shell';
 
@@ -52,8 +53,10 @@ export function startStateForPath(path: string) {
   const params: StackRoutes['Loading'] = isResumable(route)
     ? { resume: route, ...(day ? { resumeDay: day } : {}) }
     : undefined;
+  // Nothing stored, online: the page shows the login at once, above the start screen it returns to.
+  const login = pageShowsLogin() ? [{ name: 'Login', params: undefined }] : [];
   return {
-    routes: [{ name: 'App', state: { routes: [{ name: 'Loading', params }] } }],
+    routes: [{ name: 'App', state: { routes: [{ name: 'Loading', params }, ...login] } }],
   };
 }
 

@@ -1,5 +1,7 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { PAGE_LOGIN_METRICS, pageShowsLogin } from './pageLogin';
+
 const SIDES = ['top', 'bottom', 'left', 'right'] as const;
 
 function insetPixels(value: string): number {
@@ -11,8 +13,12 @@ function insetPixels(value: string): number {
  * draw. Without it the provider draws nothing until then, and the whole first screen is drawn
  * a second time in one long task instead of in the slices of the first draw.
  */
-export function firstWindowMetrics(page: Document = document): Metrics | null {
-  if (typeof window === 'undefined' || !page.body) return null;
+export function firstWindowMetrics(given?: Document): Metrics | null {
+  // The login drawn into the page was drawn with these; the provider measures the page after.
+  if (pageShowsLogin()) return PAGE_LOGIN_METRICS;
+  if (typeof window === 'undefined') return null;
+  const page = given ?? document;
+  if (!page.body) return null;
   const probe = page.createElement('div');
   probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;';
   for (const side of SIDES) {

@@ -6,12 +6,12 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { appFont } from './fonts';
+import { useWindowSize } from './windowSize';
 import { theme } from '../theme';
 
 export type ContentPosition = 'top' | 'center' | 'bottom';
@@ -53,7 +53,7 @@ export function BackdropImage({
   children,
 }: BackdropImageProps) {
   // The window's width now: a browser window is resized and zoomed while the app runs.
-  const windowWidth = useWindowDimensions().width;
+  const windowWidth = useWindowSize().width;
   const hasChild = Children.count(children) > 0;
   const corner = rounded === undefined ? null : { borderRadius: rounded };
   return (

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   type KeyboardTypeOptions,
   Pressable,
@@ -14,6 +15,7 @@ import {
 
 import { appFont } from './fonts';
 import { centredText } from './textStyles';
+import { useTypedBeforeDraw } from './typedBeforeDraw';
 import { theme } from '../theme';
 
 export interface BtnFieldProps {
@@ -68,9 +70,12 @@ function BtnField({
   autoComplete,
   onSubmit,
 }: BtnFieldProps) {
+  const field = useRef<TextInput>(null);
+  useTypedBeforeDraw(field, value, (text) => handleInput?.(text, type));
   return (
     <View style={[styles.fieldFrame, label]}>
       <TextInput
+        ref={field}
         testID={`field-${type}`}
         accessibilityLabel={placeholder}
         placeholder={placeholder}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StatusBar, useWindowDimensions, View } from 'react-native';
+import { Image, StatusBar, View } from 'react-native';
 
 import { images } from '../../common/assets/images';
 import { MainLayout } from '../../common/components/MainLayout';
+import { useWindowSize } from '../../common/components/windowSize';
 import { SessionBackdrop } from './SessionBackdrop';
 import { sessionStyles } from './sessionStyles';
 import { shellTexts } from '../../texts/shell';
@@ -15,7 +16,7 @@ const LOGO_WIDTH = 212;
  */
 export function SessionForm({ children, layers }: { children: ReactNode; layers?: ReactNode }) {
   // Its own size, or the column's width on a narrow window (a page zoomed in).
-  const logoWidth = Math.min(LOGO_WIDTH, useWindowDimensions().width * 0.9);
+  const logoWidth = Math.min(LOGO_WIDTH, useWindowSize().width * 0.9);
   return (
     <View style={sessionStyles.screen}>
       <StatusBar barStyle="light-content" />
