@@ -72,9 +72,10 @@ function installMarks(): void {
       subtree: true,
       childList: true,
       characterData: true,
-      // The app turns visible by a change of its root's test id.
+      // The app turns visible by a change of its root's test id; the login drawn into the page
+      // once the page marks its faces in.
       attributes: true,
-      attributeFilter: ['data-testid'],
+      attributeFilter: ['data-testid', 'data-faces'],
     });
   };
   window.__benchWatch(
@@ -88,15 +89,33 @@ function installMarks(): void {
     'greeting' in marks && document.querySelector('[data-testid="app-ready"]') !== null;
   window.__benchWatch('keptHome', () => shown() && keptNote());
   window.__benchWatch('freshHome', () => shown() && !keptNote());
-  // Shown, not only in the DOM: the app stays invisible until its faces are in.
+  // Hydrating the page's login changes nothing in the DOM: from the login shown until React has
+  // taken it, it is looked at once a frame (a frame comes only between the app's tasks).
+  function eachFrame() {
+    if ('loginUsable' in marks) return;
+    if (usable()) set('loginUsable');
+    else requestAnimationFrame(eachFrame);
+  }
+  // Shown, not only in the DOM: the app stays invisible until its faces are in, and so does the
+  // login drawn into the page (hidden until then).
   const loginField = () =>
     document.querySelector('[data-testid="app-ready"] input[placeholder="E-mail"]');
-  window.__benchWatch('loginShown', () => loginField() !== null);
+  const visible = (field: Element) =>
+    (field as Element & { checkVisibility(options: object): boolean }).checkVisibility({
+      visibilityProperty: true,
+    });
+  window.__benchWatch('loginShown', () => {
+    const field = loginField();
+    const shown = field !== null && visible(field);
+    if (shown) requestAnimationFrame(eachFrame);
+    return shown;
+  });
   // Usable: React has taken the field (its handlers are attached), drawn or hydrated.
-  window.__benchWatch('loginUsable', () => {
+  function usable() {
     const field = loginField();
     return field !== null && Object.keys(field).some((name) => name.startsWith('__reactProps$'));
-  });
+  }
+  window.__benchWatch('loginUsable', usable);
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 }

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 
 import { exportWeb, relocatedCopy } from '../scripts/relocateWeb';
-import { GREETING, markOf, newContext, signIn } from './browser';
+import { GREETING, markOf, newContext, signIn, waitForMark } from './browser';
 import type { ServiceClient } from './service';
 import { BUILD_DIR, BUILD_SETTINGS_ENV, RESULTS_DIR } from './settings';
 
@@ -28,14 +28,15 @@ export interface BuildFigures {
   heapAfterHome: number;
 }
 
-/** The JavaScript files the page asked for before the login screen was in the DOM. */
+/** The JavaScript files the page asked for before the login screen could be used. */
 async function scriptsBeforeLogin(browser: Browser): Promise<string[]> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByPlaceholder('E-mail').waitFor({ timeout: 30_000 });
-    const loginAt = await markOf(page, 'login');
+    // The page shows the login before any script has run; its use waits for the app.
+    await waitForMark(page, 'loginUsable');
+    const loginAt = await markOf(page, 'loginUsable');
     return await page.evaluate((before) => {
       return performance
         .getEntriesByType('resource')
