@@ -59,7 +59,13 @@ test('screens have addresses: Back goes back inside the app, a reload keeps the 
 
 test('the page shows the gym emblem at once, and gives way to the first screen', async ({
   page,
+  context,
 }) => {
+  // An e-mail kept from a refused sign-in: a start the page's own login is not for (the login
+  // with nothing stored: page-login.e2e.ts).
+  await context.addInitScript(() =>
+    localStorage.setItem('@zorlanStoredData:UserEmail', 'ana@zorlan-demo.pt'),
+  );
   // The app's code is held back: what shows until then is the page's own.
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
