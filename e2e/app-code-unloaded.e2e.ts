@@ -63,6 +63,9 @@ for (const { who, stored, shown } of [
 
     await expect(notice(page)).toContainText(COULD_NOT_LOAD);
     await expect(notice(page)).toContainText('Verifique a ligação à Internet');
+    // The login the page showed cannot be used without the app's code: it goes, the splash is back.
+    await expect(page.getByPlaceholder('E-mail')).toHaveCount(0);
+    await expect(page.locator('#page-splash')).toBeVisible();
     // One automatic try after the first refusal, then the word to the member.
     expect(code.seen).toEqual(['refused', 'refused']);
 

@@ -72,7 +72,7 @@ test('nothing stored: the first paint is the login, what is typed before the app
   const password = page.getByPlaceholder('Password');
   // Before any of the app's code: the login is on screen, in the app's faces, the splash gone.
   await expect(email).toBeVisible();
-  await expect(page.locator('#page-splash')).toHaveCount(0);
+  await expect(page.locator('#page-splash')).toBeHidden();
   expect(await page.evaluate(() => document.fonts.check('16px "Brown"'))).toBe(true);
   expect(await takenByReact(page)).toBe(false);
 

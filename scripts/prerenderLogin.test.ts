@@ -21,13 +21,11 @@ async function decide({
   fonts = 'load',
 }: Device) {
   const attributes: Record<string, string> = {};
-  const page = { rootEmptied: false, splashRemoved: false, facesAsked: [] as string[] };
+  const page = { rootEmptied: false, facesAsked: [] as string[] };
   const document = {
     documentElement: { setAttribute: (name: string, value: string) => (attributes[name] = value) },
     getElementById: (id: string) =>
-      id === 'root'
-        ? { replaceChildren: () => (page.rootEmptied = true) }
-        : { remove: () => (page.splashRemoved = true) },
+      id === 'root' ? { replaceChildren: () => (page.rootEmptied = true) } : null,
     fonts:
       fonts === 'none'
         ? undefined
@@ -62,7 +60,7 @@ describe("the page's decision before its first paint", () => {
     ['storage that cannot be read', { storageFails: true }],
   ])('%s: the login drawn into the page goes, the splash stays', async (_case, device) => {
     const page = await decide(device);
-    expect(page).toMatchObject({ screen: 'app', rootEmptied: true, splashRemoved: false });
+    expect(page).toMatchObject({ screen: 'app', rootEmptied: true });
     expect(page.faces).toBeUndefined();
   });
 
@@ -71,7 +69,6 @@ describe("the page's decision before its first paint", () => {
       screen: 'login',
       faces: 'in',
       rootEmptied: false,
-      splashRemoved: true,
       facesAsked: ['16px "Brown"', '16px "Brown-Bold"'],
     });
   });

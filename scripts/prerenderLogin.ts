@@ -123,8 +123,6 @@ export function firstScreenScript(emailKey: string, faces: readonly string[]): s
   page.setAttribute('data-first-screen', 'login');
   var shown = function () {
     page.setAttribute('data-faces', 'in');
-    var splash = document.getElementById('page-splash');
-    if (splash) splash.remove();
   };
   var faces = ${JSON.stringify(faces)};
   if (!document.fonts) return shown();
@@ -134,12 +132,15 @@ export function firstScreenScript(emailKey: string, faces: readonly string[]): s
 
 /**
  * Until the page has decided, its root stays hidden: a login it is to take away is never seen.
- * Shown, the login waits for its faces.
+ * Shown, the login waits for its faces, and then stands in the splash's place.
  */
 const GATE_STYLE = `<style id="page-login-gate">
   html:not([data-first-screen]) #root,
   html[data-first-screen='login']:not([data-faces]) #root {
     visibility: hidden;
+  }
+  html[data-first-screen='login'][data-faces] #page-splash {
+    display: none;
   }
 </style>`;
 

@@ -8,7 +8,7 @@ import { renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { fontFilesFor, loadAppFonts } from '../../src/common/components/fonts';
-import { PAGE_WINDOW } from '../../src/common/components/windowSize';
+import { PAGE_WINDOW } from '../../src/common/pageWindow';
 import { appScreens, appSideMenu } from '../../src/screens/routes';
 import { App } from '../../src/shell/App';
 import { drawingPageLogin, PAGE_LOGIN_METRICS } from '../../src/shell/pageLogin';

@@ -1,5 +1,6 @@
 import { theme } from '../common/theme';
 import { shellTexts } from '../texts/shell';
+import { withdrawPageLogin } from './pageLogin.web';
 
 /**
  * Why the app's code is not in: its fetch failed, it has not come by the time we tell, or the
@@ -136,6 +137,7 @@ export function createAppCodeNotice(page: Document = document): AppCodeNotice {
 
   return {
     show(trouble, press) {
+      withdrawPageLogin(page);
       onPress = press;
       action = APP_CODE_WORDS[trouble].action;
       parts ??= draw();

@@ -1,7 +1,7 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { loadAppFonts } from '../common/components/fonts';
-import { PAGE_WINDOW } from '../common/components/windowSize';
+import { PAGE_WINDOW } from '../common/pageWindow';
 
 /** The page's mark of its first screen (its own script sets it as it is parsed). */
 const MARK = 'firstScreen';
@@ -34,6 +34,16 @@ export function pageShowsLogin(): boolean {
   if (building) return true;
   if (drawn || typeof document === 'undefined') return false;
   return document.documentElement.dataset[MARK] === 'login';
+}
+
+/**
+ * The app's code could not come: the login the page shows cannot be used, so it goes, and the
+ * page's splash is back under the word to the member. The app, once it comes, starts as any.
+ */
+export function withdrawPageLogin(page: Document = document): void {
+  if (page.documentElement.dataset[MARK] !== 'login') return;
+  page.documentElement.dataset[MARK] = 'app';
+  page.getElementById('root')?.replaceChildren();
 }
 
 /** The app's first draw is committed. */
