@@ -86,17 +86,17 @@ describe('the page with the login drawn in', () => {
     '<html><head><title>t</title></head><body><div id="root"></div>' +
     '<div id="page-splash" aria-hidden="true"><img src="/s.png" /></div><script src="/a.js"></script></body></html>';
   const login = {
-    markup: '<div>$& login</div>',
+    markup: '<link rel="preload" as="image" href="/logo.png"/><div>$& login</div>',
     sheet: { id: 'react-native-stylesheet', textContent: '.r-1{flex:1}' },
     fonts: ['<style id="expo-generated-fonts">@font-face{}</style>'],
     faces: FACES,
   };
 
-  it('holds the markup in its root, the styles in its head and the script after the splash', () => {
+  it('holds the markup in its root, its hints and styles in its head, the script after the splash', () => {
     const page = pageWithLogin(PAGE, login, 'decide()');
     expect(page).toContain('<div id="root"><div>$& login</div></div>');
     expect(page).toMatch(
-      /<style id="expo-generated-fonts">.*<style id="react-native-stylesheet">\.r-1\{flex:1\}<\/style><style id="page-login-gate">[\s\S]*<\/head>/,
+      /<style id="expo-generated-fonts">.*<link rel="preload" as="image" href="\/logo.png"\/><style id="react-native-stylesheet">\.r-1\{flex:1\}<\/style><style id="page-login-gate">[\s\S]*<\/head>/,
     );
     expect(page).toContain(
       '<img src="/s.png" /></div><script>decide()</script><script src="/a.js">',

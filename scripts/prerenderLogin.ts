@@ -5,13 +5,14 @@
  * (`.web` files first, react-native as react-native-web, assets at their exported addresses).
  * Run with: npx tsx scripts/prerenderLogin.ts <export folder>
  */
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
 import { EMAIL_KEY } from '../src/store/storageKeys';
+import { buildScripts } from './compileHints';
 import { runOnFolder } from './folderStep';
 import type { RenderedLogin } from './prerender/loginPage';
 
@@ -32,15 +33,26 @@ function exportedAsset(folder: string, file: string): string {
   return `/assets/${dir}/${found}`;
 }
 
-/** Each asset as the web build hands it to the app: its address. */
+/**
+ * Each asset as the web build hands it to the app: a picture as its address and size, a face as
+ * its address, read from the export's own scripts.
+ */
 function assetsAt(folder: string): Plugin {
+  const scripts = buildScripts(folder)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
   return {
     name: 'exported-assets',
     setup(on) {
-      on.onLoad({ filter: ASSET }, (args) => ({
-        contents: `module.exports = ${JSON.stringify(exportedAsset(folder, args.path))};`,
-        loader: 'js',
-      }));
+      on.onLoad({ filter: ASSET }, (args) => {
+        const uri = exportedAsset(folder, args.path);
+        const quoted = JSON.stringify(uri).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        const picture = new RegExp(`\\{uri:${quoted},width:(\\d+),height:(\\d+)`).exec(scripts);
+        const asset = picture
+          ? `{ uri: ${JSON.stringify(uri)}, width: ${picture[1]}, height: ${picture[2]}, toString() { return this.uri; } }`
+          : JSON.stringify(uri);
+        return { contents: `module.exports = ${asset};`, loader: 'js' };
+      });
     },
   };
 }
@@ -153,9 +165,11 @@ export function pageWithLogin(page: string, login: RenderedLogin, script: string
     throw new Error('the page has no empty root, splash or head to draw the login into');
   }
   const styles = `<style id="${login.sheet.id}">${login.sheet.textContent}</style>`;
+  // React's renderer puts its resource hints (the pictures' preloads) first: they go in the head.
+  const [, hints = '', markup = ''] = /^((?:<link [^>]*>)*)([\s\S]*)$/.exec(login.markup) ?? [];
   return page
-    .replace('</head>', () => `${login.fonts.join('')}${styles}${GATE_STYLE}</head>`)
-    .replace(ROOT_ELEMENT, () => `<div id="root">${login.markup}</div>`)
+    .replace('</head>', () => `${login.fonts.join('')}${hints}${styles}${GATE_STYLE}</head>`)
+    .replace(ROOT_ELEMENT, () => `<div id="root">${markup}</div>`)
     .replace(SPLASH_END, (splash) => `${splash}<script>${script}</script>`);
 }
 

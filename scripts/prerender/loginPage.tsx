@@ -6,7 +6,9 @@ import { getServerResources } from 'expo-font/build/server';
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet } from 'react-native';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
+import { images } from '../../src/common/assets/images';
 import { fontFilesFor, loadAppFonts } from '../../src/common/components/fonts';
 import { PAGE_WINDOW } from '../../src/common/pageWindow';
 import { appScreens, appSideMenu } from '../../src/screens/routes';
@@ -27,6 +29,9 @@ export interface RenderedLogin {
 export async function renderLogin(): Promise<RenderedLogin> {
   drawingPageLogin();
   Dimensions.set({ window: PAGE_WINDOW, screen: PAGE_WINDOW });
+  // The login's pictures are drawn into the page: the browser fetches them as it reads it, and
+  // the app, finding them there, draws them the same (see `whenFirstDrawReady`).
+  for (const picture of Object.values(images)) ImageUriCache.add(String(picture));
   // Drawn with its faces in: the page shows it, and the app hydrates it, only once they are.
   await loadAppFonts();
   // The root the app registers, with the safe area the page's login is drawn with.

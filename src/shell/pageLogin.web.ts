@@ -1,4 +1,5 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { loadAppFonts } from '../common/components/fonts';
 import { PAGE_WINDOW } from '../common/pageWindow';
@@ -75,8 +76,15 @@ export function whenFirstDrawReady(draw: () => void): void {
     clearTimeout(bound);
     // Expo's registration reads it: the root is hydrated rather than drawn.
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = hydrate;
-    if (hydrate) draw();
-    else afresh();
+    if (!hydrate) {
+      afresh();
+      return;
+    }
+    // The pictures the page draws are the app's: drawn as they are, not again once loaded.
+    for (const picture of root.querySelectorAll('img[src]')) {
+      ImageUriCache.add(picture.getAttribute('src') ?? '');
+    }
+    draw();
   };
   const bound = setTimeout(() => start(false), FACES_WAIT_MS);
   void loadAppFonts().then(() => start(true));
