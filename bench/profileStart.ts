@@ -28,6 +28,10 @@ const fileOf = (url: string) =>
     .at(-1)
     ?.replace(/-[0-9a-f]{32}/, '') || '(native)';
 
+/** A frame's script, or the engine's own work ("(program)", "(garbage collector)", a native call). */
+const scriptOf = (frame: ProfileFrame) =>
+  frame.url ? fileOf(frame.url) : frame.functionName || '(native)';
+
 declare global {
   interface Window {
     /** performance.now() when the page ran `benchClockMark`, which the profile shows. */
@@ -81,7 +85,7 @@ function timeline(profile: Profile, navigationAt: number, until: number): string
     if (time < 0) continue;
     if (time > until) break;
     const frame = byId.get(id)?.callFrame;
-    const name = frame ? (frame.url ? fileOf(frame.url) : frame.functionName || '(native)') : '?';
+    const name = frame ? scriptOf(frame) : '?';
     const step = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     if (name !== current) {
       flush(time);
@@ -144,8 +148,6 @@ async function main(): Promise<void> {
     if (signInLeft !== undefined && navigationAt !== undefined) {
       console.log(`the sign-in left at ${signInLeft.toFixed(0)} ms; before it, by script:`);
       const before = { from: navigationAt, to: navigationAt + signInLeft * 1000 };
-      const scriptOf = (frame: ProfileFrame) =>
-        frame.url ? fileOf(frame.url) : frame.functionName || '(native)';
       for (const [name, ms] of selfTimes(profile, scriptOf, before)) {
         console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
       }
@@ -166,7 +168,6 @@ async function main(): Promise<void> {
     for (const [name, ms] of byFunction.slice(0, 30)) {
       console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
     }
-    console.log(`clock mark at ${clockAt} ms`);
     console.log(`profile: ${out}`);
     await context.close();
   } finally {
