@@ -83,6 +83,11 @@ function startRows(start: StartFigures): Row[] {
         .join(', '),
     },
     {
+      figure: `stored sign-in leaves: the app's, by hand (${cpu})`,
+      value: `${ms(start.signInLeaves)}, ${ms(start.byHandSignInLeaves)}`,
+      ratio: ratioText(start.signInLeaves, start.byHandSignInLeaves),
+    },
+    {
       figure: `sign-in answer to start requests out (${cpu}; over ${HELD_UP_MS} ms)`,
       value: `${ms(median(start.signInToStart))}; ${heldUp} of ${start.signInToStart.length}`,
     },

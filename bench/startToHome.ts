@@ -21,6 +21,9 @@ export interface StartFigures {
   byHand: number;
   /** The sign-in's answer (its `responseEnd`) to the first start request leaving, per start. */
   signInToStart: number[];
+  /** Navigation start to the stored sign-in leaving (its `startTime`): the app's, and by hand. */
+  signInLeaves: number;
+  byHandSignInLeaves: number;
   runs: number;
   cpuRate: number;
 }
@@ -29,6 +32,7 @@ interface StartMarks {
   fresh: number;
   kept: number | null;
   signInToStart: number;
+  signInLeaves: number;
 }
 
 const KEPT_HOME_KEY = '@zorlanStoredData:lastHome';
@@ -60,10 +64,21 @@ async function measureStart(
       fresh: await markOf(page, 'freshHome'),
       kept: all.keptHome ?? null,
       signInToStart: await signInToStartGap(page),
+      signInLeaves: await signInLeaves(page),
     };
   } finally {
     await context.close();
   }
+}
+
+/** When the sign-in left, from navigation start, by Resource Timing. */
+async function signInLeaves(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const signIn = window.__benchRequests.find((entry) =>
+      entry.name.endsWith('/SessionInitialize'),
+    );
+    return signIn ? signIn.startTime : Number.NaN;
+  });
 }
 
 /** From the sign-in's answer to the first start request on the wire, by Resource Timing. */
@@ -112,7 +127,7 @@ async function measureHandStart(
   browser: Browser,
   service: ServiceClient,
   cpuRate: number,
-): Promise<number> {
+): Promise<{ fresh: number; signInLeaves: number }> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
@@ -122,7 +137,7 @@ async function measureHandStart(
     await throttleCpu(page, cpuRate);
     await page.goto(`/${HAND_PAGE}`);
     await waitForMark(page, 'freshHome');
-    return await markOf(page, 'freshHome');
+    return { fresh: await markOf(page, 'freshHome'), signInLeaves: await signInLeaves(page) };
   } finally {
     await context.close();
   }
@@ -175,13 +190,18 @@ export async function timeToHome(
   const floor: number[] = [];
   const byHand: number[] = [];
   const signInToStart: number[] = [];
+  const leaves: number[] = [];
+  const byHandLeaves: number[] = [];
   // In turn, start by start: the machine's load weighs on the three alike.
   for (let i = 0; i < runs; i++) {
     const start = await measureStart(browser, service, cpuRate);
     app.push(start.fresh);
     if (start.kept !== null) kept.push(start.kept);
     signInToStart.push(start.signInToStart);
-    byHand.push(await measureHandStart(browser, service, cpuRate));
+    leaves.push(start.signInLeaves);
+    const hand = await measureHandStart(browser, service, cpuRate);
+    byHand.push(hand.fresh);
+    byHandLeaves.push(hand.signInLeaves);
     floor.push(await measureFloor(service));
   }
   // A home kept in only some of the starts is reported as never: a figure of a few would lie.
@@ -192,6 +212,8 @@ export async function timeToHome(
     floor: median(floor),
     byHand: median(byHand),
     signInToStart,
+    signInLeaves: median(leaves),
+    byHandSignInLeaves: median(byHandLeaves),
     runs,
     cpuRate,
   };
