@@ -175,7 +175,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       // Offline goes the usual way: nothing the boot step may hold is used.
       endBootAnswers();
       this.sentOffline = true;
-      this.leaveLastHome();
+      this.leaveHomeAhead();
       this.props.navigation.navigate('Offline');
       return;
     }
@@ -291,7 +291,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       }
       return;
     }
-    this.leaveLastHome();
+    this.leaveHomeAhead();
     this.followRefusal(status);
   }
 
@@ -317,7 +317,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
             duration: NOTICE_MS.sentence,
             text: sessionTexts.SESSION_LOST_NOTICE,
           });
-          this.leaveLastHome();
+          this.leaveHomeAhead();
           this.props.navigation.navigate('Login');
           return;
         }
@@ -337,8 +337,8 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     endBootAnswers();
   }
 
-  /** The kept home goes from the screen, and home from the stack: the start is back on top. */
-  private leaveLastHome() {
+  /** Home (kept or its frame) leaves the stack, the kept home the store: the start is on top. */
+  private leaveHomeAhead() {
     if (!this.homeAhead) return;
     this.homeAhead = false;
     this.keptHome = null;
@@ -352,7 +352,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
    */
   private comeForward() {
     if (this.keptHome) return;
-    this.leaveLastHome();
+    this.leaveHomeAhead();
   }
 
   /** The stored sign-in was turned down while home was drawn: the login screen as today. */
