@@ -18,15 +18,16 @@ import { theme } from '../common/theme';
 
 function memberScreen<R extends keyof ScreenTable>(
   pick: (screens: MemberScreens) => ComponentType<ScreenProps<R>>,
-  fallback?: ReactNode,
+  face?: ReactNode,
 ): ComponentType<ScreenProps<R>> {
   return lazyScreen(
     async () => pick(await loadMemberScreens()),
-    fallback,
+    face,
     () => {
       const screens = memberScreensLoaded();
       return screens && pick(screens);
     },
+    { faceFirst: face !== undefined },
   );
 }
 
