@@ -40,7 +40,7 @@ export function asStackScreen(Screen: StackScreen): WrappedScreen {
 }
 
 /** Whether the start screen's entry lies below the entry `key`: the start still runs under it. */
-export function startLiesBeneath(routes: readonly { key: string; name: string }[], key: string) {
+function startLiesBeneath(routes: readonly { key: string; name: string }[], key: string) {
   const start = routes.findIndex((route) => route.name === 'Loading');
   return start >= 0 && start < routes.findIndex((route) => route.key === key);
 }

@@ -85,6 +85,8 @@ export type LoadingScreenProps = ScreenProps<'Loading'> & StoreInputs & ActionOp
 
 const ignore = (completion: Promise<void>) => void completion.catch(() => undefined);
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Runs `work` in a task after the next frame is painted. */
+const afterPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 
 /** Decides where the app goes at start: offline, login, or home once the start data is in. */
 export class LoadingScreenComponent extends Component<LoadingScreenProps, { overdue: boolean }> {
@@ -379,12 +381,16 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     const { navigation } = this.props;
     const resume = this.resumeTarget();
     if (this.homeAhead) {
-      // Home is already drawn (and the member may have moved on from it): only this screen goes.
+      // Home is already drawn (and the member may have moved on from it): only this screen goes,
+      // once home is painted with the answers, since home is drawn again when it goes.
       this.homeAhead = false;
       this.keptHome = null;
-      const onHome = navigation.currentRouteName() === 'Home';
-      navigation.removeRoute('Loading');
-      if (resume && onHome) resume();
+      afterPaint(() => {
+        if (!this.alive) return;
+        const onHome = navigation.currentRouteName() === 'Home';
+        navigation.removeRoute('Loading');
+        if (resume && onHome) resume();
+      });
       return;
     }
     navigation.resetTo('Home');
