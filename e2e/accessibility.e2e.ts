@@ -48,7 +48,8 @@ test("accessibility of home's frame while the start data comes in, and of the st
   service,
 }, testInfo) => {
   await signIn(page, service);
-  await service.faults({ ReservationsGetAvailable: { latencyMs: 8000, times: 2 } });
+  // Home's frame stands until the member's details and picture are in.
+  await service.faults({ MemberGetPicture: { latencyMs: 8000, times: 2 } });
   // Without a home kept from this visit, home's frame shows while the data comes in.
   await startWithoutKeptHome(page);
   await page.reload();
