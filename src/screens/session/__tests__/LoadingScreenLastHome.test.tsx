@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
 import { makeTestStore } from '../../../../test/renderWithStore';
+import type { AppStore } from '../../../store/store';
 import {
   clearDevice,
   gate,
@@ -65,6 +66,10 @@ async function startWithKeptHome(routes: Parameters<typeof fakeService>[0], owne
   return renderApp({ service, store, screens: { Home: CountingHome } });
 }
 
+/** Home is drawn at once; the kept home in it once the sign-in has answered, or its grace passed. */
+const keptHomeDrawn = (store: AppStore) =>
+  waitFor(() => expect(store.getState().lastHome.home).toBeDefined());
+
 /** A sign-in answered `afterMs` after it left. */
 const answeredAfter = (afterMs: number, answer: FakeAnswer) => () =>
   new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve(answer), afterMs));
@@ -122,9 +127,9 @@ describe('a start with a home kept from the last visit', () => {
   it('a quick sign-in with late start answers: the kept home shows until they are in', async () => {
     const posts = gate<FakeAnswer>();
     const { store } = await startWithKeptHome({ posts: () => posts.promise });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
     await waitFor(() => expect(store.getState().login.SID).toBe(SAMPLE_SID));
-    expect(store.getState().lastHome.home).toBeDefined();
+    await keptHomeDrawn(store);
+    expect(stackNow()).toEqual(['Loading', 'Home']);
     await act(async () => posts.open({ status: 200, json: [] }));
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
     expect(homesCreated).toBe(1);
@@ -146,7 +151,7 @@ describe('a start with a home kept from the last visit', () => {
     async (kind, a, stack) => {
       const answer = gate<FakeAnswer>();
       const { store } = await startWithKeptHome({ SessionInitialize: () => answer.promise });
-      await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+      await keptHomeDrawn(store);
 
       await act(async () => answer.open(a));
       await waitFor(() => expect(stackNow()).toEqual(stack));
@@ -180,7 +185,7 @@ describe('a start with a home kept from the last visit', () => {
   it('a lost answer is not a refusal: the kept home stays, says so, and the device keeps it', async () => {
     const answer = gate<FakeAnswer>();
     const { store } = await startWithKeptHome({ SessionInitialize: () => answer.promise });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    await keptHomeDrawn(store);
     expect(store.getState().lastHome.signInUnanswered).toBeUndefined();
     await act(async () => answer.open({ noAnswer: true }));
     await waitFor(() => expect(store.getState().lastHome.signInUnanswered).toBe(true));
@@ -207,7 +212,7 @@ describe('a start with a home kept from the last visit', () => {
   it('Back from the kept home: the start screen says what it waits for, then Home alone', async () => {
     const posts = gate<FakeAnswer>();
     const { store } = await startWithKeptHome({ posts: () => posts.promise });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    await keptHomeDrawn(store);
     act(() => navigationRef.goBack());
     expect(await screen.findByText(sessionTexts.START_STEP_TEXT.loading)).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading']);
