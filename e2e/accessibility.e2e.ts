@@ -43,17 +43,27 @@ test('accessibility of the screens before signing in', async ({ page, context },
   await auditSessionScreens(page, context, testInfo, 'at 390');
 });
 
-test('accessibility of the start screen while the start data comes in', async ({
+test("accessibility of home's frame while the start data comes in, and of the start screen when it stops", async ({
   page,
   service,
 }, testInfo) => {
   await signIn(page, service);
-  await service.faults({ ReservationsGetAvailable: { latencyMs: 8000, times: 2 } });
-  // Without a home kept from this visit, the start screen itself shows while the data comes in.
+  // Home's frame stands until the member's details and picture are in.
+  await service.faults({ MemberGetPicture: { latencyMs: 8000, times: 2 } });
+  // Without a home kept from this visit, home's frame shows while the data comes in.
   await startWithoutKeptHome(page);
   await page.reload();
-  await expect(page.getByTestId('loading-spinner')).toBeVisible();
-  await expectAccessible(page, 'start', testInfo);
+  await expect(page.getByTestId('home-frame-step')).toHaveText('A carregar os seus dados…');
+  await expectAccessible(page, "home's frame", testInfo);
+
+  // A sign-in that finds no service: the start screen comes forward to say so.
+  await service.faults({ SessionInitialize: { drop: true } });
+  await startWithoutKeptHome(page);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Entrar com outra conta' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectAccessible(page, 'start stopped', testInfo);
 });
 
 test('accessibility of home drawn from the last visit while the sign-in is late', async ({

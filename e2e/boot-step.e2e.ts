@@ -114,16 +114,35 @@ test("a boot step whose sign-in fails at the transport leaves the start to the a
   }
 });
 
-test("at every start, on a phone's CPU too, the kept home's note goes once the fresh answers are in", async ({
+test("at every start, on a phone's CPU too, home is the first screen drawn, and the kept home's note goes once the fresh answers are in", async ({
   page,
   service,
 }) => {
   await signIn(page, service);
+  // The first of the start screen, home's frame and home itself to be drawn, at each load.
+  await page.addInitScript(() => {
+    const drawn = window as unknown as { firstDrawn?: string };
+    const look = () => {
+      const shown = (selector: string) =>
+        [...document.querySelectorAll(selector)].some(
+          (element) => element instanceof HTMLElement && element.offsetParent !== null,
+        );
+      const ready = document.querySelector('[data-testid="app-ready"]') !== null;
+      if (ready && shown('[data-testid="loading-spinner"], [data-testid="start-overdue"]')) {
+        drawn.firstDrawn = 'start screen';
+      } else if (ready && shown('[data-testid="home-frame"]')) drawn.firstDrawn = "home's frame";
+      else if (ready && shown('[data-testid="header"]')) drawn.firstDrawn = 'home';
+      if (drawn.firstDrawn === undefined) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   const cdp = await page.context().newCDPSession(page);
   for (const rate of [1, 4, 1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.reload();
     await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
+    const first = await page.evaluate(() => (window as { firstDrawn?: string }).firstDrawn);
+    expect(["home's frame", 'home'], `CPU ${rate}×: first drawn`).toContain(first);
     await expect(page.getByTestId('blog-post')).toHaveCount(3);
     await expect(page.getByTestId('home-kept-note'), `CPU ${rate}×`).toHaveCount(0);
   }

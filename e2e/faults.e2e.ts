@@ -5,7 +5,13 @@ import { pageWidthOverflow } from './support/device';
 import { openClassesOn, showClassesOf } from './support/roads';
 import type { Page } from '@playwright/test';
 
-const WAITING = ['loading-spinner', 'member-data-waiting', 'busy-layer', 'classes-loading'];
+const WAITING = [
+  'loading-spinner',
+  'home-frame',
+  'member-data-waiting',
+  'busy-layer',
+  'classes-loading',
+];
 
 /**
  * No spinner or busy layer stands in front of the member. Screens lower in the stack stay in

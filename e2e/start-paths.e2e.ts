@@ -11,15 +11,18 @@ interface StartWatch {
   loginForm: number[];
   /** Moments at which the start's spinner turned with nothing said beside it. */
   bareSpinner: number[];
+  /** Moments at which the start screen's spinner turned at all: home is drawn in its place. */
+  startSpinner: number[];
 }
 
 /**
  * From the next load on, the page notes every frame where a stored sign-in would lie to the
- * member: the login form drawn, or the start's spinner alone with no word of what it waits for.
+ * member: the login form drawn, or the start's spinner alone with no word of what it waits for;
+ * and every frame of the start screen's spinner, which home's frame stands in for.
  */
 async function watchTheStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: StartWatch = { loginForm: [], bareSpinner: [] };
+    const seen: StartWatch = { loginForm: [], bareSpinner: [], startSpinner: [] };
     (window as unknown as { startWatch: StartWatch }).startWatch = seen;
     const shown = (element: Element | null) =>
       element instanceof HTMLElement && element.offsetParent !== null;
@@ -31,6 +34,7 @@ async function watchTheStart(page: Page): Promise<void> {
       if (shown(spinner) && !(shown(step) && (step?.textContent ?? '') !== '')) {
         seen.bareSpinner.push(at);
       }
+      if (shown(spinner)) seen.startSpinner.push(at);
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -41,7 +45,7 @@ const startWatch = (page: Page) =>
   page.evaluate(() => (window as unknown as { startWatch: StartWatch }).startWatch);
 
 test.describe('a slow stored sign-in keeps something true on screen', () => {
-  test('answered at 9.5 s: the start screen says what it waits for, never the login form', async ({
+  test("answered at 9.5 s: home's frame at once says what the start waits for, never the login form or the start's spinner", async ({
     page,
     service,
   }) => {
@@ -51,12 +55,19 @@ test.describe('a slow stored sign-in keeps something true on screen', () => {
     await startWithoutKeptHome(page);
     await watchTheStart(page);
     await page.reload();
-    await expect(page.getByTestId('start-step')).toHaveText('A entrar na sua conta…');
-    await snap(page, 'start-signing-in');
+    const frame = page.getByRole('region', { name: 'Início, a carregar' });
+    await expect(frame).toHaveAttribute('aria-busy', 'true');
+    await expect(frame.getByRole('status')).toHaveText('A entrar na sua conta…');
+    // Nothing that reads as a state of the member's: no greeting, no control.
+    await expect(page.getByText(/^Good /)).toHaveCount(0);
+    await expect(frame.getByRole('button')).toHaveCount(0);
+    await expect(page).toHaveTitle('Início · Zorlan');
+    await snap(page, 'home-frame-signing-in');
     await expect(page.getByText(GREETING)).toBeVisible({ timeout: 20_000 });
+    await expect(frame).toHaveCount(0);
     const seen = await startWatch(page);
     expect(seen.loginForm, 'the login form was drawn (ms)').toEqual([]);
-    expect(seen.bareSpinner, 'a spinner alone was drawn (ms)').toEqual([]);
+    expect(seen.startSpinner, "the start screen's spinner was drawn (ms)").toEqual([]);
   });
 
   test('never answered: at the request bound the cause and the ways on, then home on a retry', async ({
@@ -75,7 +86,9 @@ test.describe('a slow stored sign-in keeps something true on screen', () => {
     const seen = await startWatch(page);
     expect(seen.loginForm, 'the login form was drawn (ms)').toEqual([]);
     expect(seen.bareSpinner, 'a spinner alone was drawn (ms)').toEqual([]);
-    await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
+    // Home's frame gave way to it: the start screen is drawn only to say this.
+    expect(seen.startSpinner, "the start screen's spinner was drawn (ms)").toEqual([]);
+    await expect(page.getByTestId('home-frame')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Entrar com outra conta' })).toBeVisible();
     await snap(page, 'start-unanswered');
 
@@ -121,7 +134,7 @@ test.describe('a slow stored sign-in keeps something true on screen', () => {
     await expect(page.getByTestId('sign-in-unanswered')).toHaveCount(0);
   });
 
-  test('Back from the kept home onto the start screen: its bound holds, and the way on is offered', async ({
+  test('under the kept home, an answer that never comes: the start ends by its bound, home says what is missing', async ({
     page,
     service,
   }) => {
@@ -135,19 +148,21 @@ test.describe('a slow stored sign-in keeps something true on screen', () => {
       // One of the start's answers that never comes.
       posts: { latencyMs: 40_000 },
     });
+    await watchTheStart(page);
     const started = Date.now();
     await page.reload();
-    await expect(page.getByTestId('home-kept-note')).toBeVisible({ timeout: 5_000 });
-    await page.goBack();
-    await expect(page.getByTestId('home-kept-note')).toHaveCount(0);
-    await expect(page.getByTestId('start-step')).toBeVisible();
-    // The start's bound (12 s from the sign-in) and no more: home, or the way on.
-    await expect(page.getByTestId('loading-spinner')).toHaveCount(0, { timeout: 16_000 });
+    const note = page.getByTestId('home-kept-note');
+    await expect(note).toBeVisible({ timeout: 5_000 });
+    // The start's bound (12 s from the sign-in) and no more: the fresh home, the posts' retry.
+    await expect(note).toHaveCount(0, { timeout: 16_000 });
     expect(Date.now() - started).toBeLessThan(17_000);
-    const home = page.getByText(GREETING);
-    const onward = page.getByRole('button', { name: 'Continuar' });
-    await expect(home.or(onward)).toBeVisible();
-    if (await onward.isVisible()) await onward.click();
-    await expect(home).toBeVisible();
+    await expect(page.getByText(GREETING)).toBeVisible();
+    await expect(page.getByText('Sem publicações de momento.')).toBeVisible();
+    expect((await startWatch(page)).startSpinner, "the start screen's spinner (ms)").toEqual([]);
+    // The start has left the stack beneath home.
+    await page.getByRole('button', { name: 'Reservar aula', exact: true }).click();
+    await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+    await expect(page.getByText(GREETING)).toBeVisible();
+    await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
   });
 });

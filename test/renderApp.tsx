@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { NoticeHost } from '../src/common/components/Notice';
 import { AppContainer } from '../src/shell/AppNavigator';
 import { appScreens } from '../src/screens/routes';
+import { HomeFrame } from '../src/screens/member/home/HomeFrame';
 import {
   navigationRef,
   type RouteName,
@@ -30,8 +31,15 @@ export function standIn(name: RouteName) {
   return StandIn;
 }
 
+const HomeDrawn = standIn('Home');
+
+/** Home as the start draws it: its frame while the start runs beneath, then a stand-in. */
+function HomeStandIn(props: ScreenProps<'Home'>) {
+  return props.startBeneath ? <HomeFrame /> : <HomeDrawn {...props} />;
+}
+
 export const memberStandIns: Partial<ScreenTable> = {
-  Home: standIn('Home'),
+  Home: HomeStandIn,
   ClassMap: standIn('ClassMap'),
   Agenda: standIn('Agenda'),
   Profile: standIn('Profile'),

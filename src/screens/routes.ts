@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { ActivateAccount } from './session/ActivateAccount';
@@ -6,6 +6,7 @@ import { LoadingScreen } from './session/LoadingScreen';
 import { Login } from './session/Login';
 import { OfflineComponent } from './session/Offline';
 import { lazyScreen } from '../shell/lazyScreen';
+import { HomeFrame } from './member/home/HomeFrame';
 import {
   loadMemberScreens,
   type MemberScreens,
@@ -17,14 +18,16 @@ import { theme } from '../common/theme';
 
 function memberScreen<R extends keyof ScreenTable>(
   pick: (screens: MemberScreens) => ComponentType<ScreenProps<R>>,
+  face?: ReactNode,
 ): ComponentType<ScreenProps<R>> {
   return lazyScreen(
     async () => pick(await loadMemberScreens()),
-    undefined,
+    face,
     () => {
       const screens = memberScreensLoaded();
       return screens && pick(screens);
     },
+    { faceFirst: face !== undefined },
   );
 }
 
@@ -36,7 +39,11 @@ export const appScreens: ScreenTable = {
       (await import('./member/agenda/Agenda')).Agenda as ComponentType<ScreenProps<'Agenda'>>,
   ),
   ClassMap: memberScreen((screens) => screens.ClassMap as ComponentType<ScreenProps<'ClassMap'>>),
-  Home: memberScreen((screens) => screens.Home as ComponentType<ScreenProps<'Home'>>),
+  // Drawn at once at a start with a stored sign-in: its frame until its code is in.
+  Home: memberScreen(
+    (screens) => screens.Home as ComponentType<ScreenProps<'Home'>>,
+    createElement(HomeFrame),
+  ),
   Loading: LoadingScreen as ComponentType<ScreenProps<'Loading'>>,
   Login: Login as ComponentType<ScreenProps<'Login'>>,
   Offline: OfflineComponent,

@@ -1,4 +1,12 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyRing } from '../common/components/BusyRing';
@@ -55,11 +63,15 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
  * bundle the first screen waits for. `fallback` shows meanwhile (a spinner unless given).
  * `loaded` gives the screen when its code is already in: it is then drawn at once, without
  * suspending (React holds a suspended screen back for a moment even when its code arrives at once).
+ * With `faceFirst`, the fallback is the screen's own first face, drawn at start: the screen takes
+ * its place as soon as its code is in, without suspending either. A failed load is then told as
+ * any other, with its retry.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <Waiting />,
   loaded: () => ComponentType<P> | undefined = () => undefined,
+  { faceFirst = false }: { faceFirst?: boolean } = {},
 ): ComponentType<P> {
   const loadOnce = () => lazy(async () => ({ default: await load() }));
   // Shared by every use of the screen; replaced only when a load failed and is tried again.
@@ -67,8 +79,22 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
     // Decided once for each use, so the screen is never swapped for a copy of itself.
-    const [Ready] = useState(loaded);
+    const [Ready, setReady] = useState(loaded);
+    const [awaiting, setAwaiting] = useState(faceFirst);
+    useEffect(() => {
+      if (Ready || !awaiting) return;
+      let current = true;
+      load().then(
+        (Screen) => current && setReady(() => Screen),
+        // Left to the suspending way, which fetches once more and says so when that fails.
+        () => current && setAwaiting(false),
+      );
+      return () => {
+        current = false;
+      };
+    }, [Ready, awaiting]);
     if (Ready) return <Ready {...props} />;
+    if (awaiting) return <>{fallback}</>;
     return (
       <LoadFailure
         onRetry={() => {

@@ -4,6 +4,7 @@ import type {
   NavigatorScreenParams,
 } from '@react-navigation/native';
 
+import { bootSignInSent } from '../api/bootLedger';
 import type { RouteName, StackRoutes } from './navigation';
 import { pageShowsLogin } from './pageLogin';
 import { SCREEN_TITLES as TITLES, WEB_PATHS as PATHS } from '../common/webPaths';
@@ -45,19 +46,42 @@ export function queryParam(path: string, name: string): string | undefined {
  * A page opened at an address always starts on the start screen, which signs in again: a
  * member's screen without a session would show nothing. It is given the screen to come back to,
  * and the agenda's day, so a reload (or "Tentar de novo" offline) comes back where it was.
+ * With the boot step's sign-in on its way, home lies above it from the first draw.
  */
-export function startStateForPath(path: string) {
+export function startStateForPath(path: string, boot: BootStart = 'none') {
   const first = path.split(/[?#]/)[0]!.replace(/^\/+|\/+$/g, '');
   const route = ROUTE_OF_PATH.get(first);
   const day = route === 'Agenda' ? queryParam(path, 'day') : undefined;
   const params: StackRoutes['Loading'] = isResumable(route)
     ? { resume: route, ...(day ? { resumeDay: day } : {}) }
     : undefined;
+  const start = { name: 'Loading' as const, params };
   // Nothing stored, online: the page shows the login at once, above the start screen it returns to.
-  const login = pageShowsLogin() ? [{ name: 'Login', params: undefined }] : [];
+  const above = boot === 'signingIn' ? [HOME] : pageShowsLogin() ? [LOGIN] : [];
   return {
-    routes: [{ name: 'App', state: { routes: [{ name: 'Loading', params }, ...login] } }],
+    routes: [{ name: 'App', state: { routes: [start, ...above] } }],
   };
+}
+
+/**
+ * What the boot step did before the app's code came in. `signingIn`: a stored sign-in is on its
+ * way, so home is drawn at once above the start screen, which runs the start unseen beneath it.
+ */
+export type BootStart = 'signingIn' | 'none';
+
+const HOME = { name: 'Home' as const, params: undefined };
+const LOGIN = { name: 'Login' as const, params: undefined };
+
+let pageStarted = false;
+
+/**
+ * The boot step's news counts for the page's first state only: a later one (Back past the app's
+ * first entry) is a new start that finds out for itself.
+ */
+function bootStartOnce(): BootStart {
+  const first = !pageStarted;
+  pageStarted = true;
+  return first && bootSignInSent() ? 'signingIn' : 'none';
 }
 
 /** Screen addresses on the web, so the browser's Back and a reload act inside the app. */
@@ -80,7 +104,7 @@ export const webLinking: LinkingOptions<RootRoutes> = {
       },
     },
   },
-  getStateFromPath: (path) => startStateForPath(path),
+  getStateFromPath: (path) => startStateForPath(path, bootStartOnce()),
 };
 
 /** The page title: the screen's name, then the app's. */

@@ -92,6 +92,8 @@ export interface ScreenProps<R extends RouteName = RouteName> {
   route: { key: string; name: R; params?: StackRoutes[R] };
   /** Whether the screen's entry is the one shown; screens that care watch it change. */
   focused?: boolean;
+  /** The start screen lies beneath this entry: the start is still under way (home drawn ahead). */
+  startBeneath?: boolean;
 }
 
 /** The screen drawn for each route: the navigator is given it, it knows no screen itself. */

@@ -1,4 +1,4 @@
-import { type ParamListBase, useIsFocused } from '@react-navigation/native';
+import { type ParamListBase, useIsFocused, useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,16 +21,28 @@ export function asStackScreen(Screen: StackScreen): WrappedScreen {
   function AppStackScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
     const handle = useMemo(() => navigationHandle(navigation), [navigation]);
     const focused = useIsFocused();
+    const startBeneath = useNavigationState((state) => startLiesBeneath(state.routes, route.key));
     // Each screen is the page's main region; the side menu beside it is the navigation.
     return (
       <View role="main" style={styles.screen}>
-        <Screen navigation={handle} route={route as ScreenProps['route']} focused={focused} />
+        <Screen
+          navigation={handle}
+          route={route as ScreenProps['route']}
+          focused={focused}
+          startBeneath={startBeneath}
+        />
       </View>
     );
   }
   AppStackScreen.displayName = `Stack(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   wrapped.set(Screen, AppStackScreen);
   return AppStackScreen;
+}
+
+/** Whether the start screen's entry lies below the entry `key`: the start still runs under it. */
+function startLiesBeneath(routes: readonly { key: string; name: string }[], key: string) {
+  const start = routes.findIndex((route) => route.name === 'Loading');
+  return start >= 0 && start < routes.findIndex((route) => route.key === key);
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

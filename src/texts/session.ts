@@ -34,6 +34,8 @@ export const sessionTexts = {
     signingIn: 'A entrar na sua conta…',
     loading: 'A carregar os seus dados…',
   } as const,
+  /** Home drawn before anything of the member is in: its name to a screen reader. */
+  HOME_FRAME_LABEL: 'Início, a carregar',
   CARRY_ON: 'Continuar',
   SIGN_IN: 'Entrar',
   SIGN_IN_OTHER_ACCOUNT: 'Entrar com outra conta',

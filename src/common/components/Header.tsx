@@ -4,6 +4,7 @@ import { Image, Pressable, type StatusBarStyle, StyleSheet, Text, View } from 'r
 import { Icon } from './Icon';
 import { images } from '../assets/images';
 import { appFont } from './fonts';
+import { HEADER_LOGO_SIZE, headerBarHeight } from './headerBar';
 import { useDeviceInsets } from './safeArea';
 import { statusBarStyle } from './statusBarStyle';
 import { theme } from '../theme';
@@ -20,10 +21,6 @@ export interface HeaderProps {
   statusBar?: StatusBarStyle;
 }
 
-/** The bar's height below the device's top inset (the status bar, a notch or a camera cut-out). */
-const BAR_CONTENT_HEIGHT = 65;
-const BAR_HEIGHT = 95;
-
 /** The top bar of the member screens. */
 export function Header({
   goBack = false,
@@ -35,10 +32,7 @@ export function Header({
   const { top } = useDeviceInsets();
   return (
     <View
-      style={[
-        styles.bar,
-        { paddingTop: top, minHeight: Math.max(BAR_HEIGHT, top + BAR_CONTENT_HEIGHT) },
-      ]}
+      style={[styles.bar, { paddingTop: top, minHeight: headerBarHeight(top) }]}
       testID="header"
       // A banner inside a screen's main region is misplaced; the bar's controls move between
       // screens, so it is a navigation region of its own.
@@ -100,5 +94,5 @@ const styles = StyleSheet.create({
     marginLeft: theme.space.m,
     flexShrink: 1,
   },
-  logo: { width: 122, height: 18 },
+  logo: HEADER_LOGO_SIZE,
 });

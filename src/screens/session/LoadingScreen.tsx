@@ -19,15 +19,16 @@ import { lastHomeLeft, lastHomeShown } from '../../store/actions';
 import type { ClassesByDayState } from '../../store/classesByDay';
 import type { LastHome } from '../../store/lastHome';
 import { type SessionStatus, sessionStatus, signInUnanswered } from '../../store/selectors';
-import type {
-  AccessCardState,
-  AppState,
-  ClassesState,
-  LoginState,
-  PostsState,
-  ReservationsState,
-  UserPictureState,
-  UserState,
+import {
+  type AccessCardState,
+  type AppState,
+  type ClassesState,
+  isEmptySlice,
+  type LoginState,
+  type PostsState,
+  type ReservationsState,
+  type UserPictureState,
+  type UserState,
 } from '../../store/slices';
 import type { AppDispatch } from '../../store/store';
 import { NOTICE_MS } from '../../common/bounds';
@@ -84,6 +85,8 @@ export type LoadingScreenProps = ScreenProps<'Loading'> & StoreInputs & ActionOp
 
 const ignore = (completion: Promise<void>) => void completion.catch(() => undefined);
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Runs `work` in a task after the next frame is painted. */
+const afterPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 
 /** Decides where the app goes at start: offline, login, or home once the start data is in. */
 export class LoadingScreenComponent extends Component<LoadingScreenProps, { overdue: boolean }> {
@@ -97,18 +100,26 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
   private statusBeforeSignIn: LoginState | undefined;
   /** The home drawn from the last visit, for as long as it is shown. */
   private keptHome: KeptHomeRead | null = null;
+  /**
+   * Home lies above this screen while the start runs unseen beneath it: drawn at once for a
+   * stored sign-in (its frame, or the kept home), filled in place by the answers.
+   */
+  private homeAhead = false;
   /** When the stored sign-in left: the start's clock. */
   private signInSentAt: number | undefined;
   private boundTimer: ReturnType<typeof setTimeout> | undefined;
   private leaving = false;
   /** Set while the offline screen covers this one; coming back runs the start again. */
   private sentOffline = false;
-  /** Home is drawn from the last visit above this screen, awaiting the sign-in's answer. */
-  private showingLastHome = false;
   /** Ends the wait for the stored sign-in's outcome (see `signInHeardWithin`). */
   private signInHeard: (() => void) | undefined;
 
   componentDidMount() {
+    // Covered from the first draw: the page's start state put home above (the boot step's
+    // sign-in is on its way).
+    this.homeAhead = this.props.focused === false;
+    // A home kept by an earlier start (before a retry) is this start's to decide on afresh.
+    this.props.leaveLastHome();
     void this.runStartSequence();
   }
 
@@ -118,15 +129,11 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       this.sentOffline = false;
       void this.runStartSequence();
     }
-    if (
-      this.showingLastHome &&
-      shownAgain &&
-      this.props.navigation.currentRouteName() === 'Loading'
-    ) {
-      // Back from the kept home: it has left the stack, and this screen is the start's face again,
-      // with its bound; the answers still lead home. The kept home goes from the store too: a
-      // sign-in by hand from here may be another member's, whose home must never show it.
-      this.showingLastHome = false;
+    if (this.homeAhead && shownAgain && this.props.navigation.currentRouteName() === 'Loading') {
+      // Back from home: it has left the stack, and this screen is the start's face again, with
+      // its bound; the answers still lead home. The kept home goes from the store too: a sign-in
+      // by hand from here may be another member's, whose home must never show it.
+      this.homeAhead = false;
       this.keptHome = null;
       this.props.leaveLastHome();
     }
@@ -147,7 +154,16 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     const since = this.signInSentAt ?? Date.now();
     const left = Math.max(0, since + START_BOUND_MS - Date.now());
     this.boundTimer = setTimeout(() => {
-      if (this.alive && !this.leaving) this.setState({ overdue: true });
+      if (!this.alive || this.leaving) return;
+      // Home ahead with the member's details in: it shows what has come, and what is missing
+      // there says so and offers its retry, as "Continuar" would.
+      if (this.homeAhead && this.memberDetailsIn()) {
+        this.goHome();
+        return;
+      }
+      this.setState({ overdue: true });
+      // Home's frame has nothing to offer: this screen says why, with its ways on.
+      this.comeForward();
     }, left);
   }
 
@@ -161,6 +177,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
       // Offline goes the usual way: nothing the boot step may hold is used.
       endBootAnswers();
       this.sentOffline = true;
+      this.leaveHomeAhead();
       this.props.navigation.navigate('Offline');
       return;
     }
@@ -171,6 +188,12 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     let lastHome: KeptHomeRead | null = null;
     if (credentials) {
       prepareMemberScreens();
+      // Home at once, above this screen, which runs the start unseen beneath it.
+      if (!this.homeAhead) {
+        this.homeAhead = true;
+        this.props.navigation.navigate('Home');
+      }
+      splashStepDone('session');
       this.signInSentAt = Date.now();
       this.awaitingStoredSignIn = true;
       this.statusBeforeSignIn = this.props.loginStatus;
@@ -205,12 +228,16 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     const unanswered = !pending && signInUnanswered(this.props.loginStatus);
     // The sign-in may be in already (the boot step heard it first), the start's answers not.
     const waiting = pending || status.kind === 'signedIn' || unanswered;
-    if (lastHome && waiting && !startAnswersSettled(this.props) && memberScreensLoaded()) {
-      // Home as the member last saw it, at once; the answers replace it in place.
-      this.showingLastHome = true;
+    if (
+      lastHome &&
+      this.homeAhead &&
+      waiting &&
+      !startAnswersSettled(this.props) &&
+      memberScreensLoaded()
+    ) {
+      // Home as the member last saw it, in home's frame; the answers replace it in place.
       this.keptHome = lastHome;
       this.props.showLastHome(lastHome.home, lastHome.accessCard, unanswered);
-      this.props.navigation.navigate('Home');
       if (unanswered) this.awaitingStoredSignIn = false;
       return;
     }
@@ -245,6 +272,11 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     });
   }
 
+  /** Home can be drawn from the answers: the member's details and picture (or its failure). */
+  private memberDetailsIn(): boolean {
+    return !isEmptySlice(this.props.user) && !isEmptySlice(this.props.userPicture);
+  }
+
   private storedSignInPending(): boolean {
     return this.awaitingStoredSignIn && this.props.loginStatus === this.statusBeforeSignIn;
   }
@@ -254,12 +286,14 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     this.awaitingStoredSignIn = false;
     if (signInUnanswered(this.props.loginStatus)) {
       // Nothing was turned down: the kept home stays and says so, or this screen offers a retry.
-      if (this.showingLastHome && this.keptHome) {
+      if (this.homeAhead && this.keptHome) {
         this.props.showLastHome(this.keptHome.home, this.keptHome.accessCard, true);
+      } else {
+        this.comeForward();
       }
       return;
     }
-    this.leaveLastHome();
+    this.leaveHomeAhead();
     this.followRefusal(status);
   }
 
@@ -285,7 +319,7 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
             duration: NOTICE_MS.sentence,
             text: sessionTexts.SESSION_LOST_NOTICE,
           });
-          this.leaveLastHome();
+          this.leaveHomeAhead();
           this.props.navigation.navigate('Login');
           return;
         }
@@ -305,13 +339,22 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     endBootAnswers();
   }
 
-  /** The kept home goes from the screen, and home from the stack: the start is back on top. */
-  private leaveLastHome() {
-    if (!this.showingLastHome) return;
-    this.showingLastHome = false;
+  /** Home (kept or its frame) leaves the stack, the kept home the store: the start is on top. */
+  private leaveHomeAhead() {
+    if (!this.homeAhead) return;
+    this.homeAhead = false;
     this.keptHome = null;
     this.props.leaveLastHome();
     this.props.navigation.navigate('Loading');
+  }
+
+  /**
+   * This screen has something to say (the start's bound, a sign-in unanswered): home's frame
+   * gives way to it. A kept home stays, and says so itself.
+   */
+  private comeForward() {
+    if (this.keptHome) return;
+    this.leaveHomeAhead();
   }
 
   /** The stored sign-in was turned down while home was drawn: the login screen as today. */
@@ -337,13 +380,17 @@ export class LoadingScreenComponent extends Component<LoadingScreenProps, { over
     clearTimeout(this.boundTimer);
     const { navigation } = this.props;
     const resume = this.resumeTarget();
-    if (this.showingLastHome) {
-      // Home is already drawn (and the member may have moved on from it): only this screen goes.
-      this.showingLastHome = false;
+    if (this.homeAhead) {
+      // Home is already drawn (and the member may have moved on from it): only this screen goes,
+      // once home is painted with the answers, since home is drawn again when it goes.
+      this.homeAhead = false;
       this.keptHome = null;
-      const onHome = navigation.currentRouteName() === 'Home';
-      navigation.removeRoute('Loading');
-      if (resume && onHome) resume();
+      afterPaint(() => {
+        if (!this.alive) return;
+        const onHome = navigation.currentRouteName() === 'Home';
+        navigation.removeRoute('Loading');
+        if (resume && onHome) resume();
+      });
       return;
     }
     navigation.resetTo('Home');

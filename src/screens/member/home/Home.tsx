@@ -17,6 +17,7 @@ import {
   selectSignInUnanswered,
 } from '../../../store/selectors';
 import { HomeBookings } from './HomeBookings';
+import { HomeFrame } from './HomeFrame';
 import { homeContent } from './homeContent';
 import { HomeIntro } from './HomeIntro';
 import { HomePosts, makeSelectHomePosts } from './HomePosts';
@@ -26,7 +27,7 @@ import { useKeepLastHome } from './useKeepLastHome';
 import { homeTexts } from '../../../texts/home';
 
 /** The home screen: greeting, check-in, the member's bookings and the blog's latest posts. */
-export function Home({ navigation, route }: ScreenProps<'Home'>) {
+export function Home({ navigation, route, startBeneath = false }: ScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const memberData = useMemberDataSlices();
   const { user, picture, loginStatus } = memberData;
@@ -78,6 +79,9 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
     if (loginStatus.SID) void dispatch(getUserReservations(loginStatus.SID));
     askPosts();
   };
+
+  // Drawn ahead of the start with nothing of the member in yet: the frame, until there is.
+  if (startBeneath && !ready && lastHome.home === undefined) return <HomeFrame />;
 
   return (
     <MemberDataGate

@@ -43,14 +43,16 @@ afterEach(() => {
 });
 
 describe('start with stored credentials', () => {
-  it('says it signs in while the answer is out (no login form), sends the seven requests once, then Home alone', async () => {
+  it("draws home's frame at once, saying it signs in (no login form), sends the seven requests once, then Home alone", async () => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     const answer = gate<FakeAnswer>();
     const service = fakeService({ SessionInitialize: () => answer.promise });
     renderApp({ service });
 
     expect(await screen.findByText(sessionTexts.START_STEP_TEXT.signingIn)).toBeOnTheScreen();
-    expect(stackNow()).toEqual(['Loading']);
+    expect(screen.getByTestId('home-frame')).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading', 'Home']);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByText('Log In')).toBeNull();
     expect(service.sent('SessionInitialize')).toHaveLength(1);
     expect(service.sent('SessionInitialize')[0]?.body).toMatchObject({
@@ -115,7 +117,7 @@ describe('start with stored credentials', () => {
     await act(async () => {
       jest.advanceTimersByTime(REQUEST_WAIT_MS - 1000);
     });
-    expect(stackNow()).toEqual(['Loading']);
+    expect(stackNow()).toEqual(['Loading', 'Home']);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000 + STORE_FRAME_MS);
     });
@@ -294,19 +296,45 @@ describe('the start as a whole', () => {
     const { answer } = await startWithLateSignIn();
     expect(screen.getByText(sessionTexts.START_STEP_TEXT.signingIn)).toBeOnTheScreen();
     await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
-    await waitFor(() => expect(stackNow()).toEqual(['Loading']));
+    expect(await screen.findByText(sessionTexts.START_STEP_TEXT.loading)).toBeOnTheScreen();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(START_BOUND_MS - SIGN_IN_LATE_MS - 500);
     });
     expect(screen.queryByText(sessionTexts.START_SLOW_MESSAGE)).toBeNull();
+    expect(stackNow()).toEqual(['Loading', 'Home']);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(600);
     });
+    // Home's frame has nothing to offer: the start screen comes forward with its ways on.
     expect(screen.getByText(sessionTexts.START_SLOW_MESSAGE)).toBeOnTheScreen();
+    expect(stackNow()).toEqual(['Loading']);
 
     // "Continuar" goes home with what has come; the member's data there says it is missing.
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
+  });
+
+  it("at the bound with the member's details in, home stays and the start ends beneath it", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const answer = gate<FakeAnswer>();
+    const service = fakeService({
+      SessionInitialize: () => answer.promise,
+      posts: () => ({ hang: true }),
+    });
+    renderApp({ service });
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(1));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SIGN_IN_LATE_MS);
+    });
+    await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(START_BOUND_MS - SIGN_IN_LATE_MS + 100);
+    });
+    // The posts say there that they are missing; nothing covers home.
+    expect(stackNow()).toEqual(['Home']);
+    expect(screen.queryByText(sessionTexts.START_SLOW_MESSAGE)).toBeNull();
+    screen.unmount();
   });
 
   it('"Tentar de novo" starts again, signing in afresh', async () => {

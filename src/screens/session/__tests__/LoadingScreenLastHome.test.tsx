@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeService, type FakeAnswer, ok, refused } from '../../../../test/fakeService';
+import { makeTestStore } from '../../../../test/renderWithStore';
+import type { AppStore } from '../../../store/store';
 import {
   clearDevice,
   gate,
@@ -42,24 +44,31 @@ const lastHome = (owner = SAMPLE_EMAIL): LastHome => ({
 
 /** Home that counts how often it was created: the answers must not create it again. */
 let homesCreated = 0;
-/** The member-details requests sent when home was first created. */
-let detailsSentAtHome: number | undefined;
-let sentDetails = () => 0;
 function CountingHome() {
   useEffect(() => {
     homesCreated += 1;
-    detailsSentAtHome ??= sentDetails();
   }, []);
   return <Text>screen Home</Text>;
 }
+
+/** The member-details requests sent when the kept home was first drawn; unset while it was not. */
+let detailsSentAtKeptHome: number | undefined;
 
 async function startWithKeptHome(routes: Parameters<typeof fakeService>[0], owner?: string) {
   await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
   await AsyncStorage.setItem(LAST_HOME_KEY, JSON.stringify(lastHome(owner)));
   const service = fakeService(routes);
-  sentDetails = () => service.sent('MemberGetDetail').length;
-  return renderApp({ service, screens: { Home: CountingHome } });
+  const store = makeTestStore();
+  store.subscribe(() => {
+    if (store.getState().lastHome.home === undefined) return;
+    detailsSentAtKeptHome ??= service.sent('MemberGetDetail').length;
+  });
+  return renderApp({ service, store, screens: { Home: CountingHome } });
 }
+
+/** Home is drawn at once; the kept home in it once the sign-in has answered, or its grace passed. */
+const keptHomeDrawn = (store: AppStore) =>
+  waitFor(() => expect(store.getState().lastHome.home).toBeDefined());
 
 /** A sign-in answered `afterMs` after it left. */
 const answeredAfter = (afterMs: number, answer: FakeAnswer) => () =>
@@ -67,20 +76,20 @@ const answeredAfter = (afterMs: number, answer: FakeAnswer) => () =>
 
 beforeEach(async () => {
   homesCreated = 0;
-  detailsSentAtHome = undefined;
+  detailsSentAtKeptHome = undefined;
   await clearDevice();
   netInfo.fetch.mockResolvedValue({ isConnected: true } as never);
 });
 
 describe('a start with a home kept from the last visit', () => {
-  it('draws home before the sign-in answers, then only the start screen leaves', async () => {
+  it('draws home at once and the kept home in it before the sign-in answers, then only the start screen leaves', async () => {
     const answer = gate<FakeAnswer>();
     const { store, service } = await startWithKeptHome({
       SessionInitialize: () => answer.promise,
     });
 
     await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
-    expect(store.getState().lastHome.home?.firstName).toBe('Ana');
+    await waitFor(() => expect(store.getState().lastHome.home?.firstName).toBe('Ana'));
     expect(service.sent('SessionInitialize')).toHaveLength(1);
     expect(screen.queryByPlaceholderText('E-mail')).toBeNull();
 
@@ -98,8 +107,8 @@ describe('a start with a home kept from the last visit', () => {
       SessionInitialize: answeredAfter(100, ok({ SID: SAMPLE_SID })),
       posts: () => posts.promise,
     });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
-    expect(detailsSentAtHome).toBe(1);
+    await waitFor(() => expect(detailsSentAtKeptHome).toBe(1));
+    expect(stackNow()).toEqual(['Loading', 'Home']);
     await act(async () => posts.open({ status: 200, json: [] }));
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
     expect(homesCreated).toBe(1);
@@ -111,16 +120,16 @@ describe('a start with a home kept from the last visit', () => {
     });
     expect(await screen.findByText('Credenciais inválidas')).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading', 'Login']);
-    expect(homesCreated).toBe(0);
+    expect(detailsSentAtKeptHome).toBeUndefined();
     expect(store.getState().lastHome).toEqual({});
   });
 
   it('a quick sign-in with late start answers: the kept home shows until they are in', async () => {
     const posts = gate<FakeAnswer>();
     const { store } = await startWithKeptHome({ posts: () => posts.promise });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
     await waitFor(() => expect(store.getState().login.SID).toBe(SAMPLE_SID));
-    expect(store.getState().lastHome.home).toBeDefined();
+    await keptHomeDrawn(store);
+    expect(stackNow()).toEqual(['Loading', 'Home']);
     await act(async () => posts.open({ status: 200, json: [] }));
     await waitFor(() => expect(stackNow()).toEqual(['Home']));
     expect(homesCreated).toBe(1);
@@ -142,7 +151,7 @@ describe('a start with a home kept from the last visit', () => {
     async (kind, a, stack) => {
       const answer = gate<FakeAnswer>();
       const { store } = await startWithKeptHome({ SessionInitialize: () => answer.promise });
-      await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+      await keptHomeDrawn(store);
 
       await act(async () => answer.open(a));
       await waitFor(() => expect(stackNow()).toEqual(stack));
@@ -156,15 +165,18 @@ describe('a start with a home kept from the last visit', () => {
     },
   );
 
-  it("another account's kept home is never drawn: the start screen waits", async () => {
+  it("another account's kept home is never drawn: home's frame waits", async () => {
     const answer = gate<FakeAnswer>();
-    const { store } = await startWithKeptHome(
+    const { store, service } = await startWithKeptHome(
       { SessionInitialize: () => answer.promise },
       'outra.pessoa@example.pt',
     );
-    expect(await screen.findByText(sessionTexts.START_STEP_TEXT.signingIn)).toBeOnTheScreen();
-    expect(stackNow()).toEqual(['Loading']);
+    await waitFor(() => expect(service.sent('SessionInitialize')).toHaveLength(1));
+    // Past the sign-in's grace, when the member's own kept home would be drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(stackNow()).toEqual(['Loading', 'Home']);
     expect(store.getState().lastHome).toEqual({});
+    expect(detailsSentAtKeptHome).toBeUndefined();
     // Signed in, this account's home replaces the other one's on the device.
     await act(async () => answer.open(ok({ SID: SAMPLE_SID })));
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_HOME_KEY)).toBeNull());
@@ -173,7 +185,7 @@ describe('a start with a home kept from the last visit', () => {
   it('a lost answer is not a refusal: the kept home stays, says so, and the device keeps it', async () => {
     const answer = gate<FakeAnswer>();
     const { store } = await startWithKeptHome({ SessionInitialize: () => answer.promise });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    await keptHomeDrawn(store);
     expect(store.getState().lastHome.signInUnanswered).toBeUndefined();
     await act(async () => answer.open({ noAnswer: true }));
     await waitFor(() => expect(store.getState().lastHome.signInUnanswered).toBe(true));
@@ -200,7 +212,7 @@ describe('a start with a home kept from the last visit', () => {
   it('Back from the kept home: the start screen says what it waits for, then Home alone', async () => {
     const posts = gate<FakeAnswer>();
     const { store } = await startWithKeptHome({ posts: () => posts.promise });
-    await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+    await keptHomeDrawn(store);
     act(() => navigationRef.goBack());
     expect(await screen.findByText(sessionTexts.START_STEP_TEXT.loading)).toBeOnTheScreen();
     expect(stackNow()).toEqual(['Loading']);

@@ -140,7 +140,9 @@ describe('the home kept from the last visit at a start with a boot step', () => 
     });
     renderApp({ service, store });
     if (postsAfterMs === null) {
-      await waitFor(() => expect(stackNow()).toEqual(['Loading', 'Home']));
+      // Home is drawn at once; the kept home in it once the sign-in has answered.
+      await waitFor(() => expect(store.getState().lastHome.home).toBeDefined());
+      expect(stackNow()).toEqual(['Loading', 'Home']);
       posts.open({ status: 200, json: [] });
     }
     await waitFor(() => expect(stackNow()).toEqual(['Home']));

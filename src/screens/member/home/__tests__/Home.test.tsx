@@ -17,6 +17,7 @@ import type { AppStore } from '../../../../store/store';
 import { addDays, zonedInstant } from '../../../../common/days';
 import { getUserReservations } from '../../../../api/requestBuilders';
 import { memberTexts } from '../../../../texts/member';
+import { sessionTexts } from '../../../../texts/session';
 import { Home } from '../Home';
 import { Provider } from 'react-redux';
 import { fakeNavigation } from '../../../../../test/fakeNavigation';
@@ -64,10 +65,13 @@ async function signedInStore({ member = sampleMember, reservations = [], posts }
   return store;
 }
 
-function renderHome(store: AppStore, params?: StackRoutes['Home']) {
+function renderHome(store: AppStore, params?: StackRoutes['Home'], startBeneath?: boolean) {
   const navigation = fakeNavigation('Home');
   const route = (p?: StackRoutes['Home']) => ({ key: 'Home-1', name: 'Home' as const, params: p });
-  const view = renderWithStore(<Home navigation={navigation} route={route(params)} />, store);
+  const view = renderWithStore(
+    <Home navigation={navigation} route={route(params)} startBeneath={startBeneath} />,
+    store,
+  );
   const newParams = (p: StackRoutes['Home']) =>
     view.rerender(
       <Provider store={store}>
@@ -307,5 +311,32 @@ describe('Home', () => {
       store.dispatch({ type: types.USER_PICTURE, payload: { userPicture: SAMPLE_PICTURE } }),
     );
     expect(screen.getByRole('button', { name: 'Check In' })).toBeOnTheScreen();
+  });
+
+  describe('drawn ahead of the start, before anything of the member is in', () => {
+    it('draws its frame: no name, no control, and what the start does, said to a screen reader', async () => {
+      const store = makeTestStore();
+      renderHome(store, undefined, true);
+      const frame = screen.getByTestId('home-frame');
+      expect(frame.props['aria-busy']).toBe(true);
+      expect(screen.getByLabelText(sessionTexts.HOME_FRAME_LABEL)).toBe(frame);
+      expect(screen.getByRole('status')).toHaveTextContent(sessionTexts.START_STEP_TEXT.signingIn);
+      expect(screen.queryByText(/^Good /)).toBeNull();
+      expect(screen.queryByRole('button')).toBeNull();
+      // A session with nothing of the member yet is no lost one: the frame stays, saying so.
+      await act(() =>
+        store.dispatch({ type: types.LOGGED_IN, payload: { SID: SAMPLE_SID, success: true } }),
+      );
+      expect(screen.getByRole('status')).toHaveTextContent(sessionTexts.START_STEP_TEXT.loading);
+      expect(screen.queryByTestId('member-data-failed')).toBeNull();
+    });
+
+    it('is home itself, in place, once the member details and picture are in', async () => {
+      const store = makeTestStore();
+      renderHome(store, undefined, true);
+      await act(() => signInMember(store, sampleMember));
+      expect(screen.queryByTestId('home-frame')).toBeNull();
+      expect(screen.getByText(/^Good \w+,\s+Ana$/)).toBeOnTheScreen();
+    });
   });
 });
