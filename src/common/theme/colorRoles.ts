@@ -12,6 +12,8 @@ export const colorRoles = Object.freeze({
   surface: 'white',
   /** A blog card's picture box while its picture is on its way. */
   surfacePending: '#eef0f3',
+  /** Home's frame while the start comes in: where the greeting and the posts will be. */
+  pending: 'rgba(255,255,255,0.14)',
   /** Behind the member's picture on the profile. */
   pictureGround: '#EEEEEE',
   /** Class tiles on the home and agenda screens. */

@@ -66,8 +66,6 @@ export function HomeFrame() {
   );
 }
 
-const BLOCK = 'rgba(255,255,255,0.14)';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.screen, overflow: 'hidden' },
   bar: {
@@ -84,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space.gutter,
     paddingTop: 60,
   },
-  block: { backgroundColor: BLOCK, borderRadius: theme.radius.s },
+  block: { backgroundColor: theme.color.pending, borderRadius: theme.radius.s },
   greetingLine: { width: '55%', maxWidth: 240, height: 34 },
   nameLine: { width: '35%', maxWidth: 150, height: 34, marginTop: theme.space.m },
   step: {
@@ -107,6 +105,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 180,
     borderRadius: theme.radius.l,
-    backgroundColor: BLOCK,
+    backgroundColor: theme.color.pending,
   },
 });
