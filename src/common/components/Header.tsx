@@ -4,7 +4,7 @@ import { Image, Pressable, type StatusBarStyle, StyleSheet, Text, View } from 'r
 import { Icon } from './Icon';
 import { images } from '../assets/images';
 import { appFont } from './fonts';
-import { HEADER_LOGO_SIZE, headerBarHeight } from './headerBar';
+import { HEADER_LOGO_SIZE, headerBarStyle } from './headerBar';
 import { useDeviceInsets } from './safeArea';
 import { statusBarStyle } from './statusBarStyle';
 import { theme } from '../theme';
@@ -32,7 +32,7 @@ export function Header({
   const { top } = useDeviceInsets();
   return (
     <View
-      style={[styles.bar, { paddingTop: top, minHeight: headerBarHeight(top) }]}
+      style={headerBarStyle(top)}
       testID="header"
       // A banner inside a screen's main region is misplaced; the bar's controls move between
       // screens, so it is a navigation region of its own.
@@ -72,14 +72,6 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    alignSelf: 'stretch',
-    paddingHorizontal: theme.space.gutter,
-    backgroundColor: theme.color.screen,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   back: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../common/assets/images';
-import { BackdropImage } from '../../../common/components/BackdropImage';
 import { appFont } from '../../../common/components/fonts';
-import { HEADER_LOGO_SIZE, headerBarHeight } from '../../../common/components/headerBar';
+import { HEADER_LOGO_SIZE, headerBarStyle } from '../../../common/components/headerBar';
 import { useDeviceInsets } from '../../../common/components/safeArea';
 import { columnStyle } from '../../../common/components/ScreenColumn';
 import { theme } from '../../../common/theme';
+import { HomeBanner } from './HomeBanner';
 import { useAppSelector } from '../../../store/hooks';
 import { sessionStatus } from '../../../store/selectors';
 import { sessionTexts } from '../../../texts/session';
@@ -32,27 +32,20 @@ export function HomeFrame() {
       aria-busy
       aria-label={sessionTexts.HOME_FRAME_LABEL}
     >
-      <View style={[styles.bar, { paddingTop: top, minHeight: headerBarHeight(top) }]}>
+      <View style={headerBarStyle(top)}>
         <Image
           source={images.logoHeader}
           style={HEADER_LOGO_SIZE}
           accessibilityLabel={shellTexts.APP_NAME}
         />
       </View>
-      <BackdropImage
-        source={images.homeImg}
-        height={350}
-        overlayColor={theme.color.shade}
-        containerStyle={styles.banner}
-      >
-        <View style={[styles.intro, columnStyle.column]}>
-          <View style={[styles.block, styles.greetingLine]} aria-hidden />
-          <View style={[styles.block, styles.nameLine]} aria-hidden />
-          <Text style={styles.step} testID="home-frame-step" role="status">
-            {step}
-          </Text>
-        </View>
-      </BackdropImage>
+      <HomeBanner>
+        <View style={[styles.block, styles.greetingLine]} aria-hidden />
+        <View style={[styles.block, styles.nameLine]} aria-hidden />
+        <Text style={styles.step} testID="home-frame-step" role="status">
+          {step}
+        </Text>
+      </HomeBanner>
       <View style={[styles.sections, columnStyle.column]} aria-hidden>
         <View style={[styles.block, styles.heading]} />
         <View style={styles.tiles}>
@@ -68,20 +61,6 @@ export function HomeFrame() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.screen, overflow: 'hidden' },
-  bar: {
-    alignSelf: 'stretch',
-    paddingHorizontal: theme.space.gutter,
-    backgroundColor: theme.color.screen,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  banner: { height: 'auto', minHeight: 350 },
-  intro: {
-    alignSelf: 'stretch',
-    flex: 1,
-    paddingHorizontal: theme.space.gutter,
-    paddingTop: 60,
-  },
   block: { backgroundColor: theme.color.pending, borderRadius: theme.radius.s },
   greetingLine: { width: '55%', maxWidth: 240, height: 34 },
   nameLine: { width: '35%', maxWidth: 150, height: 34, marginTop: theme.space.m },

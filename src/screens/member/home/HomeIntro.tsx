@@ -1,14 +1,13 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../common/assets/images';
-import { BackdropImage } from '../../../common/components/BackdropImage';
 import { boundedText, TEXT_BOUNDS } from '../../../common/components/boundedText';
 import { Btn } from '../../../common/components/Btn';
-import { columnStyle } from '../../../common/components/ScreenColumn';
 import { appFont, boldFont } from '../../../common/components/fonts';
 import { getGreetingTime } from '../../../common/days';
 import { theme } from '../../../common/theme';
 import { homeTexts } from '../../../texts/home';
+import { BANNER_MARGIN, HomeBanner } from './HomeBanner';
 
 /** The greeting of the intro block: "Good <time of day>," and the first name on the next line. */
 export function greeting(now: Date, firstName: string | undefined): string {
@@ -30,67 +29,51 @@ const GREETING_SIZE = theme.textSize.greeting;
  * at that size (a page zoomed in), so no word is cut in two.
  */
 export function greetingSize(windowWidth: number): number {
-  const room = windowWidth - 2 * INTRO_MARGIN;
+  const room = windowWidth - 2 * BANNER_MARGIN;
   return Math.min(GREETING_SIZE, Math.floor(room / 6));
 }
-
-const INTRO_MARGIN = theme.space.gutter;
 
 /** The home picture with the greeting, "Check In" and the way to class booking. */
 export function HomeIntro({ firstName, updatedNote, onCheckIn, onBook }: HomeIntroProps) {
   const fontSize = greetingSize(useWindowDimensions().width);
   return (
-    <BackdropImage
-      source={images.homeImg}
-      height={350}
-      overlayColor={theme.color.shade}
-      containerStyle={styles.banner}
-    >
-      <View style={[styles.intro, columnStyle.column]}>
-        <View>
-          <Text style={[styles.greeting, { fontSize }]}>{greeting(new Date(), firstName)}</Text>
-          {updatedNote ? (
-            <Text style={styles.updated} testID="home-kept-note">
-              {updatedNote}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.actions}>
-          <Btn
-            title={homeTexts.HOME_CHECK_IN}
-            style={styles.checkInButton}
-            titleStyle={styles.checkInTitle}
-            onPress={onCheckIn}
+    <HomeBanner columnStyle={styles.intro}>
+      <View>
+        <Text style={[styles.greeting, { fontSize }]}>{greeting(new Date(), firstName)}</Text>
+        {updatedNote ? (
+          <Text style={styles.updated} testID="home-kept-note">
+            {updatedNote}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        <Btn
+          title={homeTexts.HOME_CHECK_IN}
+          style={styles.checkInButton}
+          titleStyle={styles.checkInTitle}
+          onPress={onCheckIn}
+        />
+        <View style={styles.bookLink}>
+          <Image
+            source={images.iconAulas}
+            style={styles.bookIcon}
+            accessibilityIgnoresInvertColors
           />
-          <View style={styles.bookLink}>
-            <Image
-              source={images.iconAulas}
-              style={styles.bookIcon}
-              accessibilityIgnoresInvertColors
-            />
-            <Btn
-              title={homeTexts.BOOK_A_CLASS_BUTTON}
-              forgot
-              style={styles.bookButton}
-              titleStyle={styles.bookTitle}
-              onPress={onBook}
-            />
-          </View>
+          <Btn
+            title={homeTexts.BOOK_A_CLASS_BUTTON}
+            forgot
+            style={styles.bookButton}
+            titleStyle={styles.bookTitle}
+            onPress={onBook}
+          />
         </View>
       </View>
-    </BackdropImage>
+    </HomeBanner>
   );
 }
 
 const styles = StyleSheet.create({
-  intro: {
-    alignSelf: 'stretch',
-    flex: 1,
-    justifyContent: 'space-between',
-    paddingHorizontal: INTRO_MARGIN,
-    paddingTop: 60,
-    paddingBottom: theme.space.gutter,
-  },
+  intro: { justifyContent: 'space-between', paddingBottom: theme.space.gutter },
   greeting: { color: theme.color.text, fontSize: GREETING_SIZE, fontFamily: appFont },
   updated: {
     color: theme.color.caption,
@@ -98,8 +81,6 @@ const styles = StyleSheet.create({
     fontFamily: appFont,
     marginTop: theme.space.s,
   },
-  // Taller than 350 only when a large font needs it; the actions wrap on a narrow window.
-  banner: { height: 'auto', minHeight: 350 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
