@@ -121,7 +121,8 @@ describe('the home kept from the last visit at a start with a boot step', () => 
 
   it.each([
     ['every answer in before the app starts: home is drawn once, from them', 0, false],
-    ['the last answer a moment after the sign-in: the kept home is drawn meanwhile', 100, true],
+    // A moment that outlasts the app's first draw even on a busy machine (100 ms did not).
+    ['the last answer a moment after the sign-in: the kept home is drawn meanwhile', 500, true],
     ['the answers still on their way: the kept home is drawn first', null, true],
   ])('%s', async (_case, postsAfterMs, keptDrawn) => {
     await keepCredentials(SAMPLE_EMAIL, SAMPLE_PASSWORD);
@@ -145,7 +146,7 @@ describe('the home kept from the last visit at a start with a boot step', () => 
       expect(stackNow()).toEqual(['Loading', 'Home']);
       posts.open({ status: 200, json: [] });
     }
-    await waitFor(() => expect(stackNow()).toEqual(['Home']));
+    await waitFor(() => expect(stackNow()).toEqual(['Home']), { timeout: 3000 });
     expect(drawnFromKept).toBe(keptDrawn);
   });
 });
