@@ -253,6 +253,10 @@ describe('formatHourMinute', () => {
     ['23:59:59', '23:59'],
     ['sem hora', 'sem hora'],
     [undefined, ''],
+    // A broken serializer's spelling of a missing value is no time to show.
+    ['NaN', ''],
+    ['undefined', ''],
+    ['[object Object]', ''],
   ])('%p shows as %p', (text, shown) => {
     expect(formatHourMinute(text)).toBe(shown);
   });

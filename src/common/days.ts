@@ -6,6 +6,7 @@ import { pt } from 'date-fns/locale/pt';
 import { parseISO } from 'date-fns/parseISO';
 
 import { commonTexts } from '../texts/common';
+import { isStrayValue } from './strayValue';
 
 /**
  * Calendar days, times of day and how the app writes them. A day is the text "YYYY-MM-DD". Every
@@ -260,10 +261,10 @@ export function getDurationMinutes(start: unknown, end: unknown): number {
   return Math.trunc((millisOf(to) - millisOf(from)) / 60_000);
 }
 
-/** "HH:mm" of a service time; text that is not a time is shown as it came. */
+/** "HH:mm" of a service time; text that is not a time is shown as it came, a stray value not. */
 export function formatHourMinute(text: unknown): string {
   const parts = readTime(text);
-  if (!parts) return typeof text === 'string' ? text : '';
+  if (!parts) return typeof text === 'string' && !isStrayValue(text) ? text : '';
   return `${pad(parts.hours)}:${pad(parts.minutes)}`;
 }
 

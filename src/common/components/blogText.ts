@@ -1,5 +1,7 @@
 import { decode } from 'html-entities';
 
+import { isStrayValue } from '../strayValue';
+
 /** Characters of a title shown at most; a longer one ends with an ellipsis. */
 export const MAX_TITLE_LENGTH = 300;
 /** Raw text read at most: enough for any title worth showing, whatever markup it carries. */
@@ -17,8 +19,8 @@ export function warmBlogDecoder(): void {
 const TAG = /<[^>]*>/g;
 // A tag cut in half at the end of the text read.
 const OPEN_TAG_AT_END = /<[^>]*$/;
-// What a broken feed leaves where a name was: a value's spelling, no words to show.
-const STRAY_VALUE = /^(?:NaN|undefined|null|true|false|\[object \w+\])$/i;
+// What a broken feed leaves where a name was: a value's spelling, a flag's too, no words to show.
+const FLAG = /^(?:true|false)$/i;
 
 /**
  * The plain text of a WordPress `rendered` field (a title, a category name): tags dropped first,
@@ -29,7 +31,7 @@ const STRAY_VALUE = /^(?:NaN|undefined|null|true|false|\[object \w+\])$/i;
 export function blogPlainText(rendered: string, maxLength = MAX_TITLE_LENGTH): string {
   const untagged = rendered.slice(0, MAX_RAW_LENGTH).replace(TAG, ' ').replace(OPEN_TAG_AT_END, '');
   const text = decode(untagged).replace(/\s+/g, ' ').trim();
-  if (STRAY_VALUE.test(text)) return '';
+  if (isStrayValue(text) || FLAG.test(text)) return '';
   if (text.length <= maxLength) return text;
   const cut = Array.from(text)
     .slice(0, maxLength - 1)

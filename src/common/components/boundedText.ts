@@ -1,3 +1,5 @@
+import { isStrayValue } from '../strayValue';
+
 /**
  * How long a text from the service may be where it is drawn: a name, a class, a notice. A
  * hostile or broken answer (a 240 KB name, a 200,000-character refusal) must not fill the
@@ -11,8 +13,6 @@ export const TEXT_BOUNDS = {
 } as const;
 
 const ELLIPSIS = '…';
-/** What a broken serializer writes for a missing value: no text to show a member. */
-const STRAY_VALUE = /^(NaN|undefined|null|\[object \w+\])$/i;
 
 /**
  * The text cut to at most `max` characters (whole code points), an ellipsis marking a cut; empty
@@ -21,7 +21,7 @@ const STRAY_VALUE = /^(NaN|undefined|null|\[object \w+\])$/i;
 export function boundedText(text: string | null | undefined, max: number): string {
   if (text === null || text === undefined) return '';
   const value = String(text);
-  if (STRAY_VALUE.test(value.trim())) return '';
+  if (isStrayValue(value)) return '';
   // Fewer code units than the bound: fewer characters too, and no work for the usual texts.
   if (value.length <= max) return value;
   const points = Array.from(value.slice(0, 2 * max));
